@@ -1,0 +1,168 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+/** One signed-in device: the server's user session behind a pair of tokens. */
+export interface SessionRecord {
+  readonly id: string;
+  readonly userId: string;
+  readonly platform: string;
+  readonly deviceName: string;
+  readonly userAgent: string | null;
+  readonly rememberMe: boolean;
+  readonly acceptedTermsVersion: string | null;
+  readonly acceptedPrivacyPolicyVersion: string | null;
+  readonly clientIp: string;
+  readonly createdAt: number;
+  lastSeenAt: number;
+  endedAt: number | null;
+  endReason: string | null;
+}
+
+export type SessionDetails = Pick<
+  SessionRecord,
+  | 'userId'
+  | 'platform'
+  | 'deviceName'
+  | 'userAgent'
+  | 'rememberMe'
+  | 'acceptedTermsVersion'
+  | 'acceptedPrivacyPolicyVersion'
+  | 'clientIp'
+>;
+
+export interface IssuedTokens {
+  readonly accessToken: string;
+  /** Epoch milliseconds. */
+  readonly accessExpiresAt: number;
+  readonly refreshToken: string;
+  /** Epoch milliseconds. */
+  readonly refreshExpiresAt: number;
+}
+
+export type AccessCheck =
+  | { readonly ok: true; readonly session: SessionRecord }
+  | { readonly ok: false; readonly reason: 'unknown' | 'expired' | 'ended' };
+
+export interface SessionStoreOptions {
+  readonly now: () => number;
+  readonly accessTtlMs: number;
+  /** Refresh-token lifetime for a sign-in with "remember me". */
+  readonly rememberedRefreshTtlMs: number;
+  /** Refresh-token lifetime otherwise. */
+  readonly refreshTtlMs: number;
+}
+
+interface TokenEntry {
+  readonly sessionId: string;
+  readonly expiresAt: number;
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/**
+ * Sessions with opaque bearer tokens. An access token lives until it expires or
+ * its session ends; a refresh token can be used once and is replaced by a new
+ * one at each use (rotation).
+ */
+export class SessionStore {
+  private readonly sessions = new Map<string, SessionRecord>();
+  private readonly accessTokens = new Map<string, TokenEntry>();
+  private readonly refreshTokens = new Map<string, TokenEntry>();
+
+  constructor(private readonly options: SessionStoreOptions) {}
+
+  open(details: SessionDetails): { session: SessionRecord; tokens: IssuedTokens } {
+    const now = this.options.now();
+    const session: SessionRecord = {
+      ...details,
+      id: randomUUID(),
+      createdAt: now,
+      lastSeenAt: now,
+      endedAt: null,
+      endReason: null,
+    };
+    this.sessions.set(session.id, session);
+    return { session, tokens: this.issue(session) };
+  }
+
+  /** Checks a bearer token. */
+  authenticate(accessToken: string): AccessCheck {
+    const entry = this.accessTokens.get(accessToken);
+    if (!entry) return { ok: false, reason: 'unknown' };
+    const session = this.sessions.get(entry.sessionId);
+    if (!session || session.endedAt !== null) return { ok: false, reason: 'ended' };
+    const now = this.options.now();
+    if (now >= entry.expiresAt) {
+      this.accessTokens.delete(accessToken);
+      return { ok: false, reason: 'expired' };
+    }
+    session.lastSeenAt = now;
+    return { ok: true, session };
+  }
+
+  /** Trades a refresh token for a new token pair; the old refresh token stops working. */
+  rotate(refreshToken: string): { session: SessionRecord; tokens: IssuedTokens } | undefined {
+    const entry = this.refreshTokens.get(refreshToken);
+    if (!entry) return undefined;
+    this.refreshTokens.delete(refreshToken);
+    const session = this.sessions.get(entry.sessionId);
+    if (!session || session.endedAt !== null) return undefined;
+    const now = this.options.now();
+    if (now >= entry.expiresAt) return undefined;
+    session.lastSeenAt = now;
+    return { session, tokens: this.issue(session) };
+  }
+
+  /** The session a refresh token belongs to, without using the token up. */
+  peekRefresh(refreshToken: string): SessionRecord | undefined {
+    const entry = this.refreshTokens.get(refreshToken);
+    if (!entry || this.options.now() >= entry.expiresAt) return undefined;
+    const session = this.sessions.get(entry.sessionId);
+    return session && session.endedAt === null ? session : undefined;
+  }
+
+  /** Ends a session and revokes its tokens; false when it was unknown or already ended. */
+  end(sessionId: string, reason: string): boolean {
+    const session = this.sessions.get(sessionId);
+    if (!session || session.endedAt !== null) return false;
+    session.endedAt = this.options.now();
+    session.endReason = reason;
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, entry] of tokens) {
+        if (entry.sessionId === sessionId) tokens.delete(token);
+      }
+    }
+    return true;
+  }
+
+  find(sessionId: string): SessionRecord | undefined {
+    return this.sessions.get(sessionId.trim().toLowerCase());
+  }
+
+  activeForUser(userId: string): SessionRecord[] {
+    return [...this.sessions.values()].filter((s) => s.userId === userId && s.endedAt === null);
+  }
+
+  all(): SessionRecord[] {
+    return [...this.sessions.values()];
+  }
+
+  clear(): void {
+    this.sessions.clear();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+  }
+
+  private issue(session: SessionRecord): IssuedTokens {
+    const now = this.options.now();
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const accessExpiresAt = now + this.options.accessTtlMs;
+    const refreshExpiresAt =
+      now + (session.rememberMe ? this.options.rememberedRefreshTtlMs : this.options.refreshTtlMs);
+    this.accessTokens.set(accessToken, { sessionId: session.id, expiresAt: accessExpiresAt });
+    this.refreshTokens.set(refreshToken, { sessionId: session.id, expiresAt: refreshExpiresAt });
+    return { accessToken, accessExpiresAt, refreshToken, refreshExpiresAt };
+  }
+}

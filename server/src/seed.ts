@@ -1,0 +1,180 @@
+/**
+ * The demo organisation the reference server starts with (and returns to on
+ * POST /__test/reset): one tenant, two clubs, four staff accounts and a few
+ * unread notification counts.
+ *
+ * Every account signs in with the same demo password (DEMO_PASSWORD, default
+ * "brelvo-demo"); it is hashed at start-up, never stored here.
+ */
+
+export const DEFAULT_DEMO_PASSWORD = 'brelvo-demo';
+
+export interface SeedTenant {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface SeedClub {
+  readonly id: string;
+  readonly tenantId: string;
+  readonly name: string;
+  readonly address: string;
+}
+
+export interface SeedUser {
+  readonly id: string;
+  readonly tenantId: string;
+  readonly username: string;
+  readonly email: string;
+  readonly fullName: string;
+  readonly phone: string | null;
+  readonly roles: readonly string[];
+  readonly roleDisplayNames: readonly string[];
+  readonly permissions: readonly string[];
+  /** Ids of the clubs the account may work in, in the order they are listed. */
+  readonly clubIds: readonly string[];
+}
+
+export const SUPER_ADMIN_ROLE = 'SuperAdmin';
+
+export const demoTenant: SeedTenant = {
+  id: 'tenant-brelvo-demo',
+  name: 'Brelvo Demo Gaming Group',
+};
+
+export const CLUB_HCM = 'club-hcm';
+export const CLUB_HN = 'club-hn';
+
+export const demoClubs: readonly SeedClub[] = [
+  {
+    id: CLUB_HCM,
+    tenantId: demoTenant.id,
+    name: 'Brelvo Saigon Card Club',
+    address: '86 Lê Lợi, Phường Bến Thành, Quận 1, TP. Hồ Chí Minh',
+  },
+  {
+    id: CLUB_HN,
+    tenantId: demoTenant.id,
+    name: 'Brelvo Hanoi Card Club',
+    address: '25 Tràng Tiền, Quận Hoàn Kiếm, Hà Nội',
+  },
+];
+
+/** What a tournament director works with: floor, tournaments, clock, seating, members, creation. */
+export const TOURNAMENT_DIRECTOR_PERMISSIONS: readonly string[] = [
+  // Floor map
+  'floor.map.view',
+  'floor.map.detail.start_clock',
+  'floor.map.detail.pause_clock',
+  'floor.map.detail.resume_clock',
+  'floor.map.detail.previous_level',
+  'floor.map.detail.next_level',
+  'floor.map.detail.finish_tournament',
+  'floor.map.detail.add_table',
+  'floor.map.detail.move_player',
+  'floor.map.detail.assign_seat',
+  'floor.map.detail.unsit_player',
+  'floor.map.detail.renumber_table',
+  'floor.map.detail.bust_player',
+  // Tournament lists and detail
+  'tournaments.view',
+  'tournaments.list.view',
+  'tournaments.lobby.view',
+  'tournaments.detail.view',
+  'tournaments.detail.players.view',
+  'tournaments.detail.players.bust_player',
+  'tournaments.detail.tables.add_table',
+  'tournaments.detail.tables.move_player',
+  'tournaments.detail.tables.assign_seat',
+  'tournaments.detail.tables.unsit_player',
+  'tournaments.detail.tables.renumber_table',
+  'tournaments.update',
+  'tournament_checkin.chips.edit',
+  // Clock and runtime
+  'tournaments.clock.manage',
+  'tournaments.runtime.manage',
+  'tournaments.detail.start_clock',
+  'tournaments.detail.pause_clock',
+  'tournaments.detail.resume_clock',
+  'tournaments.detail.previous_level',
+  'tournaments.detail.next_level',
+  'tournaments.detail.finish_tournament',
+  // Creation
+  'tournaments.create',
+  'tournaments.list.create',
+  // Members
+  'members.view',
+  'members.detail.view',
+  'members.create',
+  'members.lock',
+  'members.unlock',
+];
+
+/** What a dealer works with: the dealer console and its table clock, plus reading tournaments. */
+export const DEALER_PERMISSIONS: readonly string[] = [
+  'dealer.console.view',
+  'dealer.console.control',
+  'tournaments.view',
+  'tournaments.detail.view',
+];
+
+export const VIEWER_PERMISSIONS: readonly string[] = ['tournaments.view'];
+
+export const demoUsers: readonly SeedUser[] = [
+  {
+    id: 'user-director',
+    tenantId: demoTenant.id,
+    username: 'director',
+    email: 'director@brelvo.example',
+    fullName: 'Nguyễn Minh Khoa',
+    phone: '+84 901 234 567',
+    roles: ['TournamentDirector'],
+    roleDisplayNames: ['Tournament Director'],
+    permissions: TOURNAMENT_DIRECTOR_PERMISSIONS,
+    clubIds: [CLUB_HCM, CLUB_HN],
+  },
+  {
+    id: 'user-dealer',
+    tenantId: demoTenant.id,
+    username: 'dealer',
+    email: 'dealer@brelvo.example',
+    fullName: 'Trần Thu Hà',
+    phone: '+84 902 345 678',
+    roles: ['Dealer'],
+    roleDisplayNames: ['Dealer'],
+    permissions: DEALER_PERMISSIONS,
+    clubIds: [CLUB_HCM],
+  },
+  {
+    id: 'user-admin',
+    tenantId: demoTenant.id,
+    username: 'admin',
+    email: 'admin@brelvo.example',
+    fullName: 'Lê Quốc Bảo',
+    phone: null,
+    roles: [SUPER_ADMIN_ROLE],
+    roleDisplayNames: ['Super Admin'],
+    permissions: [],
+    clubIds: [CLUB_HCM, CLUB_HN],
+  },
+  {
+    id: 'user-viewer',
+    tenantId: demoTenant.id,
+    username: 'viewer',
+    email: 'viewer@brelvo.example',
+    fullName: 'Phạm Gia Linh',
+    phone: '+84 903 456 789',
+    roles: ['Viewer'],
+    roleDisplayNames: ['Viewer'],
+    permissions: VIEWER_PERMISSIONS,
+    clubIds: [CLUB_HN],
+  },
+];
+
+/** Unread notifications per user and club; a club that is not listed has none. */
+export const demoUnreadCounts: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  'user-director': { [CLUB_HCM]: 3, [CLUB_HN]: 0 },
+  'user-dealer': { [CLUB_HCM]: 1 },
+  'user-admin': { [CLUB_HCM]: 5, [CLUB_HN]: 2 },
+  'user-viewer': {},
+};

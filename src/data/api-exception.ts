@@ -1,0 +1,210 @@
+import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { apiOrigin } from '@/data/api-config';
+import { isJsonObject } from '@/data/json-read';
+
+/** Kinds of transport failure. */
+export type ApiFailureType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown'
+  | 'transformTimeout';
+
+export interface ApiExceptionInit {
+  statusCode?: number | null;
+  data?: unknown;
+  path?: string | null;
+  type?: ApiFailureType | null;
+}
+
+export const LOGIN_FAILED_MESSAGE = 'Tên đăng nhập hoặc mật khẩu không đúng.';
+
+/** Texts a server uses for "something in the form is wrong": never shown as such. */
+const GENERIC_VALIDATION_MESSAGES = new Set([
+  'One or more validation errors occurred.',
+  'Một hoặc nhiều trường dữ liệu không hợp lệ.',
+  'Validation failed',
+  'Dữ liệu không hợp lệ',
+  'Invalid request',
+  'Yêu cầu không hợp lệ',
+]);
+
+/** The one failure type of a REST call; screens show its `message`. */
+export class ApiException extends Error {
+  readonly statusCode?: number;
+  readonly data?: unknown;
+  readonly path?: string;
+  readonly type?: ApiFailureType;
+
+  constructor(message: string, init: ApiExceptionInit = {}) {
+    super(message);
+    this.name = 'ApiException';
+    if (init.statusCode !== undefined && init.statusCode !== null) this.statusCode = init.statusCode;
+    if (init.data !== undefined) this.data = init.data;
+    if (init.path !== undefined && init.path !== null) this.path = init.path;
+    if (init.type !== undefined && init.type !== null) this.type = init.type;
+  }
+
+  /** Builds the failure from a transport error of the HTTP client. */
+  static fromHttpError(error: AxiosError): ApiException {
+    const response = error.response;
+    const path = requestAddress(error.config);
+    const type = failureType(error);
+    return new ApiException(failureMessage(type, error, path), {
+      statusCode: response?.status,
+      data: response?.data,
+      path,
+      type,
+    });
+  }
+
+  /** An `ApiException` for a transport error; any other error unchanged. */
+  static wrap(error: unknown): unknown {
+    return axios.isAxiosError(error) ? ApiException.fromHttpError(error) : error;
+  }
+
+  override toString(): string {
+    const parts = [`ApiException: ${this.message}`];
+    if (this.statusCode !== undefined) parts.push(`status: ${this.statusCode}`);
+    else if (this.path !== undefined) parts.push('status: null (no response)');
+    if (this.type !== undefined) parts.push(`type: ${this.type}`);
+    if (this.path !== undefined) parts.push(`path: ${this.path}`);
+    return parts.join(' · ');
+  }
+}
+
+/** Runs a request and turns its transport failure into `ApiException`. */
+export async function apiCall<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw ApiException.wrap(error);
+  }
+}
+
+/** The request's path as the caller gave it, without its query. */
+export function requestPath(config: { url?: string } | undefined): string {
+  const url = config?.url ?? '';
+  const query = url.search(/[?#]/);
+  return query >= 0 ? url.slice(0, query) : url;
+}
+
+/**
+ * The request's address for messages: the full address with its query, minus
+ * the configured origin; else the request's path; else the full address.
+ */
+export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  let full = '';
+  try {
+    full = axios.getUri(config);
+  } catch {
+    full = config.url ?? '';
+  }
+  const origin = config.baseURL || apiOrigin();
+  if (origin && full.startsWith(origin)) return full.slice(origin.length);
+  return config.url || full;
+}
+
+const CONNECTION_ERROR_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+function failureType(error: AxiosError): ApiFailureType {
+  const code = error.code ?? '';
+  if (axios.isCancel(error) || code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
+    // The client's own timer spans the whole exchange (the receive time-out);
+    // a time-out raised by the socket itself happened while connecting.
+    if (/timeout/i.test(error.message)) return 'receiveTimeout';
+    if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  }
+  if (CONNECTION_ERROR_CODES.has(code)) return 'connectionError';
+  if (/CERT|ERR_TLS|SSL/.test(code)) return 'badCertificate';
+  return 'unknown';
+}
+
+function failureMessage(type: ApiFailureType, error: AxiosError, path: string): string {
+  switch (type) {
+    case 'connectionTimeout':
+      return 'Connection timeout';
+    case 'sendTimeout':
+      return 'Send timeout';
+    case 'receiveTimeout':
+      return 'Receive timeout';
+    case 'badCertificate':
+      return 'Invalid TLS certificate';
+    case 'badResponse':
+      return badResponseMessage(
+        requestPath(error.config),
+        error.response?.status ?? 0,
+        error.response?.data,
+      );
+    case 'cancel':
+      return 'Request cancelled';
+    case 'connectionError':
+      return `Cannot reach API server at ${path}. Check API_BASE_URL and that the backend is running.`;
+    case 'transformTimeout':
+      return 'Response transform timeout';
+    case 'unknown': {
+      const own = error.message ?? '';
+      const cause = error.cause === undefined || error.cause === null ? '' : String(error.cause);
+      const detail = own || cause;
+      return detail
+        ? `Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`
+        : `Network error reaching ${path}. Check API_BASE_URL, network, and that the backend is running.`;
+    }
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The message of a reply with a refused status: the first rule giving a text wins. */
+export function badResponseMessage(path: string, status: number, body: unknown): string {
+  if (path.endsWith('/api/auth/login') && (status === 400 || status === 401)) return LOGIN_FAILED_MESSAGE;
+  if (isJsonObject(body)) {
+    const errors = body.errors;
+    if (isJsonObject(errors)) {
+      for (const value of Object.values(errors)) {
+        if (Array.isArray(value)) {
+          const first = nonEmptyText(value[0]);
+          if (first) return first;
+        } else {
+          const text = nonEmptyText(value);
+          if (text) return text;
+        }
+      }
+    }
+    const message = nonEmptyText(body.message);
+    if (message && !GENERIC_VALIDATION_MESSAGES.has(message)) return message;
+    const title = nonEmptyText(body.title);
+    if (title) return title;
+    const detail = nonEmptyText(body.detail);
+    if (detail) return detail;
+  }
+  if (status === 401) return 'Unauthorized';
+  if (status === 403) return 'Forbidden';
+  return `Server error (${status})`;
+}
+
+/** Whether a refused reply is the server refusing the device's IP address. */
+export function isIpRefusalBody(status: number | undefined, body: unknown): boolean {
+  if (status !== 403 || !isJsonObject(body)) return false;
+  if (body.error === 'IP_ADDRESS_NOT_ALLOWED') return true;
+  return typeof body.message === 'string' && body.message.toLowerCase().includes('ip address is not');
+}

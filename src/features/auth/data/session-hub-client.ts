@@ -1,0 +1,196 @@
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  JsonHubProtocol,
+  LogLevel,
+  type ILogger,
+} from '@microsoft/signalr';
+import { apiOrigin } from '@/data/api-config';
+import { devLog } from '@/platform/dev-log';
+
+export const SESSION_HUB_LOG_CHANNEL = 'session_hub';
+
+/** The server's announcement that a user session has ended. */
+export interface SessionTerminatedEvent {
+  /** Trimmed; absent when the server sent none. */
+  readonly sessionId?: string;
+  readonly reason: string;
+  readonly message: string;
+  readonly platform: string;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Reads the event's first argument; `null` when it is not an object. */
+export function readSessionTerminatedEvent(value: unknown): SessionTerminatedEvent | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const json = value as Record<string, unknown>;
+  const text = (key: string): string => (json[key] === undefined || json[key] === null ? '' : textForm(json[key]));
+  const rawSessionId = json.sessionId;
+  return {
+    ...(rawSessionId === undefined || rawSessionId === null ? {} : { sessionId: textForm(rawSessionId).trim() }),
+    reason: text('reason'),
+    message: text('message'),
+    platform: text('platform'),
+  };
+}
+
+/** "{origin}/hubs/session", with one trailing "/" of the origin removed. */
+export function sessionHubUrl(origin: string = apiOrigin()): string {
+  const base = origin.endsWith('/') ? origin.slice(0, -1) : origin;
+  return `${base}/hubs/session`;
+}
+
+/** The part of a hub connection the client uses (a fake stands in for it in tests). */
+export interface SessionHubConnection {
+  readonly state: HubConnectionState | `${HubConnectionState}`;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  invoke(method: string, ...args: unknown[]): Promise<unknown>;
+  on(method: string, handler: (...args: unknown[]) => void): void;
+}
+
+export type SessionHubConnectionFactory = () => SessionHubConnection;
+
+export type SessionTerminatedListener = (event: SessionTerminatedEvent) => void;
+
+const hubLogger: ILogger = {
+  log(level, message) {
+    if (level >= LogLevel.Error) devLog(SESSION_HUB_LOG_CHANNEL, message);
+  },
+};
+
+/**
+ * A real connection to the session hub: JSON protocol, negotiated transport,
+ * no automatic reconnect, the access token read at each use.
+ */
+export function createSessionHubConnection(readAccessToken: () => Promise<string | null>): SessionHubConnection {
+  return new HubConnectionBuilder()
+    .withUrl(sessionHubUrl(), {
+      accessTokenFactory: async () => {
+        try {
+          return (await readAccessToken()) ?? '';
+        } catch {
+          return '';
+        }
+      },
+      logMessageContent: false,
+    })
+    .withHubProtocol(new JsonHubProtocol())
+    .configureLogging(hubLogger)
+    .build();
+}
+
+function isConnected(connection: SessionHubConnection | null): boolean {
+  return connection !== null && connection.state === HubConnectionState.Connected;
+}
+
+/**
+ * One connection to the session hub. Joins the signed-in user and the current
+ * session and hands every "SessionTerminated" event to its listeners. It never
+ * reconnects by itself: a dropped connection is rebuilt by the next
+ * `ensureConnected`.
+ */
+export class SessionHubClient {
+  private connection: SessionHubConnection | null = null;
+  private pendingConnect: Promise<void> | null = null;
+  private sessionId: string | null = null;
+  private listeners: SessionTerminatedListener[] = [];
+  /** Raised by `stop`, so an attempt that finishes afterwards is thrown away. */
+  private generation = 0;
+
+  constructor(private readonly createConnection: SessionHubConnectionFactory) {}
+
+  /** Connects unless connected; concurrent callers share one attempt, and its failure. */
+  ensureConnected(): Promise<void> {
+    if (isConnected(this.connection)) return Promise.resolve();
+    if (this.pendingConnect) return this.pendingConnect;
+    const attempt = this.connect().finally(() => {
+      if (this.pendingConnect === attempt) this.pendingConnect = null;
+    });
+    this.pendingConnect = attempt;
+    return attempt;
+  }
+
+  /** Makes `sessionId` the session to join; leaves the previous one and joins it while connected. */
+  async joinSession(sessionId: string | null | undefined): Promise<void> {
+    const next = sessionId ? sessionId : null;
+    const previous = this.sessionId;
+    this.sessionId = next;
+    const connection = this.connection;
+    if (!connection || !isConnected(connection)) return;
+    if (previous !== null && previous !== next) {
+      await this.invokeLogged(connection, 'LeaveSession', previous);
+    }
+    if (next !== null) {
+      await this.invokeLogged(connection, 'JoinSession', next);
+    }
+  }
+
+  onSessionTerminated(listener: SessionTerminatedListener): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /**
+   * Forgets the connection and the session to join, then stops the connection
+   * (a failure to stop is ignored). Listeners stay; a later `ensureConnected`
+   * builds a fresh connection.
+   */
+  async stop(): Promise<void> {
+    this.generation += 1;
+    this.pendingConnect = null;
+    this.sessionId = null;
+    const connection = this.connection;
+    this.connection = null;
+    if (!connection) return;
+    try {
+      await connection.stop();
+    } catch {
+      // nothing to do: the connection is gone either way
+    }
+  }
+
+  /** Ends the client for good: the connection stops and the listeners are dropped. */
+  async dispose(): Promise<void> {
+    this.listeners = [];
+    await this.stop();
+  }
+
+  private async connect(): Promise<void> {
+    const generation = this.generation;
+    const connection = this.createConnection();
+    connection.on('SessionTerminated', (...args: unknown[]) => {
+      if (args.length === 0) return;
+      const event = readSessionTerminatedEvent(args[0]);
+      if (!event) return;
+      for (const listener of [...this.listeners]) listener(event);
+    });
+    await connection.start();
+    if (generation !== this.generation) {
+      // stopped while the attempt was running: this connection is not wanted
+      connection.stop().catch(() => {});
+      return;
+    }
+    this.connection = connection;
+    await this.invokeLogged(connection, 'JoinUser');
+    const sessionId = this.sessionId;
+    if (sessionId !== null) {
+      await this.invokeLogged(connection, 'JoinSession', sessionId);
+    }
+  }
+
+  private async invokeLogged(connection: SessionHubConnection, method: string, ...args: unknown[]): Promise<void> {
+    try {
+      await connection.invoke(method, ...args);
+    } catch (error) {
+      devLog(SESSION_HUB_LOG_CHANNEL, `SignalR ${method} failed: ${String(error)}`, error);
+    }
+  }
+}

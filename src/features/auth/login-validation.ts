@@ -1,0 +1,28 @@
+/** Field rules of the sign-in form; each gives the translation key of its message, or null. */
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Only the username is trimmed before the check. */
+export function validateUsername(value: string): string | null {
+  return value.trim() === '' ? 'auth.usernameRequired' : null;
+}
+
+/** The password is checked as typed: spaces count as characters. */
+export function validatePassword(value: string): string | null {
+  if (value === '') return 'auth.passwordRequired';
+  if (value.length < MIN_PASSWORD_LENGTH) return 'auth.passwordTooShort';
+  return null;
+}
+
+export interface LoginFieldErrors {
+  readonly username: string | null;
+  readonly password: string | null;
+}
+
+export function validateLoginFields(username: string, password: string): LoginFieldErrors {
+  return { username: validateUsername(username), password: validatePassword(password) };
+}
+
+export function hasFieldErrors(errors: LoginFieldErrors): boolean {
+  return errors.username !== null || errors.password !== null;
+}

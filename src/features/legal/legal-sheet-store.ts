@@ -1,0 +1,42 @@
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import type { LegalDocumentKind } from './data/legal-records';
+
+interface OpenReader {
+  readonly kind: LegalDocumentKind;
+  readonly done: () => void;
+}
+
+interface LegalSheetState {
+  readonly open: OpenReader | null;
+}
+
+/** The one document reader on screen, if any (shown by `LegalDocumentSheetHost`). */
+export const legalSheetStore = createStore<LegalSheetState>()(() => ({ open: null }));
+
+export function useOpenLegalReader(): OpenReader | null {
+  return useStore(legalSheetStore, (s) => s.open);
+}
+
+/**
+ * Opens the document reader for `kind`; resolves when the reader closes.
+ * A reader already open is closed first.
+ */
+export function showLegalDocumentSheet(kind: LegalDocumentKind): Promise<void> {
+  legalSheetStore.getState().open?.done();
+  return new Promise<void>((resolve) => {
+    const entry: OpenReader = {
+      kind,
+      done: () => {
+        if (legalSheetStore.getState().open === entry) legalSheetStore.setState({ open: null });
+        resolve();
+      },
+    };
+    legalSheetStore.setState({ open: entry });
+  });
+}
+
+/** Closes the open reader, if any. */
+export function closeLegalDocumentSheet(): void {
+  legalSheetStore.getState().open?.done();
+}

@@ -1,0 +1,106 @@
+import { useCallback } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { keyValueStore } from '@/platform/kv-store';
+import { AppLocale } from './app-locale';
+import type { TranslationTable } from './table-types';
+import { vi } from './locales/vi';
+
+/** Placeholder values, applied in the order of the object's entries. */
+export type TranslationParams = Readonly<Record<string, string>>;
+
+export type TranslateFn = (key: string, params?: TranslationParams) => string;
+
+export interface I18nState {
+  readonly locale: AppLocale;
+  readonly translations: TranslationTable;
+}
+
+/** The key under which the chosen language's code is stored on the device. */
+export const LOCALE_STORAGE_KEY = 'locale';
+
+/**
+ * Vietnamese is built into the first page so the first frame has texts; the
+ * other tables are loaded when their language is chosen.
+ */
+const loaders: Readonly<Record<AppLocale, () => Promise<TranslationTable>>> = {
+  vi: () => Promise.resolve(vi),
+  en: () => import('./locales/en').then((m) => m.en),
+  zhCN: () => import('./locales/zhCN').then((m) => m.zhCN),
+  zhTW: () => import('./locales/zhTW').then((m) => m.zhTW),
+};
+
+export const i18nStore = createStore<I18nState>()(() => ({ locale: 'vi', translations: vi }));
+
+export function useI18n<T>(selector: (state: I18nState) => T): T {
+  return useStore(i18nStore, selector);
+}
+
+/**
+ * The text of a dotted key ("common.save") in `table`. A key that does not end
+ * at a text (missing, or naming a namespace or sub-map) yields the key itself,
+ * unfilled. Each placeholder "{name}" is replaced by its value, entry by entry
+ * in order, so a value that contains a later placeholder is replaced again.
+ */
+export function translate(table: TranslationTable, key: string, params?: TranslationParams): string {
+  let node: string | TranslationTable = table;
+  for (const part of key.split('.')) {
+    if (typeof node === 'string' || !Object.hasOwn(node, part)) return key;
+    node = node[part] as string | TranslationTable;
+  }
+  if (typeof node !== 'string') return key;
+  if (!params) return node;
+  let text: string = node;
+  for (const [name, value] of Object.entries(params)) {
+    text = text.replaceAll(`{${name}}`, value);
+  }
+  return text;
+}
+
+/** The text of `key` in the active language, outside React (does not re-render anything). */
+export function t(key: string, params?: TranslationParams): string {
+  return translate(i18nStore.getState().translations, key, params);
+}
+
+/** A `t` bound to the active table; the component re-renders when the language changes. */
+export function useT(): TranslateFn {
+  const translations = useI18n((state) => state.translations);
+  return useCallback(
+    (key: string, params?: TranslationParams) => translate(translations, key, params),
+    [translations],
+  );
+}
+
+/** The active language, read without subscribing. */
+export function currentLocale(): AppLocale {
+  return i18nStore.getState().locale;
+}
+
+const loaded = new Map<AppLocale, TranslationTable>([['vi', vi]]);
+
+async function loadTable(locale: AppLocale): Promise<TranslationTable> {
+  const table = await loaders[locale]();
+  loaded.set(locale, table);
+  return table;
+}
+
+let switchCounter = 0;
+
+/**
+ * Switches to `locale` and then stores its code. A table that is already loaded
+ * is switched to at once; the others as soon as they arrive. When two switches
+ * overlap, the one asked for last stays active and is the one stored.
+ */
+export async function setLocale(locale: AppLocale): Promise<void> {
+  const ticket = ++switchCounter;
+  const translations = loaded.get(locale) ?? (await loadTable(locale));
+  if (ticket !== switchCounter) return;
+  i18nStore.setState({ locale, translations }, true);
+  await keyValueStore().set(LOCALE_STORAGE_KEY, AppLocale.code(locale));
+}
+
+/** Restores the language stored on the device (none: Vietnamese) and stores it again. */
+export async function restoreLocale(): Promise<void> {
+  const stored = await keyValueStore().get(LOCALE_STORAGE_KEY);
+  await setLocale(stored === null ? 'vi' : AppLocale.fromCode(stored));
+}

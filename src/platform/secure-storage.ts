@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { keyValueStore, type KeyValueStore } from '@/platform/kv-store';
+
+/**
+ * Secrets (the session tokens) live here: the Android Keystore-backed secure
+ * storage on the device; in the browser build, the ordinary key-value store.
+ */
+const nativeSecureStore: KeyValueStore = {
+  async get(key) {
+    return SecureStorage.getItem(key);
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+};
+
+/** Falls through to whatever key-value store is current (tests replace it). */
+const browserFallbackStore: KeyValueStore = {
+  get: (key) => keyValueStore().get(key),
+  set: (key, value) => keyValueStore().set(key, value),
+  remove: (key) => keyValueStore().remove(key),
+};
+
+let override: KeyValueStore | null = null;
+
+export function secureStorage(): KeyValueStore {
+  if (override) return override;
+  return Capacitor.isNativePlatform() ? nativeSecureStore : browserFallbackStore;
+}
+
+/** Replaces the secure store (tests); null restores the platform's store. */
+export function setSecureStorage(store: KeyValueStore | null): void {
+  override = store;
+}
