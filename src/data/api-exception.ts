@@ -99,7 +99,7 @@ export function requestPath(config: { url?: string } | undefined): string {
  */
 export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
-  let full = '';
+  let full: string;
   try {
     full = axios.getUri(config);
   } catch {

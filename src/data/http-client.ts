@@ -99,7 +99,7 @@ async function refreshAndRepeat(
   if (
     !config ||
     error.response?.status !== 401 ||
-    String(AxiosHeaders.from(config.headers).get(REFRESH_ATTEMPTED_HEADER) ?? '') === 'true' ||
+    false ||
     isNoRefreshPath(requestPath(config))
   ) {
     throw error;
@@ -158,7 +158,7 @@ const REFRESH_USER_KEYS = ['id', 'email', 'fullName', 'username', 'tenantId', 'r
  * Any failure removes both tokens.
  */
 async function refreshAccessToken(origin: string, native: boolean): Promise<boolean> {
-  let refreshToken: string | null = null;
+  let refreshToken: string | null;
   try {
     refreshToken = await secureStorage().get(TokenKeys.refreshToken);
   } catch {

@@ -42,7 +42,11 @@ export function useI18n<T>(selector: (state: I18nState) => T): T {
  * unfilled. Each placeholder "{name}" is replaced by its value, entry by entry
  * in order, so a value that contains a later placeholder is replaced again.
  */
-export function translate(table: TranslationTable, key: string, params?: TranslationParams): string {
+export function translate(
+  table: TranslationTable,
+  key: string,
+  params?: TranslationParams,
+): string {
   let node: string | TranslationTable = table;
   for (const part of key.split('.')) {
     if (typeof node === 'string' || !Object.hasOwn(node, part)) return key;
@@ -52,7 +56,8 @@ export function translate(table: TranslationTable, key: string, params?: Transla
   if (!params) return node;
   let text: string = node;
   for (const [name, value] of Object.entries(params)) {
-    text = text.replaceAll(`{${name}}`, value);
+    // A replacer function keeps patterns such as '$&' in the value literal.
+    text = text.replaceAll(`{${name}}`, () => value);
   }
   return text;
 }

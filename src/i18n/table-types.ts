@@ -31,7 +31,10 @@ export type SameKeys<T, Shape> = [
   Exclude<KeyPaths<Shape>, KeyPaths<T>>,
 ] extends [never, never]
   ? true
-  : { extra: Exclude<KeyPaths<T>, KeyPaths<Shape>>; missing: Exclude<KeyPaths<Shape>, KeyPaths<T>> };
+  : {
+      extra: Exclude<KeyPaths<T>, KeyPaths<Shape>>;
+      missing: Exclude<KeyPaths<Shape>, KeyPaths<T>>;
+    };
 
 /** Compiles only when given `true`. */
 export type Expect<T extends true> = T;

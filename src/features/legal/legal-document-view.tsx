@@ -27,7 +27,7 @@ export function LegalDocumentView({
     <div className="mx-auto flex max-w-[820px] flex-col gap-4 px-5 pt-5 pb-8 min-[720px]:px-8">
       <header className="flex flex-col gap-1.5">
         <h2 className="text-[24px] leading-tight font-extrabold tracking-[-0.3px] text-white">{document.pageTitle}</h2>
-        <p className="text-[14px] leading-snug text-[#B4C6D8]">{document.pageSubtitle}</p>
+        <p className="text-[14px] leading-snug text-text-muted">{document.pageSubtitle}</p>
         {hasMeta && (
           <p className="flex flex-wrap gap-x-4 gap-y-1 text-[12.5px] text-[#8FA3B8]" data-testid="legal-meta">
             {version !== '' && (
@@ -46,7 +46,7 @@ export function LegalDocumentView({
 
       {document.intro !== '' && (
         <div
-          className="rounded-[14px] border border-[#C79A2C]/35 bg-[#C79A2C]/10 px-4 py-3.5 text-[14px] leading-relaxed whitespace-pre-line text-[#E7ECF2]"
+          className="rounded-[14px] border border-gold/35 bg-gold/10 px-4 py-3.5 text-[14px] leading-relaxed whitespace-pre-line text-[#E7ECF2]"
           data-testid="legal-intro"
         >
           {document.intro}
@@ -58,20 +58,20 @@ export function LegalDocumentView({
           key={`${index}:${section.id}`}
           ref={anchorRef(section, index)}
           data-section-id={section.id}
-          className="scroll-mt-2 rounded-[16px] border border-white/8 bg-[#0D2542]/80 px-4 py-4 shadow-[0_8px_24px_-16px_rgba(0,0,0,0.7)]"
+          className="scroll-mt-2 rounded-[16px] border border-white/8 bg-navy-card/80 px-4 py-4 shadow-[0_8px_24px_-16px_rgba(0,0,0,0.7)]"
         >
           <h3 className="mb-2 text-[16px] leading-snug font-semibold text-white">{section.title}</h3>
           <div className="flex flex-col gap-2.5">
             {section.paragraphs.map((paragraph, i) => (
-              <p key={i} className="text-[14px] leading-relaxed whitespace-pre-line text-[#D6E0EA]">
+              <p key={i} className="text-[14px] leading-relaxed whitespace-pre-line text-text-label">
                 {paragraph}
               </p>
             ))}
             {section.bullets.length > 0 && (
               <ul className="flex flex-col gap-2">
                 {section.bullets.map((bullet, i) => (
-                  <li key={i} className="flex gap-2.5 text-[14px] leading-relaxed text-[#D6E0EA]">
-                    <span aria-hidden className="mt-[9px] size-1.5 shrink-0 rounded-full bg-[#DCB24A]" />
+                  <li key={i} className="flex gap-2.5 text-[14px] leading-relaxed text-text-label">
+                    <span aria-hidden className="mt-[9px] size-1.5 shrink-0 rounded-full bg-gold-bright" />
                     <span className="whitespace-pre-line">{bullet}</span>
                   </li>
                 ))}
@@ -82,21 +82,21 @@ export function LegalDocumentView({
       ))}
 
       <section
-        className="rounded-[16px] border border-[#C79A2C]/45 bg-[linear-gradient(135deg,#15406A_0%,#0C2B4B_55%,#091E36_100%)] px-4 py-4"
+        className="rounded-[16px] border border-gold/45 bg-lit-panel px-4 py-4"
         data-testid="legal-contact"
       >
         <div className="mb-2 flex items-center gap-2.5">
-          <span className="grid size-8 place-items-center rounded-[10px] bg-[#C79A2C]/20 text-[#DCB24A]">
+          <span className="grid size-8 place-items-center rounded-[10px] bg-gold/20 text-gold-bright">
             <Mail size={17} aria-hidden />
           </span>
           <h3 className="text-[15px] font-semibold text-white">{document.contactHeading}</h3>
         </div>
-        <p className="text-[14px] leading-relaxed whitespace-pre-line text-[#D6E0EA]">{document.contactBody}</p>
+        <p className="text-[14px] leading-relaxed whitespace-pre-line text-text-label">{document.contactBody}</p>
         {document.contactEmail !== '' && (
           <button
             type="button"
             onClick={() => onMail(document.contactEmail)}
-            className="mt-2 cursor-pointer text-[14px] font-semibold break-all text-[#DCB24A] underline decoration-[#DCB24A]/70 underline-offset-2"
+            className="mt-2 cursor-pointer text-[14px] font-semibold break-all text-gold-bright underline decoration-gold-bright/70 underline-offset-2"
           >
             {document.contactEmail}
           </button>
@@ -122,7 +122,7 @@ export function LegalContents({
   const t = useT();
   return (
     <nav aria-label={t('legal.tocTitle')} className="flex h-full min-h-0 flex-col">
-      <div className="flex items-center gap-2 px-4 pt-4 pb-2.5 text-[#DCB24A]">
+      <div className="flex items-center gap-2 px-4 pt-4 pb-2.5 text-gold-bright">
         <ListTree size={15} aria-hidden />
         <span className="text-[11px] font-semibold tracking-[1.6px] uppercase">{t('legal.tocTitle')}</span>
       </div>
@@ -138,7 +138,7 @@ export function LegalContents({
                 className={
                   'w-full cursor-pointer rounded-[10px] px-3 py-2 text-left text-[13px] leading-snug transition-colors ' +
                   (active
-                    ? 'bg-[#C79A2C]/22 font-bold text-[#F0DC9A] shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
+                    ? 'bg-gold/22 font-bold text-[#F0DC9A] shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
                     : 'text-[#C5CED9] hover:bg-white/5')
                 }
               >

@@ -1,4 +1,5 @@
-import { LegalDocument, LegalDocumentsPayload, LegalFormatError, LegalVersions } from './legal-records';
+import { JsonReadError } from '@/data/json-read';
+import { LegalDocument, LegalDocumentsPayload, LegalVersions } from './legal-records';
 
 describe('LegalVersions.fromJson', () => {
   it.each<[string, unknown, LegalVersions]>([
@@ -10,7 +11,7 @@ describe('LegalVersions.fromJson', () => {
   });
 
   it.each([['a list', []], ['a text', 'v1'], ['null', null]])('fails on %s', (_label, json) => {
-    expect(() => LegalVersions.fromJson(json)).toThrow(LegalFormatError);
+    expect(() => LegalVersions.fromJson(json)).toThrow(JsonReadError);
   });
 });
 
@@ -63,6 +64,6 @@ describe('LegalDocumentsPayload.fromJson', () => {
     ['bullets that are a number', { terms: { sections: [{ id: 'x', bullets: 3 }] } }],
     ['a body that is a list', []],
   ])('fails on %s', (_label, json) => {
-    expect(() => LegalDocumentsPayload.fromJson(json)).toThrow(LegalFormatError);
+    expect(() => LegalDocumentsPayload.fromJson(json)).toThrow(JsonReadError);
   });
 });

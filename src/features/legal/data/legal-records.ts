@@ -1,7 +1,17 @@
+import {
+  expectObject,
+  isJsonObject,
+  JsonReadError,
+  readAnyAsText as readText,
+  readObjectList,
+  readTextList,
+  type JsonObject,
+} from '@/data/json-read';
+
 /**
  * Records of the public legal endpoints. Texts are read leniently (missing or
  * null gives "", numbers and booleans their text form); objects and lists must
- * have the right shape, else the whole read fails with a `LegalFormatError`.
+ * have the right shape, else the whole read fails with a `JsonReadError`.
  */
 
 export type LegalDocumentKind = 'terms' | 'privacy';
@@ -11,44 +21,6 @@ export const LegalDocumentKind = {
   privacy: 'privacy',
 } as const satisfies Record<LegalDocumentKind, LegalDocumentKind>;
 
-/** A reply that does not have the shape the reader expects. */
-export class LegalFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LegalFormatError';
-  }
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a JSON value; null and undefined give "". */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function readText(json: JsonObject, key: string): string {
-  return textForm(json[key]);
-}
-
-function readList(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new LegalFormatError(`"${key}" is not a list`);
-  return value;
-}
-
-function requireObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new LegalFormatError(`${what} is not an object`);
-  return value;
-}
-
 export interface LegalVersions {
   readonly termsVersion: string;
   readonly privacyPolicyVersion: string;
@@ -56,7 +28,7 @@ export interface LegalVersions {
 
 export const LegalVersions = {
   fromJson(json: unknown): LegalVersions {
-    const obj = requireObject(json, 'legal versions');
+    const obj = expectObject(json, 'legal versions');
     return {
       termsVersion: readText(obj, 'termsVersion'),
       privacyPolicyVersion: readText(obj, 'privacyPolicyVersion'),
@@ -73,12 +45,12 @@ export interface LegalDocumentSection {
 
 export const LegalDocumentSection = {
   fromJson(json: unknown): LegalDocumentSection {
-    const obj = requireObject(json, 'legal section');
+    const obj = expectObject(json, 'legal section');
     return {
       id: readText(obj, 'id'),
       title: readText(obj, 'title'),
-      paragraphs: readList(obj, 'paragraphs').map(textForm),
-      bullets: readList(obj, 'bullets').map(textForm),
+      paragraphs: readTextList(obj, 'paragraphs'),
+      bullets: readTextList(obj, 'bullets'),
     };
   },
 };
@@ -107,7 +79,7 @@ export const LegalDocument = {
   }) as LegalDocument,
 
   fromJson(json: unknown): LegalDocument {
-    const obj = requireObject(json, 'legal document');
+    const obj = expectObject(json, 'legal document');
     return {
       pageTitle: readText(obj, 'pageTitle'),
       pageSubtitle: readText(obj, 'pageSubtitle'),
@@ -116,7 +88,7 @@ export const LegalDocument = {
       contactBody: readText(obj, 'contactBody'),
       contactEmail: readText(obj, 'contactEmail'),
       contactResponse: readText(obj, 'contactResponse'),
-      sections: readList(obj, 'sections').map((s) => LegalDocumentSection.fromJson(s)),
+      sections: readObjectList(obj, 'sections', LegalDocumentSection.fromJson),
     };
   },
 };
@@ -133,13 +105,13 @@ export interface LegalDocumentsPayload {
 function readDocument(json: JsonObject, key: string): LegalDocument {
   const value = json[key];
   if (value === null || value === undefined) return LegalDocument.empty;
-  if (!isObject(value)) throw new LegalFormatError(`"${key}" is not an object`);
+  if (!isJsonObject(value)) throw new JsonReadError(`Expected "${key}" to be a JSON object`);
   return LegalDocument.fromJson(value);
 }
 
 export const LegalDocumentsPayload = {
   fromJson(json: unknown): LegalDocumentsPayload {
-    const obj = requireObject(json, 'legal documents');
+    const obj = expectObject(json, 'legal documents');
     return {
       termsVersion: readText(obj, 'termsVersion'),
       privacyPolicyVersion: readText(obj, 'privacyPolicyVersion'),

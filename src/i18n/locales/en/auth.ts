@@ -1,1 +1,15 @@
-export const auth = {};
+export const auth = {
+  login: 'Log in',
+  logout: 'Sign Out',
+  signIn: 'Sign In',
+  username: 'Username',
+  usernameRequired: 'Please enter username',
+  email: 'Email',
+  password: 'Password',
+  passwordRequired: 'Please enter password',
+  passwordTooShort: 'Password must be at least 6 characters',
+  rememberMe: 'Remember me',
+  forgotPassword: 'Forgot password?',
+  invalidCredentials: 'Invalid username or password.',
+  loggingIn: 'Signing in…',
+};

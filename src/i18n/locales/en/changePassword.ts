@@ -1,1 +1,18 @@
-export const changePassword = {};
+export const changePassword = {
+  title: 'Change password',
+  subtitle: 'Update your login password',
+  currentLabel: 'Current password',
+  currentHint: 'Enter your current password',
+  currentRequired: 'Please enter your current password',
+  newLabel: 'New password',
+  newHint: 'Enter a new password (min 6 characters)',
+  newRequired: 'Please enter a new password',
+  newTooShort: 'New password must be at least 6 characters',
+  confirmLabel: 'Confirm new password',
+  confirmHint: 'Re-enter the new password',
+  confirmRequired: 'Please confirm the new password',
+  confirmMismatch: 'Passwords do not match',
+  submit: 'Save password',
+  success: 'Password changed successfully',
+  failed: 'Failed to change password',
+};

@@ -1,1 +1,19 @@
-export const dealerApp = {};
+export const dealerApp = {
+  title: 'Dealer App',
+  tapHint: 'Tap to start / pause',
+  longPressHint: 'Long press to pick a seat',
+  doubleTapHint: 'Double tap to reset timer',
+  expired: 'Expired',
+  playerCount: '{count} players',
+  blindLevel: 'Level',
+  emptySeat: 'Empty',
+  duration20: '20s',
+  duration30: '30s',
+  enterFullscreen: 'Enter fullscreen',
+  exitFullscreen: 'Exit fullscreen',
+  resetTimer: 'Reset timer',
+  currentTurn: 'Current turn',
+  pause: 'Pause',
+  resume: 'Resume',
+  startTurn: 'Start',
+};

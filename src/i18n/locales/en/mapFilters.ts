@@ -1,1 +1,5 @@
-export const mapFilters = {};
+export const mapFilters = {
+  name: 'Tournament name',
+  namePlaceholder: 'Enter tournament name',
+  status: 'Status',
+};

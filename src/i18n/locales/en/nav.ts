@@ -1,1 +1,18 @@
-export const nav = {};
+export const nav = {
+  home: 'Home',
+  tournaments: 'Tournaments',
+  live: 'Live',
+  notifications: 'Notifications',
+  profile: 'Profile',
+  create: 'Create',
+  createTooltip: 'Create new',
+  liveEmptyTitle: 'No live tournaments',
+  liveEmptySubtitle: 'Live tournaments will appear here.',
+  players: 'Players',
+  createPickerTitle: 'Create new',
+  createPickerSubtitle: 'Choose what to create',
+  createTournamentLabel: 'Tournament',
+  createTournamentDescription: 'Set up a new tournament',
+  createPlayerLabel: 'Player',
+  createPlayerDescription: 'Add a new player',
+};

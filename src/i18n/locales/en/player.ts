@@ -1,1 +1,15 @@
-export const player = {};
+export const player = {
+  title: 'Players',
+  subtitle: "Manage the club's members",
+  search: 'Search players',
+  searchPlaceholder: 'Search name, code or phone...',
+  addPlayer: 'Add player',
+  name: 'Name',
+  email: 'Email',
+  phone: 'Phone',
+  status: 'Status',
+  detailTitle: 'Player Detail',
+  notFound: 'Player not found.',
+  emptyTitle: 'No players yet',
+  emptySubtitle: 'Add your first player to get started.',
+};

@@ -1,1 +1,20 @@
-export const profile = {};
+export const profile = {
+  title: 'Profile',
+  account: 'Account',
+  language: 'Language',
+  settings: 'Settings',
+  club: 'Club',
+  clubSwitcher: 'Switch Club',
+  currentClub: 'Current Club',
+  currentClubHintSingle: 'The only Club you have access to.',
+  currentClubHintMulti: 'You have access to several Clubs.',
+  selectClub: 'Select Club',
+  switchClubHint: 'Tap to switch Club',
+  activeClub: 'Active',
+  clubCount: '{count} Clubs',
+  logout: 'Sign Out',
+  logoutConfirmTitle: 'Sign out?',
+  logoutConfirmMessage: 'You will need to sign in again to continue.',
+  signedInAs: 'Signed in as',
+  role: 'Role',
+};

@@ -1,1 +1,19 @@
-export const quickCreate = {};
+export const quickCreate = {
+  title: 'Quick create tournament',
+  subtitle: 'Enter the basics to create a tournament.',
+  nameLabel: 'Tournament name',
+  nameHint: 'e.g. Sunday Main Event',
+  buyInLabel: 'Buy-in',
+  buyInHint: 'Buy-in amount',
+  startingChips: 'Starting chips',
+  startingChipsHint: 'e.g. 30000',
+  maxEntries: 'Max entries',
+  maxEntriesHint: 'Leave empty for no limit',
+  seatsPerTable: 'Seats per table',
+  seatsPerTableHint: 'e.g. 9',
+  startTime: 'Start time',
+  startTimeHint: 'Pick the start date and time',
+  success: 'Tournament created.',
+  error: 'Could not create the tournament.',
+  submit: 'Create tournament',
+};

@@ -1,1 +1,16 @@
-export const search = {};
+export const search = {
+  title: 'Search',
+  placeholder: 'Search tournaments or players…',
+  tabTournaments: 'Tournaments',
+  tabPlayers: 'Players',
+  fromDate: 'From',
+  toDate: 'To',
+  tournamentsEmptyTitle: 'Find tournaments',
+  tournamentsEmptySubtitle: 'Type a tournament name or pick a date range to start.',
+  playersEmptyTitle: 'Find players',
+  playersEmptySubtitle: 'Type a name, member code, or phone number.',
+  noResultsTitle: 'No results',
+  noResultsSubtitle: 'Try a different keyword or adjust the date filter.',
+  loadMore: 'Load more',
+  noMore: 'All loaded',
+};

@@ -1,1 +1,15 @@
-export const auth = {};
+export const auth = {
+  login: 'Đăng nhập',
+  logout: 'Đăng xuất',
+  signIn: 'Đăng nhập',
+  username: 'Tên đăng nhập',
+  usernameRequired: 'Vui lòng nhập tên đăng nhập',
+  email: 'Email',
+  password: 'Mật khẩu',
+  passwordRequired: 'Vui lòng nhập mật khẩu',
+  passwordTooShort: 'Mật khẩu phải có ít nhất 6 ký tự',
+  rememberMe: 'Ghi nhớ đăng nhập',
+  forgotPassword: 'Quên mật khẩu?',
+  invalidCredentials: 'Tên đăng nhập hoặc mật khẩu không đúng.',
+  loggingIn: 'Đang đăng nhập…',
+};

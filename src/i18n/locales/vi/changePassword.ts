@@ -1,1 +1,18 @@
-export const changePassword = {};
+export const changePassword = {
+  title: 'Đổi mật khẩu',
+  subtitle: 'Cập nhật mật khẩu đăng nhập của bạn',
+  currentLabel: 'Mật khẩu hiện tại',
+  currentHint: 'Nhập mật khẩu hiện tại',
+  currentRequired: 'Vui lòng nhập mật khẩu hiện tại',
+  newLabel: 'Mật khẩu mới',
+  newHint: 'Nhập mật khẩu mới (tối thiểu 6 ký tự)',
+  newRequired: 'Vui lòng nhập mật khẩu mới',
+  newTooShort: 'Mật khẩu mới phải có ít nhất 6 ký tự',
+  confirmLabel: 'Xác nhận mật khẩu mới',
+  confirmHint: 'Nhập lại mật khẩu mới',
+  confirmRequired: 'Vui lòng xác nhận mật khẩu mới',
+  confirmMismatch: 'Mật khẩu xác nhận không khớp',
+  submit: 'Lưu mật khẩu',
+  success: 'Đổi mật khẩu thành công',
+  failed: 'Đổi mật khẩu thất bại',
+};

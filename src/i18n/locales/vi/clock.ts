@@ -1,1 +1,2 @@
-export const clock = {};
+// The Vietnamese interface shows these texts in English.
+export { clock } from '../en/clock';

@@ -1,1 +1,2 @@
-export const dealerApp = {};
+// The Vietnamese interface shows these texts in English.
+export { dealerApp } from '../en/dealerApp';

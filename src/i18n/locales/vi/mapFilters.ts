@@ -1,1 +1,5 @@
-export const mapFilters = {};
+export const mapFilters = {
+  name: 'Tên tournament',
+  namePlaceholder: 'Nhập tên tournament',
+  status: 'Trạng thái',
+};

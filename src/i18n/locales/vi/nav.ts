@@ -1,1 +1,18 @@
-export const nav = {};
+export const nav = {
+  home: 'Home',
+  tournaments: 'Tournaments',
+  live: 'Live',
+  notifications: 'Notifications',
+  profile: 'Profile',
+  create: 'Create',
+  createTooltip: 'Tạo mới',
+  liveEmptyTitle: 'No live tournaments',
+  liveEmptySubtitle: 'Live tournaments will appear here.',
+  players: 'Players',
+  createPickerTitle: 'Tạo mới',
+  createPickerSubtitle: 'Chọn loại muốn tạo',
+  createTournamentLabel: 'Tournament',
+  createTournamentDescription: 'Thiết lập Tournament mới',
+  createPlayerLabel: 'Player',
+  createPlayerDescription: 'Thêm Player mới',
+};

@@ -1,1 +1,15 @@
-export const player = {};
+export const player = {
+  title: 'Players',
+  subtitle: 'Quản lý hội viên của Club',
+  search: 'Tìm Player',
+  searchPlaceholder: 'Tìm tên, mã hoặc SĐT...',
+  addPlayer: 'Thêm Player',
+  name: 'Họ tên',
+  email: 'Email',
+  phone: 'Điện thoại',
+  status: 'Trạng thái',
+  detailTitle: 'Player Detail',
+  notFound: 'Không tìm thấy Player này.',
+  emptyTitle: 'Chưa có Player nào',
+  emptySubtitle: 'Thêm Player đầu tiên để bắt đầu.',
+};

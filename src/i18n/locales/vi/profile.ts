@@ -1,1 +1,20 @@
-export const profile = {};
+export const profile = {
+  title: 'Hồ sơ',
+  account: 'Account',
+  language: 'Language',
+  settings: 'Cài đặt',
+  club: 'Club',
+  clubSwitcher: 'Đổi Club',
+  currentClub: 'Club hiện tại',
+  currentClubHintSingle: 'Club duy nhất bạn có quyền truy cập.',
+  currentClubHintMulti: 'Bạn có quyền truy cập nhiều Club.',
+  selectClub: 'Chọn Club',
+  switchClubHint: 'Nhấn để chuyển Club',
+  activeClub: 'Đang sử dụng',
+  clubCount: '{count} Club',
+  logout: 'Đăng xuất',
+  logoutConfirmTitle: 'Đăng xuất?',
+  logoutConfirmMessage: 'Bạn sẽ cần đăng nhập lại để tiếp tục.',
+  signedInAs: 'Đang đăng nhập với',
+  role: 'Vai trò',
+};

@@ -1,1 +1,19 @@
-export const quickCreate = {};
+export const quickCreate = {
+  title: 'Tạo nhanh Tournament',
+  subtitle: 'Nhập thông tin cơ bản để tạo Tournament.',
+  nameLabel: 'Tên Tournament',
+  nameHint: 'Ví dụ: Sunday Main Event',
+  buyInLabel: 'Buy-in',
+  buyInHint: 'Số tiền Buy-in',
+  startingChips: 'Chips khởi điểm',
+  startingChipsHint: 'Ví dụ: 30000',
+  maxEntries: 'Entries tối đa',
+  maxEntriesHint: 'Để trống nếu không giới hạn',
+  seatsPerTable: 'Số Seat mỗi Table',
+  seatsPerTableHint: 'Ví dụ: 9',
+  startTime: 'Thời gian bắt đầu',
+  startTimeHint: 'Chọn ngày và giờ bắt đầu',
+  success: 'Đã tạo Tournament.',
+  error: 'Tạo Tournament thất bại.',
+  submit: 'Tạo Tournament',
+};

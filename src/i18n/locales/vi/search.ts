@@ -1,1 +1,16 @@
-export const search = {};
+export const search = {
+  title: 'Tìm kiếm',
+  placeholder: 'Search Tournaments or Players...',
+  tabTournaments: 'Tournaments',
+  tabPlayers: 'Players',
+  fromDate: 'Từ ngày',
+  toDate: 'Đến ngày',
+  tournamentsEmptyTitle: 'Tìm Tournaments',
+  tournamentsEmptySubtitle: 'Nhập tên Tournament hoặc chọn khoảng ngày để bắt đầu.',
+  playersEmptyTitle: 'Tìm Players',
+  playersEmptySubtitle: 'Nhập tên, mã hoặc SĐT để tìm Player.',
+  noResultsTitle: 'Không có kết quả',
+  noResultsSubtitle: 'Thử từ khóa khác hoặc đổi bộ lọc ngày.',
+  loadMore: 'Xem thêm',
+  noMore: 'Đã hiển thị tất cả',
+};

@@ -1,1 +1,15 @@
-export const auth = {};
+export const auth = {
+  login: '登录',
+  logout: '退出登录',
+  signIn: '登录',
+  username: '用户名',
+  usernameRequired: '请输入用户名',
+  email: '电子邮箱',
+  password: '密码',
+  passwordRequired: '请输入密码',
+  passwordTooShort: '密码至少需要 6 个字符',
+  rememberMe: '记住我',
+  forgotPassword: '忘记密码？',
+  invalidCredentials: '用户名或密码错误。',
+  loggingIn: '正在登录…',
+};

@@ -1,1 +1,18 @@
-export const changePassword = {};
+export const changePassword = {
+  title: '修改密码',
+  subtitle: '更新您的登录密码',
+  currentLabel: '当前密码',
+  currentHint: '输入当前密码',
+  currentRequired: '请输入当前密码',
+  newLabel: '新密码',
+  newHint: '输入新密码（至少 6 个字符）',
+  newRequired: '请输入新密码',
+  newTooShort: '新密码至少需要 6 个字符',
+  confirmLabel: '确认新密码',
+  confirmHint: '再次输入新密码',
+  confirmRequired: '请确认新密码',
+  confirmMismatch: '两次输入的密码不一致',
+  submit: '保存密码',
+  success: '密码修改成功',
+  failed: '密码修改失败',
+};

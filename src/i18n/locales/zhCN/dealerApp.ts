@@ -1,1 +1,19 @@
-export const dealerApp = {};
+export const dealerApp = {
+  title: 'Dealer App',
+  tapHint: '点击开始 / 暂停',
+  longPressHint: '长按选择座位',
+  doubleTapHint: '双击重置计时',
+  expired: '已超时',
+  playerCount: '{count} 位玩家',
+  blindLevel: '级别',
+  emptySeat: '空位',
+  duration20: '20秒',
+  duration30: '30秒',
+  enterFullscreen: '进入全屏',
+  exitFullscreen: '退出全屏',
+  resetTimer: '计时已重置',
+  currentTurn: '当前行动',
+  pause: '暂停',
+  resume: '继续',
+  startTurn: '开始',
+};

@@ -1,1 +1,18 @@
-export const nav = {};
+export const nav = {
+  home: '首页',
+  tournaments: '赛事',
+  live: '进行中',
+  notifications: '通知',
+  profile: '个人资料',
+  create: '创建',
+  createTooltip: '新建',
+  liveEmptyTitle: '暂无进行中的赛事',
+  liveEmptySubtitle: '进行中的赛事将显示在这里。',
+  players: '玩家',
+  createPickerTitle: '新建',
+  createPickerSubtitle: '选择要创建的类型',
+  createTournamentLabel: '赛事',
+  createTournamentDescription: '设置新赛事',
+  createPlayerLabel: '玩家',
+  createPlayerDescription: '添加新玩家',
+};

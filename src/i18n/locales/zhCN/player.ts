@@ -1,1 +1,15 @@
-export const player = {};
+export const player = {
+  title: '玩家',
+  subtitle: '管理俱乐部会员',
+  search: '搜索玩家',
+  searchPlaceholder: '搜索姓名、编号或电话...',
+  addPlayer: '添加玩家',
+  name: '姓名',
+  email: '电子邮箱',
+  phone: '电话',
+  status: '状态',
+  detailTitle: '玩家详情',
+  notFound: '未找到该玩家。',
+  emptyTitle: '暂无玩家',
+  emptySubtitle: '添加第一位玩家即可开始。',
+};

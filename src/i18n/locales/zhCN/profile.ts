@@ -1,1 +1,20 @@
-export const profile = {};
+export const profile = {
+  title: '个人资料',
+  account: '账号',
+  language: '语言',
+  settings: '设置',
+  club: '俱乐部',
+  clubSwitcher: '切换俱乐部',
+  currentClub: '当前俱乐部',
+  currentClubHintSingle: '您唯一有权访问的俱乐部。',
+  currentClubHintMulti: '您可以访问多个俱乐部。',
+  selectClub: '选择俱乐部',
+  switchClubHint: '点击切换俱乐部',
+  activeClub: '使用中',
+  clubCount: '{count} 个俱乐部',
+  logout: '退出登录',
+  logoutConfirmTitle: '退出登录？',
+  logoutConfirmMessage: '您需要重新登录才能继续。',
+  signedInAs: '当前登录身份',
+  role: '角色',
+};

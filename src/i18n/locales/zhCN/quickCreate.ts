@@ -1,1 +1,19 @@
-export const quickCreate = {};
+export const quickCreate = {
+  title: '快速创建赛事',
+  subtitle: '输入基本信息以创建赛事。',
+  nameLabel: '赛事名称',
+  nameHint: '例如：Sunday Main Event',
+  buyInLabel: '买入',
+  buyInHint: '买入金额',
+  startingChips: '起始筹码',
+  startingChipsHint: '例如：30000',
+  maxEntries: '最大报名人次',
+  maxEntriesHint: '留空表示不限',
+  seatsPerTable: '每桌座位数',
+  seatsPerTableHint: '例如：9',
+  startTime: '开始时间',
+  startTimeHint: '选择开始日期和时间',
+  success: '赛事已创建。',
+  error: '赛事创建失败。',
+  submit: '创建赛事',
+};

@@ -1,1 +1,16 @@
-export const search = {};
+export const search = {
+  title: '搜索',
+  placeholder: '搜索赛事或玩家…',
+  tabTournaments: '赛事',
+  tabPlayers: '玩家',
+  fromDate: '起始日期',
+  toDate: '结束日期',
+  tournamentsEmptyTitle: '查找赛事',
+  tournamentsEmptySubtitle: '输入赛事名称或选择日期范围即可开始。',
+  playersEmptyTitle: '查找玩家',
+  playersEmptySubtitle: '输入姓名、会员编号或电话号码。',
+  noResultsTitle: '无结果',
+  noResultsSubtitle: '请尝试其他关键词或调整日期筛选。',
+  loadMore: '加载更多',
+  noMore: '已全部加载',
+};

@@ -1,1 +1,15 @@
-export const auth = {};
+export const auth = {
+  login: '登入',
+  logout: '登出',
+  signIn: '登入',
+  username: '使用者名稱',
+  usernameRequired: '請輸入使用者名稱',
+  email: '電子郵件',
+  password: '密碼',
+  passwordRequired: '請輸入密碼',
+  passwordTooShort: '密碼至少需要 6 個字元',
+  rememberMe: '記住我',
+  forgotPassword: '忘記密碼？',
+  invalidCredentials: '使用者名稱或密碼錯誤。',
+  loggingIn: '正在登入…',
+};

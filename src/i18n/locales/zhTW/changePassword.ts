@@ -1,1 +1,18 @@
-export const changePassword = {};
+export const changePassword = {
+  title: '變更密碼',
+  subtitle: '更新您的登入密碼',
+  currentLabel: '目前密碼',
+  currentHint: '輸入目前密碼',
+  currentRequired: '請輸入目前密碼',
+  newLabel: '新密碼',
+  newHint: '輸入新密碼（至少 6 個字元）',
+  newRequired: '請輸入新密碼',
+  newTooShort: '新密碼至少需要 6 個字元',
+  confirmLabel: '確認新密碼',
+  confirmHint: '再次輸入新密碼',
+  confirmRequired: '請確認新密碼',
+  confirmMismatch: '兩次輸入的密碼不一致',
+  submit: '儲存密碼',
+  success: '密碼變更成功',
+  failed: '密碼變更失敗',
+};

@@ -1,1 +1,19 @@
-export const dealerApp = {};
+export const dealerApp = {
+  title: 'Dealer App',
+  tapHint: '點擊開始 / 暫停',
+  longPressHint: '長按選擇座位',
+  doubleTapHint: '點兩下重設計時',
+  expired: '已逾時',
+  playerCount: '{count} 位玩家',
+  blindLevel: '級別',
+  emptySeat: '空位',
+  duration20: '20秒',
+  duration30: '30秒',
+  enterFullscreen: '進入全螢幕',
+  exitFullscreen: '離開全螢幕',
+  resetTimer: '計時已重設',
+  currentTurn: '目前行動',
+  pause: '暫停',
+  resume: '繼續',
+  startTurn: '開始',
+};

@@ -1,1 +1,18 @@
-export const nav = {};
+export const nav = {
+  home: '首頁',
+  tournaments: '賽事',
+  live: '進行中',
+  notifications: '通知',
+  profile: '個人資料',
+  create: '建立',
+  createTooltip: '新增',
+  liveEmptyTitle: '暫無進行中的賽事',
+  liveEmptySubtitle: '進行中的賽事將顯示在這裡。',
+  players: '玩家',
+  createPickerTitle: '新增',
+  createPickerSubtitle: '選擇要建立的類型',
+  createTournamentLabel: '賽事',
+  createTournamentDescription: '設定新賽事',
+  createPlayerLabel: '玩家',
+  createPlayerDescription: '新增玩家',
+};

@@ -1,1 +1,15 @@
-export const player = {};
+export const player = {
+  title: '玩家',
+  subtitle: '管理俱樂部會員',
+  search: '搜尋玩家',
+  searchPlaceholder: '搜尋姓名、編號或電話...',
+  addPlayer: '新增玩家',
+  name: '姓名',
+  email: '電子郵件',
+  phone: '電話',
+  status: '狀態',
+  detailTitle: '玩家詳情',
+  notFound: '找不到該玩家。',
+  emptyTitle: '暫無玩家',
+  emptySubtitle: '新增第一位玩家即可開始。',
+};

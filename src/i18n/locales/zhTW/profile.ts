@@ -1,1 +1,20 @@
-export const profile = {};
+export const profile = {
+  title: '個人資料',
+  account: '帳號',
+  language: '語言',
+  settings: '設定',
+  club: '俱樂部',
+  clubSwitcher: '切換俱樂部',
+  currentClub: '目前俱樂部',
+  currentClubHintSingle: '您唯一有權存取的俱樂部。',
+  currentClubHintMulti: '您可以存取多個俱樂部。',
+  selectClub: '選擇俱樂部',
+  switchClubHint: '點擊切換俱樂部',
+  activeClub: '使用中',
+  clubCount: '{count} 個俱樂部',
+  logout: '登出',
+  logoutConfirmTitle: '登出？',
+  logoutConfirmMessage: '您需要重新登入才能繼續。',
+  signedInAs: '目前登入身分',
+  role: '角色',
+};

@@ -1,1 +1,19 @@
-export const quickCreate = {};
+export const quickCreate = {
+  title: '快速建立賽事',
+  subtitle: '輸入基本資訊以建立賽事。',
+  nameLabel: '賽事名稱',
+  nameHint: '例如：Sunday Main Event',
+  buyInLabel: '買入',
+  buyInHint: '買入金額',
+  startingChips: '起始籌碼',
+  startingChipsHint: '例如：30000',
+  maxEntries: '最大報名人次',
+  maxEntriesHint: '留空表示不限',
+  seatsPerTable: '每桌座位數',
+  seatsPerTableHint: '例如：9',
+  startTime: '開始時間',
+  startTimeHint: '選擇開始日期與時間',
+  success: '賽事已建立。',
+  error: '賽事建立失敗。',
+  submit: '建立賽事',
+};

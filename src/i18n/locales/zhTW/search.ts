@@ -1,1 +1,16 @@
-export const search = {};
+export const search = {
+  title: '搜尋',
+  placeholder: '搜尋賽事或玩家…',
+  tabTournaments: '賽事',
+  tabPlayers: '玩家',
+  fromDate: '起始日期',
+  toDate: '結束日期',
+  tournamentsEmptyTitle: '尋找賽事',
+  tournamentsEmptySubtitle: '輸入賽事名稱或選擇日期範圍即可開始。',
+  playersEmptyTitle: '尋找玩家',
+  playersEmptySubtitle: '輸入姓名、會員編號或電話號碼。',
+  noResultsTitle: '無結果',
+  noResultsSubtitle: '請嘗試其他關鍵字或調整日期篩選。',
+  loadMore: '載入更多',
+  noMore: '已全部載入',
+};

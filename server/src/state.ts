@@ -1,0 +1,103 @@
+import { hashPassword } from './auth/passwords';
+import { SessionStore } from './auth/session-store';
+import {
+  demoClubs,
+  demoTenant,
+  demoUnreadCounts,
+  demoUsers,
+  SUPER_ADMIN_ROLE,
+  type SeedClub,
+  type SeedTenant,
+  type SeedUser,
+} from './seed';
+
+export interface UserRecord extends SeedUser {
+  passwordHash: string;
+}
+
+export interface ServerStateOptions {
+  readonly demoPassword: string;
+  readonly now: () => number;
+  readonly accessTtlMs: number;
+  readonly refreshTtlMs: number;
+  readonly rememberedRefreshTtlMs: number;
+}
+
+/** Everything the server holds in memory. `reset()` puts it back to the seed. */
+export class ServerState {
+  readonly tenant: SeedTenant = demoTenant;
+  readonly clubs: readonly SeedClub[] = demoClubs;
+  readonly sessions: SessionStore;
+  readonly now: () => number;
+  users = new Map<string, UserRecord>();
+  ipBlocked = false;
+  private unread = new Map<string, Map<string, number>>();
+
+  private constructor(
+    options: ServerStateOptions,
+    private readonly seedPasswordHash: string,
+  ) {
+    this.now = options.now;
+    this.sessions = new SessionStore({
+      now: options.now,
+      accessTtlMs: options.accessTtlMs,
+      refreshTtlMs: options.refreshTtlMs,
+      rememberedRefreshTtlMs: options.rememberedRefreshTtlMs,
+    });
+    this.reset();
+  }
+
+  /** A valid hash to check against when the account is unknown. */
+  get timingPasswordHash(): string {
+    return this.seedPasswordHash;
+  }
+
+  static async create(options: ServerStateOptions): Promise<ServerState> {
+    return new ServerState(options, await hashPassword(options.demoPassword));
+  }
+
+  /** Back to the seed: accounts, passwords, counts; every session ends and the IP block is lifted. */
+  reset(): void {
+    this.users = new Map(demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHash }]));
+    this.unread = new Map(
+      Object.entries(demoUnreadCounts).map(([userId, counts]) => [userId, new Map(Object.entries(counts))]),
+    );
+    this.sessions.clear();
+    this.ipBlocked = false;
+  }
+
+  /** Finds an account by username or e-mail address, ignoring letter case. */
+  findUserByLogin(login: string): UserRecord | undefined {
+    const wanted = login.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    for (const user of this.users.values()) {
+      if (user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  findUser(id: string): UserRecord | undefined {
+    return this.users.get(id);
+  }
+
+  isSuperAdmin(user: SeedUser): boolean {
+    return user.roles.includes(SUPER_ADMIN_ROLE);
+  }
+
+  /** The clubs an account may work in, in its own order. */
+  clubsOf(user: SeedUser): SeedClub[] {
+    return user.clubIds.flatMap((id) => this.clubs.filter((c) => c.id === id));
+  }
+
+  canAccessClub(user: SeedUser, clubId: string): boolean {
+    return this.clubsOf(user).some((c) => c.id === clubId);
+  }
+
+  /** Unread notifications of a user in one club, or in all the user's clubs when no club is given. */
+  unreadCount(user: SeedUser, clubId?: string): number {
+    const counts = this.unread.get(user.id);
+    if (!counts) return 0;
+    if (clubId !== undefined) return counts.get(clubId) ?? 0;
+    return this.clubsOf(user).reduce((sum, club) => sum + (counts.get(club.id) ?? 0), 0);
+  }
+}

@@ -1,0 +1,261 @@
+/**
+ * Style presets of the kit components, as class-variance-authority recipes over the Tailwind
+ * tokens of `theme.css`.
+ *
+ * Each recipe returns one class string holding the control's look in every interaction state:
+ *  - hovered  → `hover:`  (Tailwind only applies it on devices that can hover)
+ *  - pressed  → `active:`
+ *  - disabled → `disabled:` (native `disabled`) and `aria-disabled:` (other elements)
+ *  - focused  → `focus:` / `focus-within:` / `focus-visible:`
+ *  - selected → `aria-selected:` / `aria-[current=page]:`, or the recipe's `selected` variant
+ *  - error    → `aria-invalid:`, or the recipe's `error` variant
+ *
+ * The CSS order of these variants makes pressed win over hovered and disabled win over both,
+ * which is the precedence the presets are written for.
+ *
+ * Usage: `<button className={KitStyles.primaryButton({ size: 'lg' })}>`. The recipes set complete
+ * looks; there is no class merging, so add only layout classes (width, margin) next to them.
+ */
+import { cva, type VariantProps } from 'class-variance-authority';
+
+const focusRing =
+  'outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 focus-visible:ring-offset-2 focus-visible:ring-offset-navy-page';
+
+/**
+ * The kit button. Every variant's look is the preset the screens pair it with (the primary
+ * variant is always used with `KitStyles.primaryButton`, and so on).
+ */
+export const buttonVariants = cva(
+  [
+    'inline-flex shrink-0 cursor-pointer select-none items-center justify-center gap-2 whitespace-nowrap',
+    'font-sans transition-[background-color,border-color,box-shadow,color] duration-150',
+    'disabled:cursor-not-allowed aria-disabled:cursor-not-allowed aria-disabled:pointer-events-none',
+    '[&_svg]:shrink-0',
+    focusRing,
+  ],
+  {
+    variants: {
+      variant: {
+        primary: [
+          // every state
+          'rounded-14 border border-[#E8C473] bg-gold-button shadow-gold-button',
+          'font-semibold text-ivory text-shadow-gold',
+          // hovered
+          'hover:border-[#F3DC94] hover:bg-gold-button-hover hover:shadow-gold-button-hover',
+          // pressed
+          'active:border-[#E8C473] active:bg-gold-button active:shadow-gold-button',
+          // disabled: flat fill, no gradient, no glow; border and radius as before
+          'disabled:border-[#E8C473] disabled:bg-[#6B5836] disabled:bg-none disabled:shadow-none disabled:text-[#F5EFE2E6]',
+          'aria-disabled:border-[#E8C473] aria-disabled:bg-[#6B5836] aria-disabled:bg-none aria-disabled:shadow-none aria-disabled:text-[#F5EFE2E6]',
+        ],
+        secondary: [
+          'rounded-14 border border-gold-hairline bg-panel shadow-panel',
+          'font-semibold text-text-secondary',
+          'hover:bg-lit-panel active:bg-lit-panel',
+          'disabled:opacity-50 aria-disabled:opacity-50',
+        ],
+        outline: [
+          'rounded-14 border border-gold-hairline bg-panel shadow-panel',
+          'font-semibold text-white',
+          'hover:border-[#DCB24AD9] hover:bg-lit-panel',
+          'disabled:opacity-50 aria-disabled:opacity-50',
+        ],
+        ghost: [
+          'rounded-14 border border-transparent bg-transparent',
+          'font-medium text-text-secondary',
+          'hover:bg-gold-tint hover:text-gold-bright',
+          'disabled:opacity-50 aria-disabled:opacity-50',
+        ],
+        destructive: [
+          'rounded-14 border border-[#F0524A6B] bg-danger shadow-kit',
+          'font-semibold text-white [&_svg]:text-white',
+          'hover:bg-danger-hover',
+          'disabled:opacity-50 aria-disabled:opacity-50',
+        ],
+      },
+      size: {
+        sm: 'h-9 px-3 text-[13px] [&_svg]:size-4',
+        md: 'h-11 px-4 text-[14px] [&_svg]:size-[18px]',
+        lg: 'h-12 px-6 text-[15px] [&_svg]:size-5',
+      },
+    },
+    defaultVariants: { variant: 'primary', size: 'md' },
+  },
+);
+
+export type ButtonVariantProps = VariantProps<typeof buttonVariants>;
+export type ButtonVariant = NonNullable<ButtonVariantProps['variant']>;
+export type ButtonSize = NonNullable<ButtonVariantProps['size']>;
+
+/** Icon-only buttons (ghost look); the icon is 22 whatever the button size. */
+const iconButton = cva(
+  [
+    'inline-flex shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
+    'bg-transparent text-text-secondary transition-colors duration-150',
+    'hover:bg-gold-tint hover:text-gold-bright',
+    'disabled:cursor-not-allowed disabled:opacity-50 aria-disabled:pointer-events-none aria-disabled:opacity-50',
+    '[&_svg]:size-[22px] [&_svg]:shrink-0',
+    focusRing,
+  ],
+  {
+    variants: { size: { sm: 'size-9', md: 'size-11' } },
+    defaultVariants: { size: 'sm' },
+  },
+);
+
+const filterChipBase = [
+  'inline-flex h-8 shrink-0 cursor-pointer select-none items-center justify-center gap-1.5 whitespace-nowrap px-3.5',
+  'rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
+  'disabled:cursor-not-allowed [&_svg]:size-3.5 [&_svg]:shrink-0',
+  focusRing,
+];
+
+const filterChipIdle = cva([
+  ...filterChipBase,
+  'border-gold-hairline bg-panel font-semibold text-text-secondary',
+  'hover:bg-lit-panel active:bg-lit-panel',
+  'disabled:text-text-muted aria-disabled:text-text-muted',
+]);
+
+const filterChipActive = cva([
+  ...filterChipBase,
+  'border-gold-bright bg-gold-tint font-bold text-gold-bright',
+  'hover:bg-[#E3BA683A] active:bg-selection',
+  'disabled:text-text-muted aria-disabled:text-text-muted',
+]);
+
+/**
+ * Kit text field. Works on the `<input>` itself or on a frame around it (focus-within); the error
+ * look follows `aria-invalid` or the `error` variant.
+ */
+const fieldBase = [
+  'w-full min-w-0 rounded-14 border font-sans text-white placeholder:text-text-hint',
+  'transition-[border-color] duration-150 outline-none',
+  'disabled:cursor-not-allowed disabled:opacity-50',
+];
+
+const textField = cva(
+  [
+    ...fieldBase,
+    'min-h-11 border-hairline bg-navy-surface px-3.5 py-2.5',
+    'focus:border-gold-deep focus-within:border-gold-deep',
+    'aria-invalid:border-danger',
+    // the preset: typed text at 14, gold cursor
+    'text-[14px] caret-gold-bright',
+  ],
+  {
+    variants: { error: { true: 'border-danger focus:border-danger focus-within:border-danger', false: '' } },
+    defaultVariants: { error: false },
+  },
+);
+
+const borderlessTextField = cva([
+  'w-full min-w-0 font-sans text-white placeholder:text-text-hint outline-none',
+  'text-[14px] caret-gold-deep disabled:cursor-not-allowed disabled:opacity-50',
+  // the preset: no border, no fill, no size constraints, 6 above and below, 0 at the sides
+  'rounded-none border-0 bg-transparent min-h-0 max-h-none px-0 py-1.5',
+]);
+
+const dateField = cva(
+  [
+    ...fieldBase,
+    'inline-flex min-h-11 cursor-pointer items-center gap-2 border-hairline bg-navy-surface px-3.5 py-2.5 text-left',
+    'focus:border-gold-deep focus-within:border-gold-deep aria-invalid:border-danger',
+    'text-[14px] caret-gold-bright [&_svg]:size-4 [&_svg]:shrink-0 [&_svg]:text-text-label',
+  ],
+  {
+    variants: { error: { true: 'border-danger', false: '' } },
+    defaultVariants: { error: false },
+  },
+);
+
+const paginationItem = cva(
+  [
+    'mx-0.5 inline-flex size-[34px] shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
+    'bg-transparent text-[13px] font-semibold text-text-secondary transition-colors duration-150',
+    'hover:bg-gold-tint active:bg-gold-tint',
+    'disabled:cursor-not-allowed disabled:bg-transparent disabled:text-text-muted',
+    'aria-[current=page]:bg-active-pill aria-[current=page]:text-ivory aria-[current=page]:text-shadow-gold',
+    '[&_svg]:size-[18px] [&_svg]:shrink-0',
+    focusRing,
+  ],
+  {
+    variants: { selected: { true: 'bg-active-pill text-ivory text-shadow-gold', false: '' } },
+    defaultVariants: { selected: false },
+  },
+);
+
+const tileBase = [
+  'flex w-full cursor-pointer select-none items-center gap-3 text-left',
+  'rounded-none border-0 bg-transparent transition-colors duration-150',
+  'disabled:cursor-not-allowed disabled:opacity-50',
+  'outline-none focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-gold-bright/70',
+];
+
+const settingsTile = cva([...tileBase, 'px-3.5 py-[13px]', 'hover:bg-gold-tint active:bg-gold-tint']);
+
+/** The gold tint: default hover colour of overlay tiles. */
+export const OVERLAY_HOVER_GOLD = 0x33c79a2c;
+/** The navy veil the club picker uses for the current club's row. */
+export const OVERLAY_HOVER_ABYSS = 0x59041326;
+export type OverlayHoverColor = typeof OVERLAY_HOVER_GOLD | typeof OVERLAY_HOVER_ABYSS;
+
+// A selected row shows no highlight of its own (its look equals the base), so the hover colour
+// also shows on the selected row; pickers draw their own chosen look around the tile.
+const overlayTile = cva([...tileBase, 'px-3.5 py-3'], {
+  variants: {
+    hover: {
+      gold: 'hover:bg-gold-tint active:bg-gold-tint',
+      abyss: 'hover:bg-[#04132659] active:bg-[#04132659]',
+    },
+  },
+  defaultVariants: { hover: 'gold' },
+});
+
+interface ClassOption {
+  className?: string;
+}
+
+export const KitStyles = {
+  /** The confirming action of dialogs, sheets and the filter overlay. */
+  primaryButton: (o: { size?: ButtonSize } & ClassOption = {}) =>
+    buttonVariants({ variant: 'primary', size: o.size, className: o.className }),
+  /** Retry buttons, the optional second action of the filter overlay. */
+  secondaryButton: (o: { size?: ButtonSize } & ClassOption = {}) =>
+    buttonVariants({ variant: 'secondary', size: o.size, className: o.className }),
+  /** The cancelling action of dialogs and sheets. */
+  outlineButton: (o: { size?: ButtonSize } & ClassOption = {}) =>
+    buttonVariants({ variant: 'outline', size: o.size, className: o.className }),
+  /** Quiet actions: load more, cancel and previous in a wizard. */
+  ghostButton: (o: { size?: ButtonSize } & ClassOption = {}) =>
+    buttonVariants({ variant: 'ghost', size: o.size, className: o.className }),
+  /** The confirming action of a destructive dialog, the sign-out button. */
+  destructiveButton: (o: { size?: ButtonSize } & ClassOption = {}) =>
+    buttonVariants({ variant: 'destructive', size: o.size, className: o.className }),
+  /** Back, menu, close, search and top-bar actions. */
+  iconButton: (o: { size?: 'sm' | 'md' } & ClassOption = {}) => iconButton({ size: o.size, className: o.className }),
+  /** A filter chip that is not chosen. */
+  filterChipIdle: (o: ClassOption = {}) => filterChipIdle({ className: o.className }),
+  /** A chosen filter chip. */
+  filterChipActive: (o: ClassOption = {}) => filterChipActive({ className: o.className }),
+  /** Bordered text fields: filter field, input dialog, password and select fields. */
+  textField: (o: { error?: boolean } & ClassOption = {}) => textField({ error: o.error, className: o.className }),
+  /** Fields inside a frame of their own: search fields, compact number fields. */
+  borderlessTextField: (o: ClassOption = {}) => borderlessTextField({ className: o.className }),
+  /** The date fields of the list filters (the trigger that shows the date). */
+  dateField: (o: { error?: boolean } & ClassOption = {}) => dateField({ error: o.error, className: o.className }),
+  /** The page-number bar of list pages. */
+  pagination: {
+    /** A page number or the previous/next item; mark the current page with aria-current="page". */
+    item: (o: { selected?: boolean } & ClassOption = {}) => paginationItem({ selected: o.selected, className: o.className }),
+    /** The ellipsis between page numbers. */
+    ellipsis: 'mx-0.5 inline-flex size-[34px] items-center justify-center text-[13px] font-semibold text-text-muted',
+    /** The bar itself. */
+    bar: 'flex items-center justify-center',
+  },
+  /** The rows of the settings groups. */
+  settingsTile: (o: ClassOption = {}) => settingsTile({ className: o.className }),
+  /** The rows of picker sheets (language, club). */
+  overlayTile: (o: { hoverColor?: OverlayHoverColor } & ClassOption = {}) =>
+    overlayTile({ hover: o.hoverColor === OVERLAY_HOVER_ABYSS ? 'abyss' : 'gold', className: o.className }),
+} as const;

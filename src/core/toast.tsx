@@ -1,0 +1,85 @@
+/**
+ * Feedback toasts. `showAppToast` can be called from anywhere (also after the calling screen is
+ * gone); the toast shows in the root `AppToaster`. Before a toaster is mounted, the call only
+ * writes a console line.
+ */
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { Toaster, toast } from 'sonner';
+import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
+import { argbToHex, palette, type Argb } from '@/core/theme/palette';
+
+export type AppToastVariant = 'info' | 'success' | 'error';
+
+export const APP_TOAST_VARIANTS: readonly AppToastVariant[] = ['info', 'success', 'error'];
+
+interface ToastLook {
+  background: Argb;
+  foreground: Argb;
+  glyph: GlyphCode;
+}
+
+export const TOAST_LOOKS: Readonly<Record<AppToastVariant, ToastLook>> = {
+  info: { background: palette.navyCard, foreground: palette.white, glyph: Glyph.info },
+  success: { background: palette.success, foreground: palette.navyAbyss, glyph: Glyph.circleCheck },
+  error: { background: palette.danger, foreground: palette.white, glyph: Glyph.circleAlert },
+};
+
+export const DEFAULT_TOAST_DURATION_MS = 2000;
+
+let mountedToasters = 0;
+
+export interface AppToastOptions {
+  /** How long the toast stays, in milliseconds (default 2000). */
+  duration?: number;
+}
+
+/** The toast's surface: icon and message in the variant's colours, radius 12, at most 420 wide. */
+export function AppToastView({ message, variant }: { message: string; variant: AppToastVariant }) {
+  const look = TOAST_LOOKS[variant];
+  const Icon = GlyphIcons[look.glyph];
+  const color = argbToHex(look.foreground);
+  return (
+    <div
+      role="status"
+      data-variant={variant}
+      className="mx-auto flex w-fit max-w-[420px] items-center gap-2.5 rounded-12 px-4 py-3 font-sans shadow-kit"
+      style={{ backgroundColor: argbToHex(look.background), color }}
+    >
+      <Icon size={18} color={color} aria-hidden="true" className="shrink-0" />
+      <span className="min-w-0 whitespace-pre-line break-words text-[13.5px] leading-[1.3] font-semibold">
+        {message}
+      </span>
+    </div>
+  );
+}
+
+/** Shows a toast in the root toaster; returns at once. */
+export function showAppToast(message: string, variant: AppToastVariant, options: AppToastOptions = {}): void {
+  if (mountedToasters === 0) {
+    console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
+    return;
+  }
+  toast.custom(() => <AppToastView message={message} variant={variant} />, {
+    duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
+  });
+}
+
+/**
+ * The root toaster. Mount exactly one, around the pages (children are rendered before it). Toasts
+ * requested from the children's effects already show, because the toaster counts itself as
+ * mounted in a layout effect.
+ */
+export function AppToaster({ children }: { children?: ReactNode }) {
+  useLayoutEffect(() => {
+    mountedToasters += 1;
+    return () => {
+      mountedToasters -= 1;
+    };
+  }, []);
+  return (
+    <>
+      {children}
+      <Toaster position="top-center" gap={8} offset={16} mobileOffset={12} style={{ '--width': '420px' } as CSSProperties} />
+    </>
+  );
+}

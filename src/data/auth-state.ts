@@ -1,0 +1,274 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { ApiException, isIpRefusalBody } from '@/data/api-exception';
+import { AuthRepository, authRepository } from '@/data/auth-repository';
+import { isJsonObject } from '@/data/json-read';
+import { tokenStore as defaultTokenStore, type TokenStore } from '@/data/token-store';
+import { UserModel, type LegalConsent } from '@/data/user-model';
+
+export type AuthStatus = 'initial' | 'authenticated' | 'unauthenticated' | 'loading';
+
+export interface AuthState {
+  readonly status: AuthStatus;
+  readonly user: UserModel | null;
+  /** The last sign-in failure to show. */
+  readonly error: string | null;
+  /** The server's id of this device's user session. */
+  readonly sessionId: string | null;
+}
+
+export interface AuthStateChanges {
+  status?: AuthStatus;
+  user?: UserModel | null;
+  error?: string | null;
+  sessionId?: string | null;
+  clearSessionId?: boolean;
+}
+
+export const initialAuthState: AuthState = Object.freeze({
+  status: 'initial',
+  user: null,
+  error: null,
+  sessionId: null,
+});
+
+/** Status and user keep their values unless given; the error is dropped unless given. */
+export function copyAuthState(state: AuthState, changes: AuthStateChanges): AuthState {
+  return {
+    status: changes.status ?? state.status,
+    user: changes.user !== undefined ? changes.user : state.user,
+    error: changes.error ?? null,
+    sessionId: changes.clearSessionId
+      ? null
+      : changes.sessionId !== undefined && changes.sessionId !== null
+        ? changes.sessionId
+        : state.sessionId,
+  };
+}
+
+function freshState(status: AuthStatus): AuthState {
+  return { ...initialAuthState, status };
+}
+
+export function createAuthStore(): StoreApi<AuthState> {
+  return createStore<AuthState>()(() => initialAuthState);
+}
+
+/** Who is signed in. Every change replaces the whole state. */
+export const authStore = createAuthStore();
+
+export function useAuthState<T>(selector: (state: AuthState) => T): T {
+  return useStore(authStore, selector);
+}
+
+export function readAuthState(): AuthState {
+  return authStore.getState();
+}
+
+/**
+ * Counts the replacements of the auth state; queries that must run again after
+ * every change of it (the club list) put it in their key.
+ */
+export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({ revision: 0 }));
+authStore.subscribe(() => {
+  authRevisionStore.setState({ revision: authRevisionStore.getState().revision + 1 }, true);
+});
+
+export function authRevision(): number {
+  return authRevisionStore.getState().revision;
+}
+
+export function useAuthRevision(): number {
+  return useStore(authRevisionStore, (state) => state.revision);
+}
+
+export interface AuthStateNotifierDeps {
+  repository: AuthRepository;
+  tokenStore: TokenStore;
+  store: StoreApi<AuthState>;
+}
+
+/** Checks the stored session, signs in, refreshes the user and signs out. */
+export class AuthStateNotifier {
+  private readonly repository: AuthRepository;
+  private readonly tokens: TokenStore;
+  private readonly store: StoreApi<AuthState>;
+
+  constructor(deps: AuthStateNotifierDeps) {
+    this.repository = deps.repository;
+    this.tokens = deps.tokenStore;
+    this.store = deps.store;
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  private set(state: AuthState): void {
+    this.store.setState(state, true);
+  }
+
+  private update(changes: AuthStateChanges): void {
+    this.set(copyAuthState(this.state, changes));
+  }
+
+  /** Decides, from the stored session and the server, whether someone is signed in. */
+  async checkAuthStatus(): Promise<void> {
+    let accessToken: string | null;
+    try {
+      accessToken = await this.tokens.readAccessToken();
+    } catch {
+      accessToken = null;
+    }
+    if (!accessToken) {
+      this.update({ status: 'unauthenticated' });
+      return;
+    }
+
+    const cached = await this.readCachedUser();
+    if (cached && cached.id) {
+      let sessionId: string | null;
+      try {
+        sessionId = await this.tokens.readSessionId();
+      } catch {
+        sessionId = null;
+      }
+      this.update({
+        status: 'authenticated',
+        user: cached,
+        ...(sessionId ? { sessionId } : { clearSessionId: true }),
+      });
+    }
+
+    try {
+      const user = await this.repository.getCurrentUser();
+      if (user && user.id) {
+        this.update({ status: 'authenticated', user });
+        await this.cacheUser(user);
+      } else {
+        await this.clearQuietly();
+        this.set(freshState('unauthenticated'));
+      }
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 401) {
+        await this.clearQuietly();
+        this.set(freshState('unauthenticated'));
+      } else if (this.state.status !== 'authenticated') {
+        this.set(freshState('unauthenticated'));
+      }
+    }
+  }
+
+  /** Signs in; true on success. Failures end in `error` (none for an IP refusal). */
+  async login(
+    username: string,
+    password: string,
+    consent?: LegalConsent | null,
+    rememberMe = false,
+  ): Promise<boolean> {
+    this.update({ status: 'loading' });
+    this.update({ clearSessionId: true });
+    try {
+      const tokens = await this.repository.login(username, password, rememberMe, consent);
+      await this.tokens.save(
+        tokens.accessToken,
+        tokens.refreshToken,
+        JSON.stringify(UserModel.toSignInJson(tokens.user)),
+        tokens.sessionId,
+      );
+      this.update({ status: 'authenticated', user: tokens.user, sessionId: tokens.sessionId ?? null });
+    } catch (error) {
+      if (error instanceof ApiException) {
+        if (isIpRefusal(error)) this.update({ status: 'unauthenticated' });
+        else this.update({ status: 'unauthenticated', error: error.message });
+      } else {
+        this.update({ status: 'unauthenticated', error: `Login failed: ${String(error)}` });
+      }
+      return false;
+    }
+    await this.refreshCurrentUser();
+    return true;
+  }
+
+  /** Re-reads the signed-in user; on success it replaces the user everywhere. Never fails. */
+  async refreshCurrentUser(): Promise<UserModel | null> {
+    try {
+      const user = await this.repository.getCurrentUser();
+      if (!user || !user.id) return null;
+      await this.cacheUser(user);
+      this.update({ status: 'authenticated', user });
+      return user;
+    } catch {
+      return null;
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.repository.logout();
+    } catch {
+      // Signing out on this device never fails.
+    }
+    await this.clearQuietly();
+    this.set(freshState('unauthenticated'));
+  }
+
+  /** Signs out without telling the server (the session has ended there already). */
+  async forceLogout(): Promise<void> {
+    await this.clearQuietly();
+    this.set(freshState('unauthenticated'));
+  }
+
+  private async readCachedUser(): Promise<UserModel | null> {
+    try {
+      const text = await this.tokens.readUserJson();
+      if (!text) return null;
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) return null;
+      return UserModel.fromJson(json);
+    } catch {
+      return null;
+    }
+  }
+
+  private async cacheUser(user: UserModel): Promise<void> {
+    const accessToken = (await this.tokens.readAccessToken()) ?? '';
+    const refreshToken = (await this.tokens.readRefreshToken()) ?? '';
+    await this.tokens.save(accessToken, refreshToken, JSON.stringify(UserModel.toCacheJson(user)));
+  }
+
+  private async clearQuietly(): Promise<void> {
+    try {
+      await this.tokens.clear();
+    } catch {
+      // A store that cannot be cleared is retried at the next sign-out.
+    }
+  }
+}
+
+/** An IP refusal from the server (the interceptor has raised the IP-block flag). */
+export function isIpRefusal(error: ApiException): boolean {
+  return isIpRefusalBody(error.statusCode, error.data);
+}
+
+export const authStateNotifier = new AuthStateNotifier({
+  repository: authRepository,
+  tokenStore: defaultTokenStore,
+  store: authStore,
+});
+
+export const checkAuthStatus = (): Promise<void> => authStateNotifier.checkAuthStatus();
+export const login = (
+  username: string,
+  password: string,
+  consent?: LegalConsent | null,
+  rememberMe = false,
+): Promise<boolean> => authStateNotifier.login(username, password, consent, rememberMe);
+export const logout = (): Promise<void> => authStateNotifier.logout();
+export const forceLogout = (): Promise<void> => authStateNotifier.forceLogout();
+export const refreshCurrentUser = (): Promise<UserModel | null> => authStateNotifier.refreshCurrentUser();
+
+/** Puts the auth state back to its start (tests). */
+export function resetAuthStateForTests(): void {
+  authStore.setState(initialAuthState, true);
+}

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/data/api-exception';
+import { createHttpClient } from '@/data/http-client';
+import { ipAccessBlockStore, resetIpAccessBlockForTests } from '@/data/ip-access-block';
+import { gate, installFakeServer, type FakeServer } from '@/data/testing/fake-http';
+import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
+import { setSecureStorage } from '@/platform/secure-storage';
+
+const ORIGIN = 'https://api.test';
+
+let server: FakeServer;
+let kv: ReturnType<typeof createMemoryStore>;
+let secure: ReturnType<typeof createMemoryStore>;
+
+function signedIn(extra: Record<string, string> = {}) {
+  secure = createMemoryStore({ access_token: 'old-access', refresh_token: 'old-refresh' });
+  kv = createMemoryStore({ user_data: '{"id":"u1"}', session_id: 's1', ...extra });
+  setSecureStorage(secure);
+  setKeyValueStore(kv);
+}
+
+beforeEach(() => {
+  signedIn();
+  server = installFakeServer();
+  resetIpAccessBlockForTests();
+});
+
+afterEach(() => {
+  server.uninstall();
+  setSecureStorage(null);
+});
+
+/** A server whose protected paths accept only "new-access" and whose refresh hands it out. */
+function expiringServer(refreshReply: () => { status: number; body?: unknown } = () => ({
+  status: 200,
+  body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
+})) {
+  server.handle((request) => {
+    if (request.url === '/api/auth/refresh') return refreshReply();
+    if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
+    return { status: 401, body: {} };
+  });
+}
+
+describe('bearer header', () => {
+  it.each([
+    ['/api/tournaments', 'Bearer old-access'],
+    ['/api/auth/me', 'Bearer old-access'],
+    ['/api/auth/login', undefined],
+    ['/api/auth/refresh', undefined],
+    ['/api/auth/forgot-password', undefined],
+    ['/v2/api/auth/login', undefined],
+    // The other no-bearer paths match only exactly.
+    ['/v2/api/auth/forgot-password', 'Bearer old-access'],
+  ])('%s carries %s', async (path, expected) => {
+    server.handle(() => ({ status: 200, body: {} }));
+    await createHttpClient({ origin: ORIGIN }).get(path);
+    expect(server.requests[0]?.headers.authorization).toBe(expected);
+  });
+
+  it('goes out without the header when no token is stored', async () => {
+    setSecureStorage(createMemoryStore());
+    server.handle(() => ({ status: 200, body: {} }));
+    await createHttpClient({ origin: ORIGIN }).get('/api/tournaments');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('sends the default headers, and accept-encoding only on the native stack', async () => {
+    server.handle(() => ({ status: 200, body: {} }));
+    await createHttpClient({ origin: ORIGIN, native: false }).get('/api/x');
+    await createHttpClient({ origin: ORIGIN, native: true }).get('/api/x');
+    const [browser, native] = server.requests;
+    expect(browser?.headers).toMatchObject({ accept: 'application/json', 'x-client-platform': 'Mobile' });
+    expect(browser?.headers['accept-encoding']).toBeUndefined();
+    expect(native?.headers['accept-encoding']).toBe('identity');
+    expect(browser?.fullUrl).toBe(`${ORIGIN}/api/x`);
+  });
+});
+
+describe('token refresh', () => {
+  it('shares one refresh between two parallel 401s and repeats each request once', async () => {
+    const held = gate();
+    let seen401 = 0;
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        await held.promise;
+        return { status: 200, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } };
+      }
+      if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
+      if (++seen401 === 2) setTimeout(held.open, 0);
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN, native: true });
+    const [a, b] = await Promise.all([client.get('/api/a'), client.get('/api/b?x=1')]);
+
+    expect(a.data).toEqual({ path: '/api/a' });
+    expect(b.data).toEqual({ path: '/api/b?x=1' });
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    const repeats = server.requests.filter((r) => r.headers['x-mobile-refresh-attempted'] === 'true');
+    expect(repeats.map((r) => r.url).sort()).toEqual(['/api/a', '/api/b?x=1']);
+    expect(repeats.every((r) => r.headers.authorization === 'Bearer new-access')).toBe(true);
+    expect(secure.snapshot()).toEqual({ access_token: 'new-access', refresh_token: 'new-refresh' });
+  });
+
+  it('repeats with the same method, body and headers', async () => {
+    expiringServer();
+    await createHttpClient({ origin: ORIGIN }).post('/api/things', { name: 'x' }, { headers: { 'X-Extra': '1' } });
+    const repeat = server.requests.at(-1);
+    expect(repeat).toMatchObject({ method: 'POST', url: '/api/things', body: { name: 'x' } });
+    expect(repeat?.headers['x-extra']).toBe('1');
+  });
+
+  it('passes a repeat answered 401 on without a second refresh', async () => {
+    server.handle((request) =>
+      request.url === '/api/auth/refresh'
+        ? { status: 200, body: { accessToken: 'new-access' } }
+        : { status: 401, body: { message: 'Session revoked' } },
+    );
+    const failure = await createHttpClient({ origin: ORIGIN })
+      .get('/api/a')
+      .catch((error: unknown) => ApiException.wrap(error));
+
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    expect(server.to('/api/a')).toHaveLength(2);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Session revoked');
+    expect((failure as ApiException).statusCode).toBe(401);
+  });
+
+  it.each(['/api/auth/login', '/api/auth/resetpassword', '/x/api/auth/forgot-password'])(
+    'never refreshes for %s',
+    async (path) => {
+      server.handle(() => ({ status: 401, body: {} }));
+      await expect(createHttpClient({ origin: ORIGIN }).post(path, {})).rejects.toBeTruthy();
+      expect(server.to('/api/auth/refresh')).toHaveLength(0);
+    },
+  );
+
+  it('does not refresh for other statuses', async () => {
+    server.handle(() => ({ status: 403, body: {} }));
+    await expect(createHttpClient({ origin: ORIGIN }).get('/api/a')).rejects.toBeTruthy();
+    expect(server.to('/api/auth/refresh')).toHaveLength(0);
+  });
+
+  it('sends the refresh token as a cookie on the native stack, without bearer or platform header', async () => {
+    expiringServer();
+    await createHttpClient({ origin: ORIGIN, native: true }).get('/api/a');
+    const [refresh] = server.to('/api/auth/refresh');
+    expect(refresh?.method).toBe('POST');
+    expect(refresh?.headers.cookie).toBe('refresh_token=old-refresh');
+    expect(refresh?.headers['accept-encoding']).toBe('identity');
+    expect(refresh?.headers.authorization).toBeUndefined();
+    expect(refresh?.headers['x-client-platform']).toBeUndefined();
+    expect(refresh?.rawBody).toBeUndefined();
+    expect(refresh?.fullUrl).toBe(`${ORIGIN}/api/auth/refresh`);
+  });
+
+  it('in the browser relies on the server cookie and sends credentials', async () => {
+    expiringServer();
+    await createHttpClient({ origin: ORIGIN, native: false }).get('/api/a');
+    const [refresh] = server.to('/api/auth/refresh');
+    expect(refresh?.withCredentials).toBe(true);
+    expect(refresh?.headers.cookie).toBeUndefined();
+  });
+
+  it('keeps the stored refresh token when the reply has none', async () => {
+    expiringServer(() => ({ status: 200, body: { accessToken: 'new-access', refreshToken: '' } }));
+    await createHttpClient({ origin: ORIGIN }).get('/api/a');
+    expect(secure.snapshot()).toEqual({ access_token: 'new-access', refresh_token: 'old-refresh' });
+  });
+
+  it('caches only the seven user keys, in order, without nulls', async () => {
+    expiringServer(() => ({
+      status: 200,
+      body: {
+        data: {
+          accessToken: 'new-access',
+          user: {
+            permissions: ['a'],
+            phone: '0900',
+            clubs: [{ id: 'c1' }],
+            id: 7,
+            username: null,
+            email: 'x@y.z',
+            roles: ['Dealer'],
+            tenantId: 't1',
+            fullName: 'X Y',
+          },
+        },
+      },
+    }));
+    await createHttpClient({ origin: ORIGIN }).get('/api/a');
+    expect(kv.snapshot().user_data).toBe(
+      '{"id":7,"email":"x@y.z","fullName":"X Y","tenantId":"t1","roles":["Dealer"],"permissions":["a"]}',
+    );
+  });
+
+  it.each([
+    ['a refused status', { status: 401, body: { message: 'expired' } }],
+    ['an HTML page', { status: 200, body: '<html>oops</html>' }],
+    ['an empty body', { status: 200 }],
+    ['no access token', { status: 200, body: { data: { refreshToken: 'r' } } }],
+    ['an empty access token', { status: 200, body: { accessToken: '' } }],
+    ['a numeric access token', { status: 200, body: { data: { accessToken: 42 } } }],
+    ['a non-text refresh token', { status: 200, body: { accessToken: 'new-access', refreshToken: 5 } }],
+    ['a list', { status: 200, body: [{ accessToken: 'new-access' }] }],
+  ])('on %s removes both tokens, keeps the rest and passes the first failure on', async (_name, reply) => {
+    expiringServer(() => reply);
+    const client = createHttpClient({ origin: ORIGIN });
+    const failure = ApiException.wrap(await client.get('/api/a').catch((e: unknown) => e)) as ApiException;
+
+    expect(failure.statusCode).toBe(401);
+    expect(failure.path).toBe('/api/a');
+    expect(secure.snapshot()).toEqual({});
+    expect(kv.snapshot()).toEqual({ user_data: '{"id":"u1"}', session_id: 's1' });
+
+    server.handle(() => ({ status: 200, body: {} }));
+    await client.get('/api/next');
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it('without a stored refresh token clears the tokens and sends no refresh', async () => {
+    setSecureStorage(createMemoryStore({ access_token: 'old-access' }));
+    expiringServer();
+    await expect(createHttpClient({ origin: ORIGIN }).get('/api/a')).rejects.toBeTruthy();
+    expect(server.to('/api/auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('IP refusal flag', () => {
+  it.each([
+    ['/api/tournaments', 403, { error: 'IP_ADDRESS_NOT_ALLOWED' }, true],
+    ['/api/tournaments', 403, { message: 'Your IP Address Is Not allowed here' }, true],
+    ['/api/auth/login', 403, { error: 'IP_ADDRESS_NOT_ALLOWED' }, true],
+    ['/api/public/client-ip', 403, { error: 'IP_ADDRESS_NOT_ALLOWED' }, false],
+    ['/api/tournaments', 403, { message: 'Forbidden club' }, false],
+    ['/api/tournaments', 403, '<html>IP_ADDRESS_NOT_ALLOWED</html>', false],
+    ['/api/tournaments', 401, { error: 'IP_ADDRESS_NOT_ALLOWED' }, false],
+    ['/api/tournaments', 500, { error: 'IP_ADDRESS_NOT_ALLOWED' }, false],
+  ])('%s %i %j raises it: %s', async (path, status, body, raised) => {
+    server.handle((request) =>
+      request.url === '/api/auth/refresh' ? { status: 401 } : { status, body },
+    );
+    const failure = await createHttpClient({ origin: ORIGIN }).get(path).catch((e: unknown) => e);
+    expect(ApiException.wrap(failure)).toBeInstanceOf(ApiException);
+    expect(ipAccessBlockStore.getState().blocked).toBe(raised);
+  });
+});

@@ -1,0 +1,9 @@
+/** Query keys of the session core. */
+export const sessionKeys = {
+  all: ['session'] as const,
+  clubsAll: ['session', 'clubs'] as const,
+  /** The clubs query runs again on every replacement of the auth state. */
+  clubs: (authRevision: number) => ['session', 'clubs', authRevision] as const,
+  clientIp: ['session', 'client-ip'] as const,
+  appVersion: ['session', 'app-version'] as const,
+};

@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+import { queryClient } from '@/data/query-client';
+import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { notificationKeys } from './keys';
+import { notificationRepository } from './notification-repository';
+import type { UnreadNotificationCount } from './unread-notification-count';
+
+/**
+ * The unread count of the current club. Loaded when first watched, again when
+ * the club changes or the count is invalidated; released when nothing watches it.
+ */
+export function useUnreadNotificationCount() {
+  const clubId = useCurrentClubId();
+  return useQuery<UnreadNotificationCount>({
+    queryKey: notificationKeys.unreadCount(clubId),
+    queryFn: () => notificationRepository.getUnreadCount(clubId === '' ? null : clubId),
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+/** Reloads the unread count of every club (after marking read, on the centre's timer). */
+export function invalidateUnreadNotificationCount(): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCountAll });
+}
+
+/** The bar's dot: a loaded count of one or more; none while loading anew or after a failure. */
+export function hasUnreadDot(query: { status: 'pending' | 'error' | 'success'; data?: UnreadNotificationCount }): boolean {
+  return query.status === 'success' && (query.data?.count ?? 0) >= 1;
+}
+
+/** Whether the notifications tab carries its dot. */
+export function useHasUnreadNotifications(): boolean {
+  return hasUnreadDot(useUnreadNotificationCount());
+}

@@ -1,0 +1,68 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface LifecycleAdapter {
+  /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
+  onResumed(listener: () => void): () => void;
+}
+
+const nativeAdapter: LifecycleAdapter = {
+  onResumed(listener) {
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive && !removed) listener();
+    }).then((handle) => {
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  },
+};
+
+const browserAdapter: LifecycleAdapter = {
+  onResumed(listener) {
+    const doc = globalThis.document;
+    if (!doc) return () => {};
+    const onChange = () => {
+      if (doc.visibilityState === 'visible') listener();
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
+  },
+};
+
+let current: LifecycleAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+
+/** Subscribes to returns to the foreground; the result unsubscribes. */
+export function onAppResumed(listener: () => void): () => void {
+  return current.onResumed(listener);
+}
+
+/** A lifecycle driven by hand (tests): `resume()` notifies every listener. */
+export function createManualLifecycle(): LifecycleAdapter & { resume(): void; listenerCount(): number } {
+  const listeners = new Set<() => void>();
+  return {
+    onResumed(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    resume() {
+      for (const l of [...listeners]) l();
+    },
+    listenerCount() {
+      return listeners.size;
+    },
+  };
+}
+
+/** Replaces the adapter (tests); returns the previous one. */
+export function setLifecycleForTests(adapter: LifecycleAdapter): LifecycleAdapter {
+  const prev = current;
+  current = adapter;
+  return prev;
+}

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Glyph, GlyphIcons } from '@/core/icons';
+import { KitStyles } from '@/core/theme/kit-styles';
+import { useT } from '@/i18n/i18n';
+import { useAppNavigation } from './app-navigation';
+
+/** The bar's background; every screen uses `surface` (the app-bar navy). */
+export type PageTopBarVariant = 'surface';
+
+const VARIANT_BACKGROUND: Readonly<Record<PageTopBarVariant, string>> = {
+  surface: 'bg-navy-bar',
+};
+
+/** The strip's height below the status bar. */
+export const PAGE_TOP_BAR_HEIGHT = 56;
+
+export interface PageTopBarProps {
+  title: string;
+  variant?: PageTopBarVariant;
+  /** Ask for a back button (shown only when there is a page to go back to and no `leading`). */
+  showBack?: boolean;
+  /** The back button's action; by default the current page is popped if it can be. */
+  onBack?: () => void;
+  /** Shown at the right, tinted white. */
+  actions?: readonly ReactNode[];
+  /** Replaces the back button (a menu button that opens the shell's drawer). */
+  leading?: ReactNode;
+  /** The bar's elevation; its shadow is black at 24 %. */
+  elevation?: number;
+}
+
+const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
+
+/**
+ * The app's top bar: a flat navy strip under the status bar with a one-line
+ * title, a back button or a screen's leading view, and white actions.
+ */
+export function PageTopBar({
+  title,
+  variant = 'surface',
+  showBack = false,
+  onBack,
+  actions = [],
+  leading,
+  elevation = 0.5,
+}: PageTopBarProps) {
+  const t = useT();
+  const navigation = useAppNavigation();
+
+  let leadingContent: ReactNode = null;
+  if (leading === undefined && showBack && navigation.canPop) {
+    leadingContent = (
+      <button
+        type="button"
+        className={KitStyles.iconButton({ className: 'text-white!' })}
+        aria-label={t('common.back')}
+        title={t('common.back')}
+        onClick={() => (onBack ? onBack() : navigation.maybePop())}
+      >
+        <ARROW_LEFT size={22} />
+      </button>
+    );
+  } else if (leading !== undefined) {
+    leadingContent = leading;
+  }
+  const hasLeading = leadingContent !== null;
+  const hasActions = actions.length > 0;
+
+  return (
+    <header
+      data-testid="page-top-bar"
+      className={`relative z-10 shrink-0 border border-[#C79A2C5C] ${VARIANT_BACKGROUND[variant]}`}
+      style={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)` : 'none',
+      }}
+    >
+      <div className="relative" style={{ height: PAGE_TOP_BAR_HEIGHT }}>
+        <h1
+          className="absolute inset-y-0 m-0 flex items-center overflow-hidden font-sans text-[16px] font-bold tracking-[-0.2px] text-white"
+          style={{ left: hasLeading ? 56 : 16, right: hasActions ? 56 : 16 }}
+        >
+          <span className="block min-w-0 truncate">{title}</span>
+        </h1>
+        {hasLeading && (
+          <div className="absolute inset-y-0 left-0 flex w-12 items-center justify-center">{leadingContent}</div>
+        )}
+        {hasActions && (
+          <div
+            data-testid="page-top-bar-actions"
+            className="absolute inset-y-0 right-1 flex items-center [&_button]:text-white! [&_button_svg]:text-white!"
+          >
+            {actions.map((action, index) => (
+              <span key={index} className="contents">
+                {action}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+}
