@@ -1,13 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@/core/theme/fonts';
 import './index.css';
-
-function Placeholder() {
-  return <div style={{ color: 'white' }}>Brelvo</div>;
-}
+import { AppBootstrap } from '@/app/app-bootstrap';
+import { ErrorBoundaryView } from '@/app/error-view';
+import { KestrinApp } from '@/app/kestrin-app';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Placeholder />
+    <ErrorBoundaryView>
+      <AppBootstrap>
+        <KestrinApp />
+      </AppBootstrap>
+    </ErrorBoundaryView>
   </StrictMode>,
 );

@@ -5,6 +5,9 @@ import { ipAccessBlockStore, resetIpAccessBlockForTests } from '@/data/ip-access
 import { gate, installFakeServer, type FakeServer } from '@/data/testing/fake-http';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { setSecureStorage } from '@/platform/secure-storage';
+import { setDevLogSink } from '@/platform/dev-log';
+
+setDevLogSink(() => {});
 
 const ORIGIN = 'https://api.test';
 

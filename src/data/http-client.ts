@@ -99,7 +99,7 @@ async function refreshAndRepeat(
   if (
     !config ||
     error.response?.status !== 401 ||
-    false ||
+    String(AxiosHeaders.from(config.headers).get(REFRESH_ATTEMPTED_HEADER) ?? '') === 'true' ||
     isNoRefreshPath(requestPath(config))
   ) {
     throw error;

@@ -169,6 +169,11 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
       : { connectionId, negotiateVersion: 0, availableTransports };
   }
 
+  /** The caller a connection id was negotiated for, if the id is known. */
+  negotiatedPrincipal(connectionToken: string): P | undefined {
+    return this.negotiations.get(connectionToken)?.principal;
+  }
+
   /** Reserves a negotiated id for one socket: 404 when unknown, 409 when a socket already has it. */
   claim(connectionToken: string): ClaimResult<P> {
     const negotiation = this.negotiations.get(connectionToken);

@@ -137,14 +137,17 @@ const fieldBase = [
 const textField = cva(
   [
     ...fieldBase,
-    'min-h-11 border-hairline bg-navy-surface px-3.5 py-2.5',
-    'focus:border-gold-deep focus-within:border-gold-deep',
-    'aria-invalid:border-danger',
+    'min-h-11 bg-navy-surface px-3.5 py-2.5',
     // the preset: typed text at 14, gold cursor
     'text-[14px] caret-gold-bright',
   ],
   {
-    variants: { error: { true: 'border-danger focus:border-danger focus-within:border-danger', false: '' } },
+    variants: {
+      error: {
+        false: 'border-hairline focus:border-gold-deep focus-within:border-gold-deep aria-invalid:border-danger',
+        true: 'border-danger',
+      },
+    },
     defaultVariants: { error: false },
   },
 );
@@ -159,12 +162,16 @@ const borderlessTextField = cva([
 const dateField = cva(
   [
     ...fieldBase,
-    'inline-flex min-h-11 cursor-pointer items-center gap-2 border-hairline bg-navy-surface px-3.5 py-2.5 text-left',
-    'focus:border-gold-deep focus-within:border-gold-deep aria-invalid:border-danger',
+    'inline-flex min-h-11 cursor-pointer items-center gap-2 bg-navy-surface px-3.5 py-2.5 text-left',
     'text-[14px] caret-gold-bright [&_svg]:size-4 [&_svg]:shrink-0 [&_svg]:text-text-label',
   ],
   {
-    variants: { error: { true: 'border-danger', false: '' } },
+    variants: {
+      error: {
+        false: 'border-hairline focus:border-gold-deep focus-within:border-gold-deep aria-invalid:border-danger',
+        true: 'border-danger',
+      },
+    },
     defaultVariants: { error: false },
   },
 );
@@ -172,15 +179,23 @@ const dateField = cva(
 const paginationItem = cva(
   [
     'mx-0.5 inline-flex size-[34px] shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
-    'bg-transparent text-[13px] font-semibold text-text-secondary transition-colors duration-150',
+    'bg-transparent text-[13px] font-semibold transition-colors duration-150',
     'hover:bg-gold-tint active:bg-gold-tint',
     'disabled:cursor-not-allowed disabled:bg-transparent disabled:text-text-muted',
-    'aria-[current=page]:bg-active-pill aria-[current=page]:text-ivory aria-[current=page]:text-shadow-gold',
     '[&_svg]:size-[18px] [&_svg]:shrink-0',
     focusRing,
   ],
   {
-    variants: { selected: { true: 'bg-active-pill text-ivory text-shadow-gold', false: '' } },
+    variants: {
+      // The current page: pass `selected`, or mark the item with aria-current="page".
+      selected: {
+        false: [
+          'text-text-secondary',
+          'aria-[current=page]:bg-active-pill aria-[current=page]:text-ivory aria-[current=page]:text-shadow-gold',
+        ],
+        true: 'bg-active-pill text-ivory text-shadow-gold',
+      },
+    },
     defaultVariants: { selected: false },
   },
 );

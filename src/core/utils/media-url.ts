@@ -7,13 +7,14 @@ function startsWithLocalPrefix(path: string): boolean {
   return LOCAL_PATH_PREFIXES.some((p) => path.startsWith(p));
 }
 
-/** The configured server origin without one trailing "/"; the page's own origin when none is set. */
+/** The configured server origin; the page's own origin when none is set. */
+let originSource: () => string = apiOrigin;
+
+/** The server origin media addresses are relative to, without one trailing "/". */
 export function mediaServerOrigin(): string {
-  const origin = apiOrigin();
+  const origin = originSource();
   return origin.endsWith('/') ? origin.slice(0, -1) : origin;
 }
-
-let originSource: () => string = mediaServerOrigin;
 
 /** Turns stored media addresses (web, device file or server-relative) into loadable ones. */
 export const MediaUrlResolver = {
@@ -34,7 +35,7 @@ export const MediaUrlResolver = {
     }
     if (startsWithLocalPrefix(trimmed)) return trimmed;
     const relative = trimmed.startsWith('/') ? trimmed.slice(1) : trimmed;
-    return `${originSource()}/${relative}`;
+    return `${mediaServerOrigin()}/${relative}`;
   },
 
   /** Whether an address points at a file on the device (with or without "file://"). */
@@ -49,5 +50,5 @@ export const MediaUrlResolver = {
 
 /** Replaces the server origin (tests); pass undefined to restore the configured one. */
 export function setMediaOriginForTests(source: (() => string) | undefined): void {
-  originSource = source ?? mediaServerOrigin;
+  originSource = source ?? apiOrigin;
 }

@@ -66,7 +66,7 @@ function transportError(reply: { fail: TransportFailure; message?: string }, con
     case 'socketTimeout':
       return new AxiosError(reply.message ?? 'connect ETIMEDOUT 10.0.0.1:443', 'ETIMEDOUT', config, {});
     case 'cancel':
-      return new CanceledError(undefined, undefined, config);
+      return new CanceledError(undefined, config, {});
     case 'certificate':
       return new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED', config, {});
     case 'unknown':

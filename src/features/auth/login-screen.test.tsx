@@ -53,6 +53,13 @@ function renderLogin() {
   return { user, view, username, password, consentBox, signIn, fill };
 }
 
+beforeAll(() => {
+  // The bottom sheet captures the pointer while dragging; jsdom has no pointer capture.
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+});
+
 beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   i18nStore.setState({ locale: 'vi', translations: viTable }, true);

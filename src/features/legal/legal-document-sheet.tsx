@@ -19,7 +19,7 @@ const RAIL_MIN_BODY_WIDTH = 720;
 export function LegalDocumentSheetHost() {
   const open = useOpenLegalReader();
   if (!open) return null;
-  return <LegalDocumentSheet key={`${open.kind}`} kind={open.kind} onClose={open.done} />;
+  return <LegalDocumentSheet key={open.id} kind={open.kind} onClose={open.done} />;
 }
 
 /** Width of an element, followed as it changes (0 until measured). */
@@ -76,9 +76,12 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
   const handleScroll = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
+    // The line is measured from the list's own top edge, below the reader's header, so that a
+    // section scrolled to from the contents (its top just under that edge) is the one highlighted.
+    const listTop = list.getBoundingClientRect().top;
     const cards = [...anchors.current].map(([id, el]) => ({
       id,
-      top: el && el.isConnected ? el.getBoundingClientRect().top : null,
+      top: el && el.isConnected ? el.getBoundingClientRect().top - listTop : null,
     }));
     const next = pickActiveSection(cards, list.scrollTop);
     setActiveId((current) => (current === next ? current : next));

@@ -3,6 +3,8 @@ import { useStore } from 'zustand';
 import type { LegalDocumentKind } from './data/legal-records';
 
 interface OpenReader {
+  /** Tells one opening from the next. */
+  readonly id: number;
   readonly kind: LegalDocumentKind;
   readonly done: () => void;
 }
@@ -22,10 +24,13 @@ export function useOpenLegalReader(): OpenReader | null {
  * Opens the document reader for `kind`; resolves when the reader closes.
  * A reader already open is closed first.
  */
+let openings = 0;
+
 export function showLegalDocumentSheet(kind: LegalDocumentKind): Promise<void> {
   legalSheetStore.getState().open?.done();
   return new Promise<void>((resolve) => {
     const entry: OpenReader = {
+      id: ++openings,
       kind,
       done: () => {
         if (legalSheetStore.getState().open === entry) legalSheetStore.setState({ open: null });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Glyph, GlyphIcons } from '@/core/icons';
+import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { useHasUnreadNotifications } from '@/features/notifications/data/unread-count';
 import { useT } from '@/i18n/i18n';
@@ -11,7 +11,7 @@ import { PillNavItem, type PillNavGlyph } from './pill-nav-item';
 /** The space a bottom bar takes above the bottom safe area: 8 + 64 + 6. */
 export const BOTTOM_BAR_SPACE = 78;
 
-function glyphs(code: keyof typeof GlyphIcons): { idle: PillNavGlyph; active: PillNavGlyph } {
+function glyphs(code: GlyphCode): { idle: PillNavGlyph; active: PillNavGlyph } {
   const icon = GlyphIcons[code];
   return { idle: { icon, face: 'thin' }, active: { icon, face: 'bold' } };
 }

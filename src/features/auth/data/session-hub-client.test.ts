@@ -1,38 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HubConnectionState } from '@microsoft/signalr';
 import { setDevLogSink, type DevLogEntry } from '@/platform/dev-log';
-import { SessionHubClient, sessionHubUrl, type SessionHubConnection } from './session-hub-client';
-
-class FakeConnection implements SessionHubConnection {
-  state: HubConnectionState = HubConnectionState.Disconnected;
-  readonly calls: Array<[string, ...unknown[]]> = [];
-  readonly handlers = new Map<string, (...args: unknown[]) => void>();
-  failing = new Set<string>();
-  startGate: Promise<void> = Promise.resolve();
-  startError: Error | null = null;
-  stopped = 0;
-
-  async start() {
-    await this.startGate;
-    if (this.startError) throw this.startError;
-    this.state = HubConnectionState.Connected;
-  }
-  async stop() {
-    this.stopped += 1;
-    this.state = HubConnectionState.Disconnected;
-  }
-  async invoke(method: string, ...args: unknown[]) {
-    this.calls.push([method, ...args]);
-    if (this.failing.has(method)) throw new Error(`${method} refused`);
-    return null;
-  }
-  on(method: string, handler: (...args: unknown[]) => void) {
-    this.handlers.set(method, handler);
-  }
-  emit(method: string, ...args: unknown[]) {
-    this.handlers.get(method)?.(...args);
-  }
-}
+import { SessionHubClient, sessionHubUrl } from './session-hub-client';
+import { FakeHubConnection as FakeConnection } from './session-hub-fakes';
 
 let logs: DevLogEntry[];
 let restoreSink: (entry: DevLogEntry) => void;

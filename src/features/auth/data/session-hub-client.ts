@@ -6,6 +6,7 @@ import {
   type ILogger,
 } from '@microsoft/signalr';
 import { apiOrigin } from '@/data/api-config';
+import { readStoredAccessToken } from '@/data/token-store';
 import { devLog } from '@/platform/dev-log';
 
 export const SESSION_HUB_LOG_CHANNEL = 'session_hub';
@@ -194,3 +195,6 @@ export class SessionHubClient {
     }
   }
 }
+
+/** The app's one session hub client, over the stored access token. */
+export const sessionHubClient = new SessionHubClient(() => createSessionHubConnection(readStoredAccessToken));

@@ -1,0 +1,134 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { fileURLToPath } from 'node:url';
+import { resolveAccessToken } from './auth/bearer';
+import { registerCors } from './http/cors';
+import { installJsonHandling } from './http/json-replies';
+import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
+import { registerAuthRoutes } from './routes/auth-routes';
+import { registerNotificationRoutes } from './routes/notification-routes';
+import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
+import { registerStaticApp } from './routes/static-app';
+import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
+import { HubServer, type Hub, type HubTimings } from './signalr';
+import { ServerState } from './state';
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
+export const DEFAULT_REFRESH_TTL_SECONDS = 24 * 60 * 60;
+export const DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
+
+/** The built web app at the repository root. */
+export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface AppOptions {
+  /** Mount the /__test/ hooks (reset, IP block, session termination). */
+  readonly testControl?: boolean;
+  readonly demoPassword?: string;
+  /** Access-token lifetime. */
+  readonly tokenTtlSeconds?: number;
+  /** Refresh-token lifetime without / with "remember me". */
+  readonly refreshTtlSeconds?: number;
+  readonly rememberedRefreshTtlSeconds?: number;
+  /** Folder of the built web app; null serves no app. */
+  readonly staticDir?: string | null;
+  /** Origins allowed to call across origins (besides the app's own); "*" allows any. */
+  readonly corsOrigins?: readonly string[];
+  readonly hubTimings?: Partial<HubTimings>;
+  /** Clock for token expiry (tests). */
+  readonly now?: () => number;
+  readonly logger?: boolean;
+}
+
+export interface BuiltApp {
+  readonly app: FastifyInstance;
+  readonly state: ServerState;
+  readonly hubs: HubServer<StaffPrincipal>;
+  readonly sessionHub: Hub<StaffPrincipal>;
+}
+
+/** Origins of the Android app's WebView, which calls the server across origins. */
+export const NATIVE_APP_ORIGINS = ['http://localhost', 'https://localhost', 'capacitor://localhost'];
+
+function seconds(value: number | undefined, fallback: number): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** Builds the server without listening (Fastify's inject works on it). */
+export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
+  const now = options.now ?? Date.now;
+  const state = await ServerState.create({
+    demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
+    now,
+    accessTtlMs: seconds(options.tokenTtlSeconds, DEFAULT_TOKEN_TTL_SECONDS) * 1000,
+    refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
+    rememberedRefreshTtlMs: seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
+  });
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  installJsonHandling(app);
+  registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
+
+  // While the test switch blocks the caller's address, the API refuses everything but the address check.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!state.ipBlocked || request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith('/api/') || path === CLIENT_IP_PATH) return;
+    return reply.code(403).send({
+      error: 'IP_ADDRESS_NOT_ALLOWED',
+      message: 'Your IP address is not allowed to access this system.',
+    });
+  });
+
+  const hubs = await HubServer.register<StaffPrincipal>(app, {
+    timings: options.hubTimings,
+    authenticate: (token) => {
+      const result = resolveAccessToken(state, token);
+      if ('refusal' in result) return undefined;
+      return { userId: result.user.id, username: result.user.username, sessionId: result.session.id };
+    },
+  });
+  const sessionHub = hubs.add(sessionHubDefinition(state));
+
+  registerAuthRoutes(app, state);
+  registerPublicRoutes(app);
+  registerNotificationRoutes(app, state);
+  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub });
+  await registerStaticApp(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir);
+
+  return { app, state, hubs, sessionHub };
+}
+
+export interface StartOptions extends AppOptions {
+  readonly port?: number;
+  readonly host?: string;
+}
+
+export interface RunningServer {
+  /** Base address, e.g. "http://127.0.0.1:8080". */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Builds the server and listens; port 0 picks a free port. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { app } = await buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost(host)}:${port}`,
+    port,
+    close: () => (closing ??= app.close()),
+  };
+}
+
+export { TEST_CONTROL_PREFIX };

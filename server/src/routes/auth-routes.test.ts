@@ -1,0 +1,274 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bearer, loginBody, signIn, testApp, type TestApp } from '../test-support';
+
+let t: TestApp;
+
+beforeAll(async () => {
+  t = await testApp({ tokenTtlSeconds: 60 });
+});
+
+beforeEach(() => t.reset());
+
+afterAll(async () => {
+  await t.app.close();
+});
+
+const refresh = (cookie?: string) =>
+  t.app.inject({
+    method: 'POST',
+    url: '/api/auth/refresh',
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+  });
+
+const me = (token: string) => t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+
+describe('POST /api/auth/login', () => {
+  it('signs in and returns the tokens, the session id and the user with its clubs', async () => {
+    const { response, accessToken, refreshToken, sessionId, setCookie } = await signIn(t.app, 'director');
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const { data } = response.json();
+    expect(accessToken).toMatch(/^[\w-]{40,}$/);
+    expect(refreshToken).not.toBe(accessToken);
+    expect(sessionId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(new Date(data.expiresAt).getTime()).toBe(t.clock.ms + 60_000);
+    expect(data.user).toMatchObject({
+      id: 'user-director',
+      username: 'director',
+      email: 'director@brelvo.example',
+      tenantId: 'tenant-brelvo-demo',
+      roles: ['TournamentDirector'],
+      roleDisplayNames: ['Tournament Director'],
+    });
+    expect(data.user.permissions).toEqual(expect.arrayContaining(['floor.map.view', 'tournaments.create', 'members.lock']));
+    expect(data.user.permissions).not.toContain('dealer.console.view');
+    expect(data.user.clubs.map((c: { id: string }) => c.id)).toEqual(['club-hcm', 'club-hn']);
+    expect(setCookie).toBe(`refresh_token=${refreshToken}; Path=/api/auth; HttpOnly; SameSite=Strict; Max-Age=2592000`);
+  });
+
+  it('records the accepted legal versions, the device and a missing user agent on the session', async () => {
+    const { sessionId } = await signIn(
+      t.app,
+      'Dealer',
+      { rememberMe: false, acceptedTermsVersion: '2.1', acceptedPrivacyPolicyVersion: '1.4' },
+      { 'user-agent': '' },
+    );
+    const sessions = (await t.app.inject({ method: 'GET', url: '/__test/sessions?username=dealer' })).json().data;
+    expect(sessions).toEqual([
+      expect.objectContaining({
+        id: sessionId,
+        platform: 'Mobile',
+        deviceName: 'Pixel 8',
+        userAgent: null,
+        rememberMe: false,
+        acceptedTermsVersion: '2.1',
+        acceptedPrivacyPolicyVersion: '1.4',
+        active: true,
+      }),
+    ]);
+  });
+
+  it('gives a cookie that ends with the browser session without "remember me"', async () => {
+    const { setCookie } = await signIn(t.app, 'viewer', { rememberMe: false });
+    expect(setCookie).not.toMatch(/Max-Age/);
+  });
+
+  it('accepts the e-mail address and any letter case', async () => {
+    await expect(signIn(t.app, 'ADMIN@brelvo.example')).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong password', loginBody('director', { password: 'wrong-password' }), 401],
+    ['an unknown account', loginBody('nobody'), 401],
+    ['no username', loginBody('  '), 400],
+    ['no password', loginBody('director', { password: '' }), 400],
+    ['a password of the wrong type', loginBody('director', { password: 42 }), 400],
+    ['"rememberMe" of the wrong type', loginBody('director', { rememberMe: 'yes' }), 400],
+    ['a body that is not an object', ['director'], 400],
+  ])('refuses %s with %i and a JSON message', async (_case, payload, status) => {
+    const response = await t.app.inject({ method: 'POST', url: '/api/auth/login', payload });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json().message).toEqual(expect.any(String));
+  });
+
+  it('answers a body that is not JSON with a JSON 400', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"username": ',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toEqual(expect.any(String));
+  });
+});
+
+describe('POST /api/auth/refresh', () => {
+  it('rotates the refresh token from the cookie header; each refresh token works once', async () => {
+    const first = await signIn(t.app, 'director');
+    const response = await refresh(`theme=dark; refresh_token=${first.refreshToken}`);
+    expect(response.statusCode).toBe(200);
+    const { data } = response.json();
+    expect(data.accessToken).not.toBe(first.accessToken);
+    expect(data.refreshToken).not.toBe(first.refreshToken);
+    expect(data.sessionId).toBe(first.sessionId);
+    expect(data.user).toMatchObject({ id: 'user-director', username: 'director', tenantId: 'tenant-brelvo-demo' });
+    expect(String(response.headers['set-cookie'])).toContain(`refresh_token=${data.refreshToken}; Path=/api/auth`);
+    expect((await me(data.accessToken)).statusCode).toBe(200);
+
+    const reused = await refresh(`refresh_token=${first.refreshToken}`);
+    expect(reused.statusCode).toBe(401);
+    expect(reused.json().message).toEqual(expect.any(String));
+    expect(String(reused.headers['set-cookie'])).toMatch(/^refresh_token=; .*Max-Age=0/);
+
+    expect((await refresh(`refresh_token=${data.refreshToken}`)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no cookie', undefined],
+    ['an unknown token', 'refresh_token=not-a-token'],
+    ['an empty cookie', 'refresh_token='],
+  ])('refuses %s with 401', async (_case, cookie) => {
+    const response = await refresh(cookie);
+    expect(response.statusCode).toBe(401);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('refuses a refresh token past its lifetime', async () => {
+    const { refreshToken } = await signIn(t.app, 'viewer', { rememberMe: false });
+    t.clock.advance(24 * 60 * 60 + 1);
+    expect((await refresh(`refresh_token=${refreshToken}`)).statusCode).toBe(401);
+  });
+});
+
+describe('GET /api/auth/me', () => {
+  it('returns the user with club ids, names and addresses', async () => {
+    const { accessToken } = await signIn(t.app, 'viewer');
+    const response = await me(accessToken);
+    expect(response.json().data).toMatchObject({
+      id: 'user-viewer',
+      fullName: 'Phạm Gia Linh',
+      permissions: ['tournaments.view'],
+      clubs: [{ id: 'club-hn', name: 'Brelvo Hanoi Card Club', address: expect.stringContaining('Hà Nội') }],
+    });
+  });
+
+  it('answers 401 in JSON for a missing, unknown or expired token, and a refresh gives a working one', async () => {
+    const { accessToken, refreshToken } = await signIn(t.app, 'director');
+    for (const response of [
+      await t.app.inject({ method: 'GET', url: '/api/auth/me' }),
+      await me('unknown-token'),
+    ]) {
+      expect(response.statusCode).toBe(401);
+      expect(response.json().message).toEqual(expect.any(String));
+    }
+    t.clock.advance(59);
+    expect((await me(accessToken)).statusCode).toBe(200);
+    t.clock.advance(1);
+    const expired = await me(accessToken);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json().message).toMatch(/expired/);
+
+    const renewed = (await refresh(`refresh_token=${refreshToken}`)).json().data;
+    expect((await me(renewed.accessToken)).statusCode).toBe(200);
+  });
+});
+
+describe('POST /api/auth/logout', () => {
+  it('ends the session: its tokens stop working and the cookie is cleared', async () => {
+    const { accessToken, refreshToken } = await signIn(t.app, 'director');
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { ...bearer(accessToken), 'content-type': 'application/json' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(String(response.headers['set-cookie'])).toMatch(/^refresh_token=; Path=\/api\/auth; .*Max-Age=0/);
+    expect((await me(accessToken)).statusCode).toBe(401);
+    expect((await refresh(`refresh_token=${refreshToken}`)).statusCode).toBe(401);
+  });
+
+  it('ends the session named by the refresh cookie when the bearer token is gone, and never fails', async () => {
+    const { accessToken, refreshToken } = await signIn(t.app, 'dealer');
+    const byCookie = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: { cookie: `refresh_token=${refreshToken}` },
+    });
+    expect(byCookie.statusCode).toBe(200);
+    expect((await me(accessToken)).statusCode).toBe(401);
+    expect((await t.app.inject({ method: 'POST', url: '/api/auth/logout' })).statusCode).toBe(200);
+  });
+});
+
+describe('POST /api/auth/change-password', () => {
+  const change = (token: string, payload: Record<string, unknown>) =>
+    t.app.inject({ method: 'POST', url: '/api/auth/change-password', headers: bearer(token), payload });
+
+  it('changes the password: the new one signs in, the old one no longer does', async () => {
+    const { accessToken } = await signIn(t.app, 'viewer');
+    const response = await change(accessToken, { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ data: { success: true } });
+    await expect(signIn(t.app, 'viewer', { password: 'n3w-secret' })).resolves.toBeTruthy();
+    await expect(signIn(t.app, 'viewer')).rejects.toThrow(/failed/);
+  });
+
+  it.each([
+    ['a wrong current password', { currentPassword: 'not-it', newPassword: 'n3w-secret' }, /incorrect/],
+    ['no current password', { newPassword: 'n3w-secret' }, /current password is required/],
+    ['a short new password', { currentPassword: 'brelvo-demo', newPassword: '12345' }, /at least 6/],
+    ['an unchanged password', { currentPassword: 'brelvo-demo', newPassword: 'brelvo-demo' }, /differ/],
+  ])('refuses %s with 400 (never 401)', async (_case, payload, message) => {
+    const { accessToken } = await signIn(t.app, 'viewer');
+    const response = await change(accessToken, payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toMatch(message);
+  });
+
+  it('needs a signed-in caller', async () => {
+    expect((await change('nope', { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' })).statusCode).toBe(401);
+  });
+});
+
+describe('GET /api/clubs', () => {
+  it.each([
+    ['director', ['club-hcm', 'club-hn']],
+    ['dealer', ['club-hcm']],
+    ['admin', ['club-hcm', 'club-hn']],
+    ['viewer', ['club-hn']],
+  ])('lists the clubs of %s as a bare array', async (username, ids) => {
+    const { accessToken } = await signIn(t.app, username);
+    const clubs = (await t.app.inject({ method: 'GET', url: '/api/clubs', headers: bearer(accessToken) })).json();
+    expect(clubs.map((c: { id: string }) => c.id)).toEqual(ids);
+    expect(clubs[0]).toEqual({ id: ids[0], name: expect.any(String), address: expect.any(String) });
+  });
+
+  it('answers 401 without a token', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/api/clubs' })).statusCode).toBe(401);
+  });
+});
+
+describe('GET /api/notifications/unread-count', () => {
+  const count = (token: string, query = '') =>
+    t.app.inject({ method: 'GET', url: `/api/notifications/unread-count${query}`, headers: bearer(token) });
+
+  it.each([
+    ['director', '?clubId=club-hcm', 3],
+    ['director', '?clubId=club-hn', 0],
+    ['director', '', 3],
+    ['admin', '', 7],
+    ['dealer', '?clubId=club-hcm', 1],
+    ['viewer', '?clubId=club-hn', 0],
+  ])('gives %s%s a count of %i', async (username, query, expected) => {
+    const { accessToken } = await signIn(t.app, username);
+    const response = await count(accessToken, query);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ count: expected });
+  });
+
+  it('refuses a club the user does not work in', async () => {
+    const { accessToken } = await signIn(t.app, 'viewer');
+    expect((await count(accessToken, '?clubId=club-hcm')).statusCode).toBe(403);
+  });
+});

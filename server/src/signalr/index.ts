@@ -1,0 +1,17 @@
+export {
+  DEFAULT_HUB_TIMINGS,
+  Hub,
+  HubError,
+  type HubCallContext,
+  type HubClientProxy,
+  type HubClients,
+  type HubConnectionInfo,
+  type HubContext,
+  type HubDefinition,
+  type HubGroups,
+  type HubMethod,
+  type HubPrincipal,
+  type HubTimings,
+} from './hub';
+export { HubServer, type HubServerOptions } from './hub-server';
+export { MessageType, RECORD_SEPARATOR } from './protocol';

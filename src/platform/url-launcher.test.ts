@@ -1,0 +1,34 @@
+import { isMailtoUrl, launchUrl, mailtoUrl, setUrlLauncherForTests, type UrlLauncherAdapter } from './url-launcher';
+
+describe('url launcher', () => {
+  let opened: string[];
+  let previous: UrlLauncherAdapter;
+  beforeEach(() => {
+    opened = [];
+    previous = setUrlLauncherForTests({ open: async (url) => (opened.push(url), true) });
+  });
+  afterEach(() => setUrlLauncherForTests(previous));
+
+  it.each([
+    ['mailto:legal@brelvo.test', true],
+    ['  MAILTO:legal@brelvo.test ', true],
+    ['mailto:', false],
+    ['https://brelvo.test', false],
+    ['javascript:alert(1)', false],
+    ['tel:+84123', false],
+    ['', false],
+  ])('%j is opened: %s', async (url, allowed) => {
+    expect(isMailtoUrl(url)).toBe(allowed);
+    expect(await launchUrl(url)).toBe(allowed);
+    expect(opened).toEqual(allowed ? [url.trim()] : []);
+  });
+
+  it('builds the mailto URL of an address', () => {
+    expect(mailtoUrl(' legal@brelvo.test ')).toBe('mailto:legal@brelvo.test');
+  });
+
+  it('reports a failure of the system', async () => {
+    setUrlLauncherForTests({ open: async () => false });
+    expect(await launchUrl('mailto:a@b.test')).toBe(false);
+  });
+});

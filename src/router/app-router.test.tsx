@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { RouterProvider } from 'react-router';
+import { authStore, initialAuthState, resetAuthStateForTests, type AuthState } from '@/data/auth-state';
+import * as clientIp from '@/data/client-ip';
+import { ipAccessBlockStore, resetIpAccessBlockForTests, setIpAccessBlocked } from '@/data/ip-access-block';
+import { createQueryClient } from '@/data/query-client';
+import { emptyUser, type UserModel } from '@/data/user-model';
+import { notificationRepository } from '@/features/notifications/data/notification-repository';
+import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { i18nStore } from '@/i18n/i18n';
+import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
+import { createAppRouter, type AppRouter } from './app-router';
+
+function user(overrides: Partial<UserModel> = {}): UserModel {
+  return { ...emptyUser, id: 'u1', fullName: 'Floor Lead', ...overrides };
+}
+
+function signIn(u: UserModel, sessionId = 's1'): void {
+  const state: AuthState = { ...initialAuthState, status: 'authenticated', user: u, sessionId };
+  authStore.setState(state, true);
+}
+
+let router: AppRouter;
+
+async function renderAt(path: string, stored: Record<string, string> = {}) {
+  setKeyValueStore(createMemoryStore(stored));
+  router = createAppRouter({ initialEntries: [path] });
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(router.state.initialized).toBe(true));
+}
+
+const at = () => router.state.location.pathname;
+
+beforeEach(() => {
+  resetAuthStateForTests();
+  resetActiveRoleForTests();
+  resetIpAccessBlockForTests();
+  vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+  vi.spyOn(clientIp, 'fetchClientIp').mockResolvedValue({ ip: '203.0.113.9' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('app router', () => {
+  it('sends a deep link through /boot and on to the stored role’s landing route', async () => {
+    await renderAt('/tournaments/42', { active_role_storage_key: 'dealer' });
+    expect(at()).toBe('/boot');
+    act(() => signIn(user({ permissions: ['dealer.console.view'] })));
+    await waitFor(() => expect(at()).toBe('/dealer'));
+    expect(screen.getByTestId('dealer-home-shell')).toBeInTheDocument();
+  });
+
+  it('sends a signed-out user to /login and a first sign-in to the role chooser', async () => {
+    await renderAt('/boot');
+    act(() => authStore.setState({ ...initialAuthState, status: 'unauthenticated' }, true));
+    await waitFor(() => expect(at()).toBe('/login'));
+
+    act(() => signIn(user()));
+    await waitFor(() => expect(at()).toBe('/choose-role'));
+    expect(await screen.findByTestId('choose-role-screen')).toBeInTheDocument();
+  });
+
+  it('keeps the location when the language changes', async () => {
+    await renderAt('/boot', { active_role_storage_key: 'td' });
+    act(() => signIn(user({ roles: ['SuperAdmin'] })));
+    await waitFor(() => expect(at()).toBe('/floor'));
+    await act(async () => {
+      await router.navigate('/tournaments/7');
+    });
+    expect(at()).toBe('/tournaments/7');
+    act(() => i18nStore.setState({ ...i18nStore.getState() }, true));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(at()).toBe('/tournaments/7');
+    expect(activeRoleStore.getState().role).toBe('tournamentDirector');
+  });
+
+  it('shows the denied page with the route’s tab to a user without its codes', async () => {
+    await renderAt('/boot', { active_role_storage_key: 'td' });
+    act(() => signIn(user({ permissions: ['tournaments.view'] })));
+    await waitFor(() => expect(at()).toBe('/floor'));
+    // the floor needs "floor.map.view"
+    expect(screen.getByTestId('permission-denied-card')).toBeInTheDocument();
+    await act(async () => {
+      await router.navigate('/tournaments/7');
+    });
+    expect(screen.getByTestId('permission-denied-card')).toBeInTheDocument();
+    expect(screen.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
+    await act(async () => {
+      await router.navigate('/tournaments');
+    });
+    expect(screen.queryByTestId('permission-denied-card')).not.toBeInTheDocument();
+  });
+
+  it('moves to /ip-blocked when the flag rises, clears it after the first frame and stays', async () => {
+    await renderAt('/boot');
+    act(() => authStore.setState({ ...initialAuthState, status: 'unauthenticated' }, true));
+    await waitFor(() => expect(at()).toBe('/login'));
+    act(() => setIpAccessBlocked(true));
+    await waitFor(() => expect(at()).toBe('/ip-blocked'));
+    await waitFor(() => expect(ipAccessBlockStore.getState().blocked).toBe(false));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(at()).toBe('/ip-blocked');
+    expect(await screen.findByTestId('client-ip-address')).toHaveTextContent('203.0.113.9');
+  });
+
+  it('sends a signed-in user to /login after a sign-out anywhere', async () => {
+    await renderAt('/boot', { active_role_storage_key: 'dealer' });
+    act(() => signIn(user({ permissions: ['dealer.console.view'] })));
+    await waitFor(() => expect(at()).toBe('/dealer'));
+    act(() => authStore.setState({ ...initialAuthState, status: 'unauthenticated' }, true));
+    await waitFor(() => expect(at()).toBe('/login'));
+  });
+});

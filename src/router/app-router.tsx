@@ -1,0 +1,105 @@
+import { Navigate, Outlet, createBrowserRouter, createMemoryRouter, replace, type RouteObject } from 'react-router';
+import { AppBootScreen } from '@/app/app-boot-screen';
+import { authStore } from '@/data/auth-state';
+import { ipAccessBlockStore } from '@/data/ip-access-block';
+import {
+  activeRoleRestoreStore,
+  availableRolesForUser,
+  readActiveRole,
+  roleLandingSignal,
+  startActiveRoleSync,
+} from '@/features/settings/data/active-role';
+import { devLog } from '@/platform/dev-log';
+import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
+import { BOOT_PATH } from './redirect';
+import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
+import { subscribeRedirectSources } from './refresh-sources';
+import { appRoutes } from './route-table';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The redirect over the app's live state. */
+export function createAppRedirect(): RedirectRunner {
+  return createRedirectRunner(
+    {
+      ipBlocked: () => ipAccessBlockStore.getState().blocked,
+      authStatus: () => authStore.getState().status,
+      activeRole: () => readActiveRole(),
+      roleRestored: () => activeRoleRestoreStore.getState().restored,
+      availableRoleCount: () => availableRolesForUser(authStore.getState().user).length,
+      takeLanding: (location) => roleLandingSignal.take(location),
+      clearLanding: () => roleLandingSignal.clear(),
+    },
+    {
+      onLimit: (location, target) =>
+        devLog('router', `Redirect limit reached: staying on ${location} instead of going to ${target}`),
+    },
+  );
+}
+
+function RootLayout() {
+  return <Outlet />;
+}
+
+/** The route tree under one root whose loader runs the redirect on every navigation. */
+export function buildRouteTree(redirect: RedirectRunner): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: <RootLayout />,
+      HydrateFallback: AppBootScreen,
+      loader: ({ request }) => {
+        const target = redirect(new URL(request.url).pathname);
+        if (target !== null) throw replace(target);
+        return null;
+      },
+      shouldRevalidate: () => true,
+      children: [...appRoutes(), { path: '*', element: <Navigate to={BOOT_PATH} replace /> }],
+    },
+  ];
+}
+
+export interface CreateAppRouterOptions {
+  /** In-memory history starting at these entries (tests); the browser's history otherwise. */
+  initialEntries?: string[];
+}
+
+let browserRouter: AppRouter | null = null;
+
+function wire(router: AppRouter): AppRouter {
+  // The redirect runs again whenever one of its sources changes.
+  subscribeRedirectSources(() => void router.revalidate());
+
+  // Tell the clock screens when their route is shown again.
+  let previous: string | null = router.state.location.pathname;
+  router.subscribe((state) => {
+    if (state.navigation.state !== 'idle') return;
+    const next = state.location.pathname;
+    if (next === previous) return;
+    clockRouteObserver.didNavigate(previous, next, state.historyAction as NavigationAction);
+    previous = next;
+  });
+  return router;
+}
+
+/**
+ * The app's router, created once for the process (later calls answer the same
+ * router). It starts the role sync first, opens at "/boot" (a deep link is
+ * kept and then redirected by the rules), and re-runs its redirect whenever
+ * the session, the language, the IP block or the role changes.
+ */
+export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter {
+  if (options.initialEntries) {
+    startActiveRoleSync();
+    const redirect = createAppRedirect();
+    return wire(createMemoryRouter(buildRouteTree(redirect), { initialEntries: options.initialEntries }));
+  }
+  if (browserRouter) return browserRouter;
+  startActiveRoleSync();
+  if (window.location.pathname === '/') {
+    window.history.replaceState(window.history.state, '', `${BOOT_PATH}${window.location.search}${window.location.hash}`);
+  }
+  browserRouter = wire(createBrowserRouter(buildRouteTree(createAppRedirect())));
+  return browserRouter;
+}

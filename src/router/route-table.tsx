@@ -1,0 +1,259 @@
+import type { ReactNode } from 'react';
+import { useParams, type RouteObject } from 'react-router';
+import { AppBootScreen } from '@/app/app-boot-screen';
+import { PermissionSets } from '@/core/permissions';
+import { LoginScreen } from '@/features/auth/login-screen';
+import { ChooseRoleScreen } from '@/features/home/choose-role-screen';
+import { GuardedScreen } from '@/features/permissions/guarded-screen';
+import { IpBlockedRoute } from '@/features/permissions/ip-blocked-route';
+import type { AppNavTab } from '@/widgets/common/nav-tabs';
+import { PendingScreen, type PendingScreenProps } from './pending-screen';
+
+/** What a route adds to its match: its name, guard codes and the denied page's tab. */
+export interface AppRouteHandle {
+  readonly name: string;
+  /** Any-of codes; `null` for the unguarded routes. */
+  readonly codes: readonly string[] | null;
+  readonly tab: AppNavTab | null;
+}
+
+/** Path parameters of the current route, as texts. */
+export function useRouteParam(name: string): string {
+  return useParams()[name] ?? '';
+}
+
+interface PageOptions {
+  name: string;
+  codes: readonly string[];
+  tab: AppNavTab;
+  element: ReactNode;
+}
+
+interface RoutePage {
+  id: string;
+  handle: AppRouteHandle;
+  element: ReactNode;
+}
+
+/** A guarded page: its screen inside `GuardedScreen` with the route's codes and tab. */
+function page({ name, codes, tab, element }: PageOptions): RoutePage {
+  const handle: AppRouteHandle = { name, codes, tab };
+  return {
+    id: name,
+    handle,
+    element: (
+      <GuardedScreen permissions={codes} tab={tab}>
+        {element}
+      </GuardedScreen>
+    ),
+  };
+}
+
+function open(name: string, element: ReactNode): RoutePage {
+  const handle: AppRouteHandle = { name, codes: null, tab: null };
+  return { id: name, handle, element };
+}
+
+function pending(props: PendingScreenProps): ReactNode {
+  return <PendingScreen {...props} />;
+}
+
+const NO_CODES: readonly string[] = [];
+const P = PermissionSets;
+
+/**
+ * The locations of the app, top-level routes in their fixed order. A child
+ * route is a page of its own above its parent page; the parent's own page is
+ * its index route.
+ */
+export function appRoutes(): RouteObject[] {
+  return [
+    { path: 'boot', ...open('boot', <AppBootScreen />) },
+    { path: 'login', ...open('login', <LoginScreen />) },
+    { path: 'choose-role', ...open('choose-role', <ChooseRoleScreen />) },
+    { path: 'ip-blocked', ...open('ip-blocked', <IpBlockedRoute />) },
+    {
+      index: true,
+      ...page({
+        name: 'home',
+        codes: P.floorMap,
+        tab: 'home',
+        element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home' }),
+      }),
+    },
+    {
+      path: 'tournaments',
+      children: [
+        {
+          index: true,
+          ...page({
+            name: 'tournaments',
+            codes: P.tournamentsList,
+            tab: 'tournaments',
+            element: pending({ titleKey: 'tournaments.title', shell: 'director', tab: 'tournaments' }),
+          }),
+        },
+        {
+          path: ':id',
+          children: [
+            {
+              index: true,
+              ...page({
+                name: 'tournament-detail',
+                codes: P.tournamentDetail,
+                tab: 'tournaments',
+                element: pending({ titleKey: 'tournaments.title', shell: 'director', tab: 'tournaments', nested: true }),
+              }),
+            },
+            {
+              path: 'players',
+              ...page({
+                name: 'tournament-players',
+                codes: P.tournamentPlayers,
+                tab: 'tournaments',
+                element: pending({ titleKey: 'player.title', shell: 'director', tab: 'tournaments', nested: true }),
+              }),
+            },
+            {
+              path: 'players/:memberId',
+              ...page({
+                name: 'player-detail',
+                codes: P.tournamentPlayers,
+                tab: 'tournaments',
+                element: pending({ titleKey: 'members.detailPageTitle', shell: 'director', tab: 'tournaments', nested: true }),
+              }),
+            },
+            {
+              path: 'clock',
+              ...page({
+                name: 'tournament-clock',
+                codes: P.tournamentClock,
+                tab: 'tournaments',
+                element: pending({ titleKey: 'home.clock', shell: 'director', tab: 'tournaments', nested: true }),
+              }),
+            },
+          ],
+        },
+      ],
+    },
+    {
+      path: 'live',
+      ...page({
+        name: 'live',
+        codes: P.tournamentsList,
+        tab: 'tournaments',
+        element: pending({ titleKey: 'nav.live', shell: 'director', tab: 'tournaments' }),
+      }),
+    },
+    {
+      path: 'players',
+      children: [
+        {
+          index: true,
+          ...page({
+            name: 'players',
+            codes: P.members,
+            tab: 'tournaments',
+            element: pending({ titleKey: 'nav.players', shell: 'director', tab: 'tournaments' }),
+          }),
+        },
+        {
+          path: ':id',
+          ...page({
+            name: 'player-standalone-detail',
+            codes: P.memberDetail,
+            tab: 'tournaments',
+            element: pending({ titleKey: 'members.detailPageTitle', shell: 'director', tab: 'tournaments', nested: true }),
+          }),
+        },
+      ],
+    },
+    {
+      path: 'search',
+      ...page({
+        name: 'search',
+        codes: NO_CODES,
+        tab: 'tournaments',
+        element: pending({ titleKey: 'search.title', shell: 'byRole', tab: 'tournaments', nested: true }),
+      }),
+    },
+    {
+      path: 'settings',
+      ...page({
+        name: 'settings',
+        codes: NO_CODES,
+        tab: 'profile',
+        element: pending({ titleKey: 'home.settings', shell: 'byRole', tab: 'profile' }),
+      }),
+    },
+    {
+      path: 'notifications',
+      ...page({
+        name: 'notifications',
+        codes: NO_CODES,
+        tab: 'notifications',
+        element: pending({ titleKey: 'notifications.title', shell: 'director', tab: 'notifications' }),
+      }),
+    },
+    {
+      path: 'floor',
+      children: [
+        {
+          index: true,
+          ...page({
+            name: 'floor',
+            codes: P.floorMap,
+            tab: 'home',
+            element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home' }),
+          }),
+        },
+        {
+          path: 'tournaments/:tournamentId',
+          ...page({
+            name: 'floor-tournament',
+            codes: P.floorMap,
+            tab: 'home',
+            element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home', nested: true }),
+          }),
+        },
+      ],
+    },
+    {
+      path: 'dealer',
+      children: [
+        {
+          index: true,
+          ...page({
+            name: 'dealer',
+            codes: P.dealerConsole,
+            tab: 'profile',
+            element: pending({ titleKey: 'dealerConsole.title', shell: 'dealer', tab: 'profile' }),
+          }),
+        },
+        {
+          path: 'tournaments/:tournamentId',
+          children: [
+            {
+              index: true,
+              ...page({
+                name: 'dealer-tournament',
+                codes: P.dealerConsole,
+                tab: 'profile',
+                element: pending({ titleKey: 'dealerConsole.title', shell: 'dealer', tab: 'profile', nested: true }),
+              }),
+            },
+            {
+              path: 'tables/:tableId',
+              ...page({
+                name: 'dealer-table-clock',
+                codes: P.dealerConsoleControl,
+                tab: 'profile',
+                element: pending({ titleKey: 'dealerApp.title', shell: 'dealer', tab: 'profile', nested: true }),
+              }),
+            },
+          ],
+        },
+      ],
+    },
+  ];
+}

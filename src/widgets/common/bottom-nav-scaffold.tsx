@@ -1,0 +1,107 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { argbToHex, palette, type Argb, type LinearGradient } from '@/core/theme/palette';
+import { BOTTOM_BAR_SPACE, BottomNavBar } from './bottom-nav-bar';
+import { CanvasBackdrop } from './canvas-backdrop';
+import type { AppNavTab } from './nav-tabs';
+import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
+
+export interface PageShellFrameProps {
+  /** The top bar (a `PageTopBar` or a list page's bar). */
+  appBar?: ReactNode;
+  /** The page colour; navy 0xFF07182D at every use. */
+  backgroundColor?: Argb;
+  /** Painted behind the body with `CanvasBackdrop` when given. */
+  backdropGradient?: LinearGradient;
+  body: ReactNode;
+  /** Drawn over the body. */
+  overlay?: ReactNode;
+  showBottomBar?: boolean;
+}
+
+/** The body's bottom inset: the bottom safe area plus the bar's space, also while the bar is hidden. */
+export const BODY_BOTTOM_INSET = `calc(${BOTTOM_BAR_SPACE}px + env(safe-area-inset-bottom, 0px))`;
+
+/** The page of both shells: top bar, layered body, and the floating bar given by the shell. */
+export function PageShellFrame({
+  appBar,
+  backgroundColor = palette.navyPage,
+  backdropGradient,
+  body,
+  overlay,
+  bar,
+  testId,
+}: Omit<PageShellFrameProps, 'showBottomBar'> & { bar: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      className="relative flex h-dvh w-full flex-col overflow-hidden font-sans text-white"
+      style={{ backgroundColor: argbToHex(backgroundColor) }}
+    >
+      {appBar}
+      <div className="relative min-h-0 flex-1">
+        {backdropGradient && <CanvasBackdrop gradient={backdropGradient} />}
+        <main
+          data-testid="page-shell-body"
+          className="absolute inset-x-0 top-0 flex flex-col overflow-y-auto"
+          style={{ bottom: BODY_BOTTOM_INSET }}
+        >
+          {body}
+        </main>
+        {overlay && <div className="absolute inset-0">{overlay}</div>}
+      </div>
+      {bar}
+    </div>
+  );
+}
+
+export interface BottomNavScaffoldProps extends PageShellFrameProps {
+  /** The side drawer (`AppDrawer`); the top bar's menu button opens it. */
+  drawer?: ReactNode;
+  activeTab: AppNavTab;
+  onTabSelected: (tab: AppNavTab) => void;
+}
+
+/** The page shell of the tournament director: five-slot floating bar and side drawer. */
+export function BottomNavScaffold({
+  drawer,
+  activeTab,
+  onTabSelected,
+  showBottomBar = true,
+  ...frame
+}: BottomNavScaffoldProps) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = drawer !== undefined && drawer !== null;
+  const drawerApi = useMemo<ScaffoldDrawer>(
+    () => ({
+      available: hasDrawer,
+      isOpen: hasDrawer && drawerOpen,
+      open: () => {
+        if (hasDrawer) setDrawerOpen(true);
+      },
+      close: () => setDrawerOpen(false),
+    }),
+    [hasDrawer, drawerOpen],
+  );
+
+  const page = (
+    <PageShellFrame
+      {...frame}
+      testId="bottom-nav-scaffold"
+      bar={showBottomBar ? <BottomNavBar activeTab={activeTab} onTabSelected={onTabSelected} /> : null}
+    />
+  );
+
+  return (
+    <ScaffoldDrawerContext.Provider value={drawerApi}>
+      {hasDrawer ? (
+        <Drawer.Root direction="left" open={drawerOpen} onOpenChange={setDrawerOpen}>
+          {page}
+          {drawer}
+        </Drawer.Root>
+      ) : (
+        page
+      )}
+    </ScaffoldDrawerContext.Provider>
+  );
+}
