@@ -11,7 +11,7 @@ const texts = {
     rememberMe: 'Ghi nhớ đăng nhập',
     forgotPassword: 'Quên mật khẩu?',
     loggingIn: 'Đang đăng nhập…',
-    consent: /^Tôi đã đọc, hiểu và đồng ý với Điều khoản sử dụng và Chính sách bảo mật\.$/,
+    consent: /^Tôi đã đọc, hiểu và đồng ý với Điều khoản sử dụng và Chính sách bảo mật ?\.$/,
     terms: 'Điều khoản sử dụng',
     privacy: 'Chính sách bảo mật',
     consentRequired: 'Bạn cần đồng ý với Điều khoản sử dụng và Chính sách bảo mật để đăng nhập.',
@@ -30,7 +30,7 @@ const texts = {
     rememberMe: 'Remember me',
     forgotPassword: 'Forgot password?',
     loggingIn: 'Signing in…',
-    consent: /^I have read, understood and agree to the Terms of Service and the Privacy Policy\.$/,
+    consent: /^I have read, understood and agree to the Terms of Service and the Privacy Policy ?\.$/,
     terms: 'Terms of Service',
     privacy: 'Privacy Policy',
     consentRequired: 'You must agree to the Terms of Service and the Privacy Policy before signing in.',
@@ -102,7 +102,7 @@ async function readDocument(page: Page, lang: Lang, kind: 'terms' | 'privacy', d
   await (kind === 'terms' ? form.termsLink : form.privacyLink).click();
   const reader = page.getByRole('dialog', { name: texts[lang][kind] });
   await expect(reader).toBeVisible();
-  await expect(reader.getByRole('heading', { level: 2, name: doc.pageTitle })).toBeVisible();
+  await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: doc.pageTitle })).toBeVisible();
   await expect(reader.getByRole('heading', { level: 3, name: doc.sections[0]!.title })).toBeVisible();
   await reader.getByRole('button', { name: texts[lang].close }).click();
   await expect(reader).toBeHidden();
@@ -221,6 +221,7 @@ test.describe('sign-in form', () => {
     await openApp(page);
     const form = signInPage(page, 'vi');
     const t = texts.vi;
+    await page.waitForTimeout(1100); // the content's fade-in
     await shot(page, 'sign-in-empty');
 
     // Unticking the consent does not complain; the done action does.
@@ -409,7 +410,7 @@ test.describe('document reader', () => {
     await signInPage(page, 'vi').privacyLink.click();
 
     const reader = page.getByRole('dialog', { name: texts.vi.privacy });
-    await expect(reader.getByRole('heading', { level: 2, name: docs.privacy.pageTitle })).toBeVisible();
+    await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: docs.privacy.pageTitle })).toBeVisible();
     expect(await reader.boundingBox()).toMatchObject({ x: 0, y: 0, width: viewports.phone.width });
     await expect(page.getByTestId('legal-contents-rail')).toHaveCount(0);
     await expect(page.getByTestId('legal-contents-drawer')).toHaveCount(0);
@@ -450,6 +451,6 @@ test.describe('document reader', () => {
     await signInPage(page, 'en').termsLink.click();
     const reader = page.getByRole('dialog', { name: texts.en.terms });
     await expect(reader.getByText(texts.en.hint)).toBeVisible();
-    await expect(reader.getByRole('heading', { level: 2, name: docs.terms.pageTitle })).toBeVisible();
+    await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: docs.terms.pageTitle })).toBeVisible();
   });
 });

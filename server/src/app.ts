@@ -47,7 +47,11 @@ export interface BuiltApp {
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
-export const NATIVE_APP_ORIGINS = ['http://localhost', 'https://localhost', 'capacitor://localhost'];
+export const NATIVE_APP_ORIGINS = [
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+];
 
 function seconds(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
@@ -61,7 +65,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     now,
     accessTtlMs: seconds(options.tokenTtlSeconds, DEFAULT_TOKEN_TTL_SECONDS) * 1000,
     refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
-    rememberedRefreshTtlMs: seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
+    rememberedRefreshTtlMs:
+      seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
   });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
@@ -84,7 +89,11 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     authenticate: (token) => {
       const result = resolveAccessToken(state, token);
       if ('refusal' in result) return undefined;
-      return { userId: result.user.id, username: result.user.username, sessionId: result.session.id };
+      return {
+        userId: result.user.id,
+        username: result.user.username,
+        sessionId: result.session.id,
+      };
     },
   });
   const sessionHub = hubs.add(sessionHubDefinition(state));
@@ -93,7 +102,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerPublicRoutes(app);
   registerNotificationRoutes(app, state);
   if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub });
-  await registerStaticApp(app, options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir);
+  await registerStaticApp(
+    app,
+    options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
+  );
 
   return { app, state, hubs, sessionHub };
 }

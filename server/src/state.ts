@@ -58,9 +58,14 @@ export class ServerState {
 
   /** Back to the seed: accounts, passwords, counts; every session ends and the IP block is lifted. */
   reset(): void {
-    this.users = new Map(demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHash }]));
+    this.users = new Map(
+      demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHash }]),
+    );
     this.unread = new Map(
-      Object.entries(demoUnreadCounts).map(([userId, counts]) => [userId, new Map(Object.entries(counts))]),
+      Object.entries(demoUnreadCounts).map(([userId, counts]) => [
+        userId,
+        new Map(Object.entries(counts)),
+      ]),
     );
     this.sessions.clear();
     this.ipBlocked = false;
@@ -71,7 +76,8 @@ export class ServerState {
     const wanted = login.trim().toLowerCase();
     if (wanted === '') return undefined;
     for (const user of this.users.values()) {
-      if (user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted) return user;
+      if (user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted)
+        return user;
     }
     return undefined;
   }

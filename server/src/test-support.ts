@@ -57,9 +57,17 @@ export async function signIn(
   extra: Record<string, unknown> = {},
   headers: Record<string, string> = {},
 ): Promise<SignIn> {
-  const response = await app.inject({ method: 'POST', url: '/api/auth/login', payload: loginBody(username, extra), headers });
-  if (response.statusCode !== 200) throw new Error(`sign-in of ${username} failed: ${response.body}`);
-  const { data } = response.json<{ data: { accessToken: string; refreshToken: string; sessionId: string } }>();
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: loginBody(username, extra),
+    headers,
+  });
+  if (response.statusCode !== 200)
+    throw new Error(`sign-in of ${username} failed: ${response.body}`);
+  const { data } = response.json<{
+    data: { accessToken: string; refreshToken: string; sessionId: string };
+  }>();
   const setCookie = String(response.headers['set-cookie'] ?? '');
   return { ...data, setCookie, response };
 }

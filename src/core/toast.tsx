@@ -42,7 +42,7 @@ export function AppToastView({ message, variant }: { message: string; variant: A
     <div
       role="status"
       data-variant={variant}
-      className="mx-auto flex w-fit max-w-[420px] items-center gap-2.5 rounded-12 px-4 py-3 font-sans shadow-kit"
+      className="mx-auto flex w-full max-w-[420px] items-center gap-2.5 rounded-12 px-4 py-3 font-sans shadow-kit"
       style={{ backgroundColor: argbToHex(look.background), color }}
     >
       <Icon size={18} color={color} aria-hidden="true" className="shrink-0" />
@@ -79,7 +79,15 @@ export function AppToaster({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <Toaster position="top-center" gap={8} offset={16} mobileOffset={12} style={{ '--width': '420px' } as CSSProperties} />
+      <Toaster
+        position="top-center"
+        gap={8}
+        offset={16}
+        mobileOffset={12}
+        style={{ '--width': '420px' } as CSSProperties}
+        // Custom toasts are not sized by the toaster; on phones its own rule takes the screen width.
+        toastOptions={{ className: 'w-(--width)' }}
+      />
     </>
   );
 }

@@ -73,7 +73,7 @@ describe('login', () => {
     expect(server.to('/api/auth/refresh')).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, { status: number; body?: unknown }]>([
     ['an empty 204', { status: 204 }],
     ['an HTML page', { status: 200, body: '<html>maintenance</html>' }],
     ['an object without tokens', { status: 200, body: { ok: true } }],

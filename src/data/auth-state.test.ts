@@ -111,16 +111,18 @@ describe('login', () => {
 
   it('saves the sign-in shape, signs in and waits for the user refresh', async () => {
     setUp({}, { session_id: 'old' });
+    store.setState({ status: 'unauthenticated', user: null, error: 'Earlier failure', sessionId: 'old' }, true);
+    history.length = 0;
     repo.login.mockResolvedValue(tokens);
     repo.getCurrentUser.mockResolvedValue(serverUser);
     expect(await notifier.login('td', 'secret1', undefined, true)).toBe(true);
 
     expect(repo.login).toHaveBeenCalledWith('td', 'secret1', true, undefined);
-    expect(history.map((s) => [s.status, s.sessionId, s.user?.fullName])).toEqual([
-      ['loading', 'old' === 'old' ? null : null, undefined],
-      ['loading', null, undefined],
-      ['authenticated', 'S2', 'Cached'],
-      ['authenticated', 'S2', 'Fresh'],
+    expect(history.map((s) => [s.status, s.sessionId, s.user?.fullName, s.error])).toEqual([
+      ['loading', 'old', undefined, null],
+      ['loading', null, undefined, null],
+      ['authenticated', 'S2', 'Cached', null],
+      ['authenticated', 'S2', 'Fresh', null],
     ]);
     expect(secure.snapshot()).toEqual({ access_token: 'A2', refresh_token: 'R2' });
     expect(kv.snapshot().session_id).toBe('S2');

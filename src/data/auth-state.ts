@@ -176,7 +176,7 @@ export class AuthStateNotifier {
         JSON.stringify(UserModel.toSignInJson(tokens.user)),
         tokens.sessionId,
       );
-      this.update({ status: 'authenticated', user: tokens.user, sessionId: tokens.sessionId ?? null });
+      this.update({ status: 'authenticated', user: tokens.user, sessionId: tokens.sessionId || null });
     } catch (error) {
       if (error instanceof ApiException) {
         if (isIpRefusal(error)) this.update({ status: 'unauthenticated' });

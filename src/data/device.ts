@@ -1,7 +1,7 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
 import { useQuery } from '@tanstack/react-query';
 import { sessionKeys } from '@/data/keys';
+import { readAppInfo } from '@/platform/app-info';
+import { readDeviceInfo } from '@/platform/device-info';
 
 /** What the sign-in request tells the server about the device. */
 export interface DeviceDescription {
@@ -34,26 +34,26 @@ export interface DeviceSources {
   platformVersion(): string;
 }
 
-const capacitorSources: DeviceSources = {
+const platformSources: DeviceSources = {
   async readDeviceInfo() {
-    const info = await Device.getInfo();
-    return { brand: info.manufacturer ?? '', model: info.model ?? '', release: info.osVersion ?? '' };
+    const info = await readDeviceInfo();
+    return { brand: info.brand, model: info.model, release: info.osRelease };
   },
   async readPackageInfo() {
-    const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build ?? '' };
+    const info = await readAppInfo();
+    return { version: info.version, buildNumber: info.build };
   },
   platformVersion() {
     return globalThis.navigator?.userAgent ?? '';
   },
 };
 
-let sources: DeviceSources = capacitorSources;
+let sources: DeviceSources = platformSources;
 let rememberedDescription: DeviceDescription | null = null;
 
 /** Replaces where device and package information come from (tests); null restores the platform. */
 export function setDeviceSources(next: DeviceSources | null): void {
-  sources = next ?? capacitorSources;
+  sources = next ?? platformSources;
   rememberedDescription = null;
 }
 

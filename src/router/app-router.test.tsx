@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { RouterProvider } from 'react-router';
 import { authStore, initialAuthState, resetAuthStateForTests, type AuthState } from '@/data/auth-state';
-import * as clientIp from '@/data/client-ip';
 import { ipAccessBlockStore, resetIpAccessBlockForTests, setIpAccessBlocked } from '@/data/ip-access-block';
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser, type UserModel } from '@/data/user-model';
@@ -12,6 +11,11 @@ import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/da
 import { i18nStore } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { createAppRouter, type AppRouter } from './app-router';
+
+vi.mock('@/data/client-ip', async (original) => ({
+  ...(await original<typeof import('@/data/client-ip')>()),
+  useClientIp: () => useQuery({ queryKey: ['test-client-ip'], queryFn: async () => ({ ip: '203.0.113.9' }) }),
+}));
 
 function user(overrides: Partial<UserModel> = {}): UserModel {
   return { ...emptyUser, id: 'u1', fullName: 'Floor Lead', ...overrides };
@@ -42,9 +46,9 @@ beforeEach(() => {
   resetActiveRoleForTests();
   resetIpAccessBlockForTests();
   vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
-  vi.spyOn(clientIp, 'fetchClientIp').mockResolvedValue({ ip: '203.0.113.9' });
 });
 afterEach(() => {
+  router.dispose();
   vi.restoreAllMocks();
 });
 

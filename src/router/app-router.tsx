@@ -69,7 +69,7 @@ let browserRouter: AppRouter | null = null;
 
 function wire(router: AppRouter): AppRouter {
   // The redirect runs again whenever one of its sources changes.
-  subscribeRedirectSources(() => void router.revalidate());
+  const closeSources = subscribeRedirectSources(() => void router.revalidate());
 
   // Tell the clock screens when their route is shown again.
   let previous: string | null = router.state.location.pathname;
@@ -80,6 +80,12 @@ function wire(router: AppRouter): AppRouter {
     clockRouteObserver.didNavigate(previous, next, state.historyAction as NavigationAction);
     previous = next;
   });
+  // Disposing the router also closes its refresh sources.
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    closeSources();
+    dispose();
+  };
   return router;
 }
 

@@ -9,7 +9,8 @@ export function cookieValues(header: string | string[] | undefined, name: string
     const eq = pair.indexOf('=');
     if (eq < 0 || pair.slice(0, eq).trim() !== name) continue;
     let value = pair.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"'))
+      value = value.slice(1, -1);
     try {
       value = decodeURIComponent(value);
     } catch {
@@ -28,13 +29,21 @@ interface RefreshCookieOptions {
 
 /** The Set-Cookie value that hands a refresh token to the client. */
 export function refreshCookie(token: string, options: RefreshCookieOptions): string {
-  const parts = [`${REFRESH_COOKIE}=${encodeURIComponent(token)}`, `Path=${REFRESH_COOKIE_PATH}`, 'HttpOnly', 'SameSite=Strict'];
-  if (options.maxAgeSeconds !== undefined) parts.push(`Max-Age=${Math.max(0, Math.floor(options.maxAgeSeconds))}`);
+  const parts = [
+    `${REFRESH_COOKIE}=${encodeURIComponent(token)}`,
+    `Path=${REFRESH_COOKIE_PATH}`,
+    'HttpOnly',
+    'SameSite=Strict',
+  ];
+  if (options.maxAgeSeconds !== undefined)
+    parts.push(`Max-Age=${Math.max(0, Math.floor(options.maxAgeSeconds))}`);
   if (options.secure) parts.push('Secure');
   return parts.join('; ');
 }
 
 /** The Set-Cookie value that removes the refresh cookie. */
 export function clearedRefreshCookie(secure: boolean): string {
-  return refreshCookie('', { secure, maxAgeSeconds: 0 }) + '; Expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  return (
+    refreshCookie('', { secure, maxAgeSeconds: 0 }) + '; Expires=Thu, 01 Jan 1970 00:00:00 GMT'
+  );
 }

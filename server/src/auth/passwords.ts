@@ -7,12 +7,23 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions, keyLength: number): Promise<Buffer> {
+function derive(
+  password: string,
+  salt: Buffer,
+  options: ScryptOptions,
+  keyLength: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyLength, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) => {
-      if (error) reject(error);
-      else resolve(key);
-    });
+    scrypt(
+      password.normalize('NFC'),
+      salt,
+      keyLength,
+      { ...options, maxmem: 64 * 1024 * 1024 },
+      (error, key) => {
+        if (error) reject(error);
+        else resolve(key);
+      },
+    );
   });
 }
 
@@ -20,7 +31,14 @@ function derive(password: string, salt: Buffer, options: ScryptOptions, keyLengt
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
   const key = await derive(password, salt, { N: COST, r: BLOCK_SIZE, p: PARALLELISM }, KEY_LENGTH);
-  return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
+  return [
+    'scrypt',
+    COST,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 /** True when the password matches a hash made by `hashPassword`; a malformed hash never matches. */
@@ -32,6 +50,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (![options.N, options.r, options.p].every((v) => Number.isInteger(v) && v > 0)) return false;
   const expected = Buffer.from(keyText ?? '', 'base64');
   if (expected.length === 0) return false;
-  const actual = await derive(password, Buffer.from(saltText ?? '', 'base64'), options, expected.length);
+  const actual = await derive(
+    password,
+    Buffer.from(saltText ?? '', 'base64'),
+    options,
+    expected.length,
+  );
   return timingSafeEqual(actual, expected);
 }

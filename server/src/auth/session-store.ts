@@ -56,6 +56,8 @@ interface TokenEntry {
   readonly expiresAt: number;
 }
 
+const FORGET_EXPIRED_AFTER_MS = 60 * 60 * 1000;
+
 function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
@@ -156,6 +158,7 @@ export class SessionStore {
 
   private issue(session: SessionRecord): IssuedTokens {
     const now = this.options.now();
+    this.dropExpired(now);
     const accessToken = newToken();
     const refreshToken = newToken();
     const accessExpiresAt = now + this.options.accessTtlMs;
@@ -164,5 +167,14 @@ export class SessionStore {
     this.accessTokens.set(accessToken, { sessionId: session.id, expiresAt: accessExpiresAt });
     this.refreshTokens.set(refreshToken, { sessionId: session.id, expiresAt: refreshExpiresAt });
     return { accessToken, accessExpiresAt, refreshToken, refreshExpiresAt };
+  }
+
+  /** Forgets tokens that expired a while ago (recently expired ones are still reported as expired). */
+  private dropExpired(now: number): void {
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, entry] of tokens) {
+        if (now >= entry.expiresAt + FORGET_EXPIRED_AFTER_MS) tokens.delete(token);
+      }
+    }
   }
 }

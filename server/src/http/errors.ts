@@ -26,7 +26,8 @@ export class HttpError extends Error {
 
 /** The request body as a JSON object; anything else (absent, array, text) is refused. */
 export function bodyObject(body: unknown): Record<string, unknown> {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as Record<string, unknown>;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body))
+    return body as Record<string, unknown>;
   throw HttpError.badRequest('The request body must be a JSON object.');
 }
 
@@ -34,13 +35,17 @@ export function bodyObject(body: unknown): Record<string, unknown> {
 export function optionalText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw HttpError.badRequest(`"${key}" must be a text.`, { [key]: [`"${key}" must be a text.`] });
+  if (typeof value !== 'string')
+    throw HttpError.badRequest(`"${key}" must be a text.`, { [key]: [`"${key}" must be a text.`] });
   return value;
 }
 
 export function optionalBoolean(body: Record<string, unknown>, key: string): boolean | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw HttpError.badRequest(`"${key}" must be true or false.`, { [key]: [`"${key}" must be true or false.`] });
+  if (typeof value !== 'boolean')
+    throw HttpError.badRequest(`"${key}" must be true or false.`, {
+      [key]: [`"${key}" must be true or false.`],
+    });
   return value;
 }

@@ -22,7 +22,8 @@ export const userGroup = (userId: string) => `user:${userId}`;
 export const sessionGroup = (sessionId: string) => `session:${sessionId.trim().toLowerCase()}`;
 
 function sessionIdArgument(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new HubError('A session id is required.');
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HubError('A session id is required.');
   return value.trim();
 }
 
@@ -44,7 +45,8 @@ export function sessionHubDefinition(state: ServerState): HubDefinition<StaffPri
         argumentCount: 1,
         invoke: ({ connection, hub }, [value]) => {
           const session = state.sessions.find(sessionIdArgument(value));
-          if (!session || session.userId !== connection.principal.userId) throw new HubError('Session not found.');
+          if (!session || session.userId !== connection.principal.userId)
+            throw new HubError('Session not found.');
           hub.groups.add(connection.connectionId, sessionGroup(session.id));
         },
       },

@@ -31,7 +31,8 @@ export function matchLegalLanguage(tag: string): LegalLanguage | undefined {
   if (primary === 'vi') return 'vi';
   if (primary === 'en') return 'en';
   if (primary !== 'zh') return undefined;
-  if (rest.includes('hant') || rest.some((r) => r === 'tw' || r === 'hk' || r === 'mo')) return 'zh-TW';
+  if (rest.includes('hant') || rest.some((r) => r === 'tw' || r === 'hk' || r === 'mo'))
+    return 'zh-TW';
   return 'zh-CN';
 }
 
@@ -41,7 +42,9 @@ function fromAcceptLanguage(header: string): LegalLanguage | undefined {
     .split(',')
     .map((entry, index) => {
       const [tag = '', ...params] = entry.split(';');
-      const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/i.exec(p)?.[1]).find((v) => v !== undefined);
+      const q = params
+        .map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/i.exec(p)?.[1])
+        .find((v) => v !== undefined);
       return { tag: tag.trim(), quality: q === undefined ? 1 : Number(q), index };
     })
     .filter((e) => e.tag !== '' && e.tag !== '*' && e.quality > 0)
@@ -54,7 +57,9 @@ function fromAcceptLanguage(header: string): LegalLanguage | undefined {
 }
 
 /** The language of a request: "X-Language", else "Accept-Language", else Vietnamese. */
-export function resolveLegalLanguage(headers: Record<string, string | string[] | undefined>): LegalLanguage {
+export function resolveLegalLanguage(
+  headers: Record<string, string | string[] | undefined>,
+): LegalLanguage {
   const first = (name: string) => {
     const value = headers[name];
     return Array.isArray(value) ? value.join(',') : value;

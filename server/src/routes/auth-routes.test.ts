@@ -20,11 +20,15 @@ const refresh = (cookie?: string) =>
     headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
   });
 
-const me = (token: string) => t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+const me = (token: string) =>
+  t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
 
 describe('POST /api/auth/login', () => {
   it('signs in and returns the tokens, the session id and the user with its clubs', async () => {
-    const { response, accessToken, refreshToken, sessionId, setCookie } = await signIn(t.app, 'director');
+    const { response, accessToken, refreshToken, sessionId, setCookie } = await signIn(
+      t.app,
+      'director',
+    );
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     const { data } = response.json();
     expect(accessToken).toMatch(/^[\w-]{40,}$/);
@@ -39,10 +43,14 @@ describe('POST /api/auth/login', () => {
       roles: ['TournamentDirector'],
       roleDisplayNames: ['Tournament Director'],
     });
-    expect(data.user.permissions).toEqual(expect.arrayContaining(['floor.map.view', 'tournaments.create', 'members.lock']));
+    expect(data.user.permissions).toEqual(
+      expect.arrayContaining(['floor.map.view', 'tournaments.create', 'members.lock']),
+    );
     expect(data.user.permissions).not.toContain('dealer.console.view');
     expect(data.user.clubs.map((c: { id: string }) => c.id)).toEqual(['club-hcm', 'club-hn']);
-    expect(setCookie).toBe(`refresh_token=${refreshToken}; Path=/api/auth; HttpOnly; SameSite=Strict; Max-Age=2592000`);
+    expect(setCookie).toBe(
+      `refresh_token=${refreshToken}; Path=/api/auth; HttpOnly; SameSite=Strict; Max-Age=2592000`,
+    );
   });
 
   it('records the accepted legal versions, the device and a missing user agent on the session', async () => {
@@ -52,7 +60,9 @@ describe('POST /api/auth/login', () => {
       { rememberMe: false, acceptedTermsVersion: '2.1', acceptedPrivacyPolicyVersion: '1.4' },
       { 'user-agent': '' },
     );
-    const sessions = (await t.app.inject({ method: 'GET', url: '/__test/sessions?username=dealer' })).json().data;
+    const sessions = (
+      await t.app.inject({ method: 'GET', url: '/__test/sessions?username=dealer' })
+    ).json().data;
     expect(sessions).toEqual([
       expect.objectContaining({
         id: sessionId,
@@ -112,8 +122,14 @@ describe('POST /api/auth/refresh', () => {
     expect(data.accessToken).not.toBe(first.accessToken);
     expect(data.refreshToken).not.toBe(first.refreshToken);
     expect(data.sessionId).toBe(first.sessionId);
-    expect(data.user).toMatchObject({ id: 'user-director', username: 'director', tenantId: 'tenant-brelvo-demo' });
-    expect(String(response.headers['set-cookie'])).toContain(`refresh_token=${data.refreshToken}; Path=/api/auth`);
+    expect(data.user).toMatchObject({
+      id: 'user-director',
+      username: 'director',
+      tenantId: 'tenant-brelvo-demo',
+    });
+    expect(String(response.headers['set-cookie'])).toContain(
+      `refresh_token=${data.refreshToken}; Path=/api/auth`,
+    );
     expect((await me(data.accessToken)).statusCode).toBe(200);
 
     const reused = await refresh(`refresh_token=${first.refreshToken}`);
@@ -149,7 +165,13 @@ describe('GET /api/auth/me', () => {
       id: 'user-viewer',
       fullName: 'Phạm Gia Linh',
       permissions: ['tournaments.view'],
-      clubs: [{ id: 'club-hn', name: 'Brelvo Hanoi Card Club', address: expect.stringContaining('Hà Nội') }],
+      clubs: [
+        {
+          id: 'club-hn',
+          name: 'Brelvo Hanoi Card Club',
+          address: expect.stringContaining('Hà Nội'),
+        },
+      ],
     });
   });
 
@@ -183,7 +205,9 @@ describe('POST /api/auth/logout', () => {
       headers: { ...bearer(accessToken), 'content-type': 'application/json' },
     });
     expect(response.statusCode).toBe(200);
-    expect(String(response.headers['set-cookie'])).toMatch(/^refresh_token=; Path=\/api\/auth; .*Max-Age=0/);
+    expect(String(response.headers['set-cookie'])).toMatch(
+      /^refresh_token=; Path=\/api\/auth; .*Max-Age=0/,
+    );
     expect((await me(accessToken)).statusCode).toBe(401);
     expect((await refresh(`refresh_token=${refreshToken}`)).statusCode).toBe(401);
   });
@@ -203,11 +227,19 @@ describe('POST /api/auth/logout', () => {
 
 describe('POST /api/auth/change-password', () => {
   const change = (token: string, payload: Record<string, unknown>) =>
-    t.app.inject({ method: 'POST', url: '/api/auth/change-password', headers: bearer(token), payload });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/auth/change-password',
+      headers: bearer(token),
+      payload,
+    });
 
   it('changes the password: the new one signs in, the old one no longer does', async () => {
     const { accessToken } = await signIn(t.app, 'viewer');
-    const response = await change(accessToken, { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' });
+    const response = await change(accessToken, {
+      currentPassword: 'brelvo-demo',
+      newPassword: 'n3w-secret',
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ data: { success: true } });
     await expect(signIn(t.app, 'viewer', { password: 'n3w-secret' })).resolves.toBeTruthy();
@@ -215,10 +247,22 @@ describe('POST /api/auth/change-password', () => {
   });
 
   it.each([
-    ['a wrong current password', { currentPassword: 'not-it', newPassword: 'n3w-secret' }, /incorrect/],
+    [
+      'a wrong current password',
+      { currentPassword: 'not-it', newPassword: 'n3w-secret' },
+      /incorrect/,
+    ],
     ['no current password', { newPassword: 'n3w-secret' }, /current password is required/],
-    ['a short new password', { currentPassword: 'brelvo-demo', newPassword: '12345' }, /at least 6/],
-    ['an unchanged password', { currentPassword: 'brelvo-demo', newPassword: 'brelvo-demo' }, /differ/],
+    [
+      'a short new password',
+      { currentPassword: 'brelvo-demo', newPassword: '12345' },
+      /at least 6/,
+    ],
+    [
+      'an unchanged password',
+      { currentPassword: 'brelvo-demo', newPassword: 'brelvo-demo' },
+      /differ/,
+    ],
   ])('refuses %s with 400 (never 401)', async (_case, payload, message) => {
     const { accessToken } = await signIn(t.app, 'viewer');
     const response = await change(accessToken, payload);
@@ -227,7 +271,10 @@ describe('POST /api/auth/change-password', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await change('nope', { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' })).statusCode).toBe(401);
+    expect(
+      (await change('nope', { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' }))
+        .statusCode,
+    ).toBe(401);
   });
 });
 
@@ -239,7 +286,9 @@ describe('GET /api/clubs', () => {
     ['viewer', ['club-hn']],
   ])('lists the clubs of %s as a bare array', async (username, ids) => {
     const { accessToken } = await signIn(t.app, username);
-    const clubs = (await t.app.inject({ method: 'GET', url: '/api/clubs', headers: bearer(accessToken) })).json();
+    const clubs = (
+      await t.app.inject({ method: 'GET', url: '/api/clubs', headers: bearer(accessToken) })
+    ).json();
     expect(clubs.map((c: { id: string }) => c.id)).toEqual(ids);
     expect(clubs[0]).toEqual({ id: ids[0], name: expect.any(String), address: expect.any(String) });
   });
@@ -251,7 +300,11 @@ describe('GET /api/clubs', () => {
 
 describe('GET /api/notifications/unread-count', () => {
   const count = (token: string, query = '') =>
-    t.app.inject({ method: 'GET', url: `/api/notifications/unread-count${query}`, headers: bearer(token) });
+    t.app.inject({
+      method: 'GET',
+      url: `/api/notifications/unread-count${query}`,
+      headers: bearer(token),
+    });
 
   it.each([
     ['director', '?clubId=club-hcm', 3],

@@ -28,11 +28,21 @@ function setRefreshCookie(
   tokens: IssuedTokens,
 ): void {
   // Without "remember me" the cookie ends with the browser session.
-  const maxAgeSeconds = session.rememberMe ? (tokens.refreshExpiresAt - state.now()) / 1000 : undefined;
-  reply.header('set-cookie', refreshCookie(tokens.refreshToken, { secure: isSecure(request), maxAgeSeconds }));
+  const maxAgeSeconds = session.rememberMe
+    ? (tokens.refreshExpiresAt - state.now()) / 1000
+    : undefined;
+  reply.header(
+    'set-cookie',
+    refreshCookie(tokens.refreshToken, { secure: isSecure(request), maxAgeSeconds }),
+  );
 }
 
-function tokenPayload(state: ServerState, user: UserRecord, session: SessionRecord, tokens: IssuedTokens) {
+function tokenPayload(
+  state: ServerState,
+  user: UserRecord,
+  session: SessionRecord,
+  tokens: IssuedTokens,
+) {
   return {
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
@@ -50,12 +60,15 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     const missing: Record<string, string[]> = {};
     if (username === '') missing.username = ['The username is required.'];
     if (password === '') missing.password = ['The password is required.'];
-    if (Object.keys(missing).length > 0) throw HttpError.badRequest('The username and the password are required.', missing);
+    if (Object.keys(missing).length > 0)
+      throw HttpError.badRequest('The username and the password are required.', missing);
     const rememberMe = optionalBoolean(body, 'rememberMe') ?? false;
     const platform = nonEmpty(optionalText(body, 'platform')) ?? 'Unknown';
     const deviceName = nonEmpty(optionalText(body, 'deviceName')) ?? 'Unknown device';
     const acceptedTermsVersion = nonEmpty(optionalText(body, 'acceptedTermsVersion'));
-    const acceptedPrivacyPolicyVersion = nonEmpty(optionalText(body, 'acceptedPrivacyPolicyVersion'));
+    const acceptedPrivacyPolicyVersion = nonEmpty(
+      optionalText(body, 'acceptedPrivacyPolicyVersion'),
+    );
 
     const user = state.findUserByLogin(username);
     // An unknown account costs the same hash check, so timing does not tell accounts apart.
@@ -115,10 +128,14 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     const newPassword = optionalText(body, 'newPassword') ?? '';
     // A wrong current password is a 400, never a 401: the client would take a 401 for an expired token.
     if (currentPassword === '') {
-      throw HttpError.badRequest('The current password is required.', { currentPassword: ['The current password is required.'] });
+      throw HttpError.badRequest('The current password is required.', {
+        currentPassword: ['The current password is required.'],
+      });
     }
     if (newPassword === '') {
-      throw HttpError.badRequest('The new password is required.', { newPassword: ['The new password is required.'] });
+      throw HttpError.badRequest('The new password is required.', {
+        newPassword: ['The new password is required.'],
+      });
     }
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
       const message = `The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;

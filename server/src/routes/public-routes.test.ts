@@ -20,13 +20,19 @@ afterAll(async () => {
 describe('GET /api/public/client-ip', () => {
   it.each([
     [{}, { ip: '127.0.0.1', xForwardedFor: null, cfConnectingIp: null, remoteIp: '127.0.0.1' }],
-    [{ 'x-forwarded-for': '203.0.113.7, 10.0.0.2' }, { ip: '203.0.113.7', xForwardedFor: '203.0.113.7, 10.0.0.2' }],
+    [
+      { 'x-forwarded-for': '203.0.113.7, 10.0.0.2' },
+      { ip: '203.0.113.7', xForwardedFor: '203.0.113.7, 10.0.0.2' },
+    ],
     [
       { 'x-forwarded-for': '203.0.113.7', 'cf-connecting-ip': '198.51.100.4' },
       { ip: '198.51.100.4', cfConnectingIp: '198.51.100.4', xForwardedFor: '203.0.113.7' },
     ],
     [{ 'x-real-ip': '192.0.2.10' }, { ip: '192.0.2.10', xRealIp: '192.0.2.10' }],
-    [{ 'true-client-ip': '192.0.2.11', 'x-real-ip': '192.0.2.10' }, { ip: '192.0.2.11', trueClientIp: '192.0.2.11' }],
+    [
+      { 'true-client-ip': '192.0.2.11', 'x-real-ip': '192.0.2.10' },
+      { ip: '192.0.2.11', trueClientIp: '192.0.2.11' },
+    ],
   ])('reports the addresses of a request with headers %j', async (headers, expected) => {
     const response = await t.app.inject({ method: 'GET', url: '/api/public/client-ip', headers });
     expect(response.headers['content-type']).toMatch(/^application\/json/);
@@ -39,7 +45,8 @@ describe('GET /api/public/client-ip', () => {
 });
 
 describe('IP block switch', () => {
-  const block = (blocked: unknown) => t.app.inject({ method: 'POST', url: '/__test/ip-block', payload: { blocked } });
+  const block = (blocked: unknown) =>
+    t.app.inject({ method: 'POST', url: '/__test/ip-block', payload: { blocked } });
 
   it('refuses every API request but the address check while blocked, and lifts on request or reset', async () => {
     const { accessToken } = await signIn(t.app, 'director');
@@ -59,14 +66,21 @@ describe('IP block switch', () => {
         message: 'Your IP address is not allowed to access this system.',
       });
     }
-    expect((await t.app.inject({ method: 'GET', url: '/api/public/client-ip?x=1' })).statusCode).toBe(200);
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/public/client-ip?x=1' })).statusCode,
+    ).toBe(200);
 
     await block(false);
-    expect((await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(accessToken) })).statusCode).toBe(200);
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(accessToken) }))
+        .statusCode,
+    ).toBe(200);
 
     await block(true);
     await t.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await t.app.inject({ method: 'GET', url: '/api/public/legal/versions' })).statusCode).toBe(200);
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/public/legal/versions' })).statusCode,
+    ).toBe(200);
   });
 
   it('wants a boolean', async () => {
@@ -80,7 +94,11 @@ describe('legal documents', () => {
 
   it('gives the versions as a bare object', async () => {
     const response = await get('versions');
-    expect(response.json()).toEqual({ termsVersion: '2.1', privacyPolicyVersion: '1.4', effectiveDate: '2026-01-15' });
+    expect(response.json()).toEqual({
+      termsVersion: '2.1',
+      privacyPolicyVersion: '1.4',
+      effectiveDate: '2026-01-15',
+    });
   });
 
   it.each([
@@ -96,7 +114,12 @@ describe('legal documents', () => {
     const response = await get('documents', headers);
     expect(response.headers['content-language']).toBe(language);
     const body = response.json();
-    expect(body).toMatchObject({ termsVersion: '2.1', privacyPolicyVersion: '1.4', effectiveDate: '2026-01-15', language });
+    expect(body).toMatchObject({
+      termsVersion: '2.1',
+      privacyPolicyVersion: '1.4',
+      effectiveDate: '2026-01-15',
+      language,
+    });
     expect(body.terms.pageTitle).toBe(termsTitle);
   });
 
@@ -104,7 +127,16 @@ describe('legal documents', () => {
     const { terms, privacy } = (await get('documents', { 'x-language': 'en' })).json();
     for (const doc of [terms, privacy]) {
       expect(Object.keys(doc).sort()).toEqual(
-        ['contactBody', 'contactEmail', 'contactHeading', 'contactResponse', 'intro', 'pageSubtitle', 'pageTitle', 'sections'].sort(),
+        [
+          'contactBody',
+          'contactEmail',
+          'contactHeading',
+          'contactResponse',
+          'intro',
+          'pageSubtitle',
+          'pageTitle',
+          'sections',
+        ].sort(),
       );
       expect(doc.contactEmail).toMatch(/^[\w.-]+@brelvo\.example$/);
       expect(doc.sections[0]).toEqual({
@@ -127,7 +159,11 @@ describe('test control', () => {
   ] as const)('is absent without the switch: %s %s gives a JSON 404', async (method, url) => {
     const plain = await buildApp({ staticDir: null });
     try {
-      const response = await plain.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      const response = await plain.app.inject({
+        method,
+        url,
+        payload: method === 'POST' ? {} : undefined,
+      });
       expect(response.statusCode).toBe(404);
       expect(response.headers['content-type']).toMatch(/^application\/json/);
     } finally {
@@ -138,7 +174,10 @@ describe('test control', () => {
   it('reset ends every session', async () => {
     const { accessToken } = await signIn(t.app, 'director');
     await t.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(accessToken) })).statusCode).toBe(401);
+    expect(
+      (await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(accessToken) }))
+        .statusCode,
+    ).toBe(401);
   });
 });
 
@@ -202,6 +241,8 @@ describe('cross-origin calls', () => {
     expect(allowed.headers['access-control-allow-origin']).toBe('https://localhost');
     expect(allowed.headers['access-control-allow-credentials']).toBe('true');
     expect(allowed.headers['access-control-allow-headers']).toBe('authorization,x-client-platform');
-    expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 });

@@ -18,7 +18,10 @@ export function registerPublicRoutes(app: FastifyInstance): void {
 
   app.get('/api/public/legal/documents', async (request, reply) => {
     const language = resolveLegalLanguage(request.headers);
-    reply.header('content-language', language).header('vary', 'X-Language, Accept-Language');
+    const vary = [reply.getHeader('vary'), 'X-Language', 'Accept-Language'].filter(
+      (v) => v !== undefined,
+    );
+    reply.header('content-language', language).header('vary', vary.join(', '));
     const content = legalContent[language];
     return { ...LEGAL_VERSIONS, language, terms: content.terms, privacy: content.privacy };
   });

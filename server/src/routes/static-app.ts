@@ -5,14 +5,19 @@ import { join } from 'node:path';
 
 /** Paths that belong to the server itself and never fall back to the web app. */
 function isServerPath(path: string): boolean {
-  return ['/api', '/hubs', '/__test'].some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+  return ['/api', '/hubs', '/__test'].some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+  );
 }
 
 /**
  * Serves the built web app, with unknown page paths answered by index.html
  * (the app's router takes it from there). Unknown server paths get a JSON 404.
  */
-export async function registerStaticApp(app: FastifyInstance, staticDir: string | null): Promise<void> {
+export async function registerStaticApp(
+  app: FastifyInstance,
+  staticDir: string | null,
+): Promise<void> {
   const hasApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, {
@@ -33,9 +38,15 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
     const path = request.url.split('?')[0] ?? '/';
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isServerPath(path);
     if (isPage && hasApp && !path.startsWith('/assets/')) {
-      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', { cacheControl: false });
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html', { cacheControl: false });
     }
-    const message = isPage && !hasApp ? 'The web app is not built (run "npm run build").' : `No route for ${request.method} ${path}.`;
+    const message =
+      isPage && !hasApp
+        ? 'The web app is not built (run "npm run build").'
+        : `No route for ${request.method} ${path}.`;
     return reply.code(404).send({ message });
   });
 }

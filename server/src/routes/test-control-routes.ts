@@ -22,7 +22,10 @@ function requiredUser(state: ServerState, body: Record<string, unknown>) {
 }
 
 /** Hooks for automated tests; mounted only when the server runs with test control on. */
-export function registerTestControlRoutes(app: FastifyInstance, { state, hubs, sessionHub }: TestControlDeps): void {
+export function registerTestControlRoutes(
+  app: FastifyInstance,
+  { state, hubs, sessionHub }: TestControlDeps,
+): void {
   // Back to the seed: accounts, passwords, counts; sessions end, hub connections close, the IP block lifts.
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
     state.reset();
@@ -66,35 +69,38 @@ export function registerTestControlRoutes(app: FastifyInstance, { state, hubs, s
   });
 
   /** The sessions of the server (tokens left out), optionally of one user. */
-  app.get<{ Querystring: { username?: string } }>(`${TEST_CONTROL_PREFIX}/sessions`, async (request) => {
-    const username = request.query.username?.trim();
-    const user = username ? state.findUserByLogin(username) : undefined;
-    if (username && !user) throw HttpError.notFound(`No account "${username}".`);
-    const sessions = state.sessions.all().filter((s) => !user || s.userId === user.id);
-    return {
-      data: sessions.map((s) => ({
-        id: s.id,
-        userId: s.userId,
-        username: state.findUser(s.userId)?.username ?? null,
-        platform: s.platform,
-        deviceName: s.deviceName,
-        userAgent: s.userAgent,
-        rememberMe: s.rememberMe,
-        acceptedTermsVersion: s.acceptedTermsVersion,
-        acceptedPrivacyPolicyVersion: s.acceptedPrivacyPolicyVersion,
-        clientIp: s.clientIp,
-        createdAt: new Date(s.createdAt).toISOString(),
-        active: s.endedAt === null,
-        endReason: s.endReason,
-        hubConnections: hubs.all().flatMap((hub) =>
-          hub
-            .connections()
-            .filter((c) => c.principal.sessionId === s.id)
-            .map((c) => ({ hub: hub.path, connectionId: c.connectionId, groups: [...c.groups] })),
-        ),
-      })),
-    };
-  });
+  app.get<{ Querystring: { username?: string } }>(
+    `${TEST_CONTROL_PREFIX}/sessions`,
+    async (request) => {
+      const username = request.query.username?.trim();
+      const user = username ? state.findUserByLogin(username) : undefined;
+      if (username && !user) throw HttpError.notFound(`No account "${username}".`);
+      const sessions = state.sessions.all().filter((s) => !user || s.userId === user.id);
+      return {
+        data: sessions.map((s) => ({
+          id: s.id,
+          userId: s.userId,
+          username: state.findUser(s.userId)?.username ?? null,
+          platform: s.platform,
+          deviceName: s.deviceName,
+          userAgent: s.userAgent,
+          rememberMe: s.rememberMe,
+          acceptedTermsVersion: s.acceptedTermsVersion,
+          acceptedPrivacyPolicyVersion: s.acceptedPrivacyPolicyVersion,
+          clientIp: s.clientIp,
+          createdAt: new Date(s.createdAt).toISOString(),
+          active: s.endedAt === null,
+          endReason: s.endReason,
+          hubConnections: hubs.all().flatMap((hub) =>
+            hub
+              .connections()
+              .filter((c) => c.principal.sessionId === s.id)
+              .map((c) => ({ hub: hub.path, connectionId: c.connectionId, groups: [...c.groups] })),
+          ),
+        })),
+      };
+    },
+  );
 
   /** Drops hub connections (all, or a user's), as a network failure would; the clients see them close. */
   app.post(`${TEST_CONTROL_PREFIX}/hubs/disconnect`, async (request) => {

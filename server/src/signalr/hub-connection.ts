@@ -30,7 +30,8 @@ const SUPPORTED_VERSION = 1;
 /** How long a closing socket may take to finish its close handshake before it is cut. */
 const CLOSE_GRACE_MS = 1000;
 
-type Outgoing = CompletionMessage | CloseMessage | InvocationMessage | { readonly type: typeof MessageType.Ping };
+type Outgoing =
+  CompletionMessage | CloseMessage | InvocationMessage | { readonly type: typeof MessageType.Ping };
 
 /** One client on one WebSocket: the handshake, then hub messages until either side closes. */
 export class HubConnection<P extends HubPrincipal> {
@@ -93,7 +94,11 @@ export class HubConnection<P extends HubPrincipal> {
   private receive(data: RawData, isBinary: boolean): void {
     if (this.state === 'closing' || this.state === 'closed') return;
     this.clientTimeoutTimer?.refresh();
-    const chunk = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data);
+    const chunk = Buffer.isBuffer(data)
+      ? data
+      : Array.isArray(data)
+        ? Buffer.concat(data)
+        : Buffer.from(data);
     // Text frames are whole UTF-8 text; binary ones may split a character, which the decoder carries over.
     const text = isBinary ? this.decoder.write(chunk) : chunk.toString('utf8');
     let records: string[];
@@ -120,7 +125,8 @@ export class HubConnection<P extends HubPrincipal> {
         failure = `The server does not support version ${request.version} of the '${request.protocol}' protocol.`;
       }
     } catch (error) {
-      failure = error instanceof ProtocolError ? error.message : 'The handshake request could not be read.';
+      failure =
+        error instanceof ProtocolError ? error.message : 'The handshake request could not be read.';
     }
     if (failure !== undefined) {
       this.socket.send(encodeRecord({ error: failure }));
@@ -132,10 +138,16 @@ export class HubConnection<P extends HubPrincipal> {
     this.state = 'open';
     this.handshakeDone = true;
     const { keepAliveIntervalMs, clientTimeoutMs } = this.host.timings;
-    this.keepAliveTimer = setInterval(() => this.send({ type: MessageType.Ping }), keepAliveIntervalMs);
+    this.keepAliveTimer = setInterval(
+      () => this.send({ type: MessageType.Ping }),
+      keepAliveIntervalMs,
+    );
     this.keepAliveTimer.unref();
     this.clientTimeoutTimer = setTimeout(
-      () => this.close(`Connection closed: nothing was received from the client for ${clientTimeoutMs / 1000} s.`),
+      () =>
+        this.close(
+          `Connection closed: nothing was received from the client for ${clientTimeoutMs / 1000} s.`,
+        ),
       clientTimeoutMs,
     );
     this.clientTimeoutTimer.unref();
@@ -176,16 +188,21 @@ export class HubConnection<P extends HubPrincipal> {
   private async invoke(message: InvocationMessage): Promise<void> {
     const { invocationId, target } = message;
     const complete = (outcome: { result?: unknown } | { error: string }) => {
-      if (invocationId !== undefined) this.send({ type: MessageType.Completion, invocationId, ...outcome });
+      if (invocationId !== undefined)
+        this.send({ type: MessageType.Completion, invocationId, ...outcome });
     };
     if (message.streamIds !== undefined && message.streamIds.length > 0) {
-      complete({ error: `Failed to invoke '${target}': client-to-server streams are not supported by this server.` });
+      complete({
+        error: `Failed to invoke '${target}': client-to-server streams are not supported by this server.`,
+      });
       return;
     }
     const methods = this.host.definition.methods;
     const method = Object.hasOwn(methods, target) ? methods[target] : undefined;
     if (!method) {
-      complete({ error: `Failed to invoke '${target}' due to an error on the server. HubException: Method does not exist.` });
+      complete({
+        error: `Failed to invoke '${target}' due to an error on the server. HubException: Method does not exist.`,
+      });
       return;
     }
     if (message.arguments.length !== method.argumentCount) {
@@ -200,9 +217,12 @@ export class HubConnection<P extends HubPrincipal> {
       const result: unknown = await method.invoke(this.host.callContext(this), message.arguments);
       complete(result === undefined ? {} : { result });
     } catch (error) {
-      if (!(error instanceof HubError)) this.host.log(`${this.host.definition.path}: '${target}' failed`, error);
+      if (!(error instanceof HubError))
+        this.host.log(`${this.host.definition.path}: '${target}' failed`, error);
       const detail = error instanceof HubError ? ` HubException: ${error.message}` : '';
-      complete({ error: `An unexpected error occurred invoking '${target}' on the server.${detail}` });
+      complete({
+        error: `An unexpected error occurred invoking '${target}' on the server.${detail}`,
+      });
     }
   }
 

@@ -1,4 +1,9 @@
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr';
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  LogLevel,
+  type HubConnection,
+} from '@microsoft/signalr';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
@@ -6,7 +11,10 @@ import { HubError, type Hub, type HubPrincipal, type HubTimings } from './hub';
 import { HubServer } from './hub-server';
 
 const RS = '\u001e';
-const principals: Record<string, HubPrincipal> = { 'token-ann': { userId: 'ann' }, 'token-bob': { userId: 'bob' } };
+const principals: Record<string, HubPrincipal> = {
+  'token-ann': { userId: 'ann' },
+  'token-bob': { userId: 'bob' },
+};
 
 interface Running {
   readonly app: FastifyInstance;
@@ -57,12 +65,20 @@ async function start(timings: Partial<HubTimings> = {}): Promise<Running> {
           hub.clients.connection(connection.connectionId).send('CalledBack', payload, 'second');
         },
       },
-      JoinRoom: { argumentCount: 1, invoke: ({ connection, hub }, [room]) => hub.groups.add(connection.connectionId, String(room)) },
+      JoinRoom: {
+        argumentCount: 1,
+        invoke: ({ connection, hub }, [room]) =>
+          hub.groups.add(connection.connectionId, String(room)),
+      },
       LeaveRoom: {
         argumentCount: 1,
-        invoke: ({ connection, hub }, [room]) => hub.groups.remove(connection.connectionId, String(room)),
+        invoke: ({ connection, hub }, [room]) =>
+          hub.groups.remove(connection.connectionId, String(room)),
       },
-      Shout: { argumentCount: 2, invoke: ({ hub }, [room, text]) => hub.clients.group(String(room)).send('Shouted', text) },
+      Shout: {
+        argumentCount: 2,
+        invoke: ({ hub }, [room, text]) => hub.clients.group(String(room)).send('Shouted', text),
+      },
     },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -102,12 +118,19 @@ async function negotiate(url: string, token = 'token-ann', version = 1) {
 }
 
 /** A plain WebSocket to the hub that collects the records it receives. */
-function rawSocket(url: string, id: string, token: string | null = 'token-ann') {
+function rawSocket(
+  url: string,
+  id: string,
+  token: string | null = 'token-ann',
+  tokenIn: 'header' | 'query' = 'header',
+) {
   const records: string[] = [];
   const waiters: (() => void)[] = [];
   let pending = '';
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/hubs/test?id=${encodeURIComponent(id)}`, {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+  const query =
+    `id=${encodeURIComponent(id)}` + (token && tokenIn === 'query' ? `&access_token=${token}` : '');
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}/hubs/test?${query}`, {
+    headers: token && tokenIn === 'header' ? { authorization: `Bearer ${token}` } : {},
   });
   sockets.push(socket);
   socket.on('error', () => {});
@@ -141,9 +164,17 @@ describe('hub engine with the SignalR client', () => {
   });
 
   it.each([
-    ['Refuse', [], "An unexpected error occurred invoking 'Refuse' on the server. HubException: Not today."],
+    [
+      'Refuse',
+      [],
+      "An unexpected error occurred invoking 'Refuse' on the server. HubException: Not today.",
+    ],
     ['Crash', [], "An unexpected error occurred invoking 'Crash' on the server."],
-    ['Missing', [], "Failed to invoke 'Missing' due to an error on the server. HubException: Method does not exist."],
+    [
+      'Missing',
+      [],
+      "Failed to invoke 'Missing' due to an error on the server. HubException: Method does not exist.",
+    ],
     ['Echo', [], 'Invocation provides 0 argument(s) but target expects 1.'],
     ['toString', [], 'Method does not exist.'],
   ])('rejects %s%j with the completion error', async (method, args, message) => {
@@ -172,7 +203,10 @@ describe('hub engine with the SignalR client', () => {
     const annHears = nextEvent(ann, 'Shouted');
     const bobHears = nextEvent(bob, 'Shouted');
     await expect(ann.invoke('Shout', 'final-table', 'shuffle up')).resolves.toBe(2);
-    await expect(Promise.all([annHears, bobHears])).resolves.toEqual([['shuffle up'], ['shuffle up']]);
+    await expect(Promise.all([annHears, bobHears])).resolves.toEqual([
+      ['shuffle up'],
+      ['shuffle up'],
+    ]);
 
     await ann.invoke('LeaveRoom', 'final-table');
     await expect(bob.invoke('Shout', 'final-table', 'deal')).resolves.toBe(1);
@@ -233,6 +267,14 @@ describe('hub engine on the wire', () => {
     expect(await socket.opened).toBe(status);
   });
 
+  it('takes the token of the socket from the access_token query, as browsers send it', async () => {
+    const { url } = await start();
+    const { body } = await negotiate(url, 'token-bob');
+    expect(await rawSocket(url, String(body.connectionToken), 'token-bob', 'query').opened).toBe(
+      101,
+    );
+  });
+
   it('refuses a second socket for the same id with 409, and forgets the id once closed', async () => {
     const { url } = await start();
     const token = String((await negotiate(url)).body.connectionToken);
@@ -253,7 +295,9 @@ describe('hub engine on the wire', () => {
     raw.socket.send(
       `"version":1}${RS}{"type":1,"invocationId":"a","target":"Echo","arguments":["x"]}${RS}{"type":1,"invocationId":"b",`,
     );
-    raw.socket.send(`"target":"Add","arguments":[1,2]}${RS}{"type":1,"target":"Nothing","arguments":[]}${RS}`);
+    raw.socket.send(
+      `"target":"Add","arguments":[1,2]}${RS}{"type":1,"target":"Nothing","arguments":[]}${RS}`,
+    );
     raw.socket.send(`{"type":1,"invocationId":"c","target":"Nothing","arguments":[]}${RS}`);
     expect(await raw.waitFor(4)).toEqual([
       {},
@@ -265,7 +309,10 @@ describe('hub engine on the wire', () => {
 
   it.each([
     ['{"protocol":"messagepack","version":1}', "The protocol 'messagepack' is not supported."],
-    ['{"protocol":"json","version":2}', "The server does not support version 2 of the 'json' protocol."],
+    [
+      '{"protocol":"json","version":2}',
+      "The server does not support version 2 of the 'json' protocol.",
+    ],
     ['{"type":6}', 'The handshake request needs a "protocol" text and a "version" number.'],
   ])('answers the handshake %s with an error and closes', async (handshake, error) => {
     const { url } = await start();

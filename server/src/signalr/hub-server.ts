@@ -31,7 +31,10 @@ export function requestToken(request: HubRequest): string | undefined {
 }
 
 function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send({ error: message, message });
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ error: message, message });
 }
 
 /**
@@ -72,7 +75,8 @@ export class HubServer<P extends HubPrincipal> {
 
   /** Mounts a hub definition and returns its running hub. */
   add(definition: HubDefinition<P>): Hub<P> {
-    if (this.hubs.has(definition.path)) throw new Error(`A hub is already mounted at ${definition.path}.`);
+    if (this.hubs.has(definition.path))
+      throw new Error(`A hub is already mounted at ${definition.path}.`);
     const hub = new Hub(definition, this.timings, this.log);
     this.hubs.set(definition.path, hub);
     void this.app.register(async (scope) => this.mount(scope, hub));
@@ -95,7 +99,9 @@ export class HubServer<P extends HubPrincipal> {
     const { authenticate } = this.options;
     // The negotiate request carries no meaningful body, whatever content type a client labels it with.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+      done(null, undefined),
+    );
 
     scope.post(`${hub.path}/negotiate`, async (request: HubRequest, reply) => {
       const principal = authenticate(requestToken(request));
@@ -112,17 +118,24 @@ export class HubServer<P extends HubPrincipal> {
       preValidation: async (request: HubRequest, reply) => {
         const id = firstValue(request.query.id);
         if (!id) return refuse(reply, 400, 'Connection ID required');
-        if (!request.ws) return refuse(reply, 400, 'This server only offers the WebSockets transport.');
+        if (!request.ws)
+          return refuse(reply, 400, 'This server only offers the WebSockets transport.');
         const principal = authenticate(requestToken(request));
         if (!principal) return refuse(reply, 401, 'Unauthorized');
         const negotiated = hub.negotiatedPrincipal(id);
         if (!negotiated) return refuse(reply, 404, 'No Connection with that ID');
         if (negotiated.userId !== principal.userId) {
-          return refuse(reply, 403, 'The user of this connection does not match the negotiated user.');
+          return refuse(
+            reply,
+            403,
+            'The user of this connection does not match the negotiated user.',
+          );
         }
-        if (!hub.claim(id).ok) return refuse(reply, 409, 'A connection with that ID is already open.');
+        if (!hub.claim(id).ok)
+          return refuse(reply, 409, 'A connection with that ID is already open.');
       },
-      handler: (_request, reply) => refuse(reply, 400, 'This server only offers the WebSockets transport.'),
+      handler: (_request, reply) =>
+        refuse(reply, 400, 'This server only offers the WebSockets transport.'),
       wsHandler: (socket, request: HubRequest) => {
         hub.attach(socket, firstValue(request.query.id) ?? '');
       },

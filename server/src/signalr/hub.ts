@@ -116,11 +116,15 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
   readonly clients: HubClients = {
     all: { send: (target, ...args) => this.sendTo(this.open.keys(), target, args) },
     connection: (id) => ({ send: (target, ...args) => this.sendTo([id], target, args) }),
-    group: (name) => ({ send: (target, ...args) => this.sendTo(this.groupMembers.get(name) ?? [], target, args) }),
+    group: (name) => ({
+      send: (target, ...args) => this.sendTo(this.groupMembers.get(name) ?? [], target, args),
+    }),
     user: (userId) => ({
       send: (target, ...args) =>
         this.sendTo(
-          [...this.open.values()].filter((c) => c.principal.userId === userId).map((c) => c.connectionId),
+          [...this.open.values()]
+            .filter((c) => c.principal.userId === userId)
+            .map((c) => c.connectionId),
           target,
           args,
         ),
@@ -159,10 +163,17 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
     const connectionToken = negotiateVersion >= 1 ? newId() : connectionId;
     const expiry = setTimeout(() => {
       const negotiation = this.negotiations.get(connectionToken);
-      if (negotiation && negotiation.state !== 'connected') this.negotiations.delete(connectionToken);
+      if (negotiation && negotiation.state !== 'connected')
+        this.negotiations.delete(connectionToken);
     }, this.timings.negotiationTtlMs);
     expiry.unref();
-    this.negotiations.set(connectionToken, { connectionId, connectionToken, principal, state: 'pending', expiry });
+    this.negotiations.set(connectionToken, {
+      connectionId,
+      connectionToken,
+      principal,
+      state: 'pending',
+      expiry,
+    });
     const availableTransports = [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }];
     return negotiateVersion >= 1
       ? { connectionId, connectionToken, negotiateVersion: 1, availableTransports }
@@ -192,7 +203,12 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
     }
     negotiation.state = 'connected';
     clearTimeout(negotiation.expiry);
-    const connection = new HubConnection(this, socket, negotiation.connectionId, negotiation.principal);
+    const connection = new HubConnection(
+      this,
+      socket,
+      negotiation.connectionId,
+      negotiation.principal,
+    );
     connection.onClosed = () => this.negotiations.delete(connectionToken);
   }
 

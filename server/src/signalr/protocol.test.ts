@@ -23,7 +23,10 @@ describe('RecordReader', () => {
 
 describe('parseHandshakeRequest', () => {
   it('reads the protocol and version', () => {
-    expect(parseHandshakeRequest('{"protocol":"json","version":1}')).toEqual({ protocol: 'json', version: 1 });
+    expect(parseHandshakeRequest('{"protocol":"json","version":1}')).toEqual({
+      protocol: 'json',
+      version: 1,
+    });
   });
 
   it.each(['', '[]', '{"protocol":"json"}', '{"protocol":1,"version":1}'])('refuses %j', (text) => {
@@ -33,10 +36,16 @@ describe('parseHandshakeRequest', () => {
 
 describe('parseHubMessage', () => {
   it.each([
-    ['{"type":1,"invocationId":"0","target":"Join","arguments":["a"]}', { type: 1, invocationId: '0', target: 'Join', arguments: ['a'] }],
+    [
+      '{"type":1,"invocationId":"0","target":"Join","arguments":["a"]}',
+      { type: 1, invocationId: '0', target: 'Join', arguments: ['a'] },
+    ],
     ['{"type":1,"target":"Join","arguments":[]}', { type: 1, target: 'Join', arguments: [] }],
     ['{"type":1,"target":"Join"}', { type: 1, target: 'Join', arguments: [] }],
-    ['{"type":4,"invocationId":"1","target":"S","arguments":[]}', { type: 4, invocationId: '1', target: 'S', arguments: [] }],
+    [
+      '{"type":4,"invocationId":"1","target":"S","arguments":[]}',
+      { type: 4, invocationId: '1', target: 'S', arguments: [] },
+    ],
     ['{"type":3,"invocationId":"1","result":5}', { type: 3, invocationId: '1', result: 5 }],
     ['{"type":6}', { type: 6 }],
     ['{"type":7,"error":"bye"}', { type: 7, error: 'bye' }],

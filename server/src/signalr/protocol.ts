@@ -108,7 +108,9 @@ export interface HandshakeRequest {
 export function parseHandshakeRequest(text: string): HandshakeRequest {
   const value = parseObject(text, 'handshake request');
   if (typeof value.protocol !== 'string' || typeof value.version !== 'number') {
-    throw new ProtocolError('The handshake request needs a "protocol" text and a "version" number.');
+    throw new ProtocolError(
+      'The handshake request needs a "protocol" text and a "version" number.',
+    );
   }
   return { protocol: value.protocol, version: value.version };
 }
@@ -135,7 +137,10 @@ export function parseHubMessage(text: string): HubMessage {
   switch (value.type) {
     case MessageType.Invocation: {
       const streamIds = value.streamIds;
-      if (streamIds !== undefined && !(Array.isArray(streamIds) && streamIds.every((s) => typeof s === 'string'))) {
+      if (
+        streamIds !== undefined &&
+        !(Array.isArray(streamIds) && streamIds.every((s) => typeof s === 'string'))
+      ) {
         throw new ProtocolError('"streamIds" must be an array of texts.');
       }
       const invocationId = optionalId(value, 'invocationId');
@@ -148,14 +153,20 @@ export function parseHubMessage(text: string): HubMessage {
     }
     case MessageType.StreamInvocation: {
       const invocationId = optionalId(value, 'invocationId');
-      if (invocationId === undefined) throw new ProtocolError('A stream invocation needs an "invocationId".');
+      if (invocationId === undefined)
+        throw new ProtocolError('A stream invocation needs an "invocationId".');
       return { type: MessageType.StreamInvocation, invocationId, ...invocationParts(value) };
     }
     case MessageType.Completion: {
       const invocationId = optionalId(value, 'invocationId');
-      if (invocationId === undefined) throw new ProtocolError('A completion needs an "invocationId".');
+      if (invocationId === undefined)
+        throw new ProtocolError('A completion needs an "invocationId".');
       const error = optionalId(value, 'error');
-      return { type: MessageType.Completion, invocationId, ...(error !== undefined ? { error } : { result: value.result }) };
+      return {
+        type: MessageType.Completion,
+        invocationId,
+        ...(error !== undefined ? { error } : { result: value.result }),
+      };
     }
     case MessageType.Ping:
       return { type: MessageType.Ping };

@@ -43,7 +43,7 @@ export interface FakeServer {
 function lowerCaseHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (value !== undefined && value !== null && value !== false) out[name.toLowerCase()] = String(value);
+    if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
   }
   return out;
 }

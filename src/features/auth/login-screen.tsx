@@ -135,7 +135,7 @@ export function LoginScreen() {
 
       <div className="relative z-10 h-full overflow-y-auto overscroll-contain">
         <div className="login-fade-in mx-auto flex min-h-full w-full max-w-[420px] flex-col items-center justify-center px-5 pt-[calc(env(safe-area-inset-top)+64px)] pb-[calc(env(safe-area-inset-bottom)+32px)]">
-          <p className="mb-5 text-center text-[12.5px] font-semibold tracking-[0.14em] text-[#E8CD8A] uppercase [text-shadow:0_1px_8px_rgba(4,19,38,0.9)]">
+          <p className="mb-5 text-center text-[14px] font-semibold tracking-[0.04em] text-[#E8CD8A] [text-shadow:0_1px_8px_rgba(4,19,38,0.9)]">
             Brelvo - Live Tournament Workspace
           </p>
 
@@ -197,6 +197,7 @@ export function LoginScreen() {
                 <button
                   type="button"
                   onClick={() => setPasswordHidden((hidden) => !hidden)}
+                  aria-label={t('auth.password')}
                   aria-pressed={!passwordHidden}
                   aria-controls={`${ids}-password`}
                   data-testid="password-visibility"

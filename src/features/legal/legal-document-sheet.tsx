@@ -1,6 +1,6 @@
 import { FileText, Loader2, PanelLeftClose, PanelLeftOpen, RotateCw, ShieldCheck, X } from 'lucide-react';
 import { Dialog } from 'radix-ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useT } from '@/i18n/i18n';
 import { LegalDocumentsPayload, type LegalDocumentKind, type LegalDocumentSection } from './data/legal-records';
@@ -198,6 +198,7 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
                 anchorRef={anchorRef}
                 onScroll={handleScroll}
                 onPick={scrollToSection}
+                onCloseContents={() => setContentsOpen(false)}
                 onMail={openMail}
               />
             )}
@@ -218,6 +219,7 @@ function LoadedBody({
   anchorRef,
   onScroll,
   onPick,
+  onCloseContents,
   onMail,
 }: {
   payload: LegalDocumentsPayload;
@@ -225,10 +227,11 @@ function LoadedBody({
   wide: boolean;
   contentsOpen: boolean;
   activeId: string | null;
-  listRef: React.RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
   anchorRef: (id: string) => (el: HTMLElement | null) => void;
   onScroll: () => void;
   onPick: (id: string) => void;
+  onCloseContents: () => void;
   onMail: (address: string) => void;
 }) {
   const document = LegalDocumentsPayload.documentOf(payload, kind);
@@ -238,19 +241,23 @@ function LoadedBody({
   });
   const refFor = (section: LegalDocumentSection, index: number) =>
     firstIndex.get(section.id) === index ? anchorRef(section.id) : undefined;
-  const showContents = wide || contentsOpen;
-
   return (
-    <>
-      {showContents && (
-        <aside
-          data-testid={wide ? 'legal-contents-rail' : 'legal-contents-drawer'}
-          className={
-            'shrink-0 border-r border-white/8 bg-navy-abyss/55 ' + (wide ? 'w-[288px]' : 'w-[230px]')
-          }
-        >
+    <div className="relative flex min-w-0 flex-1">
+      {wide && (
+        <aside data-testid="legal-contents-rail" className="w-[288px] shrink-0 border-r border-white/8 bg-navy-abyss/55">
           <LegalContents sections={document.sections} activeId={activeId} onPick={onPick} />
         </aside>
+      )}
+      {!wide && contentsOpen && (
+        <>
+          <div aria-hidden className="absolute inset-0 z-10 bg-navy-abyss/55" onClick={onCloseContents} />
+          <aside
+            data-testid="legal-contents-drawer"
+            className="absolute inset-y-0 left-0 z-20 w-[230px] border-r border-gold/30 bg-navy-surface shadow-[12px_0_32px_-12px_rgba(0,0,0,0.75)]"
+          >
+            <LegalContents sections={document.sections} activeId={activeId} onPick={onPick} />
+          </aside>
+        </>
       )}
       <div
         ref={listRef}
@@ -266,6 +273,6 @@ function LoadedBody({
           onMail={onMail}
         />
       </div>
-    </>
+    </div>
   );
 }

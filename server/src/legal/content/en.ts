@@ -58,7 +58,7 @@ export const en: LegalContent = {
           'If you make a mistake, correct it in the app as soon as possible and tell the tournament director. Never alter a record to favour or disadvantage a player.',
         ],
         bullets: [
-          'Start, pause and resume the clock only on the director\'s instruction.',
+          "Start, pause and resume the clock only on the director's instruction.",
           'Confirm the player and the seat before every move or elimination.',
           'Use the final-table redraw only when the tournament rules call for it.',
         ],
@@ -68,10 +68,10 @@ export const en: LegalContent = {
         title: '5. Member information',
         paragraphs: [
           'While you work you will see personal information about club members, such as names, phone numbers, identity documents and photos. You may use it only for the task in front of you.',
-          'Do not copy member information out of the app, photograph the screen, or discuss a member\'s details with anyone who does not need them for their work. The Privacy Policy explains how this information is protected.',
+          "Do not copy member information out of the app, photograph the screen, or discuss a member's details with anyone who does not need them for their work. The Privacy Policy explains how this information is protected.",
         ],
         bullets: [
-          'Take identity-document photos only with the member\'s knowledge and only inside the registration flow.',
+          "Take identity-document photos only with the member's knowledge and only inside the registration flow.",
           'Lock a member record only for a reason recorded by the club.',
         ],
       },
@@ -80,7 +80,7 @@ export const en: LegalContent = {
         title: '6. Devices and security',
         paragraphs: [
           'Use the app only on devices that your club has approved, with a screen lock and the latest system updates. Do not install the app on rooted or modified devices.',
-          'Access may be limited to the club\'s own network. If the app reports that your IP address is not allowed, you are probably outside the permitted network; ask your administrator instead of trying to work around the restriction.',
+          "Access may be limited to the club's own network. If the app reports that your IP address is not allowed, you are probably outside the permitted network; ask your administrator instead of trying to work around the restriction.",
         ],
         bullets: [
           'Do not leave a signed-in device unattended on the floor.',
@@ -115,7 +115,7 @@ export const en: LegalContent = {
         title: '9. Suspension and termination',
         paragraphs: [
           'Your club may suspend or close your account at any time, for instance when your contract ends or your role changes. Brelvo may suspend an account that threatens the security or integrity of the service.',
-          'When your account is closed, your right to use the app ends at once. The records you created remain with the club, as the law and the club\'s rules require.',
+          "When your account is closed, your right to use the app ends at once. The records you created remain with the club, as the law and the club's rules require.",
         ],
         bullets: [],
       },
@@ -148,7 +148,8 @@ export const en: LegalContent = {
     contactBody:
       'Questions about this policy, requests to see or correct your information and reports of a suspected data incident go to the Brelvo privacy team.',
     contactEmail: 'privacy@brelvo.example',
-    contactResponse: 'We confirm receipt within two working days and answer requests within thirty days.',
+    contactResponse:
+      'We confirm receipt within two working days and answer requests within thirty days.',
     sections: [
       {
         id: 'scope',
@@ -176,12 +177,12 @@ export const en: LegalContent = {
         id: 'member-information',
         title: '3. Information about members and players',
         paragraphs: [
-          'Clubs register their members through the app. A member record may hold the member\'s name, nickname, member code, phone number, e-mail address, country, date of birth, portrait photo, identity-document photos and the agent who referred them.',
+          "Clubs register their members through the app. A member record may hold the member's name, nickname, member code, phone number, e-mail address, country, date of birth, portrait photo, identity-document photos and the agent who referred them.",
           'During tournaments the app records entries, seats, chip counts, eliminations, payments and results for each player.',
         ],
         bullets: [
           'Identity documents are collected only where the law requires the club to verify a member.',
-          'Photos are taken inside the app and are not kept in the device\'s gallery.',
+          "Photos are taken inside the app and are not kept in the device's gallery.",
         ],
       },
       {
@@ -201,7 +202,7 @@ export const en: LegalContent = {
         id: 'sharing',
         title: '5. Sharing and disclosure',
         paragraphs: [
-          'Inside a club, information is visible only to staff whose permissions need it. Clubs of the same organisation see each other\'s information only where the organisation has arranged it.',
+          "Inside a club, information is visible only to staff whose permissions need it. Clubs of the same organisation see each other's information only where the organisation has arranged it.",
           'We share information with hosting and support providers who work under contract and confidentiality, and with authorities when the law obliges us to.',
         ],
         bullets: [
@@ -213,8 +214,8 @@ export const en: LegalContent = {
         id: 'retention',
         title: '6. How long information is kept',
         paragraphs: [
-          'Session records are kept for twelve months to investigate security incidents. Tournament records are kept for as long as the club\'s legal record-keeping duties require.',
-          'Member records are kept while the membership is active and are then deleted or anonymised according to the club\'s retention schedule, unless the law requires a longer period.',
+          "Session records are kept for twelve months to investigate security incidents. Tournament records are kept for as long as the club's legal record-keeping duties require.",
+          "Member records are kept while the membership is active and are then deleted or anonymised according to the club's retention schedule, unless the law requires a longer period.",
         ],
         bullets: [],
       },
@@ -223,7 +224,7 @@ export const en: LegalContent = {
         title: '7. How information is protected',
         paragraphs: [
           'Information travels encrypted between the app and the service. Passwords are stored only as salted hashes, and access tokens expire after a short time.',
-          'Access is restricted by role and permission, can be limited to a club\'s network addresses, and important actions are logged. Staff receive training on handling member information.',
+          "Access is restricted by role and permission, can be limited to a club's network addresses, and important actions are logged. Staff receive training on handling member information.",
         ],
         bullets: [
           'Sign-in sessions can be ended remotely when a device is lost.',
@@ -235,7 +236,7 @@ export const en: LegalContent = {
         title: '8. What the app stores on your device',
         paragraphs: [
           'The app keeps only what it needs to work: your session tokens, a copy of your profile, the current club, the chosen role and the chosen language.',
-          'Tokens are kept in the device\'s secure storage. Signing out removes the tokens and the profile copy; your language and role choice stay so the app opens the way you left it.',
+          "Tokens are kept in the device's secure storage. Signing out removes the tokens and the profile copy; your language and role choice stay so the app opens the way you left it.",
         ],
         bullets: [],
       },

@@ -148,7 +148,8 @@ export const vi: LegalContent = {
     contactBody:
       'Mọi câu hỏi về chính sách này, yêu cầu xem hoặc chỉnh sửa thông tin của bạn và báo cáo nghi ngờ về sự cố dữ liệu xin gửi tới bộ phận bảo mật của Brelvo.',
     contactEmail: 'privacy@brelvo.example',
-    contactResponse: 'Chúng tôi xác nhận đã nhận trong vòng hai ngày làm việc và trả lời yêu cầu trong vòng ba mươi ngày.',
+    contactResponse:
+      'Chúng tôi xác nhận đã nhận trong vòng hai ngày làm việc và trả lời yêu cầu trong vòng ba mươi ngày.',
     sections: [
       {
         id: 'scope',

@@ -70,7 +70,6 @@ export function syncFromClubs(clubs: readonly ClubAccessModel[] | null): void {
   }
   const current = currentClubStore.getState().clubId;
   if (clubs === null) {
-    if (current) rememberedId = current;
     setClubState(null);
     return;
   }

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authStore, resetAuthStateForTests } from '@/data/auth-state';
+import { gate } from '@/data/testing/fake-http';
+import { emptyUser } from '@/data/user-model';
+import { createMemoryStore, setKeyValueStore, type KeyValueStore } from '@/platform/kv-store';
+import {
+  ACTIVE_ROLE_STORAGE_KEY,
+  RoleLandingSignal,
+  activeRoleRestoreStore,
+  activeRoleStore,
+  availableRolesForUser,
+  readActiveRole,
+  resetActiveRoleForTests,
+  roleLandingSignal,
+  rolePickCountStore,
+  setRole,
+  startActiveRoleSync,
+} from '@/features/settings/data/active-role';
+
+let kv: ReturnType<typeof createMemoryStore>;
+
+const signIn = (id = 'u1') =>
+  authStore.setState({ status: 'authenticated', user: { ...emptyUser, id }, error: null, sessionId: 's' }, true);
+const signOut = () => authStore.setState({ status: 'unauthenticated', user: null, error: null, sessionId: null }, true);
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const restored = () => activeRoleRestoreStore.getState().restored;
+
+beforeEach(() => {
+  resetActiveRoleForTests();
+  resetAuthStateForTests();
+  kv = createMemoryStore();
+  setKeyValueStore(kv);
+});
+afterEach(() => resetActiveRoleForTests());
+
+describe('RoleLandingSignal', () => {
+  it('hands the pending route out once, and never to the location it names', () => {
+    const signal = new RoleLandingSignal();
+    expect(signal.take('/boot')).toBeNull();
+    signal.set('/dealer');
+    expect(signal.take('/boot')).toBe('/dealer');
+    expect(signal.take('/boot')).toBeNull();
+    signal.set('/floor');
+    expect(signal.take('/floor')).toBeNull();
+    expect(signal.peek()).toBeNull();
+    signal.set('/floor');
+    signal.clear();
+    expect(signal.take('/boot')).toBeNull();
+  });
+});
+
+describe('role restore', () => {
+  it('activates a stored dealer with its landing route pending', async () => {
+    await kv.set(ACTIVE_ROLE_STORAGE_KEY, 'dealer');
+    signIn();
+    startActiveRoleSync();
+    expect(restored()).toBe(false);
+    await settled();
+    expect(readActiveRole()).toBe('dealer');
+    expect(restored()).toBe(true);
+    expect(roleLandingSignal.take('/boot')).toBe('/dealer');
+  });
+
+  it.each([['TD'], ['admin'], [null]])('stored %j gives no role, but settles', async (text) => {
+    if (text !== null) await kv.set(ACTIVE_ROLE_STORAGE_KEY, text);
+    signIn();
+    startActiveRoleSync();
+    await settled();
+    expect(readActiveRole()).toBeNull();
+    expect(restored()).toBe(true);
+    expect(roleLandingSignal.peek()).toBeNull();
+  });
+
+  it('keeps a role picked while the restore is still reading', async () => {
+    const held = gate();
+    const slow: KeyValueStore = {
+      get: async (key) => {
+        await held.promise;
+        return kv.get(key);
+      },
+      set: (key, value) => kv.set(key, value),
+      remove: (key) => kv.remove(key),
+    };
+    await kv.set(ACTIVE_ROLE_STORAGE_KEY, 'dealer');
+    setKeyValueStore(slow);
+    startActiveRoleSync();
+
+    const picking = setRole('tournamentDirector');
+    held.open();
+    expect(await picking).toBe('/floor');
+    await settled();
+
+    expect(readActiveRole()).toBe('tournamentDirector');
+    expect(rolePickCountStore.getState().count).toBe(1);
+    expect(roleLandingSignal.peek()).toBeNull();
+    expect(kv.snapshot()[ACTIVE_ROLE_STORAGE_KEY]).toBe('td');
+  });
+});
+
+describe('following the auth state', () => {
+  it('re-applies the stored role after a sign-out and a sign-in as somebody else', async () => {
+    signIn('u1');
+    startActiveRoleSync();
+    await settled();
+    expect(await setRole('dealer')).toBe('/dealer');
+
+    signOut();
+    expect(readActiveRole()).toBeNull();
+    expect(restored()).toBe(false);
+    expect(kv.snapshot()[ACTIVE_ROLE_STORAGE_KEY]).toBe('dealer');
+
+    signIn('u2');
+    expect(readActiveRole()).toBeNull();
+    await settled();
+    expect(readActiveRole()).toBe('dealer');
+    expect(restored()).toBe(true);
+    expect(roleLandingSignal.take('/boot')).toBe('/dealer');
+  });
+
+  it('leaves a first-time user without a role, settled for the role chooser', async () => {
+    startActiveRoleSync();
+    await settled();
+    signIn();
+    await settled();
+    expect(readActiveRole()).toBeNull();
+    expect(restored()).toBe(true);
+  });
+
+  it('hands a sign-in that arrives during the restore over once the restore ends', async () => {
+    const held = gate();
+    await kv.set(ACTIVE_ROLE_STORAGE_KEY, 'td');
+    const store = kv;
+    setKeyValueStore({
+      ...store,
+      get: async (key) => {
+        await held.promise;
+        return store.get(key);
+      },
+    });
+    startActiveRoleSync();
+    signIn();
+    signOut();
+    signIn();
+    await settled();
+    expect(restored()).toBe(false);
+    held.open();
+    await settled();
+    expect(readActiveRole()).toBe('tournamentDirector');
+    expect(restored()).toBe(true);
+  });
+
+  it('offers both roles to everybody', () => {
+    expect(availableRolesForUser(null)).toEqual(['tournamentDirector', 'dealer']);
+    expect(availableRolesForUser({ ...emptyUser, roles: ['Dealer'] })).toEqual(['tournamentDirector', 'dealer']);
+  });
+
+  it('starts once however often it is started', async () => {
+    startActiveRoleSync();
+    startActiveRoleSync();
+    await settled();
+    await setRole('dealer');
+    signOut();
+    signIn();
+    await settled();
+    expect(activeRoleStore.getState().role).toBe('dealer');
+    expect(rolePickCountStore.getState().count).toBe(1);
+  });
+});
