@@ -124,7 +124,8 @@ test.describe('shells, routing and access', () => {
     await expect(drawer.getByTestId('drawer-floor')).toBeVisible();
     // the dealer console is never offered in the director role
     await expect(drawer.getByTestId('drawer-dealer')).toHaveCount(0);
-    await expect(drawer).toContainText('WORKSPACE');
+    const section = drawer.getByText('Workspace', { exact: true });
+    await expect(section).toHaveCSS('text-transform', 'uppercase');
     await expect(drawer.getByTestId('drawer-logout')).toHaveText('Đăng xuất');
     await page.waitForTimeout(500);
     await shot(page, 'app-drawer');
@@ -239,11 +240,15 @@ test.describe('shells, routing and access', () => {
   });
 
   test('the IP block raised on the sign-in page moves to "/ip-blocked"', async ({ page, api }) => {
+    const versions = page.waitForResponse((r) => r.url().endsWith('/api/public/legal/versions'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    await versions;
     await api.post('/__test/ip-block', { blocked: true });
     await signInThroughThePage(page, 'director');
     await expect(page).toHaveURL(/\/ip-blocked$/);
+    await expect(page.getByTestId('client-ip-address')).toBeVisible();
+    await api.post('/__test/ip-block', { blocked: false });
     await page.getByTestId('ip-blocked-logout').click();
     await expect(page).toHaveURL(/\/login$/);
   });

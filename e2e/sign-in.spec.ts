@@ -267,7 +267,11 @@ test.describe('sign-in form', () => {
     await form.button.click();
     const toast = page.getByText(REFUSED_CREDENTIALS);
     await expect(toast).toBeVisible();
+    const shownAt = Date.now();
     await shot(page, 'sign-in-error');
+    // Longer than the default 2 s of a toast.
+    await page.waitForTimeout(Math.max(0, shownAt + 3_000 - Date.now()));
+    await expect(toast).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(form.username).toHaveValue('director');
     await expect(form.consentBox).toHaveAttribute('aria-checked', 'true');

@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import fontCodepoints from 'lucide-static/font/codepoints.json';
 import { render } from '@testing-library/react';
 import { Glyph, GlyphIcons, IconView, glyphIcon, resolveIcon } from './icons';
 import { CircleAlert, CircleCheck, Dice5, Info, X } from 'lucide-react';
 
 // name → code point of the Lucide icon font
-const codepoints = JSON.parse(
-  readFileSync(resolve(process.cwd(), 'node_modules/lucide-static/font/codepoints.json'), 'utf8'),
-) as Record<string, number>;
+const codepoints: Record<string, number> = fontCodepoints;
 
 /** lucide-react's display name in the font's kebab case ("CircleExclamationPoint" → "circle-exclamation-point"). */
 function fontName(displayName: string): string {

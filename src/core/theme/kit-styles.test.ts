@@ -1,25 +1,27 @@
 // The presets are checked through the CSS Tailwind really generates for them: every class must
 // exist, and the look per interaction state is computed with a small cascade (specificity, then
 // source order) over the generated rules.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { compile } from 'tailwindcss';
 import { KitStyles, OVERLAY_HOVER_ABYSS, OVERLAY_HOVER_GOLD } from './kit-styles';
 import { argbToHex, boxShadowCss, goldTextShadow, gradients, linearGradientCss, palette, shadows, textShadowCss } from './palette';
 
-// Vitest runs from the repository root.
-const tailwindDir = resolve(process.cwd(), 'node_modules/tailwindcss') + '/';
-const themeCss = readFileSync(resolve(process.cwd(), 'src/core/theme/theme.css'), 'utf8');
+/** Reads a file of the repository (tests run under Node from the repository root). */
+async function readRepoFile(path: string): Promise<string> {
+  const fs = (await import(/* @vite-ignore */ 'node:' + 'fs')) as { readFileSync(p: string, encoding: 'utf8'): string };
+  const cwd = (globalThis as unknown as { process: { cwd(): string } }).process.cwd();
+  return fs.readFileSync(`${cwd}/${path}`, 'utf8');
+}
 
 type Build = (candidates: string[]) => string;
 let build: Build;
 
 beforeAll(async () => {
+  const themeCss = await readRepoFile('src/core/theme/theme.css');
+  const tailwindCss = await readRepoFile('node_modules/tailwindcss/index.css');
   const compiler = await compile(`@import 'tailwindcss';\n${themeCss}`, {
-    base: tailwindDir,
     loadStylesheet: async (id) => {
-      const path = tailwindDir + (id === 'tailwindcss' ? 'index.css' : id.replace(/^tailwindcss\//, ''));
-      return { path, base: tailwindDir, content: readFileSync(path, 'utf8') };
+      if (id !== 'tailwindcss') throw new Error(`unexpected stylesheet ${id}`);
+      return { path: 'tailwindcss/index.css', base: '/', content: tailwindCss };
     },
   });
   build = (candidates) => compiler.build(candidates);

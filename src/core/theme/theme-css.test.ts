@@ -1,10 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { buildThemeCss, kebabCase } from './theme-css';
 import { palette } from './palette';
 
+/** Reads a file of the repository (tests run under Node from the repository root). */
+async function readRepoFile(path: string): Promise<string> {
+  const fs = (await import(/* @vite-ignore */ 'node:' + 'fs')) as { readFileSync(p: string, encoding: 'utf8'): string };
+  const cwd = (globalThis as unknown as { process: { cwd(): string } }).process.cwd();
+  return fs.readFileSync(`${cwd}/${path}`, 'utf8');
+}
+
 describe('theme.css', () => {
-  const css = readFileSync(resolve(process.cwd(), 'src/core/theme/theme.css'), 'utf8');
+  let css: string;
+  beforeAll(async () => {
+    css = await readRepoFile('src/core/theme/theme.css');
+  });
 
   it('is in sync with the palette module (run `npx tsx scripts/gen-theme.ts` after changing it)', () => {
     expect(css).toBe(buildThemeCss());

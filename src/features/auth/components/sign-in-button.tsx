@@ -20,7 +20,11 @@ export function SignInButton({
       type="submit"
       disabled={disabled}
       aria-busy={busy || undefined}
-      className="group relative isolate h-[54px] w-full cursor-pointer overflow-hidden rounded-[16px] text-[16px] font-bold text-navy-abyss shadow-gold-button transition-[opacity,filter,box-shadow] duration-200 enabled:hover:shadow-gold-button-hover enabled:active:brightness-95 disabled:cursor-not-allowed disabled:opacity-55 disabled:saturate-[0.7] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-gold-bright"
+      className={
+        'relative isolate h-[54px] w-full cursor-pointer overflow-hidden rounded-[16px] text-[16px] font-bold text-navy-abyss shadow-gold-button transition-[opacity,filter,box-shadow] duration-200 enabled:hover:shadow-gold-button-hover enabled:active:brightness-95 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-gold-bright ' +
+        // Busy keeps the gold face; only a button waiting for consent looks switched off.
+        (busy ? 'cursor-progress' : 'disabled:cursor-not-allowed disabled:opacity-50 disabled:saturate-50')
+      }
     >
       <span aria-hidden className="login-cta-face absolute inset-0 -z-10" />
       <span
