@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [react(), tailwindcss()],
@@ -11,6 +14,7 @@ export default defineConfig({
   define: {
     // Build-time server origin; empty means "the page's own origin".
     'import.meta.env.API_BASE_URL': JSON.stringify(process.env.API_BASE_URL ?? ''),
+    'import.meta.env.PACKAGE_VERSION': JSON.stringify(pkg.version),
   },
   server: {
     proxy: {

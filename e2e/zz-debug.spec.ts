@@ -1,0 +1,23 @@
+import { DEMO_PASSWORD, expect, test } from './fixtures';
+test('debug', async ({ page, api }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
+  page.on('request', (r) => console.log('REQ', r.method(), r.url()));
+  page.on('response', (r) => console.log('RES', r.status(), r.url()));
+  page.on('framenavigated', (f) => console.log('NAV', f.url()));
+  const versions = page.waitForResponse((r) => r.url().endsWith('/api/public/legal/versions'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await versions;
+  await api.post('/__test/ip-block', { blocked: true });
+  await page.getByRole('checkbox', { name: /Tôi đã đọc|I have read/ }).click();
+  await page.getByPlaceholder(/^(Tên đăng nhập|Username)$/).fill('director');
+  await page.getByPlaceholder(/^(Mật khẩu|Password)$/).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: /^(Đăng nhập|Sign In)$/ }).click();
+  await expect(page).toHaveURL(/\/ip-blocked$/);
+  await expect(page.getByTestId('client-ip-address')).toBeVisible();
+  await api.post('/__test/ip-block', { blocked: false });
+  console.log('---- CLICK');
+  await page.getByTestId('ip-blocked-logout').click();
+  await page.waitForTimeout(3000);
+  console.log('URL', page.url());
+});
