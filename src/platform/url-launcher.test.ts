@@ -27,6 +27,10 @@ describe('url launcher', () => {
     expect(mailtoUrl(' legal@brelvo.test ')).toBe('mailto:legal@brelvo.test');
   });
 
+  it('keeps a crafted address from adding mail headers', () => {
+    expect(mailtoUrl('a@b.test?cc=x@evil.test&body=hi')).toBe('mailto:a@b.test%3Fcc%3Dx@evil.test%26body%3Dhi');
+  });
+
   it('reports a failure of the system', async () => {
     setUrlLauncherForTests({ open: async () => false });
     expect(await launchUrl('mailto:a@b.test')).toBe(false);

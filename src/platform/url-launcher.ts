@@ -9,7 +9,8 @@ export interface UrlLauncherAdapter {
 
 /** The "mailto:" URL of an e-mail address. */
 export function mailtoUrl(address: string): string {
-  return `mailto:${encodeURI(address.trim())}`;
+  // Percent-encode the whole address so a '?', '&' or '#' in it cannot add mail headers.
+  return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
 }
 
 export function isMailtoUrl(url: string): boolean {

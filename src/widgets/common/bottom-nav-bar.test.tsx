@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
+import { emptyUser } from '@/data/user-model';
+import { notificationRepository } from '@/features/notifications/data/notification-repository';
+import { BottomNavScaffold } from './bottom-nav-scaffold';
+import { CreateEntriesProvider, type CreateEntries } from './create-picker-sheet';
+import { DealerHomeShell } from './dealer-home-shell';
+import type { AppNavTab } from './nav-tabs';
+import { renderInRouter } from './testing';
+
+function signInWith(permissions: string[], roles: string[] = []) {
+  authStore.setState(
+    { ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1', permissions, roles } },
+    true,
+  );
+}
+
+function renderScaffold(
+  props: { activeTab?: AppNavTab; showBottomBar?: boolean; onTabSelected?: (tab: AppNavTab) => void } = {},
+  entries: CreateEntries = {},
+) {
+  const onTabSelected = props.onTabSelected ?? vi.fn();
+  const view = renderInRouter(
+    <CreateEntriesProvider entries={entries}>
+      <BottomNavScaffold
+        body={<p>body</p>}
+        activeTab={props.activeTab ?? 'home'}
+        onTabSelected={onTabSelected}
+        showBottomBar={props.showBottomBar ?? true}
+      />
+    </CreateEntriesProvider>,
+    { path: '/floor', otherPaths: ['/players'] },
+  );
+  return { ...view, onTabSelected };
+}
+
+beforeEach(() => {
+  resetAuthStateForTests();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('BottomNavBar', () => {
+  it('reports the tapped tab and marks the active one', async () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    const { onTabSelected } = renderScaffold({ activeTab: 'tournaments' });
+    expect(screen.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByTestId('bottom-nav-home-slot')).not.toHaveAttribute('aria-current');
+    for (const [slot, tab] of [
+      ['home', 'home'],
+      ['tournaments', 'tournaments'],
+      ['notifications', 'notifications'],
+      ['profile', 'profile'],
+    ] as const) {
+      await userEvent.click(screen.getByTestId(`bottom-nav-${slot}-slot`));
+      expect(onTabSelected).toHaveBeenLastCalledWith(tab);
+    }
+    expect(onTabSelected).toHaveBeenCalledTimes(4);
+  });
+
+  it.each<[string, () => Promise<{ count: number }>, boolean]>([
+    ['no dot for a count of 0', async () => ({ count: 0 }), false],
+    ['a dot for a count of 1', async () => ({ count: 1 }), true],
+    ['no dot after a failure', async () => Promise.reject(new Error('offline')), false],
+  ])('%s', async (_name, answer, dot) => {
+    const spy = vi.spyOn(notificationRepository, 'getUnreadCount').mockImplementation(answer);
+    renderScaffold();
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryAllByTestId('nav-unread-dot')).toHaveLength(dot ? 1 : 0);
+  });
+
+  it('shows no dot while the count is still loading', () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockReturnValue(new Promise(() => {}));
+    renderScaffold();
+    expect(screen.queryByTestId('nav-unread-dot')).not.toBeInTheDocument();
+  });
+
+  it('opens the create picker from the create slot without reporting a tab', async () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    const { onTabSelected } = renderScaffold();
+    expect(screen.getByTestId('bottom-nav-create-slot')).not.toHaveAttribute('aria-current');
+    await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
+    expect(await screen.findByTestId('create-picker-sheet')).toBeInTheDocument();
+    expect(onTabSelected).not.toHaveBeenCalled();
+  });
+
+  it('draws the create slot active only when the page says so', () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    renderScaffold({ activeTab: 'create' });
+    expect(screen.getByTestId('bottom-nav-create-slot')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('greys the entries the user may not use and refuses them with a toast, keeping the sheet open', async () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    signInWith(['members.create']);
+    const entries = { openTournamentWizard: vi.fn(), openMemberWizard: vi.fn() };
+    renderScaffold({}, entries);
+    await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
+    const sheet = await screen.findByTestId('create-picker-sheet');
+    const tournament = within(sheet).getByTestId('create-picker-tournament');
+    expect(tournament).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(tournament);
+    expect(entries.openTournamentWizard).not.toHaveBeenCalled();
+    expect(screen.getByTestId('create-picker-sheet')).toBeInTheDocument();
+
+    await userEvent.click(within(sheet).getByTestId('create-picker-player'));
+    expect(entries.openMemberWizard).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the member registry only when the member wizard reports a creation', async () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    signInWith([], ['SuperAdmin']);
+    let created: (() => void) | undefined;
+    const { router } = renderScaffold({}, { openMemberWizard: (onCreated) => (created = onCreated) });
+    await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
+    await userEvent.click(await screen.findByTestId('create-picker-player'));
+    expect(router.state.location.pathname).toBe('/floor');
+    act(() => created?.());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/players'));
+  });
+
+  it('offers only the entries that are handed in', async () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    signInWith([], ['SuperAdmin']);
+    renderScaffold({}, { openTournamentWizard: vi.fn() });
+    await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
+    const sheet = await screen.findByTestId('create-picker-sheet');
+    expect(within(sheet).getByTestId('create-picker-tournament')).not.toHaveAttribute('aria-disabled');
+    expect(within(sheet).queryByTestId('create-picker-player')).not.toBeInTheDocument();
+  });
+});
+
+describe('page shells', () => {
+  it('keeps the body clear of the bar also while the bar is hidden', () => {
+    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
+    renderScaffold({ showBottomBar: false });
+    expect(screen.queryByTestId('bottom-nav-bar')).not.toBeInTheDocument();
+    expect(screen.getByTestId('page-shell-body').style.bottom).toBe('calc(78px + env(safe-area-inset-bottom, 0px))');
+  });
+
+  it('gives the dealer two slots and reports them', async () => {
+    const onTabSelected = vi.fn();
+    renderInRouter(<DealerHomeShell body={<p>b</p>} activeTab="profile" onTabSelected={onTabSelected} />);
+    expect(screen.getByTestId('dealer-nav-profile-slot')).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryByTestId('bottom-nav-create-slot')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('dealer-nav-dealer-slot'));
+    expect(onTabSelected).toHaveBeenCalledWith('dealer');
+  });
+});
