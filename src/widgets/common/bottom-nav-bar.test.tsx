@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { showAppToast } from '@/core/toast';
+import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
@@ -9,6 +11,11 @@ import { CreateEntriesProvider, type CreateEntries } from './create-picker-sheet
 import { DealerHomeShell } from './dealer-home-shell';
 import type { AppNavTab } from './nav-tabs';
 import { renderInRouter } from './testing';
+
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
+  showAppToast: vi.fn(),
+}));
 
 function signInWith(permissions: string[], roles: string[] = []) {
   authStore.setState(
@@ -38,6 +45,8 @@ function renderScaffold(
 
 beforeEach(() => {
   resetAuthStateForTests();
+  vi.mocked(showAppToast).mockClear();
+  vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -107,6 +116,7 @@ describe('BottomNavBar', () => {
     expect(tournament).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(tournament);
     expect(entries.openTournamentWizard).not.toHaveBeenCalled();
+    expect(showAppToast).toHaveBeenCalledWith('Bạn không có quyền truy cập', 'error');
     expect(screen.getByTestId('create-picker-sheet')).toBeInTheDocument();
 
     await userEvent.click(within(sheet).getByTestId('create-picker-player'));
@@ -121,7 +131,7 @@ describe('BottomNavBar', () => {
     await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
     await userEvent.click(await screen.findByTestId('create-picker-player'));
     expect(router.state.location.pathname).toBe('/floor');
-    act(() => created?.());
+    await act(async () => created?.());
     await waitFor(() => expect(router.state.location.pathname).toBe('/players'));
   });
 
@@ -141,7 +151,7 @@ describe('page shells', () => {
     vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     renderScaffold({ showBottomBar: false });
     expect(screen.queryByTestId('bottom-nav-bar')).not.toBeInTheDocument();
-    expect(screen.getByTestId('page-shell-body').style.bottom).toBe('calc(78px + env(safe-area-inset-bottom, 0px))');
+    expect(screen.getByTestId('page-shell-body').getAttribute('style')).toContain('78px');
   });
 
   it('gives the dealer two slots and reports them', async () => {

@@ -4,6 +4,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { RouterProvider, createMemoryRouter, type RouteObject } from 'react-router';
 import { createQueryClient } from '@/data/query-client';
 
+// jsdom has no pointer capture; the sheets' drag handling asks for it.
+if (typeof Element !== 'undefined') {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+  Element.prototype.hasPointerCapture ??= () => false;
+}
+
 export interface RenderInRouterOptions {
   /** The route path the element is mounted at (default "/page"). */
   path?: string;
