@@ -139,7 +139,7 @@ export function ChooseRoleScreen() {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <div className="mx-auto flex w-full max-w-[560px] flex-col px-5 pt-2 pb-8">
+        <div className="flex w-full flex-col px-5 pt-2 pb-8">
           <div className="flex min-h-12 items-center gap-3">
             <h1 className="m-0 min-w-0 flex-1 text-title-sm text-white">{t('home.chooseRoleTitle')}</h1>
             <button

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { ClientIpFetchException, type ClientIpInfo } from '@/data/client-ip';
+import { queryClient } from '@/data/query-client';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
@@ -15,11 +16,12 @@ const clientIpAnswers: Array<() => Promise<ClientIpInfo>> = [];
 vi.mock('@/data/client-ip', async (original) => {
   const actual = await original<typeof import('@/data/client-ip')>();
   const { useQuery } = await import('@tanstack/react-query');
+  const { sessionKeys } = await import('@/data/keys');
   return {
     ...actual,
     useClientIp: () =>
       useQuery({
-        queryKey: actual.sessionKeysForTests ?? ['session', 'client-ip'],
+        queryKey: sessionKeys.clientIp,
         queryFn: () => (clientIpAnswers.shift() ?? (async () => ({ ip: '198.51.100.4' })))(),
       }),
   };
@@ -69,7 +71,9 @@ describe('IpAccessDeniedScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function renderPage() {
-    return renderInRouter(<IpAccessDeniedScreen />, { path: '/ip-blocked', otherPaths: ['/login'] });
+    // the page reloads the address through the app's query client
+    queryClient.clear();
+    return renderInRouter(<IpAccessDeniedScreen />, { path: '/ip-blocked', otherPaths: ['/login'], queryClient });
   }
 
   it('asks again on refresh and ignores a second tap while the first runs', async () => {

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { authRepository } from '@/data/auth-repository';
+import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
+import { emptyUser, type UserModel } from '@/data/user-model';
+import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
+import { renderInRouter } from '@/widgets/common/testing';
+import { ChooseRoleScreen } from './choose-role-screen';
+
+let store: ReturnType<typeof createMemoryStore>;
+
+function signIn(user: Partial<UserModel>) {
+  authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1', ...user } }, true);
+}
+
+function renderChooser() {
+  return renderInRouter(<ChooseRoleScreen />, { path: '/choose-role', otherPaths: ['/floor', '/dealer', '/login'] });
+}
+
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStore(store);
+  resetAuthStateForTests();
+  resetActiveRoleForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ChooseRoleScreen', () => {
+  it('offers both roles, the director first, to a user whose account lists only the dealer role', () => {
+    signIn({ roles: ['Dealer'], fullName: 'Lê Văn Tám' });
+    renderChooser();
+    expect(screen.getAllByRole('button', { name: /^I'm a / }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      "I'm a Tournament Director",
+      "I'm a Tournament Dealer",
+    ]);
+    expect(screen.getByTestId('signed-in-as-name')).toHaveTextContent('Lê Văn Tám');
+    expect(screen.queryByTestId('role-card-current')).not.toBeInTheDocument();
+  });
+
+  it('marks the active role', () => {
+    signIn({});
+    act(() => activeRoleStore.setState({ role: 'dealer' }, true));
+    renderChooser();
+    expect(screen.getByTestId('role-card-dealer')).toContainElement(screen.getByTestId('role-card-current'));
+  });
+
+  it('shows the fallback and "U" without any name', () => {
+    signIn({ fullName: ' ', email: '' });
+    renderChooser();
+    expect(screen.getByTestId('signed-in-as')).toHaveTextContent('U');
+    expect(screen.getByTestId('signed-in-as-name')).toHaveTextContent('Người dùng hiện tại');
+  });
+
+  it.each<[string, string, string]>([
+    ['role-card-tournamentDirector', 'td', '/floor'],
+    ['role-card-dealer', 'dealer', '/dealer'],
+  ])('%s stores its role and lands on its route', async (card, stored, landing) => {
+    signIn({});
+    const { router } = renderChooser();
+    await userEvent.click(screen.getByTestId(card));
+    await waitFor(() => expect(router.state.location.pathname).toBe(landing));
+    expect(store.snapshot().active_role_storage_key).toBe(stored);
+  });
+
+  it('signs out to "/login", also when the server cannot be reached', async () => {
+    vi.spyOn(authRepository, 'logout').mockRejectedValue(new Error('offline'));
+    signIn({});
+    const { router } = renderChooser();
+    await userEvent.click(screen.getByTestId('choose-role-logout'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(authStore.getState().status).toBe('unauthenticated');
+  });
+});
