@@ -3,11 +3,8 @@ import { useParams, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
 import { LoginScreen } from '@/features/auth/login-screen';
-import { ChooseRoleScreen } from '@/features/home/choose-role-screen';
-import { GuardedScreen } from '@/features/permissions/guarded-screen';
-import { IpBlockedRoute } from '@/features/permissions/ip-blocked-route';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
-import { PendingScreen, type PendingScreenProps } from './pending-screen';
+import type { PendingScreenProps } from './pending-screen';
 
 /** What a route adds to its match: its name, guard codes and the denied page's tab. */
 export interface AppRouteHandle {
@@ -22,17 +19,21 @@ export function useRouteParam(name: string): string {
   return useParams()[name] ?? '';
 }
 
+/** Loads a screen's code on first visit; the router keeps the current page until it arrives. */
+type ScreenLoader = () => Promise<ReactNode>;
+
 interface PageOptions {
   name: string;
   codes: readonly string[];
   tab: AppNavTab;
-  element: ReactNode;
+  element: ScreenLoader;
 }
 
 interface RoutePage {
   id: string;
   handle: AppRouteHandle;
-  element: ReactNode;
+  element?: ReactNode;
+  lazy?: () => Promise<{ element: ReactNode }>;
 }
 
 /** A guarded page: its screen inside `GuardedScreen` with the route's codes and tab. */
@@ -41,21 +42,39 @@ function page({ name, codes, tab, element }: PageOptions): RoutePage {
   return {
     id: name,
     handle,
-    element: (
-      <GuardedScreen permissions={codes} tab={tab}>
-        {element}
-      </GuardedScreen>
-    ),
+    lazy: async () => {
+      const [{ GuardedScreen }, screen] = await Promise.all([
+        import('@/features/permissions/guarded-screen'),
+        element(),
+      ]);
+      return {
+        element: (
+          <GuardedScreen permissions={codes} tab={tab}>
+            {screen}
+          </GuardedScreen>
+        ),
+      };
+    },
   };
 }
 
+/** An unguarded page that the first page always needs (loaded with the app). */
 function open(name: string, element: ReactNode): RoutePage {
   const handle: AppRouteHandle = { name, codes: null, tab: null };
   return { id: name, handle, element };
 }
 
-function pending(props: PendingScreenProps): ReactNode {
-  return <PendingScreen {...props} />;
+/** An unguarded page loaded on first visit. */
+function openLazy(name: string, element: ScreenLoader): RoutePage {
+  const handle: AppRouteHandle = { name, codes: null, tab: null };
+  return { id: name, handle, lazy: async () => ({ element: await element() }) };
+}
+
+function pending(props: PendingScreenProps): ScreenLoader {
+  return async () => {
+    const { PendingScreen } = await import('./pending-screen');
+    return <PendingScreen {...props} />;
+  };
 }
 
 const NO_CODES: readonly string[] = [];
@@ -70,8 +89,20 @@ export function appRoutes(): RouteObject[] {
   return [
     { path: 'boot', ...open('boot', <AppBootScreen />) },
     { path: 'login', ...open('login', <LoginScreen />) },
-    { path: 'choose-role', ...open('choose-role', <ChooseRoleScreen />) },
-    { path: 'ip-blocked', ...open('ip-blocked', <IpBlockedRoute />) },
+    {
+      path: 'choose-role',
+      ...openLazy('choose-role', async () => {
+        const { ChooseRoleScreen } = await import('@/features/home/choose-role-screen');
+        return <ChooseRoleScreen />;
+      }),
+    },
+    {
+      path: 'ip-blocked',
+      ...openLazy('ip-blocked', async () => {
+        const { IpBlockedRoute } = await import('@/features/permissions/ip-blocked-route');
+        return <IpBlockedRoute />;
+      }),
+    },
     {
       index: true,
       ...page({

@@ -1,5 +1,5 @@
 import { ChevronDown, Eye, EyeOff, LockKeyhole, Spade, UserRound } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { showAppToast } from '@/core/toast';
 import { authStore, login, useAuthState } from '@/data/auth-state';
@@ -7,15 +7,18 @@ import { isIpAccessBlocked } from '@/data/ip-access-block';
 import type { LegalConsent } from '@/data/user-model';
 import { legalApi } from '@/features/legal/data/legal-api';
 import type { LegalDocumentKind, LegalVersions } from '@/features/legal/data/legal-records';
-import { LegalDocumentSheetHost, showLegalDocumentSheet } from '@/features/legal/legal-document-sheet';
+import { LegalDocumentSheetHost } from '@/features/legal/legal-document-sheet-host';
+import { showLegalDocumentSheet } from '@/features/legal/legal-sheet-store';
 import { AppLocale } from '@/i18n/app-locale';
 import { currentLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
 import { ConsentSentence } from './components/consent-sentence';
-import { LanguageSheet } from './components/language-sheet';
 import { LoginTextField, TickBox } from './components/login-fields';
 import { SignInButton } from './components/sign-in-button';
 import { hasFieldErrors, validateLoginFields, type LoginFieldErrors } from './login-validation';
 import './login-screen.css';
+
+// The language sheet's code loads when it first opens.
+const LanguageSheet = lazy(() => import('./components/language-sheet').then((m) => ({ default: m.LanguageSheet })));
 
 /** How long a refused sign-in stays on screen. */
 export const LOGIN_ERROR_TOAST_MS = 4000;
@@ -44,6 +47,8 @@ export function LoginScreen() {
   const [consentErrorShown, setConsentErrorShown] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(NO_ERRORS);
   const [languageOpen, setLanguageOpen] = useState(false);
+  // Mounted from the first opening on, so later closings still animate.
+  const [languageSheetUsed, setLanguageSheetUsed] = useState(false);
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
 
@@ -259,7 +264,10 @@ export function LoginScreen() {
 
       <button
         type="button"
-        onClick={() => setLanguageOpen(true)}
+        onClick={() => {
+          setLanguageSheetUsed(true);
+          setLanguageOpen(true);
+        }}
         aria-label={t('common.selectLanguage')}
         aria-haspopup="dialog"
         data-testid="language-switcher"
@@ -269,7 +277,11 @@ export function LoginScreen() {
         <ChevronDown size={15} className="text-gold-bright" aria-hidden />
       </button>
 
-      <LanguageSheet open={languageOpen} onOpenChange={setLanguageOpen} />
+      {languageSheetUsed && (
+        <Suspense fallback={null}>
+          <LanguageSheet open={languageOpen} onOpenChange={setLanguageOpen} />
+        </Suspense>
+      )}
       <LegalDocumentSheetHost />
     </div>
   );

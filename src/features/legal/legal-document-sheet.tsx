@@ -5,7 +5,6 @@ import { flushSync } from 'react-dom';
 import { useT } from '@/i18n/i18n';
 import { LegalDocumentsPayload, type LegalDocumentKind, type LegalDocumentSection } from './data/legal-records';
 import { LegalContents, LegalDocumentView } from './legal-document-view';
-import { useOpenLegalReader } from './legal-sheet-store';
 import { openMailComposer } from './open-mail';
 import { easeOutCubic, pickActiveSection, SCROLL_TO_SECTION_MS, sectionScrollTarget } from './scroll-spy';
 import { useLegalDocuments } from './use-legal-documents';
@@ -15,12 +14,7 @@ export { showLegalDocumentSheet, closeLegalDocumentSheet } from './legal-sheet-s
 /** Body width from which the contents stand as a rail beside the document. */
 const RAIL_MIN_BODY_WIDTH = 720;
 
-/** Shows the reader that `showLegalDocumentSheet` asked for. Mount once, where the reader may open. */
-export function LegalDocumentSheetHost() {
-  const open = useOpenLegalReader();
-  if (!open) return null;
-  return <LegalDocumentSheet key={open.id} kind={open.kind} onClose={open.done} />;
-}
+export { LegalDocumentSheetHost } from './legal-document-sheet-host';
 
 /** Width of an element, followed as it changes (0 until measured). */
 function useMeasuredWidth(): [(el: HTMLElement | null) => void, number] {

@@ -1,10 +1,4 @@
-import {
-  HubConnectionBuilder,
-  HubConnectionState,
-  JsonHubProtocol,
-  LogLevel,
-  type ILogger,
-} from '@microsoft/signalr';
+import type { HubConnectionState } from '@microsoft/signalr';
 import { apiOrigin } from '@/data/api-config';
 import { readStoredAccessToken } from '@/data/token-store';
 import { devLog } from '@/platform/dev-log';
@@ -55,39 +49,12 @@ export interface SessionHubConnection {
   on(method: string, handler: (...args: unknown[]) => void): void;
 }
 
-export type SessionHubConnectionFactory = () => SessionHubConnection;
+export type SessionHubConnectionFactory = () => SessionHubConnection | Promise<SessionHubConnection>;
 
 export type SessionTerminatedListener = (event: SessionTerminatedEvent) => void;
 
-const hubLogger: ILogger = {
-  log(level, message) {
-    if (level >= LogLevel.Error) devLog(SESSION_HUB_LOG_CHANNEL, message);
-  },
-};
-
-/**
- * A real connection to the session hub: JSON protocol, negotiated transport,
- * no automatic reconnect, the access token read at each use.
- */
-export function createSessionHubConnection(readAccessToken: () => Promise<string | null>): SessionHubConnection {
-  return new HubConnectionBuilder()
-    .withUrl(sessionHubUrl(), {
-      accessTokenFactory: async () => {
-        try {
-          return (await readAccessToken()) ?? '';
-        } catch {
-          return '';
-        }
-      },
-      logMessageContent: false,
-    })
-    .withHubProtocol(new JsonHubProtocol())
-    .configureLogging(hubLogger)
-    .build();
-}
-
 function isConnected(connection: SessionHubConnection | null): boolean {
-  return connection !== null && connection.state === HubConnectionState.Connected;
+  return connection !== null && connection.state === 'Connected';
 }
 
 /**
@@ -166,7 +133,7 @@ export class SessionHubClient {
 
   private async connect(): Promise<void> {
     const generation = this.generation;
-    const connection = this.createConnection();
+    const connection = await this.createConnection();
     connection.on('SessionTerminated', (...args: unknown[]) => {
       if (args.length === 0) return;
       const event = readSessionTerminatedEvent(args[0]);
@@ -197,4 +164,8 @@ export class SessionHubClient {
 }
 
 /** The app's one session hub client, over the stored access token. */
-export const sessionHubClient = new SessionHubClient(() => createSessionHubConnection(readStoredAccessToken));
+export const sessionHubClient = new SessionHubClient(async () => {
+  // The hub client library loads with the first connection, not with the first page.
+  const { createSessionHubConnection } = await import('./session-hub-connection');
+  return createSessionHubConnection(readStoredAccessToken);
+});

@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { useOpenLegalReader } from './legal-sheet-store';
+
+// The reader's code loads with its first opening, not with the sign-in page.
+const LegalDocumentSheet = lazy(() =>
+  import('./legal-document-sheet').then((m) => ({ default: m.LegalDocumentSheet })),
+);
+
+/** Shows the reader that `showLegalDocumentSheet` asked for. Mount once, where the reader may open. */
+export function LegalDocumentSheetHost() {
+  const open = useOpenLegalReader();
+  if (!open) return null;
+  return (
+    <Suspense fallback={null}>
+      <LegalDocumentSheet key={open.id} kind={open.kind} onClose={open.done} />
+    </Suspense>
+  );
+}
