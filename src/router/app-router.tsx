@@ -103,9 +103,14 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
   }
   if (browserRouter) return browserRouter;
   startActiveRoleSync();
-  if (window.location.pathname === '/') {
-    window.history.replaceState(window.history.state, '', `${BOOT_PATH}${window.location.search}${window.location.hash}`);
+  const redirect = createAppRedirect();
+  // Apply the redirect to the start location now, while the session check has not begun: a
+  // screen's code loads before its first navigation settles, and by then a cached session may
+  // already count as signed in, which would let a deep link skip "/boot".
+  const start = window.location.pathname === '/' ? BOOT_PATH : redirect(window.location.pathname);
+  if (start !== null) {
+    window.history.replaceState(window.history.state, '', `${start}${window.location.search}${window.location.hash}`);
   }
-  browserRouter = wire(createBrowserRouter(buildRouteTree(createAppRedirect())));
+  browserRouter = wire(createBrowserRouter(buildRouteTree(redirect)));
   return browserRouter;
 }
