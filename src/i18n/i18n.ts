@@ -26,8 +26,8 @@ export const LOCALE_STORAGE_KEY = 'locale';
 const loaders: Readonly<Record<AppLocale, () => Promise<TranslationTable>>> = {
   vi: () => Promise.resolve(vi),
   en: () => import('./locales/en').then((m) => m.en),
-  zhCN: () => import('./locales/zhCN').then((m) => m.zhCN),
-  zhTW: () => import('./locales/zhTW').then((m) => m.zhTW),
+  zhCN: () => import('./locales/zh-cn').then((m) => m.zhCN),
+  zhTW: () => import('./locales/zh-tw').then((m) => m.zhTW),
 };
 
 export const i18nStore = createStore<I18nState>()(() => ({ locale: 'vi', translations: vi }));

@@ -3,8 +3,8 @@ import { translate } from './i18n';
 import type { TranslationTable } from './table-types';
 import { vi } from './locales/vi';
 import { en } from './locales/en';
-import { zhCN } from './locales/zhCN';
-import { zhTW } from './locales/zhTW';
+import { zhCN } from './locales/zh-cn';
+import { zhTW } from './locales/zh-tw';
 
 const tables: Record<string, TranslationTable> = { vi, en, zhCN, zhTW };
 

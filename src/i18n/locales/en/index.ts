@@ -5,20 +5,20 @@ import { legal } from './legal';
 import { home } from './home';
 import { dashboard } from './dashboard';
 import { tournament } from './tournament';
-import { quickCreate } from './quickCreate';
-import { tournamentCreate } from './tournamentCreate';
+import { quickCreate } from './quick-create';
+import { tournamentCreate } from './tournament-create';
 import { profile } from './profile';
-import { changePassword } from './changePassword';
+import { changePassword } from './change-password';
 import { search } from './search';
-import { listSearch } from './listSearch';
-import { mapFilters } from './mapFilters';
+import { listSearch } from './list-search';
+import { mapFilters } from './map-filters';
 import { tournaments } from './tournaments';
 import { clock } from './clock';
 import { player } from './player';
 import { members } from './members';
-import { floorConsole } from './floorConsole';
-import { dealerConsole } from './dealerConsole';
-import { dealerApp } from './dealerApp';
+import { floorConsole } from './floor-console';
+import { dealerConsole } from './dealer-console';
+import { dealerApp } from './dealer-app';
 import { notifications } from './notifications';
 
 /** The English table: the canonical set of keys. */

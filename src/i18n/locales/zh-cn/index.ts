@@ -5,25 +5,25 @@ import { legal } from './legal';
 import { home } from './home';
 import { dashboard } from './dashboard';
 import { tournament } from './tournament';
-import { quickCreate } from './quickCreate';
-import { tournamentCreate } from './tournamentCreate';
+import { quickCreate } from './quick-create';
+import { tournamentCreate } from './tournament-create';
 import { profile } from './profile';
-import { changePassword } from './changePassword';
+import { changePassword } from './change-password';
 import { search } from './search';
-import { listSearch } from './listSearch';
-import { mapFilters } from './mapFilters';
+import { listSearch } from './list-search';
+import { mapFilters } from './map-filters';
 import { tournaments } from './tournaments';
 import { clock } from './clock';
 import { player } from './player';
 import { members } from './members';
-import { floorConsole } from './floorConsole';
-import { dealerConsole } from './dealerConsole';
-import { dealerApp } from './dealerApp';
+import { floorConsole } from './floor-console';
+import { dealerConsole } from './dealer-console';
+import { dealerApp } from './dealer-app';
 import { notifications } from './notifications';
-import type { Expect, SameKeys, ZhTwTable } from '../../table-types';
+import type { Expect, SameKeys, ZhCnTable } from '../../table-types';
 
-/** The Traditional Chinese table. */
-export const zhTW = {
+/** The Simplified Chinese table. */
+export const zhCN = {
   common,
   nav,
   auth,
@@ -46,7 +46,7 @@ export const zhTW = {
   dealerConsole,
   dealerApp,
   notifications,
-} satisfies ZhTwTable;
+} satisfies ZhCnTable;
 
 /** Fails to compile when the table has a key English lacks, or lacks one it should have. */
-export type ZhTwKeysCheck = Expect<SameKeys<typeof zhTW, ZhTwTable>>;
+export type ZhCnKeysCheck = Expect<SameKeys<typeof zhCN, ZhCnTable>>;

@@ -1,2 +1,2 @@
 // The Vietnamese interface shows these texts in English.
-export { dealerApp } from '../en/dealerApp';
+export { dealerApp } from '../en/dealer-app';
