@@ -80,6 +80,21 @@ describe('bearer header', () => {
   });
 });
 
+describe('form bodies', () => {
+  it('sends a form as multipart, also when it is repeated after a refresh', async () => {
+    expiringServer();
+    const form = new FormData();
+    form.append('nickname', 'Lan');
+    await createHttpClient({ origin: ORIGIN }).post('/api/members', form);
+    const sent = server.to('/api/members');
+    expect(sent).toHaveLength(2);
+    for (const request of sent) {
+      expect(request.rawBody).toBeInstanceOf(FormData);
+      expect(request.headers['content-type'] ?? '').not.toContain('application/json');
+    }
+  });
+});
+
 describe('token refresh', () => {
   it('shares one refresh between two parallel 401s and repeats each request once', async () => {
     const held = gate();

@@ -82,6 +82,9 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
 }
 
 async function addBearerHeader(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // A form body goes out as multipart with its own boundary; left with the
+  // default JSON content type, the client would turn it into a JSON text.
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
   if (!isNoBearerPath(requestPath(config))) {
     const token = await readStoredAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -141,11 +144,13 @@ export function singleFlight<T>(run: () => Promise<T>): () => Promise<T> {
 }
 
 async function clearTokens(): Promise<void> {
-  try {
-    await secureStorage().remove(TokenKeys.accessToken);
-    await secureStorage().remove(TokenKeys.refreshToken);
-  } catch (error) {
-    devLog('http', 'Could not remove the session tokens', error);
+  // Each token is removed on its own, so one failing removal leaves no other behind.
+  for (const key of [TokenKeys.accessToken, TokenKeys.refreshToken]) {
+    try {
+      await secureStorage().remove(key);
+    } catch (error) {
+      devLog('http', `Could not remove "${key}"`, error);
+    }
   }
 }
 

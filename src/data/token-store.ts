@@ -43,11 +43,25 @@ export class SharedPrefsTokenStore implements TokenStore {
     return keyValueStore().get(TokenKeys.sessionId);
   }
 
+  /** Removes the four keys in order; every removal is tried, then the first failure is rethrown. */
   async clear() {
-    await secureStorage().remove(TokenKeys.accessToken);
-    await secureStorage().remove(TokenKeys.refreshToken);
-    await keyValueStore().remove(TokenKeys.userData);
-    await keyValueStore().remove(TokenKeys.sessionId);
+    const removals: Array<() => Promise<void>> = [
+      () => secureStorage().remove(TokenKeys.accessToken),
+      () => secureStorage().remove(TokenKeys.refreshToken),
+      () => keyValueStore().remove(TokenKeys.userData),
+      () => keyValueStore().remove(TokenKeys.sessionId),
+    ];
+    let failed = false;
+    let failure: unknown;
+    for (const remove of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        if (!failed) failure = error;
+        failed = true;
+      }
+    }
+    if (failed) throw failure;
   }
 }
 

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { useOpenLegalReader } from './legal-sheet-store';
+import { lazy, Suspense, useEffect } from 'react';
+import { closeLegalDocumentSheet, useOpenLegalReader } from './legal-sheet-store';
 
 // The reader's code loads with its first opening, not with the sign-in page.
 const LegalDocumentSheet = lazy(() =>
@@ -9,6 +9,9 @@ const LegalDocumentSheet = lazy(() =>
 /** Shows the reader that `showLegalDocumentSheet` asked for. Mount once, where the reader may open. */
 export function LegalDocumentSheetHost() {
   const open = useOpenLegalReader();
+  // A reader still open when its page goes (a redirect) closes with it, instead of coming back
+  // the next time the page opens.
+  useEffect(() => closeLegalDocumentSheet, []);
   if (!open) return null;
   return (
     <Suspense fallback={null}>

@@ -183,6 +183,18 @@ describe('LegalDocumentSheet', () => {
       scrollTo(900);
       expect(activeEntry()).toBe('Chấm dứt');
     });
+
+    it('measure the 80 px line from the top of the screen, not from the list under the header', async () => {
+      layoutWidth(966);
+      render(<LegalDocumentSheet kind="terms" onClose={() => {}} />);
+      await screen.findByTestId('legal-contents-rail');
+      const list = screen.getByTestId('legal-document');
+      list.getBoundingClientRect = () => ({ top: 100, height: 800, bottom: 900, left: 0, right: 0, width: 0, x: 0, y: 100 }) as DOMRect;
+      // Just under the list's top edge, but below the line: the section before stays active.
+      cardTops({ scope: -300, account: 60, end: 102 });
+      scrollTo(600);
+      expect(activeEntry()).toBe('Tài khoản');
+    });
   });
 
   describe('contact address', () => {
@@ -227,6 +239,18 @@ describe('LegalDocumentSheet', () => {
 });
 
 describe('showLegalDocumentSheet', () => {
+  it('closes a reader whose page goes away, so it does not come back with the page', async () => {
+    const page = render(<LegalDocumentSheetHost />);
+    let closed = false;
+    act(() => void showLegalDocumentSheet('terms').then(() => (closed = true)));
+    await screen.findByRole('dialog', { name: 'Điều khoản sử dụng' });
+    page.unmount();
+    await waitFor(() => expect(closed).toBe(true));
+    render(<LegalDocumentSheetHost />);
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('opens the reader in the host and resolves when it closes by the close button or Escape', async () => {
     render(<LegalDocumentSheetHost />);
     let closed = false;

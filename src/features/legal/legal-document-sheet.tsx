@@ -20,7 +20,10 @@ export { LegalDocumentSheetHost } from './legal-document-sheet-host';
 function useMeasuredWidth(): [(el: HTMLElement | null) => void, number] {
   const [width, setWidth] = useState(0);
   const attach = useCallback((el: HTMLElement | null) => {
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    // Measured at once as well, so the first frame already has the right layout.
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setWidth(entry.contentRect.width);
@@ -70,12 +73,11 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
   const handleScroll = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
-    // The line is measured from the list's own top edge, below the reader's header, so that a
-    // section scrolled to from the contents (its top just under that edge) is the one highlighted.
-    const listTop = list.getBoundingClientRect().top;
+    // The line is measured from the top of the screen (the header and the wide frame's margin
+    // included), so after a jump the highlight may rest on the section before the picked one.
     const cards = [...anchors.current].map(([id, el]) => ({
       id,
-      top: el && el.isConnected ? el.getBoundingClientRect().top - listTop : null,
+      top: el && el.isConnected ? el.getBoundingClientRect().top : null,
     }));
     const next = pickActiveSection(cards, list.scrollTop);
     setActiveId((current) => (current === next ? current : next));
@@ -192,7 +194,6 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
                 anchorRef={anchorRef}
                 onScroll={handleScroll}
                 onPick={scrollToSection}
-                onCloseContents={() => setContentsOpen(false)}
                 onMail={openMail}
               />
             )}
@@ -213,7 +214,6 @@ function LoadedBody({
   anchorRef,
   onScroll,
   onPick,
-  onCloseContents,
   onMail,
 }: {
   payload: LegalDocumentsPayload;
@@ -225,7 +225,6 @@ function LoadedBody({
   anchorRef: (id: string) => (el: HTMLElement | null) => void;
   onScroll: () => void;
   onPick: (id: string) => void;
-  onCloseContents: () => void;
   onMail: (address: string) => void;
 }) {
   const document = LegalDocumentsPayload.documentOf(payload, kind);
@@ -236,22 +235,20 @@ function LoadedBody({
   const refFor = (section: LegalDocumentSection, index: number) =>
     firstIndex.get(section.id) === index ? anchorRef(section.id) : undefined;
   return (
-    <div className="relative flex min-w-0 flex-1">
+    <div className="flex min-w-0 flex-1">
       {wide && (
         <aside data-testid="legal-contents-rail" className="w-[288px] shrink-0 border-r border-white/8 bg-navy-abyss/55">
           <LegalContents sections={document.sections} activeId={activeId} onPick={onPick} />
         </aside>
       )}
       {!wide && contentsOpen && (
-        <>
-          <div aria-hidden className="absolute inset-0 z-10 bg-navy-abyss/55" onClick={onCloseContents} />
-          <aside
-            data-testid="legal-contents-drawer"
-            className="absolute inset-y-0 left-0 z-20 w-[230px] border-r border-gold/30 bg-navy-surface shadow-[12px_0_32px_-12px_rgba(0,0,0,0.75)]"
-          >
-            <LegalContents sections={document.sections} activeId={activeId} onPick={onPick} />
-          </aside>
-        </>
+        // The drawer stands beside the document, which takes the rest of the width.
+        <aside
+          data-testid="legal-contents-drawer"
+          className="w-[230px] shrink-0 border-r border-gold/30 bg-navy-surface shadow-[12px_0_32px_-12px_rgba(0,0,0,0.75)]"
+        >
+          <LegalContents sections={document.sections} activeId={activeId} onPick={onPick} />
+        </aside>
       )}
       <div
         ref={listRef}

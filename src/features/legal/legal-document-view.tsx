@@ -124,7 +124,7 @@ export function LegalContents({
     <nav aria-label={t('legal.tocTitle')} className="flex h-full min-h-0 flex-col">
       <div className="flex items-center gap-2 px-4 pt-4 pb-2.5 text-gold-bright">
         <ListTree size={15} aria-hidden />
-        <span className="text-[11px] font-semibold tracking-[1.6px] uppercase">{t('legal.tocTitle')}</span>
+        <span className="text-[11px] font-semibold tracking-[1.6px]">{t('legal.tocTitle')}</span>
       </div>
       <ol className="flex min-h-0 flex-1 flex-col gap-1 overflow-y-auto px-2.5 pb-4">
         {sections.map((section, index) => {

@@ -4,14 +4,14 @@ export const SPY_TOP_SLACK_PX = 8;
 
 export interface SpyAnchor {
   readonly id: string;
-  /** The card's top relative to the document list's visible top edge, or null when the card is not on the page. */
+  /** The card's top in screen coordinates, or null when the card is not on the page. */
   readonly top: number | null;
 }
 
 /**
  * The section the reader's contents should highlight: the last anchor (in the
  * anchors' own order) whose card top has reached the line 80 px below the top
- * of the document list; at the very top of the list (offset ≤ 8) with no such
+ * of the screen; at the very top of the list (offset ≤ 8) with no such
  * card, the first anchor. Null when there is none.
  */
 export function pickActiveSection(anchors: readonly SpyAnchor[], scrollOffset: number): string | null {

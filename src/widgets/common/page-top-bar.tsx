@@ -30,6 +30,7 @@ export interface PageTopBarProps {
 }
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
+const HAIRLINE = '#C79A2C5C';
 
 /**
  * The app's top bar: a flat navy strip under the status bar with a one-line
@@ -69,10 +70,14 @@ export function PageTopBar({
   return (
     <header
       data-testid="page-top-bar"
-      className={`relative z-10 shrink-0 border border-[#C79A2C5C] ${VARIANT_BACKGROUND[variant]}`}
+      className={`relative z-10 shrink-0 ${VARIANT_BACKGROUND[variant]}`}
       style={{
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)` : 'none',
+        // the hairline is drawn inside the edge, so the bar stays 56 high below the status bar
+        boxShadow: [
+          `inset 0 0 0 1px ${HAIRLINE}`,
+          ...(elevation > 0 ? [`0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)`] : []),
+        ].join(', '),
       }}
     >
       <div className="relative" style={{ height: PAGE_TOP_BAR_HEIGHT }}>
@@ -88,7 +93,7 @@ export function PageTopBar({
         {hasActions && (
           <div
             data-testid="page-top-bar-actions"
-            className="absolute inset-y-0 right-1 flex items-center [&_button]:text-white! [&_button_svg]:text-white!"
+            className="absolute inset-y-0 right-1 flex items-center [&_button_svg]:text-white!"
           >
             {actions.map((action, index) => (
               <span key={index} className="contents">

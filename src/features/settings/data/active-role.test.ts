@@ -95,6 +95,39 @@ describe('role restore', () => {
     expect(roleLandingSignal.peek()).toBeNull();
     expect(kv.snapshot()[ACTIVE_ROLE_STORAGE_KEY]).toBe('td');
   });
+
+  it('brings back a role picked during the restore at the next sign-in, not the one read before the pick', async () => {
+    const held = gate();
+    await kv.set(ACTIVE_ROLE_STORAGE_KEY, 'dealer');
+    setKeyValueStore({
+      ...kv,
+      get: async (key) => {
+        const value = await kv.get(key);
+        await held.promise;
+        return value;
+      },
+    });
+    startActiveRoleSync();
+    await setRole('tournamentDirector');
+    held.open();
+    await settled();
+
+    signIn();
+    signOut();
+    signIn('u2');
+    await settled();
+    expect(readActiveRole()).toBe('tournamentDirector');
+    expect(roleLandingSignal.take('/boot')).toBe('/floor');
+  });
+
+  it('lands on the picked role even when it cannot be stored', async () => {
+    startActiveRoleSync();
+    await settled();
+    setKeyValueStore({ ...kv, set: () => Promise.reject(new Error('quota exceeded')) });
+    expect(await setRole('dealer')).toBe('/dealer');
+    expect(readActiveRole()).toBe('dealer');
+    expect(restored()).toBe(true);
+  });
 });
 
 describe('following the auth state', () => {

@@ -74,6 +74,8 @@ let created = false;
 let restored = false;
 let picked = false;
 let storedRole: ActiveRole | null = null;
+/** A pick has written the stored role; a restore read that started earlier is stale. */
+let storedRoleWritten = false;
 let pendingAllowed: readonly ActiveRole[] | null = null;
 let syncUnsubscribe: (() => void) | null = null;
 
@@ -104,7 +106,7 @@ async function restoreRole(): Promise<void> {
   } catch (error) {
     devLog('role', 'Could not read the stored role', error);
   }
-  storedRole = roleFromStorageText(text);
+  if (!storedRoleWritten) storedRole = roleFromStorageText(text);
   if (!picked) {
     const role = storedRole ?? activeRoleStore.getState().role;
     if (role && availableRolesForUser(authStore.getState().user).includes(role)) makeActive(role);
@@ -158,7 +160,13 @@ export async function setRole(role: ActiveRole): Promise<string> {
   setRestoreFlag(true);
   rolePickCountStore.setState({ count: rolePickCountStore.getState().count + 1 }, true);
   storedRole = role;
-  await keyValueStore().set(ACTIVE_ROLE_STORAGE_KEY, roleStorageText(role));
+  storedRoleWritten = true;
+  try {
+    await keyValueStore().set(ACTIVE_ROLE_STORAGE_KEY, roleStorageText(role));
+  } catch (error) {
+    // The choice stands for this run; it is only not remembered for the next start.
+    devLog('role', 'Could not store the chosen role', error);
+  }
   return landingRouteFor(role);
 }
 
@@ -207,6 +215,7 @@ export function resetActiveRoleForTests(): void {
   restored = false;
   picked = false;
   storedRole = null;
+  storedRoleWritten = false;
   pendingAllowed = null;
   roleLandingSignal.clear();
   activeRoleStore.setState({ role: null }, true);

@@ -97,6 +97,30 @@ describe('syncFromClubs', () => {
     expect(currentClubId()).toBe('b');
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['a switch', () => switchClub('a'), 'a'],
+    ['a clear', () => void clearCurrentClub(), ''],
+  ])('%s made while the restore is still reading stands', async (_name, change, expected) => {
+    await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
+    const store = kv;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setKeyValueStore({
+      ...store,
+      get: async (key) => {
+        const value = await store.get(key);
+        await held;
+        return value;
+      },
+    });
+    change();
+    release();
+    await settled();
+    expect(currentClubId()).toBe(expected);
+    syncFromClubs([B, A]);
+    expect(currentClubId()).toBe(expected === '' ? 'b' : expected);
+  });
+
   it('clear removes the club and its stored key', async () => {
     switchClub('b');
     await clearCurrentClub();

@@ -22,6 +22,8 @@ let created = false;
 let restored = false;
 /** The chosen club, kept while the club list reloads so it can be restored. */
 let rememberedId: string | null = null;
+/** A switch or clear happened while the restore was reading; the stored id it read is stale. */
+let changedDuringRestore = false;
 let pending: { clubs: readonly ClubAccessModel[] | null } | null = null;
 
 function setClubState(clubId: string | null): void {
@@ -48,7 +50,7 @@ async function restoreClub(): Promise<void> {
     devLog('club', 'Could not read the stored club', error);
   }
   restored = true;
-  if (stored) {
+  if (stored && !changedDuringRestore) {
     rememberedId = stored;
     setClubState(stored);
   }
@@ -96,6 +98,7 @@ export function syncFromClubs(clubs: readonly ClubAccessModel[] | null): void {
 /** Makes `id` the current club at once and stores it (the settings screen's picker). */
 export function switchClub(id: string): void {
   ensureCreated();
+  if (!restored) changedDuringRestore = true;
   rememberedId = id || null;
   setClubState(id);
   void storeClubId(id);
@@ -104,6 +107,7 @@ export function switchClub(id: string): void {
 /** No current club, and the stored one removed. */
 export async function clearCurrentClub(): Promise<void> {
   ensureCreated();
+  if (!restored) changedDuringRestore = true;
   rememberedId = null;
   setClubState(null);
   await storeClubId(null);
@@ -208,6 +212,7 @@ export function resetCurrentClubForTests(): void {
   created = false;
   restored = false;
   rememberedId = null;
+  changedDuringRestore = false;
   pending = null;
   currentClubStore.setState({ clubId: null }, true);
 }

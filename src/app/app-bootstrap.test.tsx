@@ -1,0 +1,94 @@
+import { StrictMode } from 'react';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authStore, resetAuthStateForTests, type AuthStatus } from '@/data/auth-state';
+import { emptyUser } from '@/data/user-model';
+import { createManualLifecycle, setLifecycleForTests, type LifecycleAdapter } from '@/platform/lifecycle';
+import { AppBootstrap, resetAppBootstrapForTests } from '@/app/app-bootstrap';
+
+const calls = vi.hoisted(() => ({
+  order: [] as string[],
+  refreshCurrentUser: vi.fn(async () => null),
+  watcher: vi.fn<(active: boolean) => void>(),
+}));
+
+vi.mock('@/data/auth-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/data/auth-state')>()),
+  checkAuthStatus: vi.fn(async () => {
+    calls.order.push('checkAuthStatus');
+  }),
+  refreshCurrentUser: calls.refreshCurrentUser,
+}));
+vi.mock('@/features/settings/data/current-club', () => ({
+  startClubLogoutCleanup: () => calls.order.push('clubLogoutCleanup'),
+  startClubsSyncBridge: () => calls.order.push('clubsSyncBridge'),
+}));
+vi.mock('@/features/auth/data/session-termination-watcher', () => ({
+  useSessionTerminationWatcher: calls.watcher,
+}));
+vi.mock('@/i18n/i18n', () => ({ restoreLocale: vi.fn(async () => undefined) }));
+
+let lifecycle: ReturnType<typeof createManualLifecycle>;
+let previousLifecycle: LifecycleAdapter;
+
+const setStatus = (status: AuthStatus) =>
+  act(() => {
+    authStore.setState(
+      { status, user: status === 'authenticated' ? { ...emptyUser, id: 'u1' } : null, error: null, sessionId: null },
+      true,
+    );
+  });
+
+beforeEach(() => {
+  resetAppBootstrapForTests();
+  resetAuthStateForTests();
+  calls.order.length = 0;
+  calls.refreshCurrentUser.mockClear();
+  calls.watcher.mockClear();
+  lifecycle = createManualLifecycle();
+  previousLifecycle = setLifecycleForTests(lifecycle);
+});
+afterEach(() => setLifecycleForTests(previousLifecycle));
+
+describe('AppBootstrap', () => {
+  it('starts the session check, the club clean-up and the club sync once, in that order', () => {
+    const { unmount } = render(
+      <StrictMode>
+        <AppBootstrap>
+          <span data-testid="child" />
+        </AppBootstrap>
+      </StrictMode>,
+    );
+    expect(calls.order).toEqual(['checkAuthStatus', 'clubLogoutCleanup', 'clubsSyncBridge']);
+    unmount();
+    render(<AppBootstrap>{null}</AppBootstrap>);
+    expect(calls.order).toHaveLength(3);
+  });
+
+  it.each<[AuthStatus, number]>([
+    ['initial', 0],
+    ['loading', 0],
+    ['unauthenticated', 0],
+    ['authenticated', 2],
+  ])('on two returns to the foreground while %s refreshes the user %i times', (status, refreshes) => {
+    render(<AppBootstrap>{null}</AppBootstrap>);
+    setStatus(status);
+    lifecycle.resume();
+    lifecycle.resume();
+    expect(calls.refreshCurrentUser).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('keeps the session watcher active exactly while signed in, and stops listening when gone', () => {
+    const { unmount } = render(<AppBootstrap>{null}</AppBootstrap>);
+    setStatus('authenticated');
+    setStatus('unauthenticated');
+    setStatus('loading');
+    setStatus('authenticated');
+    const activity = calls.watcher.mock.calls.map(([active]) => active);
+    expect(activity).toEqual([false, true, false, false, true]);
+
+    expect(lifecycle.listenerCount()).toBe(1);
+    unmount();
+    expect(lifecycle.listenerCount()).toBe(0);
+  });
+});
