@@ -4,6 +4,7 @@ import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/setting
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
+import { startHardwareBack } from './hardware-back';
 
 let started = false;
 
@@ -42,6 +43,8 @@ export function AppBootstrap({ children }: { children: ReactNode }) {
       }),
     [],
   );
+
+  useEffect(() => startHardwareBack(), []);
 
   useSessionTerminationWatcher(status === 'authenticated');
 

@@ -1,0 +1,49 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The device's back action (Android's back button or gesture). */
+export interface BackButtonAdapter {
+  /** Calls `listener` on each back action, with whether the web view has history to go back to. */
+  onBack(listener: (canGoBack: boolean) => void): () => void;
+  /** Leaves the app (back on the first page). */
+  exitApp(): void;
+}
+
+const nativeAdapter: BackButtonAdapter = {
+  onBack(listener) {
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void App.addListener('backButton', ({ canGoBack }) => {
+      if (!removed) listener(canGoBack);
+    }).then((handle) => {
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+/** Browsers have their own back button, which needs nothing from the app. */
+const browserAdapter: BackButtonAdapter = {
+  onBack: () => () => {},
+  exitApp() {},
+};
+
+let current: BackButtonAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+
+export function backButton(): BackButtonAdapter {
+  return current;
+}
+
+/** Replaces the adapter (tests); returns the previous one. */
+export function setBackButtonForTests(adapter: BackButtonAdapter): BackButtonAdapter {
+  const previous = current;
+  current = adapter;
+  return previous;
+}
