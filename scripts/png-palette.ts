@@ -218,28 +218,39 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-/** The image as an 8-bit palette PNG with the given palette (each pixel takes its nearest colour). */
-export function encodePalettePng(image: RgbImage, palette: number[]): { png: Buffer; maxError: number } {
+/** 4 × 4 ordered-dither thresholds. */
+const BAYER_4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5] as const;
+
+const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : Math.round(v));
+
+/**
+ * The image as an 8-bit palette PNG with the given palette: each pixel takes its nearest colour
+ * after an ordered dither of `dither` levels (0 for none), which hides the palette's steps in
+ * soft gradients.
+ */
+export function encodePalettePng(image: RgbImage, palette: number[], dither = 0): { png: Buffer; maxError: number } {
   const { width, height, rgb } = image;
   const lookup = new Map<number, number>();
-  const raw = Buffer.alloc((width + 1) * height);
-  const indices = new Uint8Array(width * height);
+  const raw = Buffer.alloc((width + 1) * height); // each row starts with filter 0, the best for palette images
   let maxError = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
-      const c = ((rgb[i] ?? 0) << 16) | ((rgb[i + 1] ?? 0) << 8) | (rgb[i + 2] ?? 0);
+      const offset = ((BAYER_4[(y & 3) * 4 + (x & 3)]! + 0.5) / 16 - 0.5) * dither;
+      const c0 = rgb[i] ?? 0;
+      const c1 = rgb[i + 1] ?? 0;
+      const c2 = rgb[i + 2] ?? 0;
+      const c = (clamp(c0 + offset) << 16) | (clamp(c1 + offset) << 8) | clamp(c2 + offset);
       let index = lookup.get(c);
       if (index === undefined) {
         index = nearest(palette, c);
         lookup.set(c, index);
-        const p = palette[index]!;
-        maxError = Math.max(maxError, Math.abs(r(p) - r(c)), Math.abs(g(p) - g(c)), Math.abs(b(p) - b(c)));
       }
-      indices[y * width + x] = index;
+      const p = palette[index]!;
+      maxError = Math.max(maxError, Math.abs(r(p) - c0), Math.abs(g(p) - c1), Math.abs(b(p) - c2));
+      raw[y * (width + 1) + 1 + x] = index;
     }
   }
-  for (let y = 0; y < height; y++) raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -261,38 +272,23 @@ export function encodePalettePng(image: RgbImage, palette: number[]): { png: Buf
   return { png, maxError };
 }
 
-/**
- * Writes each row with the PNG filter that leaves the smallest residuals. With a palette sorted
- * from dark to light, neighbouring pixels of a gradient have neighbouring indices, so the
- * differencing filters pay off.
- */
-function filterRows(indices: Uint8Array, width: number, height: number, out: Buffer): void {
-  const candidate = new Uint8Array(width);
+/** The image shrunk by a whole factor, each pixel the average of its `factor` × `factor` block. */
+export function downsample(image: RgbImage, factor: number): RgbImage {
+  if (factor === 1) return image;
+  const width = Math.floor(image.width / factor);
+  const height = Math.floor(image.height / factor);
+  const rgb = new Uint8Array(width * height * 3);
+  const n = factor * factor;
   for (let y = 0; y < height; y++) {
-    const row = indices.subarray(y * width, (y + 1) * width);
-    const above = y > 0 ? indices.subarray((y - 1) * width, y * width) : new Uint8Array(width);
-    let bestFilter = 0;
-    let bestCost = Infinity;
-    let best = new Uint8Array(width);
-    for (let filter = 0; filter <= 4; filter++) {
-      let cost = 0;
-      for (let x = 0; x < width; x++) {
-        const left = x > 0 ? row[x - 1]! : 0;
-        const up = above[x]!;
-        const upLeft = x > 0 ? above[x - 1]! : 0;
-        const predicted =
-          filter === 0 ? 0 : filter === 1 ? left : filter === 2 ? up : filter === 3 ? (left + up) >> 1 : paeth(left, up, upLeft);
-        const v = (row[x]! - predicted) & 0xff;
-        candidate[x] = v;
-        cost += v < 128 ? v : 256 - v;
-      }
-      if (cost < bestCost) {
-        bestCost = cost;
-        bestFilter = filter;
-        best = candidate.slice();
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 3; c++) {
+        let sum = 0;
+        for (let dy = 0; dy < factor; dy++) {
+          for (let dx = 0; dx < factor; dx++) sum += image.rgb[((y * factor + dy) * image.width + x * factor + dx) * 3 + c] ?? 0;
+        }
+        rgb[(y * width + x) * 3 + c] = Math.round(sum / n);
       }
     }
-    out[y * (width + 1)] = bestFilter;
-    out.set(best, y * (width + 1) + 1);
   }
+  return { width, height, rgb };
 }

@@ -1,10 +1,11 @@
 // Draws the packaged pictures (default avatar, tournament backgrounds, app icon) as SVG in the
 // navy × champagne look and renders them to PNG under public/assets/ with the system Chromium.
 // Run: npx tsx scripts/render-assets.ts   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { decodePng, downsample, encodePalettePng, fitPalette } from './png-palette';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,10 +14,17 @@ interface Asset {
   width: number;
   height: number;
   svg: string;
+  /**
+   * Store as a palette PNG of at most 256 colours (with a light ordered dither against banding).
+   * The picture is drawn at twice its size and averaged down, which also evens out the
+   * renderer's own gradient dithering, noise that would otherwise cost most of the file.
+   */
+  palette?: boolean;
 }
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svgScaled = (width: number, height: number, w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const svg = (w: number, h: number, body: string) => svgScaled(w, h, w, h, body);
 
 /** A spade centred at (0, 0), about 150 high. */
 const SPADE =
@@ -44,8 +52,13 @@ interface BackgroundLook {
   motif: (w: number, h: number, accent: string) => string;
 }
 
-function background({ base, glowA, glowB, accent, motif }: BackgroundLook, w = 1920, h = 1080): string {
-  return svg(
+/** A background drawn on a 1280 × 720 canvas and shown at `outWidth` × `outHeight`. */
+function background({ base, glowA, glowB, accent, motif }: BackgroundLook, outWidth: number, outHeight: number): string {
+  const w = 1280;
+  const h = 720;
+  return svgScaled(
+    outWidth,
+    outHeight,
     w,
     h,
     `<defs>
@@ -174,24 +187,35 @@ const appIcon = svg(
 const assets: Asset[] = [
   { file: 'public/assets/avatar-default.png', width: 256, height: 256, svg: avatar },
   { file: 'public/assets/brand/app-icon.png', width: 512, height: 512, svg: appIcon },
+  // Full-screen backdrops under a dark veil and small picker tiles: 960 × 540 is plenty.
   ...Object.entries(backgrounds).map(([name, look]) => ({
     file: `public/assets/backgrounds/${name}.png`,
-    width: 1280,
-    height: 720,
-    svg: background(look, 1280, 720),
+    width: 960,
+    height: 540,
+    svg: background(look, 960, 540),
+    palette: true,
   })),
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   for (const asset of assets) {
-    const page = await browser.newPage({ viewport: { width: asset.width, height: asset.height }, deviceScaleFactor: 1 });
+    const scale = asset.palette ? 2 : 1;
+    const page = await browser.newPage({ viewport: { width: asset.width, height: asset.height }, deviceScaleFactor: scale });
     await page.setContent(`<html><body style="margin:0">${asset.svg}</body></html>`);
     const target = resolve(root, asset.file);
     mkdirSync(dirname(target), { recursive: true });
-    await page.screenshot({ path: target, clip: { x: 0, y: 0, width: asset.width, height: asset.height } });
+    const shot = await page.screenshot({ clip: { x: 0, y: 0, width: asset.width, height: asset.height } });
     await page.close();
-    console.log(`wrote ${asset.file}`);
+    if (asset.palette) {
+      const image = downsample(decodePng(shot), scale);
+      const { png, maxError } = encodePalettePng(image, fitPalette(image), 2);
+      writeFileSync(target, png);
+      console.log(`wrote ${asset.file} (${png.length} bytes, palette, largest channel error ${maxError})`);
+    } else {
+      writeFileSync(target, shot);
+      console.log(`wrote ${asset.file} (${shot.length} bytes)`);
+    }
   }
 } finally {
   await browser.close();

@@ -146,9 +146,9 @@ export function ChooseRoleScreen() {
               type="button"
               data-testid="choose-role-logout"
               onClick={() => void signOut()}
-              className="inline-flex h-8 shrink-0 cursor-pointer items-center gap-1.5 rounded-12 px-2.5 text-[13px] font-semibold text-gold-bright outline-none hover:bg-gold-tint focus-visible:ring-2 focus-visible:ring-gold-bright/70"
+              className="inline-flex h-8 shrink-0 cursor-pointer items-center gap-2 rounded-pill px-3 text-[14px] font-semibold text-gold-bright outline-none hover:bg-gold-tint focus-visible:ring-2 focus-visible:ring-gold-bright/70"
             >
-              <LOG_OUT aria-hidden size={16} />
+              <LOG_OUT aria-hidden size={18} />
               {t('auth.logout')}
             </button>
           </div>

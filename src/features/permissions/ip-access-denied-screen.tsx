@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { logout } from '@/data/auth-state';
 import { invalidateClientIp, useClientIp } from '@/data/client-ip';
@@ -24,6 +24,8 @@ export function IpAccessDeniedScreen() {
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
+  // A second tap before the busy state is drawn must not start another check.
+  const refreshRunning = useRef(false);
 
   const signOutAndExit = async () => {
     await logout();
@@ -31,12 +33,15 @@ export function IpAccessDeniedScreen() {
   };
 
   const refresh = async () => {
-    if (refreshing) return;
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
     setRefreshing(true);
     try {
       await invalidateClientIp();
     } catch {
       // the card shows the failure
+    } finally {
+      refreshRunning.current = false;
     }
     if (isMounted()) setRefreshing(false);
   };

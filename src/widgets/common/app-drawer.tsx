@@ -46,7 +46,7 @@ function DrawerHeader({ name, initial, roleLabel }: { name: string; initial: str
       <div
         aria-hidden
         data-testid="drawer-initial"
-        className="flex size-10 shrink-0 items-center justify-center rounded-12 bg-gold-badge text-[16px] font-bold text-ivory text-shadow-gold"
+        className="flex size-10 shrink-0 items-center justify-center rounded-12 bg-gold-badge text-[16px] font-bold text-ivory"
       >
         {initial}
       </div>

@@ -28,8 +28,11 @@ function FittedLabel({ text }: { text: string }) {
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
+    // The label's own box changes too (weight of the active tab, the web font arriving); a
+    // transform does not change it, so fitting does not feed back into the observer.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [text]);
   return (
