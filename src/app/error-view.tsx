@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { isRouteErrorResponse, useRouteError } from 'react-router';
 import { argbToHex, palette } from '@/core/theme/palette';
 import { devLog } from '@/platform/dev-log';
 
@@ -7,9 +8,10 @@ export const ERROR_LOG_CHANNEL = 'kestrin.error';
 /** Marks a log line as a failure of the view layer. */
 export const RENDER_ERROR_PREFIX = 'UI render error: ';
 
-/** The text form of a thrown value ("Error: boom", or the value itself). */
+/** The text form of a thrown value ("Error: boom", "404 Not Found", or the value itself). */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
+  if (isRouteErrorResponse(error)) return `${error.status} ${error.statusText}`.trim();
   try {
     return String(error);
   } catch {
@@ -38,6 +40,21 @@ export function ErrorView({ text }: { text: string }) {
   );
 }
 
+// A failure is logged once, even when the view showing it mounts twice (development mode).
+const reported = new WeakSet<object>();
+
+/** Writes a render failure to the "kestrin.error" log and the console. */
+export function reportRenderError(error: unknown, componentStack?: string | null): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
+  const line = RENDER_ERROR_PREFIX + errorText(error);
+  const stack = (error instanceof Error ? error.stack : undefined) ?? componentStack ?? undefined;
+  devLog(ERROR_LOG_CHANNEL, line, error, stack);
+  console.error(line);
+}
+
 interface ErrorBoundaryViewProps {
   children?: ReactNode;
 }
@@ -59,14 +76,22 @@ export class ErrorBoundaryView extends Component<ErrorBoundaryViewProps, ErrorBo
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const line = RENDER_ERROR_PREFIX + errorText(error);
-    const stack = (error instanceof Error ? error.stack : undefined) ?? info.componentStack ?? undefined;
-    devLog(ERROR_LOG_CHANNEL, line, error, stack);
-    console.error(line);
+    reportRenderError(error, info.componentStack);
   }
 
   override render(): ReactNode {
     if (this.state.failed) return <ErrorView text={errorText(this.state.error)} />;
     return this.props.children;
   }
+}
+
+/**
+ * The same failure view for the router: a data router catches what its pages throw (while
+ * rendering or loading) before any boundary above it sees it, so the routes use this as their
+ * error element.
+ */
+export function RouteErrorView() {
+  const error = useRouteError();
+  useEffect(() => reportRenderError(error), [error]);
+  return <ErrorView text={errorText(error)} />;
 }

@@ -203,6 +203,7 @@ describe('KitStyles', () => {
     }],
     ['destructive', [':hover'], () => KitStyles.destructiveButton(), { 'background-color': '#D93F37' }],
     ['destructive', [':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.danger) }],
+    ['destructive', [':hover', ':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.danger) }],
     ['icon', [], () => KitStyles.iconButton(), { 'background-color': 'transparent' }],
     ['icon', [':hover'], () => KitStyles.iconButton(), { 'background-color': hex(palette.goldTint) }],
     ['chip idle', [], () => KitStyles.filterChipIdle(), {

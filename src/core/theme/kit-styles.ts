@@ -69,7 +69,8 @@ export const buttonVariants = cva(
         destructive: [
           'rounded-14 border border-[#F0524A6B] bg-danger shadow-kit',
           'font-semibold text-white [&_svg]:text-white',
-          'hover:bg-danger-hover',
+          // hovered only: a pressed button keeps its red, also under a mouse pointer
+          'hover:bg-danger-hover active:bg-danger',
           'disabled:opacity-50 aria-disabled:opacity-50',
         ],
       },
