@@ -181,6 +181,23 @@ describe('refreshCurrentUser, logout, forceLogout', () => {
   });
 
   it.each([
+    ['logout', () => notifier.logout()],
+    ['forceLogout', () => notifier.forceLogout()],
+  ])('drops a user read answered after a %s', async (_name, signOut) => {
+    signedInStore();
+    store.setState({ status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' }, true);
+    let answer: (user: UserModel) => void = () => {};
+    repo.getCurrentUser.mockReturnValue(new Promise<UserModel>((resolve) => (answer = resolve)));
+    const refresh = notifier.refreshCurrentUser();
+    await signOut();
+    answer(serverUser);
+    expect(await refresh).toBeNull();
+    expect(store.getState().status).toBe('unauthenticated');
+    expect(kv.snapshot()).toEqual({});
+    expect(secure.snapshot()).toEqual({});
+  });
+
+  it.each([
     ['logout', () => notifier.logout(), 1],
     ['forceLogout', () => notifier.forceLogout(), 0],
   ])('%s clears the store and leaves a fresh state', async (_name, run, serverCalls) => {

@@ -93,6 +93,8 @@ export class AuthStateNotifier {
   private readonly repository: AuthRepository;
   private readonly tokens: TokenStore;
   private readonly store: StoreApi<AuthState>;
+  /** Counts sign-outs, so a user read that started before one is dropped. */
+  private signOuts = 0;
 
   constructor(deps: AuthStateNotifierDeps) {
     this.repository = deps.repository;
@@ -192,9 +194,13 @@ export class AuthStateNotifier {
 
   /** Re-reads the signed-in user; on success it replaces the user everywhere. Never fails. */
   async refreshCurrentUser(): Promise<UserModel | null> {
+    const signOutsAtStart = this.signOuts;
     try {
       const user = await this.repository.getCurrentUser();
       if (!user || !user.id) return null;
+      // A sign-out while the answer was on its way wins: the answer must not sign the device
+      // back in on screen, nor write the user back into the emptied store.
+      if (this.signOuts !== signOutsAtStart) return null;
       await this.cacheUser(user);
       this.update({ status: 'authenticated', user });
       return user;
@@ -204,6 +210,7 @@ export class AuthStateNotifier {
   }
 
   async logout(): Promise<void> {
+    this.signOuts += 1;
     try {
       await this.repository.logout();
     } catch {
@@ -215,6 +222,7 @@ export class AuthStateNotifier {
 
   /** Signs out without telling the server (the session has ended there already). */
   async forceLogout(): Promise<void> {
+    this.signOuts += 1;
     await this.clearQuietly();
     this.set(freshState('unauthenticated'));
   }

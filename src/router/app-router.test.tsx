@@ -58,7 +58,7 @@ describe('app router', () => {
     expect(at()).toBe('/boot');
     act(() => signIn(user({ permissions: ['dealer.console.view'] })));
     await waitFor(() => expect(at()).toBe('/dealer'));
-    expect(screen.getByTestId('dealer-home-shell')).toBeInTheDocument();
+    expect(await screen.findByTestId('dealer-home-shell')).toBeInTheDocument();
   });
 
   it('sends a signed-out user to /login and a first sign-in to the role chooser', async () => {

@@ -143,7 +143,7 @@ export class SessionHubClient {
     await connection.start();
     if (generation !== this.generation) {
       // stopped while the attempt was running: this connection is not wanted
-      connection.stop().catch(() => {});
+      await connection.stop().catch(() => {});
       return;
     }
     this.connection = connection;
