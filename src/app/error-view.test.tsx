@@ -1,6 +1,8 @@
+import { StrictMode, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
+import { RouterProvider, createMemoryRouter, data } from 'react-router';
 import { setDevLogSink, type DevLogEntry } from '@/platform/dev-log';
-import { ErrorBoundaryView } from './error-view';
+import { ErrorBoundaryView, RouteErrorView } from './error-view';
 
 function Boom(): never {
   throw new Error('boom');
@@ -41,5 +43,33 @@ describe('ErrorBoundaryView', () => {
   it('renders its children while nothing fails', () => {
     render(<ErrorBoundaryView>fine</ErrorBoundaryView>);
     expect(screen.getByText('fine')).toBeInTheDocument();
+  });
+});
+
+describe('RouteErrorView', () => {
+  it.each<[string, { element?: ReactNode; loader?: () => never }, string]>([
+    ['a page that throws while rendering', { element: <Boom /> }, 'Error: boom'],
+    ['a loader that throws', { loader: () => { throw new TypeError('bad reply'); } }, 'TypeError: bad reply'],
+    ['a thrown error response', { loader: () => { throw data(null, { status: 404, statusText: 'Not Found' }); } }, '404 Not Found'],
+  ])('shows and logs once %s', async (_name, route, text) => {
+    const entries: DevLogEntry[] = [];
+    const previous = setDevLogSink((e) => entries.push(e));
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const router = createMemoryRouter([{ path: '/', ...route, errorElement: <RouteErrorView /> }]);
+
+    render(
+      <StrictMode>
+        <RouterProvider router={router} />
+      </StrictMode>,
+    );
+
+    expect(await screen.findByText(`\u26A0\uFE0F ${text}`)).toBeInTheDocument();
+    expect(screen.getByRole('alert').style.backgroundColor).toBe('rgb(255, 235, 238)');
+    expect(entries.map((e) => [e.channel, e.message])).toEqual([['kestrin.error', `UI render error: ${text}`]]);
+
+    setDevLogSink(previous);
+    consoleError.mockRestore();
+    consoleWarn.mockRestore();
   });
 });

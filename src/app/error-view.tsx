@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
 import { argbToHex, palette } from '@/core/theme/palette';
 import { devLog } from '@/platform/dev-log';
@@ -40,15 +40,8 @@ export function ErrorView({ text }: { text: string }) {
   );
 }
 
-// A failure is logged once, even when the view showing it mounts twice (development mode).
-const reported = new WeakSet<object>();
-
 /** Writes a render failure to the "kestrin.error" log and the console. */
 export function reportRenderError(error: unknown, componentStack?: string | null): void {
-  if (typeof error === 'object' && error !== null) {
-    if (reported.has(error)) return;
-    reported.add(error);
-  }
   const line = RENDER_ERROR_PREFIX + errorText(error);
   const stack = (error instanceof Error ? error.stack : undefined) ?? componentStack ?? undefined;
   devLog(ERROR_LOG_CHANNEL, line, error, stack);
@@ -92,6 +85,12 @@ export class ErrorBoundaryView extends Component<ErrorBoundaryViewProps, ErrorBo
  */
 export function RouteErrorView() {
   const error = useRouteError();
-  useEffect(() => reportRenderError(error), [error]);
+  // Once per failure, also when development mode runs the effect twice.
+  const reported = useRef<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (reported.current?.error === error) return;
+    reported.current = { error };
+    reportRenderError(error);
+  }, [error]);
   return <ErrorView text={errorText(error)} />;
 }

@@ -1,5 +1,6 @@
 import { Navigate, Outlet, createBrowserRouter, createMemoryRouter, replace, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
+import { RouteErrorView } from '@/app/error-view';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
 import {
@@ -48,6 +49,7 @@ export function buildRouteTree(redirect: RedirectRunner): RouteObject[] {
       id: 'root',
       path: '/',
       element: <RootLayout />,
+      errorElement: <RouteErrorView />,
       HydrateFallback: AppBootScreen,
       loader: ({ request }) => {
         const target = redirect(new URL(request.url).pathname);

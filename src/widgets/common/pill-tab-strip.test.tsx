@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PillTabStrip } from './pill-tab-strip';
 
@@ -26,5 +26,59 @@ describe('PillTabStrip', () => {
     const { rerender } = render(<Harness external={0} />);
     rerender(<Harness external={2} />);
     expect(screen.getByRole('tab', { name: 'Levels' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('PillTabStrip label fitting', () => {
+  // jsdom has no layout: each label reports the width it needs, each cell the width it has.
+  const needed = new Map<string, number>();
+  const watched: { target: Element; callback: ResizeObserverCallback }[] = [];
+  /** The browser reporting a new size of `target` to whoever observes it. */
+  const resized = (target: Element) =>
+    act(() => watched.filter((w) => w.target === target).forEach((w) => w.callback([], {} as ResizeObserver)));
+  beforeEach(() => {
+    needed.clear();
+    watched.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(target: Element) {
+          watched.push({ target, callback: this.callback });
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelector('span') ? 100 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return needed.get(this.textContent ?? '') ?? 0;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const scaleOf = (label: string) => screen.getByText(label).style.transform;
+
+  it.each([
+    [80, ''],
+    [100, ''],
+    [200, 'scale(0.5)'],
+  ])('a label needing %d of a 100-wide cell is scaled by %j', (width, transform) => {
+    needed.set('Players', width);
+    render(<PillTabStrip labels={['Info', 'Players']} index={0} onIndexChange={() => {}} />);
+    expect(scaleOf('Players')).toBe(transform);
+  });
+
+  it('fits again when the label itself grows, e.g. turning bold on the active tab', () => {
+    needed.set('Players', 95);
+    render(<PillTabStrip labels={['Info', 'Players']} index={0} onIndexChange={() => {}} />);
+    expect(scaleOf('Players')).toBe('');
+    needed.set('Players', 125);
+    resized(screen.getByText('Players'));
+    expect(scaleOf('Players')).toBe('scale(0.8)');
   });
 });
