@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, type KeyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
 import type { TranslationTable } from './table-types';
@@ -191,6 +191,77 @@ describe('active language', () => {
     expect(i18n.i18nStore.getState().locale).toBe('zhTW');
     expect(i18n.t('common.save')).toBe('儲存');
     expect(store.snapshot()).toEqual({ locale: 'zh-TW' });
+  });
+});
+
+describe('active language when something fails or overlaps', () => {
+  afterEach(() => {
+    vi.doUnmock('./locales/zh-tw');
+  });
+
+  /** A store whose `get` reads at once but answers only when the test releases it. */
+  function slowReadStore(initial: Record<string, string>) {
+    const store = createMemoryStore(initial);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: KeyValueStore = {
+      ...store,
+      async get(key) {
+        const value = await store.get(key);
+        await gate;
+        return value;
+      },
+    };
+    return { store, slow, release };
+  }
+
+  it('lets the start-up restore override a language picked before the stored value was read', async () => {
+    const { store, slow, release } = slowReadStore({ locale: 'en' });
+    const i18n = await freshI18n(slow);
+    const restoring = i18n.restoreLocale();
+    await i18n.setLocale('zhCN');
+    expect(i18n.i18nStore.getState().locale).toBe('zhCN');
+    release();
+    await restoring;
+    expect(i18n.i18nStore.getState().locale).toBe('en');
+    expect(store.snapshot()).toEqual({ locale: 'en' });
+  });
+
+  it('keeps the current language and stores nothing when a table cannot be loaded', async () => {
+    vi.doMock('./locales/zh-tw', () => {
+      throw new Error('chunk failed');
+    });
+    const store = createMemoryStore({ locale: 'vi' });
+    const i18n = await freshI18n(store);
+    await expect(i18n.setLocale('zhTW')).resolves.toBeUndefined();
+    expect(i18n.i18nStore.getState().locale).toBe('vi');
+    expect(i18n.t('common.save')).toBe('Lưu');
+    expect(store.snapshot()).toEqual({ locale: 'vi' });
+  });
+
+  it('keeps the new language for this run when the choice cannot be stored', async () => {
+    const failing: KeyValueStore = {
+      ...createMemoryStore(),
+      set: () => Promise.reject(new Error('disk full')),
+    };
+    const i18n = await freshI18n(failing);
+    await expect(i18n.setLocale('en')).resolves.toBeUndefined();
+    expect(i18n.i18nStore.getState().locale).toBe('en');
+  });
+
+  it('stays in Vietnamese and writes nothing when the stored choice cannot be read', async () => {
+    const set = vi.fn(async () => undefined);
+    const unreadable: KeyValueStore = {
+      ...createMemoryStore(),
+      get: () => Promise.reject(new Error('locked')),
+      set,
+    };
+    const i18n = await freshI18n(unreadable);
+    await expect(i18n.restoreLocale()).resolves.toBeUndefined();
+    expect(i18n.i18nStore.getState().locale).toBe('vi');
+    expect(set).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { devLog } from '@/platform/dev-log';
 import { keyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
 import type { TranslationTable } from './table-types';
@@ -95,17 +96,42 @@ let switchCounter = 0;
  * Switches to `locale` and then stores its code. A table that is already loaded
  * is switched to at once; the others as soon as they arrive. When two switches
  * overlap, the one asked for last stays active and is the one stored.
+ *
+ * Never rejects: a table that cannot be loaded leaves the current language in
+ * place, and a failed write keeps the new language for this run only.
  */
 export async function setLocale(locale: AppLocale): Promise<void> {
   const ticket = ++switchCounter;
-  const translations = loaded.get(locale) ?? (await loadTable(locale));
+  let translations = loaded.get(locale);
+  if (!translations) {
+    try {
+      translations = await loadTable(locale);
+    } catch (error) {
+      devLog('i18n', `Could not load the ${AppLocale.code(locale)} texts`, error);
+      return;
+    }
+  }
   if (ticket !== switchCounter) return;
   i18nStore.setState({ locale, translations }, true);
-  await keyValueStore().set(LOCALE_STORAGE_KEY, AppLocale.code(locale));
+  try {
+    await keyValueStore().set(LOCALE_STORAGE_KEY, AppLocale.code(locale));
+  } catch (error) {
+    devLog('i18n', 'Could not store the chosen language', error);
+  }
 }
 
-/** Restores the language stored on the device (none: Vietnamese) and stores it again. */
+/**
+ * Restores the language stored on the device (none: Vietnamese) and stores it
+ * again. When the store cannot be read, Vietnamese stays and nothing is written,
+ * so the stored choice is not lost.
+ */
 export async function restoreLocale(): Promise<void> {
-  const stored = await keyValueStore().get(LOCALE_STORAGE_KEY);
+  let stored: string | null;
+  try {
+    stored = await keyValueStore().get(LOCALE_STORAGE_KEY);
+  } catch (error) {
+    devLog('i18n', 'Could not read the stored language', error);
+    return;
+  }
   await setLocale(stored === null ? 'vi' : AppLocale.fromCode(stored));
 }

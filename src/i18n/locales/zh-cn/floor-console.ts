@@ -15,7 +15,7 @@ export const floorConsole = {
   currentLevel: '级别',
   break: '休息',
   ante: '前注',
-  clockControls: '时钟控制',
+  clockControls: '计时控制',
   seat: '座位',
   addTable: '添加牌桌',
   redrawFinal: '决赛桌',

@@ -15,7 +15,7 @@ export const floorConsole = {
   currentLevel: '級別',
   break: '休息',
   ante: '前注',
-  clockControls: '時鐘控制',
+  clockControls: '計時控制',
   seat: '座位',
   addTable: '新增牌桌',
   redrawFinal: '決賽桌',
