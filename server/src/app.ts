@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { resolveAccessToken } from './auth/bearer';
 import { registerCors } from './http/cors';
 import { installJsonHandling } from './http/json-replies';
+import { requestLogFields } from './http/request-log';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
@@ -14,6 +15,8 @@ import { HubServer, type Hub, type HubTimings } from './signalr';
 import { ServerState } from './state';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
+/** Access-token lifetime while test control is on, so token refresh is exercised. */
+export const TEST_CONTROL_TOKEN_TTL_SECONDS = 2 * 60;
 export const DEFAULT_REFRESH_TTL_SECONDS = 24 * 60 * 60;
 export const DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
 
@@ -24,14 +27,14 @@ export interface AppOptions {
   /** Mount the /__test/ hooks (reset, IP block, session termination). */
   readonly testControl?: boolean;
   readonly demoPassword?: string;
-  /** Access-token lifetime. */
+  /** Access-token lifetime; shorter by default with test control on. */
   readonly tokenTtlSeconds?: number;
   /** Refresh-token lifetime without / with "remember me". */
   readonly refreshTtlSeconds?: number;
   readonly rememberedRefreshTtlSeconds?: number;
   /** Folder of the built web app; null serves no app. */
   readonly staticDir?: string | null;
-  /** Origins allowed to call across origins (besides the app's own); "*" allows any. */
+  /** Origins allowed to call across origins, with credentials (besides the app's own); "*" lets any other in without credentials. */
   readonly corsOrigins?: readonly string[];
   readonly hubTimings?: Partial<HubTimings>;
   /** Clock for token expiry (tests). */
@@ -63,13 +66,21 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const state = await ServerState.create({
     demoPassword: options.demoPassword || DEFAULT_DEMO_PASSWORD,
     now,
-    accessTtlMs: seconds(options.tokenTtlSeconds, DEFAULT_TOKEN_TTL_SECONDS) * 1000,
+    accessTtlMs:
+      seconds(
+        options.tokenTtlSeconds,
+        options.testControl ? TEST_CONTROL_TOKEN_TTL_SECONDS : DEFAULT_TOKEN_TTL_SECONDS,
+      ) * 1000,
     refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
     rememberedRefreshTtlMs:
       seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
   });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    // Logged requests keep no headers and no tokens from their query (the hub's access_token).
+    logger: options.logger ? { serializers: { req: requestLogFields } } : false,
+    bodyLimit: 1024 * 1024,
+  });
   installJsonHandling(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 

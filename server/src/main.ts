@@ -1,4 +1,4 @@
-import { DEFAULT_STATIC_DIR, startServer } from './app';
+import { DEFAULT_STATIC_DIR, startServer, TEST_CONTROL_TOKEN_TTL_SECONDS } from './app';
 import { DEFAULT_DEMO_PASSWORD, demoUsers } from './seed';
 
 function numberSetting(name: string, fallback?: number): number | undefined {
@@ -22,12 +22,14 @@ const corsOrigins = (process.env.BRELVO_CORS_ORIGINS ?? '')
   .map((o) => o.trim())
   .filter((o) => o !== '');
 
+const tokenTtlSeconds = numberSetting('BRELVO_TOKEN_TTL_SECONDS');
+
 const server = await startServer({
   port,
   host,
   testControl,
   demoPassword,
-  tokenTtlSeconds: numberSetting('BRELVO_TOKEN_TTL_SECONDS'),
+  tokenTtlSeconds,
   refreshTtlSeconds: numberSetting('BRELVO_REFRESH_TTL_SECONDS'),
   staticDir,
   corsOrigins,
@@ -36,17 +38,35 @@ const server = await startServer({
 
 console.log(`Brelvo reference server listening on ${server.url}`);
 console.log(`Web app from ${staticDir}`);
-if (testControl) console.log('Test control is on (/__test/...).');
+if (testControl) {
+  console.log('Test control is on (/__test/...).');
+  if (tokenTtlSeconds === undefined)
+    console.log(
+      `Access tokens last ${TEST_CONTROL_TOKEN_TTL_SECONDS} s (BRELVO_TOKEN_TTL_SECONDS).`,
+    );
+}
 console.log(`Demo sign-ins (password "${demoPassword}"):`);
 for (const user of demoUsers) {
   console.log(`  ${user.username.padEnd(9)} ${user.roleDisplayNames.join(', ')}`);
 }
 
+/** Time allowed for open requests and hub connections to finish before the process exits anyway. */
+const SHUTDOWN_DEADLINE_MS = 10_000;
+
+// The first signal closes gracefully: hub clients get a Close message, open requests finish.
+// A second signal, or a close that outlasts the deadline, ends the process at once.
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (stopping) return;
+    if (stopping) {
+      console.error(`${signal} again: exiting without waiting.`);
+      process.exit(1);
+    }
     stopping = true;
+    setTimeout(() => {
+      console.error(`Shutdown took longer than ${SHUTDOWN_DEADLINE_MS / 1000} s; exiting.`);
+      process.exit(1);
+    }, SHUTDOWN_DEADLINE_MS).unref();
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {

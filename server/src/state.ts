@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { hashPassword } from './auth/passwords';
 import { SessionStore } from './auth/session-store';
 import {
@@ -35,7 +36,9 @@ export class ServerState {
 
   private constructor(
     options: ServerStateOptions,
-    private readonly seedPasswordHash: string,
+    /** One hash per seed account, each with its own salt; reused by `reset()`. */
+    private readonly seedPasswordHashes: ReadonlyMap<string, string>,
+    private readonly unknownAccountHash: string,
   ) {
     this.now = options.now;
     this.sessions = new SessionStore({
@@ -47,19 +50,27 @@ export class ServerState {
     this.reset();
   }
 
-  /** A valid hash to check against when the account is unknown. */
+  /** A valid hash (of no account) to check against when the account is unknown. */
   get timingPasswordHash(): string {
-    return this.seedPasswordHash;
+    return this.unknownAccountHash;
   }
 
   static async create(options: ServerStateOptions): Promise<ServerState> {
-    return new ServerState(options, await hashPassword(options.demoPassword));
+    const [unknownAccountHash, ...userHashes] = await Promise.all([
+      hashPassword(randomBytes(16).toString('base64url')),
+      ...demoUsers.map(() => hashPassword(options.demoPassword)),
+    ]);
+    return new ServerState(
+      options,
+      new Map(demoUsers.map((u, i) => [u.id, userHashes[i] ?? ''])),
+      unknownAccountHash ?? '',
+    );
   }
 
   /** Back to the seed: accounts, passwords, counts; every session ends and the IP block is lifted. */
   reset(): void {
     this.users = new Map(
-      demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHash }]),
+      demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHashes.get(u.id) ?? '' }]),
     );
     this.unread = new Map(
       Object.entries(demoUnreadCounts).map(([userId, counts]) => [

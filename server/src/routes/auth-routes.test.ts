@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_TOKEN_TTL_SECONDS, TEST_CONTROL_TOKEN_TTL_SECONDS } from '../app';
 import { bearer, loginBody, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
@@ -323,5 +324,34 @@ describe('GET /api/notifications/unread-count', () => {
   it('refuses a club the user does not work in', async () => {
     const { accessToken } = await signIn(t.app, 'viewer');
     expect((await count(accessToken, '?clubId=club-hcm')).statusCode).toBe(403);
+  });
+});
+
+describe('access-token lifetime', () => {
+  it.each([
+    ['with test control', true, TEST_CONTROL_TOKEN_TTL_SECONDS],
+    ['without test control', false, DEFAULT_TOKEN_TTL_SECONDS],
+  ])('is short only %s', async (_case, testControl, seconds) => {
+    const other = await testApp({ testControl });
+    try {
+      const { accessToken, response } = await signIn(other.app, 'dealer');
+      expect(new Date(response.json().data.expiresAt).getTime()).toBe(
+        other.clock.ms + seconds * 1000,
+      );
+      const status = async () =>
+        (
+          await other.app.inject({
+            method: 'GET',
+            url: '/api/auth/me',
+            headers: bearer(accessToken),
+          })
+        ).statusCode;
+      other.clock.advance(seconds - 1);
+      expect(await status()).toBe(200);
+      other.clock.advance(1);
+      expect(await status()).toBe(401);
+    } finally {
+      await other.app.close();
+    }
   });
 });

@@ -246,3 +246,67 @@ describe('cross-origin calls', () => {
     ).toBeUndefined();
   });
 });
+
+describe('cross-origin calls with "*"', () => {
+  let open: Awaited<ReturnType<typeof buildApp>>;
+
+  beforeAll(async () => {
+    open = await buildApp({ staticDir: null, corsOrigins: ['https://club.example', '*'] });
+  });
+
+  afterAll(async () => {
+    await open.app.close();
+  });
+
+  it.each([
+    ['a listed origin', 'https://club.example', 'https://club.example', 'true'],
+    ['the native app', 'capacitor://localhost', 'capacitor://localhost', 'true'],
+    ['any other origin', 'https://elsewhere.example', '*', undefined],
+  ])('answers %s with %s, credentials %s', async (_case, origin, allowOrigin, credentials) => {
+    for (const method of ['OPTIONS', 'GET'] as const) {
+      const response = await open.app.inject({
+        method,
+        url: '/api/public/legal/versions',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      expect(response.headers['access-control-allow-origin']).toBe(allowOrigin);
+      expect(response.headers['access-control-allow-credentials']).toBe(credentials);
+    }
+  });
+});
+
+describe('error replies', () => {
+  it.each([
+    ['an unknown API path', { method: 'GET', url: '/api/nothing-here' }, 404],
+    ['an unknown method', { method: 'DELETE', url: '/api/auth/login' }, 404],
+    ['an unreadable address', { method: 'GET', url: '/api/%' }, 400],
+    [
+      'a body that is not JSON',
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"username":',
+      },
+      400,
+    ],
+    [
+      'a body over the limit',
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload: `"${'x'.repeat(1024 * 1024)}"`,
+      },
+      413,
+    ],
+    ['a hub address without a socket', { method: 'GET', url: '/hubs/session?id=abc' }, 400],
+    ['a negotiation without a token', { method: 'POST', url: '/hubs/session/negotiate' }, 401],
+    ['an unknown hub', { method: 'POST', url: '/hubs/nothing/negotiate' }, 404],
+  ] as const)('answer %s in JSON with %i', async (_case, request, status) => {
+    const response = await t.app.inject(request);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual(expect.objectContaining({ message: expect.any(String) }));
+  });
+});

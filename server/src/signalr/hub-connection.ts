@@ -166,7 +166,12 @@ export class HubConnection<P extends HubPrincipal> {
       case MessageType.Invocation: {
         const invocation = message;
         // One invocation at a time per connection, in arrival order.
-        this.invocations = this.invocations.then(() => this.invoke(invocation));
+        // A failure that escapes one invocation must not stop the ones queued after it.
+        this.invocations = this.invocations
+          .then(() => this.invoke(invocation))
+          .catch((error: unknown) =>
+            this.host.log(`${this.host.definition.path}: '${invocation.target}' failed`, error),
+          );
         break;
       }
       case MessageType.StreamInvocation:

@@ -307,6 +307,26 @@ describe('hub engine on the wire', () => {
     ]);
   });
 
+  it('answers no failed non-blocking invocation, and keeps answering the calls after it', async () => {
+    const { url } = await start();
+    const raw = rawSocket(url, String((await negotiate(url)).body.connectionToken));
+    await raw.opened;
+    raw.socket.send(
+      `{"protocol":"json","version":1}${RS}` +
+        `{"type":1,"target":"Missing","arguments":[]}${RS}` +
+        `{"type":1,"target":"Refuse","arguments":[]}${RS}` +
+        `{"type":1,"target":"Crash","arguments":[]}${RS}` +
+        `{"type":1,"target":"Echo","arguments":[1,2]}${RS}` +
+        `{"type":1,"invocationId":"7","target":"Echo","arguments":["still here"]}${RS}`,
+    );
+    expect(await raw.waitFor(2)).toEqual([
+      {},
+      { type: 3, invocationId: '7', result: 'still here' },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(raw.records).toHaveLength(2);
+  });
+
   it.each([
     ['{"protocol":"messagepack","version":1}', "The protocol 'messagepack' is not supported."],
     [
