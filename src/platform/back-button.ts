@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { nativeListener } from './native-listener';
 
 /** The device's back action (Android's back button or gesture). */
 export interface BackButtonAdapter {
@@ -11,18 +12,10 @@ export interface BackButtonAdapter {
 
 const nativeAdapter: BackButtonAdapter = {
   onBack(listener) {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    void App.addListener('backButton', ({ canGoBack }) => {
-      if (!removed) listener(canGoBack);
-    }).then((handle) => {
-      if (removed) void handle.remove();
-      else remove = () => handle.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return nativeListener<{ canGoBack: boolean }>(
+      (handler) => App.addListener('backButton', handler),
+      ({ canGoBack }) => listener(canGoBack),
+    );
   },
   exitApp() {
     void App.exitApp();

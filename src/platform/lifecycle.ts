@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { nativeListener } from './native-listener';
 
 export interface LifecycleAdapter {
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
@@ -8,18 +9,12 @@ export interface LifecycleAdapter {
 
 const nativeAdapter: LifecycleAdapter = {
   onResumed(listener) {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive && !removed) listener();
-    }).then((handle) => {
-      if (removed) void handle.remove();
-      else remove = () => handle.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return nativeListener<{ isActive: boolean }>(
+      (handler) => App.addListener('appStateChange', handler),
+      ({ isActive }) => {
+        if (isActive) listener();
+      },
+    );
   },
 };
 
