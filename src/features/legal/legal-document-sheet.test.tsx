@@ -7,7 +7,8 @@ import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { setUrlLauncherForTests, type UrlLauncherAdapter } from '@/platform/url-launcher';
 import { legalApi } from './data/legal-api';
 import { LegalDocumentsPayload } from './data/legal-records';
-import { LegalDocumentSheet, LegalDocumentSheetHost, showLegalDocumentSheet } from './legal-document-sheet';
+import { LegalDocumentSheet, showLegalDocumentSheet } from './legal-document-sheet';
+import { LegalDocumentSheetHost } from './legal-document-sheet-host';
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
 

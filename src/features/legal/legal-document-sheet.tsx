@@ -14,8 +14,6 @@ export { showLegalDocumentSheet, closeLegalDocumentSheet } from './legal-sheet-s
 /** Body width from which the contents stand as a rail beside the document. */
 const RAIL_MIN_BODY_WIDTH = 720;
 
-export { LegalDocumentSheetHost } from './legal-document-sheet-host';
-
 /** Width of an element, followed as it changes (0 until measured). */
 function useMeasuredWidth(): [(el: HTMLElement | null) => void, number] {
   const [width, setWidth] = useState(0);
