@@ -80,3 +80,55 @@ export function readTextList(json: JsonObject, key: string): string[] {
 export function readObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
   return (readOptionalList(json, key) ?? []).map((item, index) => read(expectObject(item, `"${key}"[${index}]`)));
 }
+
+/** The value of the first key whose value is neither null nor absent. */
+export function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** The first present value of `keys`, which must be a text (or none of them present). */
+export function readFirstOptionalText(json: JsonObject, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = readOptionalText(json, key);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+/** A JSON number, truncated toward zero; absent or null gives undefined, another type fails. */
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  const value = readOptionalNumber(json, key);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
+export function readInt(json: JsonObject, key: string, fallback = 0): number {
+  return readOptionalInt(json, key) ?? fallback;
+}
+
+/** A JSON number as it is; absent or null gives undefined, another type fails. */
+export function readOptionalNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw new JsonReadError(`Expected "${key}" to be a number, got ${describe(value)}`);
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string, fallback = 0): number {
+  return readOptionalNumber(json, key) ?? fallback;
+}
+
+/** A nested object; any other present value counts as absent. */
+export function readObjectOrNone(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** A list of the elements that are objects, each read by `read`; other elements and non-list values are skipped. */
+export function readObjectElements<T>(value: unknown, read: (item: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonObject).map(read);
+}

@@ -1,0 +1,29 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { ApiException, requestAddress } from '@/data/api-exception';
+import { isJsonObject, type JsonObject } from '@/data/json-read';
+
+function hasJsonContentType(response: AxiosResponse<unknown>): boolean {
+  const type = AxiosHeaders.from(response.headers as Record<string, string>).get('content-type');
+  return typeof type === 'string' && /[/+]json\b/i.test(type);
+}
+
+/**
+ * The body of a reply that must be a JSON object: the object, or null for an
+ * empty body. Anything else (a list, a text, a number, or any body without a
+ * JSON content type, even an empty one) fails as an `ApiException` of the
+ * unknown kind, as a transport failure would.
+ */
+export function jsonObjectReply(response: AxiosResponse<unknown>): JsonObject | null {
+  const body = response.data;
+  const empty = body === undefined || body === null || body === '';
+  if (hasJsonContentType(response)) {
+    if (empty) return null;
+    if (isJsonObject(body)) return body;
+  }
+  const path = requestAddress(response.config);
+  const detail = empty ? 'the reply has no JSON content type' : 'the reply is not a JSON object';
+  throw new ApiException(
+    `Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`,
+    { statusCode: response.status, data: body, path, type: 'unknown' },
+  );
+}
