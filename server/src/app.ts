@@ -9,10 +9,13 @@ import { registerAuthRoutes } from './routes/auth-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
+import { registerTournamentCatalogueRoutes } from './routes/tournament-catalogue-routes';
+import { registerTournamentRoutes } from './routes/tournament-routes';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubTimings } from './signalr';
 import { ServerState } from './state';
+import { TournamentStore } from './tournaments/tournament-store';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
 /** Access-token lifetime while test control is on, so token refresh is exercised. */
@@ -47,6 +50,7 @@ export interface BuiltApp {
   readonly state: ServerState;
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
+  readonly tournaments: TournamentStore;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -81,6 +85,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
     bodyLimit: 1024 * 1024,
   });
+  const tournaments = new TournamentStore(now);
   installJsonHandling(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 
@@ -112,13 +117,15 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerAuthRoutes(app, state);
   registerPublicRoutes(app);
   registerNotificationRoutes(app, state);
-  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub });
+  registerTournamentRoutes(app, state, tournaments);
+  registerTournamentCatalogueRoutes(app, state, tournaments);
+  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
   await registerStaticApp(
     app,
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub };
+  return { app, state, hubs, sessionHub, tournaments };
 }
 
 export interface StartOptions extends AppOptions {

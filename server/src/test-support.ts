@@ -28,6 +28,7 @@ export async function testApp(options: AppOptions = {}): Promise<TestApp> {
     reset: () => {
       clock.ms = start;
       built.state.reset();
+      built.tournaments.reset();
     },
   };
 }

@@ -4,6 +4,7 @@ import { announceSessionTerminated, type StaffPrincipal } from '../hubs/session-
 import type { HubServer } from '../signalr';
 import type { Hub } from '../signalr';
 import type { ServerState } from '../state';
+import type { TournamentStore } from '../tournaments/tournament-store';
 
 export const TEST_CONTROL_PREFIX = '/__test';
 
@@ -11,6 +12,7 @@ interface TestControlDeps {
   readonly state: ServerState;
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
+  readonly tournaments: TournamentStore;
 }
 
 function requiredUser(state: ServerState, body: Record<string, unknown>) {
@@ -24,11 +26,12 @@ function requiredUser(state: ServerState, body: Record<string, unknown>) {
 /** Hooks for automated tests; mounted only when the server runs with test control on. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
-  { state, hubs, sessionHub }: TestControlDeps,
+  { state, hubs, sessionHub, tournaments }: TestControlDeps,
 ): void {
   // Back to the seed: accounts, passwords, counts; sessions end, hub connections close, the IP block lifts.
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
     state.reset();
+    tournaments.reset();
     await hubs.closeAll('The server was reset.');
     return { data: { reset: true } };
   });
