@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bearer, signIn, testApp, type TestApp } from '../test-support';
+
+let t: TestApp;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  t = await testApp();
+});
+
+beforeEach(async () => {
+  t.reset();
+  for (const name of ['director', 'dealer', 'admin', 'viewer']) tokens[name] = (await signIn(t.app, name)).accessToken;
+});
+
+afterAll(async () => {
+  await t.app.close();
+});
+
+const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
+const send = (user: string, method: 'POST' | 'PUT', url: string, payload?: unknown) =>
+  t.app.inject({
+    method,
+    url,
+    headers: { ...bearer(tokens[user]!), 'content-type': 'application/json' },
+    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+  });
+
+const defaultBody = () =>
+  JSON.parse(readFileSync(new URL('../../../../../shared/fixtures/default-create-body.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+
+describe('GET /api/tournaments', () => {
+  it('pages the club rows newest first', async () => {
+    const first = await get('director', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm');
+    expect(first.statusCode).toBe(200);
+    const body = first.json();
+    expect(body).toMatchObject({ totalCount: 30, page: 1, pageSize: 10 });
+    expect(body.items).toHaveLength(10);
+    const starts = body.items.map((row: { startTime: string }) => Date.parse(row.startTime));
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    const last = (await get('director', '/api/tournaments?page=3&pageSize=10&clubId=club-hcm')).json();
+    expect(last.items).toHaveLength(10);
+    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toEqual([]);
+  });
+
+  it('covers only the caller’s clubs without a club id, and refuses a club that is not the caller’s', async () => {
+    const dealer = (await get('dealer', '/api/tournaments?page=1&pageSize=100')).json();
+    expect(new Set(dealer.items.map((row: { clubId: string }) => row.clubId))).toEqual(new Set(['club-hcm']));
+    const viewer = (await get('viewer', '/api/tournaments?page=1&pageSize=100')).json();
+    expect(new Set(viewer.items.map((row: { clubId: string }) => row.clubId))).toEqual(new Set(['club-hn']));
+    const refused = await get('viewer', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({ message: 'You do not have access to this club.' });
+  });
+
+  it.each<[string, string, readonly string[]]>([
+    ['Registering', 'the registration words', ['Registration', 'RegistrationOpen']],
+    ['Running', 'running rows', ['Running']],
+    ['Finished', 'completed rows', ['Completed']],
+    ['Cancelled', 'cancelled rows', ['Cancelled']],
+    ['Draft', 'drafts', ['Draft']],
+  ])('filters by status %s (%s)', async (word, _what, rowWords) => {
+    const body = (await get('director', `/api/tournaments?page=1&pageSize=100&clubId=club-hcm&status=${word}`)).json();
+    expect(body.items.length).toBeGreaterThan(0);
+    for (const row of body.items) expect(rowWords).toContain(row.status);
+  });
+
+  it('filters by search, series and an exclusive date range', async () => {
+    const search = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm&search=main')).json();
+    expect(search.items.map((row: { name: string }) => row.name)).toEqual(
+      expect.arrayContaining(['Saigon Main Event', 'Saigon Main Event - Day 1B']),
+    );
+    expect(search.totalCount).toBe(4);
+    const series = (await get('director', '/api/tournaments?page=1&pageSize=100&seriesId=series-saigon-spring')).json();
+    expect(series.totalCount).toBe(4);
+    // Today in club time (UTC+7) runs from 17:00Z the day before to 17:00Z.
+    const today = (
+      await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm&fromDate=2026-01-19T17:00:00.000Z&toDate=2026-01-20T17:00:00.000Z')
+    ).json();
+    for (const row of today.items) {
+      const start = Date.parse(row.startTime);
+      expect(start).toBeGreaterThanOrEqual(Date.parse('2026-01-19T17:00:00.000Z'));
+      expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
+    }
+    expect(today.totalCount).toBe(5);
+  });
+
+  it.each([
+    ['a page of 0', 'page=0&pageSize=10'],
+    ['a page size that is no number', 'page=1&pageSize=ten'],
+    ['an unknown status', 'page=1&pageSize=10&status=Sleeping'],
+    ['a date that is no date', 'page=1&pageSize=10&fromDate=yesterday'],
+  ])('answers %s with 400', async (_name, query) => {
+    const response = await get('director', `/api/tournaments?${query}`);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().message).toBe('string');
+  });
+
+  it('asks for a signed-in caller with a tournament right', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/api/tournaments' })).statusCode).toBe(401);
+  });
+});
+
+describe('GET /api/tournaments/{id} and its cashier summary', () => {
+  it('sends a multi-day parent with its days and sessions', async () => {
+    const body = (await get('director', '/api/tournaments/tour-hcm-main-event')).json();
+    expect(body).toMatchObject({ id: 'tour-hcm-main-event', isMultiDay: true, status: 'Running', activeDayNumber: 1 });
+    expect(body.eventDays.map((day: { name: string }) => day.name)).toEqual(['Day 1A', 'Day 1B', 'Day 2']);
+    expect(body.childTournaments.map((child: { tournamentId: string; status: string }) => [child.tournamentId, child.status])).toEqual([
+      ['tour-hcm-main-day1a', 'Completed'],
+      ['tour-hcm-main-day1b', 'Running'],
+      ['tour-hcm-main-day2', 'Draft'],
+    ]);
+  });
+
+  it('sends the runtime state, the late registration and the options of a running tournament', async () => {
+    const body = (await get('director', '/api/tournaments/tour-hcm-daily-turbo')).json();
+    expect(body.runtimeState).toMatchObject({ currentLevelNumber: 5, currentPlayingLevelNumber: 4, clockStatus: 'Running' });
+    expect(body.lateRegistration).toEqual({ enabled: true, type: 'ByLevel', endLevel: 6, closeTime: null });
+    expect(body.buyOptions.map((option: { optionType: string }) => option.optionType)).toEqual(['BuyIn', 'Rebuy', 'Addon']);
+    expect(body.levels.some((level: { isBreak: boolean }) => level.isBreak)).toBe(true);
+    const byTime = (await get('director', '/api/tournaments/tour-hcm-bounty')).json();
+    expect(byTime.lateRegistration.type).toBe('ByTime');
+    expect(Date.parse(byTime.lateRegistration.closeTime) - Date.parse(byTime.startTime)).toBe(2 * 3_600_000);
+  });
+
+  it('keeps another club’s tournament from the caller', async () => {
+    expect((await get('dealer', '/api/tournaments/tour-hn-open')).statusCode).toBe(404);
+    expect((await get('dealer', '/api/tournaments/tour-hcm-daily-turbo')).statusCode).toBe(200);
+    expect((await get('director', '/api/tournaments/nope')).statusCode).toBe(404);
+  });
+
+  it('lists each player with seat, status and receipts', async () => {
+    const { players } = (await get('director', '/api/tournaments/tour-hcm-daily-turbo/cashier-summary')).json();
+    expect(players).toHaveLength(22);
+    const seated = players.filter((p: { tableNumber: number | null }) => p.tableNumber !== null);
+    expect(seated.length).toBe(18);
+    expect(players.filter((p: { playerStatus: string }) => p.playerStatus === 'Busted')).toHaveLength(4);
+    for (const player of players) expect(player.transactions.length).toBeGreaterThan(0);
+  });
+
+  it('refuses the cashier summary to a caller without a detail right', async () => {
+    expect((await get('viewer', '/api/tournaments/tour-hn-open/cashier-summary')).statusCode).toBe(403);
+  });
+});
+
+describe('PUT /api/tournaments/{id}/players/{memberId}/chips', () => {
+  it('corrects the chips shown in the cashier summary', async () => {
+    const before = (await get('director', '/api/tournaments/tour-hcm-deepstack/cashier-summary')).json().players[0];
+    const response = await send('director', 'PUT', `/api/tournaments/tour-hcm-deepstack/players/${before.memberId}/chips`, { chips: 123_400 });
+    expect(response.statusCode).toBe(200);
+    const after = (await get('director', '/api/tournaments/tour-hcm-deepstack/cashier-summary')).json().players[0];
+    expect(after.chips).toBe(123_400);
+  });
+
+  it.each([
+    ['a negative count', { chips: -1 }, 400],
+    ['a count as text', { chips: '100' }, 400],
+    ['no body', undefined, 400],
+  ])('refuses %s', async (_name, payload, status) => {
+    const response = await send('director', 'PUT', '/api/tournaments/tour-hcm-deepstack/players/member-0001/chips', payload);
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('refuses a dealer (no chip right) and a member who does not play', async () => {
+    expect((await send('dealer', 'PUT', '/api/tournaments/tour-hcm-deepstack/players/member-0001/chips', { chips: 1 })).statusCode).toBe(403);
+    expect((await send('director', 'PUT', '/api/tournaments/tour-hcm-deepstack/players/member-9999/chips', { chips: 1 })).statusCode).toBe(404);
+  });
+});
+
+describe('POST /api/tournaments', () => {
+  it('creates the default draft and answers it wrapped in "data"', async () => {
+    const response = await send('director', 'POST', '/api/tournaments', defaultBody());
+    expect(response.statusCode).toBe(201);
+    const { data } = response.json();
+    expect(data).toMatchObject({ name: 'Floor Director Tournament', clubId: 'club-hcm', status: 'Draft', startTime: '2026-03-05T03:00:00.000Z' });
+    expect(data.levels[3]).toMatchObject({ isBreak: true, breakDurationMinutes: 10, durationMinutes: 0 });
+    const detail = (await get('director', `/api/tournaments/${data.id}`)).json();
+    expect(detail.name).toBe('Floor Director Tournament');
+    const list = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm')).json();
+    expect(list.totalCount).toBe(31);
+  });
+
+  it.each<[string, (body: Record<string, unknown>) => void, string]>([
+    ['an empty name', (b) => (b.name = '  '), 'Name'],
+    ['no playing level', (b) => (b.levels = [{ levelNumber: 1, smallBlind: 0, bigBlind: 0, ante: 0, durationMinutes: 0, breakDurationMinutes: 10, isBreak: true, isPause: true }]), 'Levels'],
+    ['a level of 0 minutes', (b) => ((b.levels as Record<string, unknown>[])[0]!.durationMinutes = 0), 'Levels'],
+    ['a buy-in of 0', (b) => ((b.buyOptions as Record<string, unknown>[])[0]!.amount = 0), 'BuyIn'],
+    ['a start time without a zone', (b) => (b.startTime = '2026-03-05T10:00:00'), 'StartTime'],
+    ['a name that is no text', (b) => (b.name = 5), 'Name'],
+    ['a late registration closing before the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T02:00:00.000Z' }), 'LateRegistration'],
+    ['a backwards level range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', fromLevel: 5, toLevel: 2 }), 'BuyOptions'],
+  ])('refuses %s with 400 naming the field', async (_name, spoil, field) => {
+    const body = defaultBody();
+    spoil(body);
+    const response = await send('director', 'POST', '/api/tournaments', body);
+    expect(response.statusCode).toBe(400);
+    expect(Object.keys(response.json().errors)).toContain(field);
+  });
+
+  it('refuses a club that is not the caller’s and a caller without the create right', async () => {
+    const body = { ...defaultBody(), clubId: 'club-hn' };
+    expect((await send('dealer', 'POST', '/api/tournaments', body)).statusCode).toBe(403);
+    expect((await send('viewer', 'POST', '/api/tournaments', defaultBody())).statusCode).toBe(403);
+    expect((await send('admin', 'POST', '/api/tournaments', body)).statusCode).toBe(201);
+  });
+});
+
+describe('finish and reopen', () => {
+  it('finishes with or without a qualifier mode, then reopens paused', async () => {
+    const finished = await send('director', 'POST', '/api/tournaments/tour-hcm-deepstack/finish', {});
+    expect(finished.statusCode).toBe(200);
+    expect(finished.json()).toEqual({ data: { tournamentId: 'tour-hcm-deepstack', status: 'Completed' } });
+    expect((await send('director', 'POST', '/api/tournaments/tour-hcm-deepstack/finish', {})).statusCode).toBe(409);
+    const reopened = await send('director', 'POST', '/api/tournaments/tour-hcm-deepstack/reopen');
+    expect(reopened.json()).toEqual({ data: { tournamentId: 'tour-hcm-deepstack', status: 'Paused' } });
+    const moded = await send('director', 'POST', '/api/tournaments/tour-hcm-main-day1b/finish', { qualifierSubscriptionMode: 'KeepTableSeat' });
+    expect(moded.json().data.status).toBe('Completed');
+  });
+
+  it('refuses an unknown mode, a reopen of an open tournament and a caller without the right', async () => {
+    expect((await send('director', 'POST', '/api/tournaments/tour-hcm-deepstack/finish', { qualifierSubscriptionMode: 'Later' })).statusCode).toBe(400);
+    expect((await send('director', 'POST', '/api/tournaments/tour-hcm-deepstack/reopen')).statusCode).toBe(409);
+    expect((await send('dealer', 'POST', '/api/tournaments/tour-hcm-deepstack/finish', {})).statusCode).toBe(403);
+  });
+});
+
+describe('series and catalogues', () => {
+  it('lists a club’s series ten at a time and needs a club', async () => {
+    const series = (await get('director', '/api/series/options?clubId=club-hcm&skip=0&take=10')).json();
+    expect(series.map((s: { id: string }) => s.id)).toEqual(['series-saigon-spring', 'series-saigon-daily', 'series-saigon-ladies']);
+    expect((await get('director', '/api/series/options?clubId=club-hcm&search=lad&skip=0&take=10')).json()).toHaveLength(1);
+    expect((await get('director', '/api/series/options?skip=0&take=10')).statusCode).toBe(400);
+  });
+
+  it('serves templates, blind structures and backgrounds for the creation right only', async () => {
+    const templates = (await get('director', '/api/tournament-templates?clubId=club-hcm&skip=0&take=10')).json();
+    expect(templates.map((row: { templateId: string }) => row.templateId)).toEqual(['tpl-daily', 'tpl-turbo-rebuy', 'tpl-high-roller']);
+    const detail = (await get('director', '/api/tournament-templates/tpl-turbo-rebuy')).json();
+    expect(detail.data.config.buyOptions).toHaveLength(3);
+    const blinds = (await get('director', '/api/tournament-blind-templates?skip=0&take=10')).json();
+    expect(blinds.length).toBe(4);
+    const blind = (await get('director', '/api/tournament-blind-templates/blind-daily')).json();
+    expect(blind.data.levels.length).toBe(13);
+    const backgrounds = (await get('director', '/api/tournament-backgrounds?clubId=club-hcm&activeOnly=true')).json();
+    expect(backgrounds.map((b: { imageUrl: string }) => b.imageUrl)).toContain('/background-clock/saigon-night.png');
+    expect(backgrounds.every((b: { isActive: boolean }) => b.isActive)).toBe(true);
+    expect((await get('dealer', '/api/tournament-templates?clubId=club-hcm')).statusCode).toBe(403);
+    expect((await get('director', '/api/tournament-templates/tpl-nope')).statusCode).toBe(404);
+  });
+});
