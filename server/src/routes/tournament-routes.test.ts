@@ -28,7 +28,7 @@ const send = (user: string, method: 'POST' | 'PUT', url: string, payload?: unkno
   });
 
 const defaultBody = () =>
-  JSON.parse(readFileSync(new URL('../../../../../shared/fixtures/default-create-body.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+  JSON.parse(readFileSync(new URL('../tournaments/testing/default-create-body.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 describe('GET /api/tournaments', () => {
   it('pages the club rows newest first', async () => {
