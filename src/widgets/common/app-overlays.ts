@@ -88,3 +88,9 @@ export function closeAllOverlays(): void {
 export function useOverlayEntries(): readonly OverlayEntry[] {
   return useStore(overlayStore, (s) => s.entries);
 }
+
+/** Empties the stack at once, resolving what is open with undefined (tests). */
+export function resetOverlaysForTests(): void {
+  closeAllOverlays();
+  overlayStore.setState({ entries: [] });
+}
