@@ -4,6 +4,7 @@ import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/setting
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
+import { showLightSystemBarIcons } from '@/platform/status-bar';
 import { startHardwareBack } from './hardware-back';
 
 let started = false;
@@ -45,6 +46,7 @@ export function AppBootstrap({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => startHardwareBack(), []);
+  useEffect(() => void showLightSystemBarIcons(), []);
 
   useSessionTerminationWatcher(status === 'authenticated');
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { AppToaster } from '@/core/toast';
@@ -6,13 +6,16 @@ import { queryClient } from '@/data/query-client';
 import { AppLocale } from '@/i18n/app-locale';
 import { useI18n } from '@/i18n/i18n';
 import { createAppRouter } from '@/router/app-router';
+import { clockRouteObserver } from '@/router/clock-route-observer';
+import { AppOverlayHost } from '@/widgets/common/app-overlay-host';
+import { closeAllOverlays } from '@/widgets/common/app-overlays';
 
 /** BCP 47 tags of the four supported locales, in their order. */
 export const SUPPORTED_LANGUAGE_TAGS = ['vi', 'en', 'zh-CN', 'zh-TW'] as const;
 
 /**
  * The application view: the router (created once for the life of the view), the active
- * language and the root toaster around every page.
+ * language, the root toaster and the host of the kit's dialogs and sheets around every page.
  */
 export function KestrinApp() {
   const [router] = useState(createAppRouter);
@@ -23,10 +26,27 @@ export function KestrinApp() {
     document.title = 'Brelvo';
   }, [locale]);
 
+  // A dialog or sheet belongs to the page it was opened over: a page change dismisses it.
+  useEffect(() => {
+    let path = router.state.location.pathname;
+    return router.subscribe((state) => {
+      if (state.location.pathname === path) return;
+      path = state.location.pathname;
+      closeAllOverlays();
+    });
+  }, [router]);
+
+  // Closing the last dialog or sheet shows the page beneath again.
+  const onOverlaysClosed = useCallback(
+    () => clockRouteObserver.didReveal(router.state.location.pathname),
+    [router],
+  );
+
   return (
     <QueryClientProvider client={queryClient}>
       <AppToaster>
         <RouterProvider router={router} />
+        <AppOverlayHost onAllClosed={onOverlaysClosed} />
       </AppToaster>
     </QueryClientProvider>
   );

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** The system interface modes the app switches between. */
 export interface SystemUiAdapter {
@@ -59,4 +59,17 @@ export function setSystemUiForTests(adapter: SystemUiAdapter): SystemUiAdapter {
   const prev = current;
   current = adapter;
   return prev;
+}
+
+/**
+ * Light status-bar icons over the app's navy (the navigation bar's icons follow the native
+ * theme, which is dark). Does nothing in a browser.
+ */
+export async function showLightSystemBarIcons(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await StatusBar.setStyle({ style: Style.Dark });
+  } catch {
+    // Not supported on this device.
+  }
 }

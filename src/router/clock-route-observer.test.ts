@@ -55,3 +55,16 @@ describe('isAncestorPath', () => {
     expect(isAncestorPath(a, p)).toBe(expected);
   });
 });
+
+describe('clockRouteObserver.didReveal', () => {
+  it('tells the subscribers of the page under a closed dialog, and no one else', () => {
+    const observer = createClockRouteObserver();
+    const mine = vi.fn();
+    const other = vi.fn();
+    observer.subscribe('/tournaments/7/clock', mine);
+    observer.subscribe('/floor', other);
+    observer.didReveal('/tournaments/7/clock/');
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+});

@@ -13,6 +13,8 @@ export interface ClockRouteObserver {
   subscribe(path: string, listener: RouteReturnListener): () => void;
   /** The router's report of a finished navigation. */
   didNavigate(previousPath: string | null, nextPath: string, action: NavigationAction): void;
+  /** The last dialog or sheet over `path` closed: the page is shown again. */
+  didReveal(path: string): void;
 }
 
 function normalise(path: string): string {
@@ -30,6 +32,12 @@ export function isAncestorPath(ancestor: string, path: string): boolean {
 
 export function createClockRouteObserver(): ClockRouteObserver {
   const listeners = new Map<string, Set<RouteReturnListener>>();
+
+  const notify = (key: string) => {
+    const set = listeners.get(key);
+    if (!set) return;
+    for (const listener of [...set]) listener();
+  };
 
   return {
     subscribe(path, listener) {
@@ -54,9 +62,11 @@ export function createClockRouteObserver(): ClockRouteObserver {
       if (normalise(previousPath) === next) return;
       const revealed = action === 'POP' || isAncestorPath(next, previousPath);
       if (!revealed) return;
-      const set = listeners.get(next);
-      if (!set) return;
-      for (const listener of [...set]) listener();
+      notify(next);
+    },
+
+    didReveal(path) {
+      notify(normalise(path));
     },
   };
 }

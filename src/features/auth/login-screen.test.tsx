@@ -9,6 +9,7 @@ import { i18nStore, setLocale } from '@/i18n/i18n';
 import { vi as viTable } from '@/i18n/locales/vi';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { LOGIN_ERROR_TOAST_MS, LoginScreen } from './login-screen';
+import { AppOverlayHost } from '@/widgets/common/app-overlay-host';
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
 
@@ -40,6 +41,7 @@ function renderLogin() {
         <Route path="/login" element={<LoginScreen />} />
         <Route path="/boot" element={<p>boot page</p>} />
       </Routes>
+      <AppOverlayHost />
     </MemoryRouter>,
   );
   const username = () => screen.getByPlaceholderText('Tên đăng nhập');

@@ -1,5 +1,5 @@
 import { ChevronDown, Eye, EyeOff, LockKeyhole, Spade, UserRound } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { showAppToast } from '@/core/toast';
 import { authStore, login, useAuthState } from '@/data/auth-state';
@@ -18,7 +18,8 @@ import { hasFieldErrors, validateLoginFields, type LoginFieldErrors } from './lo
 import './login-screen.css';
 
 // The language sheet's code loads when it first opens.
-const LanguageSheet = lazy(() => import('./components/language-sheet').then((m) => ({ default: m.LanguageSheet })));
+// The sheet's code loads with its first opening, not with the sign-in page.
+const openLanguageSheet = () => import('./components/language-sheet').then((m) => m.showLanguageSheet());
 
 /** How long a refused sign-in stays on screen. */
 export const LOGIN_ERROR_TOAST_MS = 4000;
@@ -46,9 +47,6 @@ export function LoginScreen() {
   const [consentGiven, setConsentGiven] = useState(false);
   const [consentErrorShown, setConsentErrorShown] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(NO_ERRORS);
-  const [languageOpen, setLanguageOpen] = useState(false);
-  // Mounted from the first opening on, so later closings still animate.
-  const [languageSheetUsed, setLanguageSheetUsed] = useState(false);
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
 
@@ -265,8 +263,7 @@ export function LoginScreen() {
       <button
         type="button"
         onClick={() => {
-          setLanguageSheetUsed(true);
-          setLanguageOpen(true);
+          void openLanguageSheet();
         }}
         aria-label={t('common.selectLanguage')}
         aria-haspopup="dialog"
@@ -277,11 +274,6 @@ export function LoginScreen() {
         <ChevronDown size={15} className="text-gold-bright" aria-hidden />
       </button>
 
-      {languageSheetUsed && (
-        <Suspense fallback={null}>
-          <LanguageSheet open={languageOpen} onOpenChange={setLanguageOpen} />
-        </Suspense>
-      )}
       <LegalDocumentSheetHost />
     </div>
   );

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { useHasUnreadNotifications } from '@/features/notifications/data/unread-count';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
-import { CreatePickerSheet, useCreateEntries } from './create-picker-sheet';
+import { showAppCreatePicker, useCreateEntries } from './create-picker-sheet';
 import type { AppNavTab, DealerNavTab } from './nav-tabs';
 import { PillNavItem, type PillNavGlyph } from './pill-nav-item';
 
@@ -60,7 +60,6 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
   const unread = useHasUnreadNotifications();
   const entries = useCreateEntries();
   const navigation = useAppNavigation();
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   const { openTournamentWizard, openMemberWizard } = entries;
 
@@ -89,7 +88,14 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
           icon={CREATE}
           activeIcon={CREATE}
           active={activeTab === 'create'}
-          onTap={() => setPickerOpen(true)}
+          onTap={() =>
+            showAppCreatePicker({
+              tournamentAllowed,
+              playerAllowed,
+              onTournament: openTournamentWizard,
+              onPlayer: openMemberWizard ? () => openMemberWizard(() => navigation.go('/players')) : undefined,
+            })
+          }
         />
         <PillNavItem
           testId="bottom-nav-notifications-slot"
@@ -109,14 +115,6 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
           onTap={() => onTabSelected('profile')}
         />
       </FloatingBar>
-      <CreatePickerSheet
-        open={pickerOpen}
-        onOpenChange={setPickerOpen}
-        tournamentAllowed={tournamentAllowed}
-        playerAllowed={playerAllowed}
-        onTournament={openTournamentWizard}
-        onPlayer={openMemberWizard ? () => openMemberWizard(() => navigation.go('/players')) : undefined}
-      />
     </>
   );
 }

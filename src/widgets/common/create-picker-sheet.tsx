@@ -1,8 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { showPermissionDeniedToast } from '@/core/permissions';
-import { useT } from '@/i18n/i18n';
+import { t as translate, useT } from '@/i18n/i18n';
+import { AppSheetHeader } from './app-sheet';
+import { showAppSheet } from './sheets';
 
 /**
  * The creation wizards the picker can start. The app hands them in from above
@@ -25,9 +26,7 @@ export function useCreateEntries(): CreateEntries {
   return useContext(CreateEntriesContext);
 }
 
-export interface CreatePickerSheetProps {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
+export interface CreatePickerOptions {
   tournamentAllowed: boolean;
   playerAllowed: boolean;
   /** Runs after the sheet closed, for an enabled tournament entry. */
@@ -49,7 +48,6 @@ interface CreateOptionTileProps {
 
 const CHEVRON = GlyphIcons[Glyph.chevronRight];
 const LOCK = GlyphIcons[Glyph.lock];
-const CLOSE = GlyphIcons[Glyph.x];
 
 function CreateOptionTile({ icon: Icon, title, description, enabled, onTap, testId }: CreateOptionTileProps) {
   const Trailing = enabled ? CHEVRON : LOCK;
@@ -73,20 +71,15 @@ function CreateOptionTile({ icon: Icon, title, description, enabled, onTap, test
   );
 }
 
-/**
- * The create picker: a bottom sheet sized to its content with one tile per
- * creation entry. A tile the user may not use stays visible, greyed, and
- * answers a tap with the refusal toast.
- */
-export function CreatePickerSheet({
-  open,
-  onOpenChange,
+/** The create picker's content: the header and one tile per creation entry. */
+export function CreatePickerContent({
   tournamentAllowed,
   playerAllowed,
   onTournament,
   onPlayer,
   onDenied = showPermissionDeniedToast,
-}: CreatePickerSheetProps) {
+  onClose,
+}: CreatePickerOptions & { onClose: () => void }) {
   const t = useT();
   const tiles: ReactNode[] = [];
 
@@ -95,7 +88,7 @@ export function CreatePickerSheet({
       onDenied();
       return;
     }
-    onOpenChange(false);
+    onClose();
     run();
   };
 
@@ -127,43 +120,38 @@ export function CreatePickerSheet({
   }
 
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange}>
-      <Drawer.Portal>
-        <Drawer.Overlay className="fixed inset-0 z-40 bg-modal-barrier" />
-        <Drawer.Content
-          data-testid="create-picker-sheet"
-          aria-describedby={undefined}
-          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex w-full max-w-[640px] flex-col rounded-t-20 border border-b-0 border-gold-hairline bg-panel px-4 pt-2 shadow-panel outline-none"
-          style={{ paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}
-        >
-          <div aria-hidden className="mx-auto h-1 w-9 shrink-0 rounded-[2px] bg-hairline" />
-          <div className="flex items-start gap-3 pt-4 pb-3.5">
-            <div className="flex min-w-0 flex-1 flex-col gap-0.5">
-              <Drawer.Title className="m-0 text-[17px] font-bold text-white">{t('nav.createPickerTitle')}</Drawer.Title>
-              <p className="m-0 text-[12px] text-text-label">{t('nav.createPickerSubtitle')}</p>
+    <div className="flex flex-col pb-0">
+      <div className="pt-2 pb-3.5">
+        <AppSheetHeader
+          compact
+          title={t('nav.createPickerTitle')}
+          subtitle={t('nav.createPickerSubtitle')}
+          onClose={onClose}
+          closeLabel={t('common.close')}
+          closeTestId="create-picker-close"
+        />
+      </div>
+      {tiles.length > 0 && (
+        <div className="overflow-hidden rounded-14 border-[0.6px] border-[#C5CED919]">
+          {tiles.map((tile, index) => (
+            <div key={index}>
+              {index > 0 && <div aria-hidden className="mx-4 h-[0.6px] bg-[#C5CED919]" />}
+              {tile}
             </div>
-            <button
-              type="button"
-              data-testid="create-picker-close"
-              aria-label={t('common.close')}
-              onClick={() => onOpenChange(false)}
-              className="-mt-1 -mr-1 flex size-9 shrink-0 cursor-pointer items-center justify-center rounded-12 text-text-muted outline-none hover:bg-gold-tint focus-visible:ring-2 focus-visible:ring-gold-bright/70"
-            >
-              <CLOSE aria-hidden size={20} />
-            </button>
-          </div>
-          {tiles.length > 0 && (
-            <div className="overflow-hidden rounded-14 border-[0.6px] border-[#C5CED919]">
-              {tiles.map((tile, index) => (
-                <div key={index}>
-                  {index > 0 && <div aria-hidden className="mx-4 h-[0.6px] bg-[#C5CED919]" />}
-                  {tile}
-                </div>
-              ))}
-            </div>
-          )}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+          ))}
+        </div>
+      )}
+    </div>
   );
+}
+
+/**
+ * Opens the create picker: a bottom sheet sized to its content with one tile per creation entry.
+ * A tile the user may not use stays visible, greyed, and answers a tap with the refusal toast.
+ * Does not wait for the sheet.
+ */
+export function showAppCreatePicker(options: CreatePickerOptions): void {
+  void showAppSheet<void>({ label: translate('nav.createPickerTitle'), radius: 20, testId: 'create-picker-sheet' }, (close) => (
+    <CreatePickerContent {...options} onClose={() => close()} />
+  ));
 }

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { RouterProvider, createMemoryRouter, type RouteObject } from 'react-router';
 import { createQueryClient } from '@/data/query-client';
+import { AppOverlayHost } from './app-overlay-host';
 
 // jsdom has no pointer capture; the sheets' drag handling asks for it.
 if (typeof Element !== 'undefined') {
@@ -21,7 +22,7 @@ export interface RenderInRouterOptions {
   queryClient?: QueryClient;
 }
 
-/** Renders `element` inside a memory data router and a fresh query client (tests). */
+/** Renders `element` inside a memory data router and a fresh query client, with the overlay host (tests). */
 export function renderInRouter(element: ReactNode, options: RenderInRouterOptions = {}) {
   const path = options.path ?? '/page';
   const queryClient = options.queryClient ?? createQueryClient();
@@ -35,6 +36,7 @@ export function renderInRouter(element: ReactNode, options: RenderInRouterOption
   const view = render(
     <QueryClientProvider client={queryClient}>
       <RouterProvider router={router} />
+      <AppOverlayHost />
     </QueryClientProvider>,
   );
   return { ...view, router, queryClient };

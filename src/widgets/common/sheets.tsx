@@ -1,0 +1,28 @@
+import { lazy, type ReactNode } from 'react';
+import { pushOverlay, type OverlayFrame } from './app-overlays';
+
+const AppSheetView = lazy(() => import('./app-sheet').then((m) => ({ default: m.AppSheetView })));
+
+export interface AppSheetOptions {
+  /** The sheet's accessible name. */
+  label: string;
+  /** Top corner radius (24 by default). */
+  radius?: 20 | 24;
+  testId?: string;
+}
+
+/**
+ * Opens a modal bottom sheet in the app's panel look. `builder` gets `close(value)`; the promise
+ * gives that value, or undefined when the sheet is dismissed (dragged down, barrier, back action).
+ * Needs the root `AppOverlayHost`.
+ */
+export function showAppSheet<T>(
+  options: AppSheetOptions,
+  builder: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return pushOverlay<T>(({ open, close }: OverlayFrame<T>) => (
+    <AppSheetView open={open} onDismiss={() => close()} label={options.label} radius={options.radius} testId={options.testId}>
+      {builder(close)}
+    </AppSheetView>
+  ));
+}
