@@ -7,3 +7,8 @@ export const sessionKeys = {
   clientIp: ['session', 'client-ip'] as const,
   appVersion: ['session', 'app-version'] as const,
 };
+
+/** Everything club-scoped starts here, so a club switch changes every such key at once. */
+export const clubKeys = {
+  scope: (clubId: string) => ['club', clubId] as const,
+};
