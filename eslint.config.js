@@ -1,7 +1,25 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Imports flow downward: app/router compose features; a feature reads another feature's
+// data/ and embeds/ only; the kit reads a feature's data/ only; the base layers read nothing above.
+const ABOVE_BASE = '^@/(app|router|features|widgets)(/|$)';
+const COMPOSERS = '^@/(app|router)(/|$)';
+/** Another feature's code outside its data/ and embeds/ (its own is open). */
+const featurePrivate = (own) => `^@/features/(?!${own}/|[^/]+/(data|embeds)(/|$))`;
+const SERVER = { regex: '(^|/)server/', message: 'src/ and server/ share nothing but the wire.' };
+const layer = (files, regexes, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [...regexes.map((regex) => ({ regex, message })), SERVER] }],
+  },
+});
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android'] },
@@ -18,5 +36,27 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
+  },
+  layer(
+    ['src/core/**', 'src/data/**', 'src/i18n/**', 'src/platform/**'],
+    [ABOVE_BASE],
+    'core, data, i18n and platform import nothing above them.',
+  ),
+  layer(['src/widgets/**'], [COMPOSERS, '^@/features/(?![^/]+/data(/|$))'], "The kit reads a feature's data/ only."),
+  ...features.map((feature) =>
+    layer(
+      [`src/features/${feature}/**`],
+      [COMPOSERS, featurePrivate(feature)],
+      "A feature reads another feature's data/ or embeds/ only.",
+    ),
+  ),
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/|(^|/)src/', message: 'server/ and src/ share nothing but the wire.' }] },
+      ],
+    },
   },
 );

@@ -106,6 +106,44 @@ describe('checkAuthStatus', () => {
   });
 });
 
+describe('checkAuthStatus overtaken by a sign-out', () => {
+  it.each<[string, (answer: { user: (u: UserModel) => void; fail: (e: unknown) => void }) => void]>([
+    ['a user', (answer) => answer.user(serverUser)],
+    ['a 401', (answer) => answer.fail(new ApiException('Unauthorized', { statusCode: 401 }))],
+    ['a connection failure', (answer) => answer.fail(new TypeError('Failed to fetch'))],
+  ])('drops %s answered after a logout: no sign-in on screen, no user written back', async (_name, reply) => {
+    signedInStore();
+    const answer = { user: (_u: UserModel) => {}, fail: (_e: unknown) => {} };
+    repo.getCurrentUser.mockReturnValue(
+      new Promise<UserModel>((resolve, reject) => {
+        answer.user = resolve;
+        answer.fail = reject;
+      }),
+    );
+    const check = notifier.checkAuthStatus();
+    await vi.waitFor(() => expect(repo.getCurrentUser).toHaveBeenCalled());
+    await notifier.logout();
+    history.length = 0;
+    reply(answer);
+    await check;
+    expect(history).toEqual([]);
+    expect(store.getState()).toEqual({ status: 'unauthenticated', user: null, error: null, sessionId: null });
+    expect(kv.snapshot()).toEqual({});
+    expect(secure.snapshot()).toEqual({});
+  });
+
+  it('drops the cached user when the sign-out comes while the stored session is read', async () => {
+    signedInStore();
+    repo.getCurrentUser.mockResolvedValue(serverUser);
+    const check = notifier.checkAuthStatus();
+    await notifier.forceLogout();
+    await check;
+    expect(store.getState().status).toBe('unauthenticated');
+    expect(history.every((s) => s.status === 'unauthenticated')).toBe(true);
+    expect(kv.snapshot()).toEqual({});
+  });
+});
+
 describe('login', () => {
   const tokens: AuthTokens = { accessToken: 'A2', refreshToken: 'R2', sessionId: 'S2', user: { ...cachedUser, clubs: [{ id: 'c9', name: 'Nine' }] } };
 

@@ -116,18 +116,24 @@ export class AuthStateNotifier {
 
   /** Decides, from the stored session and the server, whether someone is signed in. */
   async checkAuthStatus(): Promise<void> {
+    // A sign-out while the check is under way wins: nothing the check learns afterwards may
+    // sign the device back in on screen, clear the new state or write the user back.
+    const signOutsAtStart = this.signOuts;
+    const overtaken = () => this.signOuts !== signOutsAtStart;
     let accessToken: string | null;
     try {
       accessToken = await this.tokens.readAccessToken();
     } catch {
       accessToken = null;
     }
+    if (overtaken()) return;
     if (!accessToken) {
       this.update({ status: 'unauthenticated' });
       return;
     }
 
     const cached = await this.readCachedUser();
+    if (overtaken()) return;
     if (cached && cached.id) {
       let sessionId: string | null;
       try {
@@ -135,6 +141,7 @@ export class AuthStateNotifier {
       } catch {
         sessionId = null;
       }
+      if (overtaken()) return;
       this.update({
         status: 'authenticated',
         user: cached,
@@ -144,6 +151,7 @@ export class AuthStateNotifier {
 
     try {
       const user = await this.repository.getCurrentUser();
+      if (overtaken()) return;
       if (user && user.id) {
         this.update({ status: 'authenticated', user });
         await this.cacheUser(user);
@@ -152,6 +160,7 @@ export class AuthStateNotifier {
         this.set(freshState('unauthenticated'));
       }
     } catch (error) {
+      if (overtaken()) return;
       if (error instanceof ApiException && error.statusCode === 401) {
         await this.clearQuietly();
         this.set(freshState('unauthenticated'));

@@ -4,7 +4,6 @@ import { apiOrigin } from '@/data/api-config';
 import { ApiException } from '@/data/api-exception';
 import { expectObject, readOptionalText } from '@/data/json-read';
 import { sessionKeys } from '@/data/keys';
-import { queryClient } from '@/data/query-client';
 
 const CLIENT_IP_TIMEOUT_MS = 5_000;
 
@@ -84,11 +83,8 @@ function clientIpFailure(error: unknown): ClientIpFetchException {
   return new ClientIpFetchException(String(error));
 }
 
-/** The server's view of the device's address; the IP-blocked screen re-runs it with `invalidateClientIp`. */
+/** The server's view of the device's address; the IP-blocked screen re-runs it with `refetch`. */
 export function useClientIp() {
   return useQuery({ queryKey: sessionKeys.clientIp, queryFn: () => fetchClientIp(), gcTime: 0 });
 }
 
-export function invalidateClientIp(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: sessionKeys.clientIp });
-}

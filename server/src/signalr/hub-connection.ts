@@ -1,6 +1,6 @@
 import { StringDecoder } from 'node:string_decoder';
 import type { RawData, WebSocket } from 'ws';
-import type { HubCallContext, HubDefinition, HubLog, HubPrincipal, HubTimings } from './hub';
+import type { HubCallContext, HubDefinition, HubLog, HubPrincipal, HubTimings } from './hub-types';
 import { HubError } from './hub-error';
 import {
   encodeRecord,

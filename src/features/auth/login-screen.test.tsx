@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '@/data/query-client';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { showAppToast } from '@/core/toast';
@@ -36,13 +38,15 @@ function fakeLogin(outcome: { ok: true } | { ok: false; error: string | null }) 
 function renderLogin() {
   const user = userEvent.setup();
   const view = render(
-    <MemoryRouter initialEntries={['/login']}>
-      <Routes>
-        <Route path="/login" element={<LoginScreen />} />
-        <Route path="/boot" element={<p>boot page</p>} />
-      </Routes>
-      <AppOverlayHost />
-    </MemoryRouter>,
+    <QueryClientProvider client={createQueryClient()}>
+      <MemoryRouter initialEntries={['/login']}>
+        <Routes>
+          <Route path="/login" element={<LoginScreen />} />
+          <Route path="/boot" element={<p>boot page</p>} />
+        </Routes>
+        <AppOverlayHost />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
   const username = () => screen.getByPlaceholderText('Tên đăng nhập');
   const password = () => screen.getByPlaceholderText('Mật khẩu');

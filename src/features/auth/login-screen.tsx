@@ -5,10 +5,10 @@ import { showAppToast } from '@/core/toast';
 import { authStore, login, useAuthState } from '@/data/auth-state';
 import { isIpAccessBlocked } from '@/data/ip-access-block';
 import type { LegalConsent } from '@/data/user-model';
-import { legalApi } from '@/features/legal/data/legal-api';
-import type { LegalDocumentKind, LegalVersions } from '@/features/legal/data/legal-records';
-import { LegalDocumentSheetHost } from '@/features/legal/legal-document-sheet-host';
-import { showLegalDocumentSheet } from '@/features/legal/legal-sheet-store';
+import { useLegalVersions } from '@/features/legal/data/legal-queries';
+import type { LegalDocumentKind } from '@/features/legal/data/legal-records';
+import { LegalDocumentSheetHost } from '@/features/legal/embeds/legal-document-sheet-host';
+import { showLegalDocumentSheet } from '@/features/legal/embeds/legal-sheet-store';
 import { AppLocale } from '@/i18n/app-locale';
 import { currentLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
 import { ConsentSentence } from './components/consent-sentence';
@@ -50,7 +50,9 @@ export function LoginScreen() {
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const [logoFailed, setLogoFailed] = useState(false);
 
-  const legalVersions = useRef<LegalVersions | null>(null);
+  // The versions are fetched once per visit, in the language of that moment; failures stay silent.
+  const [versionsLocale] = useState(currentLocale);
+  const legalVersions = useLegalVersions(versionsLocale).data ?? null;
   const shown = useRef(true);
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
@@ -58,13 +60,6 @@ export function LoginScreen() {
 
   useEffect(() => {
     shown.current = true;
-    // The versions are fetched once per visit, in the language of that moment; failures stay silent.
-    legalApi.fetchVersions(currentLocale()).then(
-      (versions) => {
-        if (shown.current) legalVersions.current = versions;
-      },
-      () => {},
-    );
     return () => {
       shown.current = false;
     };
@@ -87,7 +82,7 @@ export function LoginScreen() {
     setFieldErrors(errors);
     if (hasFieldErrors(errors)) return;
 
-    const versions = legalVersions.current;
+    const versions = legalVersions;
     const consent: LegalConsent | null = versions
       ? { acceptedTermsVersion: versions.termsVersion, acceptedPrivacyPolicyVersion: versions.privacyPolicyVersion }
       : null;

@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render as renderView, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { createQueryClient } from '@/data/query-client';
 import userEvent from '@testing-library/user-event';
 import { showAppToast } from '@/core/toast';
 import { i18nStore, setLocale } from '@/i18n/i18n';
@@ -8,7 +11,13 @@ import { setUrlLauncherForTests, type UrlLauncherAdapter } from '@/platform/url-
 import { legalApi } from './data/legal-api';
 import { LegalDocumentsPayload } from './data/legal-records';
 import { LegalDocumentSheet, showLegalDocumentSheet } from './legal-document-sheet';
-import { LegalDocumentSheetHost } from './legal-document-sheet-host';
+import { LegalDocumentSheetHost } from './embeds/legal-document-sheet-host';
+
+/** Renders inside a fresh query client, as the app does. */
+const render = (ui: ReactElement) =>
+  renderView(ui, {
+    wrapper: ({ children }) => <QueryClientProvider client={createQueryClient()}>{children}</QueryClientProvider>,
+  });
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
 
@@ -115,8 +124,11 @@ describe('LegalDocumentSheet', () => {
     vi.mocked(legalApi.fetchDocuments).mockImplementationOnce(() => new Promise((r) => (answer = r)));
     await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(screen.getByRole('status')).toHaveTextContent('Đang tải tài liệu…');
-    await act(async () => answer(payload));
-    expect(screen.getByRole('heading', { name: 'Điều khoản' })).toBeInTheDocument();
+    // the query client starts the request a moment after the tap
+    await waitFor(() => expect(legalApi.fetchDocuments).toHaveBeenCalledTimes(2));
+    act(() => answer(payload));
+    // the query client hands its results over a task later
+    expect(await screen.findByRole('heading', { name: 'Điều khoản' })).toBeInTheDocument();
     expect(legalApi.fetchDocuments).toHaveBeenCalledTimes(2);
   });
 

@@ -9,7 +9,7 @@ import { openMailComposer } from './open-mail';
 import { easeOutCubic, pickActiveSection, SCROLL_TO_SECTION_MS, sectionScrollTarget } from './scroll-spy';
 import { useLegalDocuments } from './use-legal-documents';
 
-export { showLegalDocumentSheet, closeLegalDocumentSheet } from './legal-sheet-store';
+export { showLegalDocumentSheet, closeLegalDocumentSheet } from './embeds/legal-sheet-store';
 
 /** Body width from which the contents stand as a rail beside the document. */
 const RAIL_MIN_BODY_WIDTH = 720;

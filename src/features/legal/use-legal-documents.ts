@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { currentLocale, i18nStore } from '@/i18n/i18n';
-import type { AppLocale } from '@/i18n/app-locale';
-import { legalApi } from './data/legal-api';
+import { useEffect, useRef } from 'react';
+import { useI18n } from '@/i18n/i18n';
+import { useLegalDocumentsQuery } from './data/legal-queries';
 import type { LegalDocumentsPayload } from './data/legal-records';
 
 export type LegalLoadState =
@@ -12,53 +11,39 @@ export type LegalLoadState =
 const WAITING: LegalLoadState = { status: 'waiting' };
 
 /**
- * Fetches the legal documents when the reader opens, again on `reload` and on
- * every change of language (when `onLocaleChange` runs first). Nothing is cached
- * between openings; only the newest fetch is shown, and nothing lands after unmount.
+ * The legal documents in the current language: fetched when the reader opens, again on
+ * `reload` and on every change of language (when `onLocaleChange` runs first). Nothing is
+ * cached between openings; the language is in the key, so only the newest language shows.
  */
 export function useLegalDocuments(onLocaleChange: () => void): {
   readonly state: LegalLoadState;
   readonly reload: () => void;
 } {
-  const [state, setState] = useState<LegalLoadState>(WAITING);
-  const [attempt, setAttempt] = useState(0);
+  const locale = useI18n((s) => s.locale);
+  const query = useLegalDocumentsQuery(locale);
   const onLocaleChangeRef = useRef(onLocaleChange);
+  const shownLocale = useRef(locale);
 
   useEffect(() => {
     onLocaleChangeRef.current = onLocaleChange;
   });
 
   useEffect(() => {
-    let alive = true;
-    let newest = 0;
-    const fetchDocuments = (locale: AppLocale) => {
-      const ticket = ++newest;
-      const current = () => alive && ticket === newest;
-      legalApi.fetchDocuments(locale).then(
-        (payload) => {
-          if (current()) setState({ status: 'loaded', payload });
-        },
-        () => {
-          if (current()) setState({ status: 'failed' });
-        },
-      );
-    };
-    fetchDocuments(currentLocale());
-    const unsubscribe = i18nStore.subscribe((next) => {
-      onLocaleChangeRef.current();
-      setState(WAITING);
-      fetchDocuments(next.locale);
-    });
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, [attempt]);
+    if (shownLocale.current === locale) return;
+    shownLocale.current = locale;
+    onLocaleChangeRef.current();
+  }, [locale]);
 
-  const reload = useCallback(() => {
-    setState(WAITING);
-    setAttempt((n) => n + 1);
-  }, []);
+  const state: LegalLoadState = query.isFetching
+    ? WAITING
+    : query.isSuccess
+      ? { status: 'loaded', payload: query.data }
+      : query.isError
+        ? { status: 'failed' }
+        : WAITING;
+
+  const { refetch } = query;
+  const reload = () => void refetch();
 
   return { state, reload };
 }

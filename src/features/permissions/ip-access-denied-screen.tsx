@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { logout } from '@/data/auth-state';
-import { invalidateClientIp, useClientIp } from '@/data/client-ip';
+import { useClientIp } from '@/data/client-ip';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
@@ -23,28 +22,16 @@ export function IpAccessDeniedScreen() {
   const clientIp = useClientIp();
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  // A second tap before the busy state is drawn must not start another check.
-  const refreshRunning = useRef(false);
+  // Busy while a check asked for by the button runs (the first load shows in the card).
+  const refreshing = clientIp.isRefetching;
 
   const signOutAndExit = async () => {
     await logout();
     if (isMounted()) navigation.go('/login');
   };
 
-  const refresh = async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      await invalidateClientIp();
-    } catch {
-      // the card shows the failure
-    } finally {
-      refreshRunning.current = false;
-    }
-    if (isMounted()) setRefreshing(false);
-  };
+  // A second tap before the busy state is drawn joins the check under way; the card shows a failure.
+  const refresh = () => void clientIp.refetch({ cancelRefetch: false });
 
   const value: ClientIpValue =
     clientIp.status === 'success'
@@ -91,7 +78,7 @@ export function IpAccessDeniedScreen() {
           type="button"
           data-testid="ip-blocked-refresh"
           disabled={refreshing}
-          onClick={() => void refresh()}
+          onClick={refresh}
           className={`mt-6 bg-hairline ${FILLED_BUTTON}`}
         >
           {refreshing ? <CircularProgress size={16} strokeWidth={2} /> : <REFRESH aria-hidden size={18} />}

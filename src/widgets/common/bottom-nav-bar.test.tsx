@@ -76,6 +76,7 @@ describe('BottomNavBar', () => {
     ['no dot after a failure', async () => Promise.reject(new Error('offline')), false],
   ])('%s', async (_name, answer, dot) => {
     const spy = vi.spyOn(notificationRepository, 'getUnreadCount').mockImplementation(answer);
+    signInWith([]);
     renderScaffold();
     await waitFor(() => expect(spy).toHaveBeenCalled());
     await act(async () => {

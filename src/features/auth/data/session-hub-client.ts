@@ -1,9 +1,17 @@
-import type { HubConnectionState } from '@microsoft/signalr';
-import { apiOrigin } from '@/data/api-config';
 import { readStoredAccessToken } from '@/data/token-store';
 import { devLog } from '@/platform/dev-log';
+import {
+  SESSION_HUB_LOG_CHANNEL,
+  type SessionHubConnection,
+  type SessionHubConnectionFactory,
+} from './session-hub-wire';
 
-export const SESSION_HUB_LOG_CHANNEL = 'session_hub';
+export {
+  SESSION_HUB_LOG_CHANNEL,
+  sessionHubUrl,
+  type SessionHubConnection,
+  type SessionHubConnectionFactory,
+} from './session-hub-wire';
 
 /** The server's announcement that a user session has ended. */
 export interface SessionTerminatedEvent {
@@ -33,23 +41,6 @@ export function readSessionTerminatedEvent(value: unknown): SessionTerminatedEve
     platform: text('platform'),
   };
 }
-
-/** "{origin}/hubs/session", with one trailing "/" of the origin removed. */
-export function sessionHubUrl(origin: string = apiOrigin()): string {
-  const base = origin.endsWith('/') ? origin.slice(0, -1) : origin;
-  return `${base}/hubs/session`;
-}
-
-/** The part of a hub connection the client uses (a fake stands in for it in tests). */
-export interface SessionHubConnection {
-  readonly state: HubConnectionState | `${HubConnectionState}`;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  invoke(method: string, ...args: unknown[]): Promise<unknown>;
-  on(method: string, handler: (...args: unknown[]) => void): void;
-}
-
-export type SessionHubConnectionFactory = () => SessionHubConnection | Promise<SessionHubConnection>;
 
 export type SessionTerminatedListener = (event: SessionTerminatedEvent) => void;
 

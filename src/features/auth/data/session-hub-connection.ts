@@ -1,5 +1,5 @@
 import { HubConnectionBuilder, JsonHubProtocol, LogLevel, type ILogger } from '@microsoft/signalr';
-import { SESSION_HUB_LOG_CHANNEL, sessionHubUrl, type SessionHubConnection } from './session-hub-client';
+import { SESSION_HUB_LOG_CHANNEL, sessionHubUrl, type SessionHubConnection } from './session-hub-wire';
 import { devLog } from '@/platform/dev-log';
 
 const hubLogger: ILogger = {

@@ -1,7 +1,13 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { clubKeys } from '@/data/keys';
+
 /** Query keys of the notifications feature. */
 export const notificationKeys = {
-  all: ['notifications'] as const,
-  unreadCountAll: ['notifications', 'unread-count'] as const,
   /** The unread count of one club ("" for no club filter). */
-  unreadCount: (clubId: string) => ['notifications', 'unread-count', clubId] as const,
+  unreadCount: (clubId: string) => [...clubKeys.scope(clubId), 'notifications', 'unread-count'] as const,
+  /** Whether a key is the unread count of some club. */
+  isUnreadCount: (key: QueryKey): boolean => {
+    const sample = notificationKeys.unreadCount('');
+    return key.length === sample.length && key[0] === sample[0] && key[2] === sample[2] && key[3] === sample[3];
+  },
 };

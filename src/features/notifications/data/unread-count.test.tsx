@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { authRepository } from '@/data/auth-repository';
-import { resetAuthStateForTests } from '@/data/auth-state';
+import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
+import { emptyUser } from '@/data/user-model';
 import { queryClient } from '@/data/query-client';
 import { currentClubStore, resetCurrentClubForTests } from '@/features/settings/data/current-club';
 import { notificationRepository } from './notification-repository';
@@ -40,8 +41,12 @@ function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }
 
+const signIn = () =>
+  authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1' } }, true);
+
 beforeEach(() => {
   resetAuthStateForTests();
+  signIn();
   resetCurrentClubForTests();
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
@@ -97,5 +102,25 @@ describe('the unread dot of the bottom bar', () => {
     act(() => currentClubStore.setState({ clubId: null }, true));
     await answer(2, 0);
     expect(clubs).toEqual(['club-a', 'club-b', null]);
+  });
+
+  it.each([
+    ['before the session check', initialAuthState],
+    ['signed out', { ...initialAuthState, status: 'unauthenticated' as const }],
+    ['while signing in', { ...initialAuthState, status: 'loading' as const }],
+  ])('asks nothing %s, and asks once somebody is signed in', async (_name, state) => {
+    act(() => authStore.setState(state, true));
+    const { answer, requests } = answerByHand();
+    const { result } = renderHook(() => useHasUnreadNotifications(), { wrapper });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(requests()).toBe(0);
+    expect(result.current).toBe(false);
+
+    act(() => signIn());
+    await answer(0, 4);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(requests()).toBe(1);
   });
 });

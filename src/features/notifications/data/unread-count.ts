@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
 import { useCurrentClubId } from '@/features/settings/data/current-club';
 import { notificationKeys } from './keys';
@@ -6,14 +7,17 @@ import { notificationRepository } from './notification-repository';
 import type { UnreadNotificationCount } from './unread-notification-count';
 
 /**
- * The unread count of the current club. Loaded when first watched, again when
- * the club changes or the count is invalidated; released when nothing watches it.
+ * The unread count of the current club, asked only while somebody is signed in. Loaded when
+ * first watched, again when the club changes or the count is invalidated; released when
+ * nothing watches it.
  */
 export function useUnreadNotificationCount() {
   const clubId = useCurrentClubId();
+  const signedIn = useAuthState((state) => state.status === 'authenticated');
   return useQuery<UnreadNotificationCount>({
     queryKey: notificationKeys.unreadCount(clubId),
     queryFn: () => notificationRepository.getUnreadCount(clubId === '' ? null : clubId),
+    enabled: signedIn,
     staleTime: Infinity,
     gcTime: 0,
   });
@@ -21,7 +25,7 @@ export function useUnreadNotificationCount() {
 
 /** Reloads the unread count of every club (after marking read, on the centre's timer). */
 export function invalidateUnreadNotificationCount(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCountAll });
+  return queryClient.invalidateQueries({ predicate: (query) => notificationKeys.isUnreadCount(query.queryKey) });
 }
 
 /** The bar's dot: a loaded count of one or more; none while loading anew or after a failure. */

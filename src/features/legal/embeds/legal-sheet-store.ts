@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import type { LegalDocumentKind } from './data/legal-records';
+import type { LegalDocumentKind } from '../data/legal-records';
 
 interface OpenReader {
   /** Tells one opening from the next. */
@@ -11,10 +11,12 @@ interface OpenReader {
 
 interface LegalSheetState {
   readonly open: OpenReader | null;
+  /** Openings so far. */
+  readonly openings: number;
 }
 
 /** The one document reader on screen, if any (shown by `LegalDocumentSheetHost`). */
-export const legalSheetStore = createStore<LegalSheetState>()(() => ({ open: null }));
+export const legalSheetStore = createStore<LegalSheetState>()(() => ({ open: null, openings: 0 }));
 
 export function useOpenLegalReader(): OpenReader | null {
   return useStore(legalSheetStore, (s) => s.open);
@@ -24,20 +26,19 @@ export function useOpenLegalReader(): OpenReader | null {
  * Opens the document reader for `kind`; resolves when the reader closes.
  * A reader already open is closed first.
  */
-let openings = 0;
-
 export function showLegalDocumentSheet(kind: LegalDocumentKind): Promise<void> {
   legalSheetStore.getState().open?.done();
   return new Promise<void>((resolve) => {
+    const id = legalSheetStore.getState().openings + 1;
     const entry: OpenReader = {
-      id: ++openings,
+      id,
       kind,
       done: () => {
         if (legalSheetStore.getState().open === entry) legalSheetStore.setState({ open: null });
         resolve();
       },
     };
-    legalSheetStore.setState({ open: entry });
+    legalSheetStore.setState({ open: entry, openings: id });
   });
 }
 

@@ -3,7 +3,7 @@ import { closeLegalDocumentSheet, useOpenLegalReader } from './legal-sheet-store
 
 // The reader's code loads with its first opening, not with the sign-in page.
 const LegalDocumentSheet = lazy(() =>
-  import('./legal-document-sheet').then((m) => ({ default: m.LegalDocumentSheet })),
+  import('../legal-document-sheet').then((m) => ({ default: m.LegalDocumentSheet })),
 );
 
 /** Shows the reader that `showLegalDocumentSheet` asked for. Mount once, where the reader may open. */
