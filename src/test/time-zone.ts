@@ -1,10 +1,16 @@
 import { afterAll, beforeAll } from 'vitest';
 
-/** Runs the tests of the calling file in the device time zone `zone` (an IANA name). */
+/**
+ * Runs the tests of the calling file (or describe block) in the device time
+ * zone `zone` (an IANA name). The zone is set at once too, so that values
+ * built while the tests are collected (it.each tables) see it.
+ */
 export function useTimeZone(zone: string): void {
+  const outer = process.env.TZ;
   let previous: string | undefined;
+  process.env.TZ = zone;
   beforeAll(() => {
-    previous = process.env.TZ;
+    previous = process.env.TZ === zone ? outer : process.env.TZ;
     process.env.TZ = zone;
   });
   afterAll(() => {
