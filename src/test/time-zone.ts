@@ -6,11 +6,9 @@ import { afterAll, beforeAll } from 'vitest';
  * built while the tests are collected (it.each tables) see it.
  */
 export function useTimeZone(zone: string): void {
-  const outer = process.env.TZ;
-  let previous: string | undefined;
+  const previous = process.env.TZ;
   process.env.TZ = zone;
   beforeAll(() => {
-    previous = process.env.TZ === zone ? outer : process.env.TZ;
     process.env.TZ = zone;
   });
   afterAll(() => {
