@@ -89,9 +89,10 @@ describe('the list query keys', () => {
     const getTournaments = vi.fn(async () => ({ items: [], totalCount: 0 }));
     const observer = new QueryObserver(client, tournamentListQueryOptions({ page: 1, pageSize: 100 }, fakeRepository({ getTournaments })));
     const stop = observer.subscribe(() => {});
-    await vi.waitFor(() => expect(getTournaments).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
     client.setQueryData(sessionKeys.clubs(1), [{ id: 'club-hcm', name: 'A' }]);
     await vi.waitFor(() => expect(getTournaments).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
     // The same clubs again (a new auth revision) change nothing.
     client.setQueryData(sessionKeys.clubs(2), [{ id: 'club-hcm', name: 'A' }]);
     await new Promise((resolve) => setTimeout(resolve, 10));
