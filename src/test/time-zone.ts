@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
  * zone `zone` (an IANA name). The zone is set at once too, so that values
  * built while the tests are collected (it.each tables) see it.
  */
-export function useTimeZone(zone: string): void {
+export function inTimeZone(zone: string): void {
   const previous = process.env.TZ;
   process.env.TZ = zone;
   beforeAll(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/data/date-time';
-import { useTimeZone } from '@/test/time-zone';
+import { inTimeZone } from '@/test/time-zone';
 import {
   buildTournamentPlanDays,
   displayTournamentListName,
@@ -23,7 +23,7 @@ import {
 import type { EventDayInfo, TournamentChildSummary } from './tournament-model';
 import type { TournamentStatus } from './tournament-status';
 
-useTimeZone('Asia/Ho_Chi_Minh');
+inTimeZone('Asia/Ho_Chi_Minh');
 
 const day = (changes: Partial<EventDayInfo>): EventDayInfo => ({
   dayNumber: 1,

@@ -4,13 +4,13 @@ import { DateTime } from '@/data/date-time';
 import { createHttpClient } from '@/data/http-client';
 import { JsonReadError } from '@/data/json-read';
 import { installFakeServer, type FakeReply, type FakeServer } from '@/data/testing/fake-http';
-import { useTimeZone } from '@/test/time-zone';
+import { inTimeZone } from '@/test/time-zone';
 import { TournamentPlayerSummaryDto } from './cashier-summary';
 import { CreateTournamentDraft } from './create-tournament-request';
 import { TournamentRepository } from './tournament-repository';
 import type { TournamentListParams } from './tournament-list-params';
 
-useTimeZone('Asia/Ho_Chi_Minh');
+inTimeZone('Asia/Ho_Chi_Minh');
 
 let server: FakeServer;
 let repository: TournamentRepository;
