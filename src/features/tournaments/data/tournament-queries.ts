@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ApiException } from '@/data/api-exception';
 import { queryClient as appQueryClient } from '@/data/query-client';
@@ -71,7 +72,8 @@ export function seriesOptionsQueryOptions(query: SeriesQuery, repository: Tourna
 
 /** One page of tournaments; every active list loads again when the user's club list changes. */
 export function useTournamentList(params: TournamentListParams) {
-  followClubListForTournamentLists(useQueryClient());
+  const client = useQueryClient();
+  useEffect(() => followClubListForTournamentLists(client), [client]);
   return useQuery(tournamentListQueryOptions(params));
 }
 
