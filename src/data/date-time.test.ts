@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useTimeZone } from '@/test/time-zone';
+import { inTimeZone } from '@/test/time-zone';
 import { DateTime } from './date-time';
 
-useTimeZone('Asia/Ho_Chi_Minh');
+inTimeZone('Asia/Ho_Chi_Minh');
 
 describe('DateTime.tryParse', () => {
   it.each<[string, string, boolean]>([
@@ -57,7 +57,7 @@ describe('DateTime', () => {
 });
 
 describe('calendar days across a daylight-saving change', () => {
-  useTimeZone('Europe/Berlin');
+  inTimeZone('Europe/Berlin');
 
   it('keeps the wall time, so a day may last 23 hours', () => {
     const before = DateTime.localFields(2025, 3, 30);

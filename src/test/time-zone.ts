@@ -1,10 +1,14 @@
 import { afterAll, beforeAll } from 'vitest';
 
-/** Runs the tests of the calling file in the device time zone `zone` (an IANA name). */
-export function useTimeZone(zone: string): void {
-  let previous: string | undefined;
+/**
+ * Runs the tests of the calling file (or describe block) in the device time
+ * zone `zone` (an IANA name). The zone is set at once too, so that values
+ * built while the tests are collected (it.each tables) see it.
+ */
+export function inTimeZone(zone: string): void {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
   beforeAll(() => {
-    previous = process.env.TZ;
     process.env.TZ = zone;
   });
   afterAll(() => {

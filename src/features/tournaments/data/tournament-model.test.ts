@@ -120,12 +120,18 @@ describe('TournamentModel.fromJson', () => {
     ['a buy option whose dropped "conditionType" is a number', { buyOptions: [{ conditionType: 2 }] }],
     ['an "updatedAt" that is a number', { updatedAt: 5 }],
     ['a child whose "runtimeState" is a list', { childTournaments: [{ runtimeState: [] }] }],
+    ['a child with one level number whose "runtimeState" is a list', { childTournaments: [{ currentLevelNumber: 3, runtimeState: [] }] }],
     ['a runtime state whose "clockStatus" is a number', { runtimeState: { clockStatus: 1 } }],
     ['an event day whose "startDate" is a number', { eventDays: [{ startDate: 20250301 }] }],
     ['a late-registration object whose "enabled" is a text', { lateRegistration: { enabled: 'true' } }],
     ['a flat "lateRegistrationType" that is a number', { lateRegistrationType: 1 }],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
+  });
+
+  it('leaves a child’s "runtimeState" unread when the child gives both level numbers', () => {
+    const [child] = read({ childTournaments: [{ currentLevelNumber: 3, currentPlayingLevelNumber: 2, runtimeState: 'n/a' }] }).childTournaments;
+    expect(child!.currentLevelNumber).toBe(3);
   });
 
   it('uses a nested object only when it is an object', () => {

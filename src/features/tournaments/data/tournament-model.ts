@@ -263,13 +263,19 @@ export interface TournamentChildSummary {
 
 export const TournamentChildSummary = {
   fromJson(json: JsonObject): TournamentChildSummary {
+    // The session's "runtimeState" is consulted (and must then be an object)
+    // for whichever of its two level numbers the session itself leaves out.
+    const missing = (key: string) => json[key] === undefined || json[key] === null;
     const runtime = json.runtimeState;
     const runtimeObject =
-      runtime === undefined || runtime === null ? undefined : expectObject(runtime, '"runtimeState"');
-    let currentLevelNumber = intFromOrNull(json.currentLevelNumber);
-    if (json.currentLevelNumber === undefined || json.currentLevelNumber === null) {
-      currentLevelNumber = runtimeObject ? intFromOrNull(runtimeObject.currentLevelNumber) : null;
-    }
+      runtime === undefined || runtime === null || !(missing('currentLevelNumber') || missing('currentPlayingLevelNumber'))
+        ? undefined
+        : expectObject(runtime, '"runtimeState"');
+    const currentLevelNumber = missing('currentLevelNumber')
+      ? runtimeObject
+        ? intFromOrNull(runtimeObject.currentLevelNumber)
+        : null
+      : intFromOrNull(json.currentLevelNumber);
     firstText(json, ['parentTournamentId', 'ParentTournamentId']);
     readOptionalText(json, 'flightCode');
     readOptionalText(json, 'clubName');

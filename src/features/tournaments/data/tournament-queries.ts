@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ApiException } from '@/data/api-exception';
 import { queryClient as appQueryClient } from '@/data/query-client';
@@ -71,7 +72,8 @@ export function seriesOptionsQueryOptions(query: SeriesQuery, repository: Tourna
 
 /** One page of tournaments; every active list loads again when the user's club list changes. */
 export function useTournamentList(params: TournamentListParams) {
-  followClubListForTournamentLists(useQueryClient());
+  const client = useQueryClient();
+  useEffect(() => followClubListForTournamentLists(client), [client]);
   return useQuery(tournamentListQueryOptions(params));
 }
 
@@ -115,16 +117,16 @@ function clubSignature(clubs: unknown): string | null {
 export function followClubListForTournamentLists(client: QueryClient): void {
   if (followed.has(client)) return;
   followed.add(client);
-  let last: string | null = null;
+  // Before any list arrives the user has no clubs: the first list is a change too.
+  let last = '';
   client.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
     const key = event.query.queryKey;
     if (key[0] !== sessionKeys.clubsAll[0] || key[1] !== sessionKeys.clubsAll[1]) return;
     const signature = clubSignature(event.query.state.data);
     if (signature === null || signature === last) return;
-    const first = last === null;
     last = signature;
-    if (!first) void invalidateTournamentLists(client);
+    void invalidateTournamentLists(client);
   });
 }
 
