@@ -102,7 +102,7 @@ export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function 
       ) : (
         icon
       )}
-      {modernDialogFlexibleLabel(children)}
+      {children === undefined || children === null ? null : modernDialogFlexibleLabel(children)}
     </button>
   );
 });
