@@ -49,9 +49,14 @@ async function openHarness(page: Page, harnessUrl: string, view: string) {
 test.describe('list and dialog kit', () => {
   test.setTimeout(90_000);
 
-  test('the list scaffold with its pagination footer, and the loading overlay', async ({ page, harnessUrl }) => {
+  test('the list scaffold with its pagination footer, and the loading overlay', async ({
+    page,
+    harnessUrl,
+  }) => {
     await openHarness(page, harnessUrl, 'list');
-    await expect(page.getByTestId('mobile-pagination-bar')).toContainText('Hiển thị 21–40 trong tổng 125');
+    await expect(page.getByTestId('mobile-pagination-bar')).toContainText(
+      'Hiển thị 21–40 trong tổng 125',
+    );
     await expect(page.getByTestId('mobile-list-filter-badge')).toHaveText('3');
     await shot(page, 'kit-list');
     await page.getByRole('button', { name: '3', exact: true }).click();
@@ -62,7 +67,10 @@ test.describe('list and dialog kit', () => {
     await shot(page, 'kit-loading');
   });
 
-  test('the filter sheet hides the bottom bar and closes with the back action', async ({ page, harnessUrl }) => {
+  test('the filter sheet hides the bottom bar and closes with the back action', async ({
+    page,
+    harnessUrl,
+  }) => {
     await openHarness(page, harnessUrl, 'filter');
     const sheet = page.getByTestId('mobile-filter-overlay');
     await expect(sheet).toBeVisible();
@@ -76,7 +84,10 @@ test.describe('list and dialog kit', () => {
     await page.getByRole('option').nth(2).click();
 
     await sheet.getByRole('button', { name: 'Hôm nay' }).click();
-    await expect(sheet.getByRole('button', { name: 'Hôm nay' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: 'Hôm nay' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
@@ -124,7 +135,10 @@ test.describe('list and dialog kit', () => {
     await expect(page.getByTestId('harness-answer')).toHaveText('answer: 12345');
   });
 
-  test('the searchable picker, on the device and over a server search', async ({ page, harnessUrl }) => {
+  test('the searchable picker, on the device and over a server search', async ({
+    page,
+    harnessUrl,
+  }) => {
     await openHarness(page, harnessUrl, 'picker');
     const picker = page.getByTestId('searchable-picker');
     await expect(picker.getByRole('option')).toHaveCount(10);

@@ -122,6 +122,13 @@ function ListPage() {
       initialSearchText={view === 'search' ? 'Saigon' : search}
       onSearchChanged={setSearch}
       onSearchClear={() => setSearch('')}
+      onResetFilter={() => {
+        setName('');
+        setClub(null);
+        setStatuses(new Set());
+        setPreset('all');
+        setRange({ from: null, to: null });
+      }}
       onRefresh={() => new Promise((r) => setTimeout(r, 600))}
       isRefreshing={view === 'loading'}
       loadingOverlay={

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Glyph } from '@/core/icons';
 import { AppOverlayHost } from './app-overlay-host';
 import { closeAllOverlays, onAllOverlaysClosed } from './app-overlays';
-import { AppSheetHeader } from './app-sheet';
+import { AppSheetHeader } from './app-sheet-header';
 import { showAppSheet } from './sheets';
 
 describe('showAppSheet', () => {

@@ -399,7 +399,7 @@ export function MobileFilterDatePickerField({
   return (
     <div className="flex min-w-0 flex-col">
       <MobileFilterLabel text={label} htmlFor={id} />
-      <div className={KitStyles.dateField({ className: 'mt-2 pr-1! pl-3!' })}>
+      <div className={KitStyles.dateField({ className: 'mt-2 gap-1.5! pr-0.5! pl-2.5!' })}>
         <CALENDAR aria-hidden />
         <input
           id={id}
@@ -407,7 +407,8 @@ export function MobileFilterDatePickerField({
           value={calendarValue}
           onChange={(e) => onChanged(fromCalendarValue(e.target.value))}
           className={KitStyles.borderlessTextField({
-            className: 'min-w-0 flex-1 [&::-webkit-calendar-picker-indicator]:hidden',
+            className:
+              'min-w-0 flex-1 [&::-webkit-calendar-picker-indicator]:hidden [&::-webkit-datetime-edit]:p-0',
           })}
           onClick={(e) =>
             (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()
@@ -418,7 +419,7 @@ export function MobileFilterDatePickerField({
             type="button"
             aria-label={t('common.clear')}
             onClick={() => onChanged(null)}
-            className={KitStyles.iconButton({ className: 'size-7! [&_svg]:size-3.5!' })}
+            className={KitStyles.iconButton({ className: 'size-6! [&_svg]:size-3.5!' })}
           >
             <CLOSE aria-hidden />
           </button>

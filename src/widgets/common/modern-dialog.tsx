@@ -31,6 +31,13 @@ export function ModernDialogFrame({
           <Dialog.Content
             data-testid={testId}
             aria-describedby={undefined}
+            // Focus the dialog itself, not its first button; a field that wants focus takes it.
+            onOpenAutoFocus={(e) => {
+              e.preventDefault();
+              const content = e.currentTarget as HTMLElement;
+              const field = content.querySelector<HTMLElement>('[autofocus], input');
+              (field ?? content).focus();
+            }}
             className="kit-pop pointer-events-auto flex w-full max-w-[340px] flex-col rounded-20 border border-gold-hairline bg-lit-panel px-5 pt-6 pb-5 font-sans text-white shadow-dialog outline-none"
           >
             <Dialog.Title className="sr-only">{title}</Dialog.Title>
