@@ -315,13 +315,15 @@ test.describe('sign-in form', () => {
     await signInPage(page, 'vi').languageSwitcher.click();
     const sheet = page.getByRole('dialog', { name: texts.vi.selectLanguage });
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText([
+    // The language rows, in order (the header's close button aside).
+    await expect(sheet.getByRole('listitem').getByRole('button')).toHaveText([
       /Tiếng Việt/,
       /English/,
       /Tiếng Trung \(Giản thể\)/,
       /Tiếng Trung \(Phồn thể\)/,
     ]);
     await expect(sheet.getByRole('button', { name: /Tiếng Việt/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: texts.vi.close })).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'sign-in-language-sheet');
     await sheet.getByRole('button', { name: /English/ }).click();
@@ -345,7 +347,7 @@ test.describe('sign-in form', () => {
 
     await form.languageSwitcher.click();
     const sheetEn = page.getByRole('dialog', { name: t.selectLanguage });
-    await expect(sheetEn.getByRole('button')).toHaveText([
+    await expect(sheetEn.getByRole('listitem').getByRole('button')).toHaveText([
       /Vietnamese/,
       /English/,
       /Simplified Chinese/,

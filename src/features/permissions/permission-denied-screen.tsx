@@ -1,10 +1,10 @@
 import { Glyph, GlyphIcons } from '@/core/icons';
-import { KitStyles } from '@/core/theme/kit-styles';
 import { useActiveRole } from '@/features/settings/data/active-role';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
+import { KitButton } from '@/widgets/common/kit-button';
 import { appNavTabPath, dealerNavTabPath, type AppNavTab } from '@/widgets/common/nav-tabs';
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
@@ -21,16 +21,16 @@ function PermissionDeniedAppBar({ title, onBack }: { title: string; onBack: () =
     >
       <div className="relative flex h-14 items-center justify-center px-14">
         <div className="absolute inset-y-0 left-0 flex w-14 items-center pl-3">
-          <button
-            type="button"
+          <KitButton
+            variant="outline"
+            size="sm"
             data-testid="permission-denied-back"
             aria-label={t('common.back')}
             title={t('common.back')}
             onClick={onBack}
-            className={KitStyles.outlineButton({ size: 'sm', className: 'size-9 px-0! [&_svg]:size-4!' })}
-          >
-            <ARROW_LEFT size={16} />
-          </button>
+            className="size-9 px-0! [&_svg]:size-4!"
+            icon={<ARROW_LEFT size={16} />}
+          />
         </div>
         <h1 className="m-0 truncate text-[16px] font-semibold tracking-[-0.2px] text-white">{title}</h1>
       </div>
@@ -67,15 +67,15 @@ function PermissionDeniedBody({ title, message, actionLabel, onAction }: Permiss
           </span>
           <h2 className="mt-3 mb-0 text-headline-sm text-white">{title}</h2>
           <p className="mt-2.5 mb-0 text-body-md leading-[1.6] text-text-muted">{message}</p>
-          <button
-            type="button"
+          <KitButton
+            size="lg"
             data-testid="permission-denied-go-back"
             onClick={onAction}
-            className={KitStyles.primaryButton({ size: 'lg', className: 'mt-7 h-auto! px-[22px]! py-3.5! [&_svg]:size-4!' })}
+            className="mt-7 h-auto! px-[22px]! py-3.5! [&_svg]:size-4!"
+            icon={<ARROW_LEFT aria-hidden size={16} />}
           >
-            <ARROW_LEFT aria-hidden size={16} />
             {actionLabel}
-          </button>
+          </KitButton>
         </div>
       </div>
     </div>

@@ -13,7 +13,9 @@ export function AppOverlayHost({ onAllClosed }: { onAllClosed?: () => void }) {
     <>
       {entries.map((entry) => (
         <Fragment key={entry.id}>
-          <Suspense fallback={null}>{entry.render({ open: entry.open, close: entry.close })}</Suspense>
+          <Suspense fallback={null}>
+            {entry.render({ open: entry.open, close: entry.close })}
+          </Suspense>
         </Fragment>
       ))}
     </>

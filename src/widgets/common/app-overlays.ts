@@ -42,7 +42,12 @@ function openCount(): number {
   return overlayStore.getState().entries.filter((e) => e.open).length;
 }
 
-function closeEntry(id: number, value: unknown, notify: boolean, resolve: (v: unknown) => void): void {
+function closeEntry(
+  id: number,
+  value: unknown,
+  notify: boolean,
+  resolve: (v: unknown) => void,
+): void {
   const entries = overlayStore.getState().entries;
   const entry = entries.find((e) => e.id === id);
   if (!entry || !entry.open) return;
@@ -60,7 +65,9 @@ const silentClosers = new Map<number, () => void>();
  * Opens `render` on top of the stack. `render` gets `open` and `close(value)`; the promise resolves with that
  * value, or undefined when the overlay is dismissed (back action, barrier, `closeAllOverlays`).
  */
-export function pushOverlay<T>(render: (frame: OverlayFrame<T>) => ReactNode): Promise<T | undefined> {
+export function pushOverlay<T>(
+  render: (frame: OverlayFrame<T>) => ReactNode,
+): Promise<T | undefined> {
   const id = ++nextId;
   return new Promise<T | undefined>((resolve) => {
     const done = (value: unknown) => resolve(value as T | undefined);

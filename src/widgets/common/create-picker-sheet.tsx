@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { showPermissionDeniedToast } from '@/core/permissions';
 import { t as translate, useT } from '@/i18n/i18n';
-import { AppSheetHeader } from './app-sheet';
+import { AppSheetHeader } from './app-sheet-header';
 import { showAppSheet } from './sheets';
 
 /**

@@ -6,11 +6,15 @@
 import { lazy, type ReactNode } from 'react';
 import { pushOverlay } from './app-overlays';
 
-const ModernDialog = lazy(() => import('./modern-dialog').then((m) => ({ default: m.ModernDialog })));
+const ModernDialog = lazy(() =>
+  import('./modern-dialog').then((m) => ({ default: m.ModernDialog })),
+);
 const ModernDialogSingleAction = lazy(() =>
   import('./modern-dialog').then((m) => ({ default: m.ModernDialogSingleAction })),
 );
-const ModernInputDialog = lazy(() => import('./modern-dialog').then((m) => ({ default: m.ModernInputDialog })));
+const ModernInputDialog = lazy(() =>
+  import('./modern-dialog').then((m) => ({ default: m.ModernInputDialog })),
+);
 
 export interface ConfirmationOptions {
   icon?: ReactNode;

@@ -43,7 +43,12 @@ const SPINNER_SIZE: Readonly<Record<ButtonSize, number>> = { sm: 14, md: 16, lg:
  * with an ellipsis instead of overflowing; any other child is returned unchanged.
  */
 export function modernDialogFlexibleLabel(child: ReactNode): ReactNode {
-  if (child === null || child === undefined || typeof child === 'string' || typeof child === 'number') {
+  if (
+    child === null ||
+    child === undefined ||
+    typeof child === 'string' ||
+    typeof child === 'number'
+  ) {
     return <span className="min-w-0 truncate text-center">{child ?? ''}</span>;
   }
   return child;
@@ -51,12 +56,28 @@ export function modernDialogFlexibleLabel(child: ReactNode): ReactNode {
 
 /** The kit button: one of the five variants, drawn with its style preset. */
 export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function KitButton(
-  { variant = 'primary', size = 'md', busy = false, fullWidth = false, icon, disabled, className, type, onClick, children, ...rest },
+  {
+    variant = 'primary',
+    size = 'md',
+    busy = false,
+    fullWidth = false,
+    icon,
+    disabled,
+    className,
+    type,
+    onClick,
+    children,
+    ...rest
+  },
   ref,
 ) {
   const classes = PRESETS[variant]({
     size,
-    className: [fullWidth ? 'w-full min-w-0' : 'max-w-full min-w-0', busy && 'pointer-events-none', className]
+    className: [
+      fullWidth ? 'w-full min-w-0' : 'max-w-full min-w-0',
+      busy && 'pointer-events-none',
+      className,
+    ]
       .filter(Boolean)
       .join(' '),
   });
@@ -72,8 +93,16 @@ export const KitButton = forwardRef<HTMLButtonElement, KitButtonProps>(function 
       className={classes}
       {...rest}
     >
-      {busy ? <CircularProgress size={SPINNER_SIZE[size]} strokeWidth={2} color={SPINNER_COLOR[variant]} /> : icon}
-      {modernDialogFlexibleLabel(children)}
+      {busy ? (
+        <CircularProgress
+          size={SPINNER_SIZE[size]}
+          strokeWidth={2}
+          color={SPINNER_COLOR[variant]}
+        />
+      ) : (
+        icon
+      )}
+      {children === undefined || children === null ? null : modernDialogFlexibleLabel(children)}
     </button>
   );
 });

@@ -2,20 +2,45 @@ import { describe, expect, it } from 'vitest';
 import { fromCalendarValue, mobileDatePresetRange, toCalendarValue } from './mobile-date-preset';
 
 const day = (d: Date | null) => (d ? toCalendarValue(d) : null);
-const isMidnight = (d: Date | null) => d === null || (d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0);
+const isMidnight = (d: Date | null) =>
+  d === null || (d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0);
 
 describe('mobileDatePresetRange', () => {
   it.each<[string, Date, string, string | null, string | null]>([
     ['today', new Date(2026, 2, 5, 15, 30), 'today', '2026-03-05', '2026-03-05'],
-    ['yesterday, on the first of a month', new Date(2026, 2, 1, 0, 10), 'yesterday', '2026-02-28', '2026-02-28'],
+    [
+      'yesterday, on the first of a month',
+      new Date(2026, 2, 1, 0, 10),
+      'yesterday',
+      '2026-02-28',
+      '2026-02-28',
+    ],
     ['yesterday, on 1 January', new Date(2027, 0, 1, 9), 'yesterday', '2026-12-31', '2026-12-31'],
     ['this week on a Sunday', new Date(2026, 2, 8, 23, 59), 'thisWeek', '2026-03-02', '2026-03-08'],
     ['this week on a Monday', new Date(2026, 2, 2, 0, 0), 'thisWeek', '2026-03-02', '2026-03-08'],
-    ['this week across a month end', new Date(2026, 3, 1, 12), 'thisWeek', '2026-03-30', '2026-04-05'],
+    [
+      'this week across a month end',
+      new Date(2026, 3, 1, 12),
+      'thisWeek',
+      '2026-03-30',
+      '2026-04-05',
+    ],
     ['this month in December', new Date(2026, 11, 14), 'thisMonth', '2026-12-01', '2026-12-31'],
-    ['this month on the first', new Date(2026, 1, 1, 0, 0), 'thisMonth', '2026-02-01', '2026-02-28'],
+    [
+      'this month on the first',
+      new Date(2026, 1, 1, 0, 0),
+      'thisMonth',
+      '2026-02-01',
+      '2026-02-28',
+    ],
     ['last month in January', new Date(2027, 0, 20), 'lastMonth', '2026-12-01', '2026-12-31'],
-    ['last month in March of a leap year', new Date(2028, 2, 31), 'lastMonth', '2028-02-01', '2028-02-29'],
+    [
+      'last month in March of a leap year',
+      new Date(2028, 2, 31),
+      'lastMonth',
+      '2028-02-01',
+      '2028-02-29',
+    ],
     ['last month in March', new Date(2026, 2, 31), 'lastMonth', '2026-02-01', '2026-02-28'],
     ['all', new Date(2026, 2, 5), 'all', null, null],
     ['custom', new Date(2026, 2, 5), 'custom', null, null],
@@ -31,7 +56,10 @@ describe('mobileDatePresetRange', () => {
       const now = new Date(2026, 0, 1 + i, 12);
       for (const preset of ['today', 'yesterday', 'thisWeek', 'thisMonth', 'lastMonth']) {
         const range = mobileDatePresetRange(preset, now);
-        expect(isMidnight(range.from) && isMidnight(range.to), `${preset} at ${now.toDateString()}`).toBe(true);
+        expect(
+          isMidnight(range.from) && isMidnight(range.to),
+          `${preset} at ${now.toDateString()}`,
+        ).toBe(true);
       }
       const week = mobileDatePresetRange('thisWeek', now);
       expect(week.from!.getDay()).toBe(1);

@@ -1,5 +1,13 @@
 /** The date-preset keys of the list filters, in the order their chips show. */
-export const MOBILE_DATE_PRESETS = ['all', 'today', 'yesterday', 'thisWeek', 'thisMonth', 'lastMonth', 'custom'] as const;
+export const MOBILE_DATE_PRESETS = [
+  'all',
+  'today',
+  'yesterday',
+  'thisWeek',
+  'thisMonth',
+  'lastMonth',
+  'custom',
+] as const;
 export type MobileDatePreset = (typeof MOBILE_DATE_PRESETS)[number];
 
 /** The label key of each preset's chip. */

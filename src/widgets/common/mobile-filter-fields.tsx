@@ -1,4 +1,12 @@
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Popover } from 'radix-ui';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -20,16 +28,31 @@ const CALENDAR = GlyphIcons[Glyph.calendarDays];
 /** The frame of every filter field: gold hairline, navy panel gradient, radius 14. */
 export function MobileFilterCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} className="w-full rounded-14 border border-gold-hairline bg-panel px-3.5 pt-[11px] pb-3">
+    <div
+      data-testid={testId}
+      className="w-full rounded-14 border border-gold-hairline bg-panel px-3.5 pt-[11px] pb-3"
+    >
       {children}
     </div>
   );
 }
 
 /** The caption above a filter control. */
-export function MobileFilterLabel({ text, htmlFor, id }: { text: string; htmlFor?: string; id?: string }) {
+export function MobileFilterLabel({
+  text,
+  htmlFor,
+  id,
+}: {
+  text: string;
+  htmlFor?: string;
+  id?: string;
+}) {
   return (
-    <label id={id} htmlFor={htmlFor} className="block text-[12.5px] leading-[1.2] font-semibold text-white">
+    <label
+      id={id}
+      htmlFor={htmlFor}
+      className="block text-[12.5px] leading-[1.2] font-semibold text-white"
+    >
       {text}
     </label>
   );
@@ -53,12 +76,19 @@ export function filterTextResync(previous: string, next: string, shown: string):
 }
 
 /** A labelled search text; every edit reports the whole text. */
-export function MobileFilterTextField({ label, hint, value, onChanged }: MobileFilterTextFieldProps) {
+export function MobileFilterTextField({
+  label,
+  hint,
+  value,
+  onChanged,
+}: MobileFilterTextFieldProps) {
   const t = useT();
   const id = useId();
   const [text, setText] = useState(value);
   const shown = useRef(text);
-  shown.current = text;
+  useLayoutEffect(() => {
+    shown.current = text;
+  });
   const previous = useRef(value);
 
   useEffect(() => {
@@ -80,7 +110,11 @@ export function MobileFilterTextField({ label, hint, value, onChanged }: MobileF
   return (
     <MobileFilterCard>
       <MobileFilterLabel text={label} htmlFor={id} />
-      <div className={KitStyles.textField({ className: 'mt-2 flex items-center gap-2 py-0! pr-1! pl-3!' })}>
+      <div
+        className={KitStyles.textField({
+          className: 'mt-2 flex items-center gap-2 py-0! pr-1! pl-3!',
+        })}
+      >
         <SEARCH aria-hidden size={17} className="shrink-0 text-text-muted" />
         <input
           id={id}
@@ -89,7 +123,9 @@ export function MobileFilterTextField({ label, hint, value, onChanged }: MobileF
           value={text}
           placeholder={hint}
           onChange={(e) => change(e.target.value)}
-          className={KitStyles.borderlessTextField({ className: 'min-h-10! [&::-webkit-search-cancel-button]:hidden' })}
+          className={KitStyles.borderlessTextField({
+            className: 'min-h-10! [&::-webkit-search-cancel-button]:hidden',
+          })}
         />
         {text.length > 0 && (
           <button
@@ -113,17 +149,26 @@ export interface MobileFilterOption<T> {
 export type MobileFilterChipOption<T> = MobileFilterOption<T>;
 
 /** The label of the first option holding `value`, or "". */
-export function filterOptionLabel<T>(options: readonly MobileFilterOption<T>[], value: T | null): string {
+export function filterOptionLabel<T>(
+  options: readonly MobileFilterOption<T>[],
+  value: T | null,
+): string {
   return options.find((o) => Object.is(o.value, value))?.label ?? '';
 }
 
 /** What a choice in the drop-down reports: the first option (the "all" entry) reports null. */
-export function filterChoiceResult<T>(options: readonly MobileFilterOption<T>[], choice: T): T | null {
+export function filterChoiceResult<T>(
+  options: readonly MobileFilterOption<T>[],
+  choice: T,
+): T | null {
   return options.length > 0 && Object.is(options[0]!.value, choice) ? null : choice;
 }
 
 /** The options a searchable drop-down lists for a typed search. */
-export function filterOptionsMatching<T>(options: readonly MobileFilterOption<T>[], search: string): MobileFilterOption<T>[] {
+export function filterOptionsMatching<T>(
+  options: readonly MobileFilterOption<T>[],
+  search: string,
+): MobileFilterOption<T>[] {
   const q = search.trim().toLowerCase();
   if (q === '') return [...options];
   return options.filter((o) => o.label.toLowerCase().includes(q));
@@ -156,13 +201,21 @@ export function MobileFilterDropdownField<T>({
   const [search, setSearch] = useState('');
   const shownValue = value ?? (options.length > 0 ? options[0]!.value : null);
   const shownLabel = filterOptionLabel(options, shownValue);
-  const listed = useMemo(() => (searchable ? filterOptionsMatching(options, search) : [...options]), [options, search, searchable]);
+  const listed = useMemo(
+    () => (searchable ? filterOptionsMatching(options, search) : [...options]),
+    [options, search, searchable],
+  );
 
   if (options.length === 0) {
     return (
       <MobileFilterCard testId={testId}>
         <MobileFilterLabel text={label} id={labelId} />
-        <input aria-labelledby={labelId} disabled placeholder={hint} className={KitStyles.textField({ className: 'mt-2' })} />
+        <input
+          aria-labelledby={labelId}
+          disabled
+          placeholder={hint}
+          className={KitStyles.textField({ className: 'mt-2' })}
+        />
       </MobileFilterCard>
     );
   }
@@ -190,9 +243,15 @@ export function MobileFilterDropdownField<T>({
             aria-expanded={open}
             aria-labelledby={labelId}
             disabled={disabled}
-            className={KitStyles.textField({ className: 'mt-2 flex cursor-pointer items-center gap-2 text-left' })}
+            className={KitStyles.textField({
+              className: 'mt-2 flex cursor-pointer items-center gap-2 text-left',
+            })}
           >
-            <span className={`min-w-0 flex-1 truncate ${shownLabel === '' ? 'text-text-hint' : ''}`}>{shownLabel}</span>
+            <span
+              className={`min-w-0 flex-1 truncate ${shownLabel === '' ? 'text-text-hint' : ''}`}
+            >
+              {shownLabel}
+            </span>
             <CHEVRON_DOWN aria-hidden size={18} className="shrink-0 text-text-muted" />
           </button>
         </Popover.Trigger>
@@ -221,7 +280,11 @@ export function MobileFilterDropdownField<T>({
                 />
               </div>
             )}
-            <ul role="listbox" aria-labelledby={labelId} className="m-0 min-h-0 list-none overflow-y-auto p-1">
+            <ul
+              role="listbox"
+              aria-labelledby={labelId}
+              className="m-0 min-h-0 list-none overflow-y-auto p-1"
+            >
               {listed.map((option, index) => {
                 const selected = Object.is(option.value, shownValue);
                 return (
@@ -233,8 +296,12 @@ export function MobileFilterDropdownField<T>({
                       onClick={() => choose(option.value)}
                       className="flex w-full cursor-pointer items-center gap-2 rounded-12 px-3 py-2.5 text-left text-[14px] text-white hover:bg-gold-tint active:bg-gold-tint"
                     >
-                      <span className="min-w-0 flex-1 truncate">{searchable ? filterOptionLabel(options, option.value) : option.label}</span>
-                      {selected && <CHECK aria-hidden size={16} className="shrink-0 text-gold-bright" />}
+                      <span className="min-w-0 flex-1 truncate">
+                        {searchable ? filterOptionLabel(options, option.value) : option.label}
+                      </span>
+                      {selected && (
+                        <CHECK aria-hidden size={16} className="shrink-0 text-gold-bright" />
+                      )}
                     </button>
                   </li>
                 );
@@ -266,7 +333,15 @@ function ChipRow({ children }: { children: ReactNode }) {
   return <div className="mt-2.5 flex flex-wrap gap-2">{children}</div>;
 }
 
-function FilterChip({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
+function FilterChip({
+  label,
+  active,
+  onTap,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -280,7 +355,12 @@ function FilterChip({ label, active, onTap }: { label: string; active: boolean; 
 }
 
 /** A labelled, wrapping row of toggle chips. */
-export function MobileFilterMultiChipGroup<T>({ label, selected, options, onChanged }: MobileFilterMultiChipGroupProps<T>) {
+export function MobileFilterMultiChipGroup<T>({
+  label,
+  selected,
+  options,
+  onChanged,
+}: MobileFilterMultiChipGroupProps<T>) {
   return (
     <MobileFilterCard>
       <MobileFilterLabel text={label} />
@@ -308,14 +388,18 @@ export interface MobileFilterDatePickerFieldProps {
  * A labelled calendar date field. It works in calendar days: `value` shows as its local year,
  * month and day; a picked day is reported as that day's local midnight, a cleared field as null.
  */
-export function MobileFilterDatePickerField({ label, value, onChanged }: MobileFilterDatePickerFieldProps) {
+export function MobileFilterDatePickerField({
+  label,
+  value,
+  onChanged,
+}: MobileFilterDatePickerFieldProps) {
   const t = useT();
   const id = useId();
   const calendarValue = toCalendarValue(value);
   return (
     <div className="flex min-w-0 flex-col">
       <MobileFilterLabel text={label} htmlFor={id} />
-      <div className={KitStyles.dateField({ className: 'mt-2 pr-1! pl-3!' })}>
+      <div className={KitStyles.dateField({ className: 'mt-2 gap-1.5! pr-0.5! pl-2.5!' })}>
         <CALENDAR aria-hidden />
         <input
           id={id}
@@ -323,16 +407,19 @@ export function MobileFilterDatePickerField({ label, value, onChanged }: MobileF
           value={calendarValue}
           onChange={(e) => onChanged(fromCalendarValue(e.target.value))}
           className={KitStyles.borderlessTextField({
-            className: 'min-w-0 flex-1 [&::-webkit-calendar-picker-indicator]:hidden',
+            className:
+              'min-w-0 flex-1 [&::-webkit-calendar-picker-indicator]:hidden [&::-webkit-datetime-edit]:p-0',
           })}
-          onClick={(e) => (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
+          onClick={(e) =>
+            (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()
+          }
         />
         {value && (
           <button
             type="button"
             aria-label={t('common.clear')}
             onClick={() => onChanged(null)}
-            className={KitStyles.iconButton({ className: 'size-7! [&_svg]:size-3.5!' })}
+            className={KitStyles.iconButton({ className: 'size-6! [&_svg]:size-3.5!' })}
           >
             <CLOSE aria-hidden />
           </button>
@@ -353,26 +440,48 @@ export interface MobileFilterDateRangeProps {
 
 /** The label of a date preset; a key outside the list is shown as itself. */
 export function datePresetLabel(preset: string, t: (key: string) => string): string {
-  return preset in MOBILE_DATE_PRESET_LABEL_KEYS ? t(MOBILE_DATE_PRESET_LABEL_KEYS[preset as MobileDatePreset]) : preset;
+  return preset in MOBILE_DATE_PRESET_LABEL_KEYS
+    ? t(MOBILE_DATE_PRESET_LABEL_KEYS[preset as MobileDatePreset])
+    : preset;
 }
 
 /**
  * The date range: preset chips and the two date pickers. It sets no dates itself: the owner
  * applies `mobileDatePresetRange` and passes the dates back.
  */
-export function MobileFilterDateRange({ preset, from, to, onPresetChanged, onFromChanged, onToChanged }: MobileFilterDateRangeProps) {
+export function MobileFilterDateRange({
+  preset,
+  from,
+  to,
+  onPresetChanged,
+  onFromChanged,
+  onToChanged,
+}: MobileFilterDateRangeProps) {
   const t = useT();
   return (
     <MobileFilterCard testId="filter-date-range">
       <MobileFilterLabel text={t('listSearch.dateRange')} />
       <ChipRow>
         {MOBILE_DATE_PRESETS.map((key) => (
-          <FilterChip key={key} label={datePresetLabel(key, t)} active={key === preset} onTap={() => onPresetChanged(key)} />
+          <FilterChip
+            key={key}
+            label={datePresetLabel(key, t)}
+            active={key === preset}
+            onTap={() => onPresetChanged(key)}
+          />
         ))}
       </ChipRow>
       <div className="mt-3.5 grid grid-cols-2 gap-2.5">
-        <MobileFilterDatePickerField label={t('listSearch.fromDate')} value={from} onChanged={onFromChanged} />
-        <MobileFilterDatePickerField label={t('listSearch.toDate')} value={to} onChanged={onToChanged} />
+        <MobileFilterDatePickerField
+          label={t('listSearch.fromDate')}
+          value={from}
+          onChanged={onFromChanged}
+        />
+        <MobileFilterDatePickerField
+          label={t('listSearch.toDate')}
+          value={to}
+          onChanged={onToChanged}
+        />
       </div>
     </MobileFilterCard>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -29,7 +29,13 @@ export interface MobileListAppBarProps {
 }
 
 /** The list page's top bar: drawn like `PageTopBar`; the actions keep their own colours. */
-export function MobileListAppBar({ title, showBack = false, onBack, leadingBuilder, actions }: MobileListAppBarProps) {
+export function MobileListAppBar({
+  title,
+  showBack = false,
+  onBack,
+  leadingBuilder,
+  actions,
+}: MobileListAppBarProps) {
   const t = useT();
   const navigation = useAppNavigation();
   let leading: ReactNode = null;
@@ -51,7 +57,10 @@ export function MobileListAppBar({ title, showBack = false, onBack, leadingBuild
     <header
       data-testid="mobile-list-app-bar"
       className="relative z-10 shrink-0 bg-navy-bar"
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxShadow: `inset 0 0 0 1px ${HAIRLINE}, 0 0.5px 1px rgba(0, 0, 0, 0.24)` }}
+      style={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxShadow: `inset 0 0 0 1px ${HAIRLINE}, 0 0.5px 1px rgba(0, 0, 0, 0.24)`,
+      }}
     >
       <div className="relative h-14">
         <h1
@@ -60,7 +69,11 @@ export function MobileListAppBar({ title, showBack = false, onBack, leadingBuild
         >
           <span className="block min-w-0 truncate">{title}</span>
         </h1>
-        {leading && <div className="absolute inset-y-0 left-0 flex w-12 items-center justify-center">{leading}</div>}
+        {leading && (
+          <div className="absolute inset-y-0 left-0 flex w-12 items-center justify-center">
+            {leading}
+          </div>
+        )}
         {actions.length > 0 && (
           <div className="absolute inset-y-0 right-1 flex items-center">
             {actions.map((action, index) => (
@@ -84,7 +97,13 @@ export interface MobileSearchFieldProps {
 }
 
 /** The list search field: panel gradient, gold hairline, search glyph, clear button. */
-export function MobileSearchField({ value, hint, onChanged, onClear, autoFocus = false }: MobileSearchFieldProps) {
+export function MobileSearchField({
+  value,
+  hint,
+  onChanged,
+  onClear,
+  autoFocus = false,
+}: MobileSearchFieldProps) {
   const t = useT();
   return (
     <div className="flex h-11 items-center rounded-[10px] border border-gold-hairline bg-panel pl-2.5">
@@ -98,7 +117,9 @@ export function MobileSearchField({ value, hint, onChanged, onClear, autoFocus =
         value={value}
         placeholder={hint}
         onChange={(e) => onChanged(e.target.value)}
-        className={KitStyles.borderlessTextField({ className: 'ml-1.5 flex-1 [&::-webkit-search-cancel-button]:hidden' })}
+        className={KitStyles.borderlessTextField({
+          className: 'ml-1.5 flex-1 [&::-webkit-search-cancel-button]:hidden',
+        })}
       />
       <button
         type="button"
@@ -125,7 +146,16 @@ export interface MobileFilterOverlayProps {
 }
 
 /** The filter sheet: handle, header, the fields in a scrolling list, reset and apply. */
-export function MobileFilterOverlay({ title, body, onClose, onApply, onReset, applyLabel, resetLabel, closeTooltip }: MobileFilterOverlayProps) {
+export function MobileFilterOverlay({
+  title,
+  body,
+  onClose,
+  onApply,
+  onReset,
+  applyLabel,
+  resetLabel,
+  closeTooltip,
+}: MobileFilterOverlayProps) {
   return (
     <section
       role="dialog"
@@ -134,12 +164,17 @@ export function MobileFilterOverlay({ title, body, onClose, onApply, onReset, ap
       data-testid="mobile-filter-overlay"
       className="flex max-h-full w-full flex-col overflow-hidden rounded-t-20 border-b-0 panel-look font-sans text-white"
     >
-      <div aria-hidden className="mx-auto mt-2 mb-0.5 h-1 w-9 shrink-0 rounded-[2px] bg-[#C5CED942]" />
+      <div
+        aria-hidden
+        className="mx-auto mt-2 mb-0.5 h-1 w-9 shrink-0 rounded-[2px] bg-[#C5CED942]"
+      />
       <div className="flex shrink-0 items-center gap-2.5 pt-1 pr-2 pb-2.5 pl-4">
         <div className="flex size-[30px] shrink-0 items-center justify-center rounded-12 border border-gold-hairline bg-gold-tint">
           <FILTER aria-hidden size={16} className="text-gold-bright" />
         </div>
-        <h2 className="m-0 min-w-0 flex-1 truncate text-[16.5px] font-bold tracking-[-0.2px] text-white">{title}</h2>
+        <h2 className="m-0 min-w-0 flex-1 truncate text-[16.5px] font-bold tracking-[-0.2px] text-white">
+          {title}
+        </h2>
         <button
           type="button"
           data-testid="mobile-filter-close"
@@ -158,7 +193,12 @@ export function MobileFilterOverlay({ title, body, onClose, onApply, onReset, ap
         style={{ paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}
       >
         {onReset && resetLabel && (
-          <KitButton variant="secondary" size="sm" onClick={onReset} data-testid="mobile-filter-reset">
+          <KitButton
+            variant="secondary"
+            size="sm"
+            onClick={onReset}
+            data-testid="mobile-filter-reset"
+          >
             {resetLabel}
           </KitButton>
         )}
@@ -179,7 +219,12 @@ export function filterBadgeCount(activeFilterCount: number): number {
  * What the search field shows after its owner passes a new `initialSearchText` (null: keep it).
  * The user's typing wins while the search is open.
  */
-export function searchTextResync(searchOpen: boolean, previous: string, next: string, shown: string): string | null {
+export function searchTextResync(
+  searchOpen: boolean,
+  previous: string,
+  next: string,
+  shown: string,
+): string | null {
   if (searchOpen) return null;
   if (next === previous) return null;
   if (next === shown) return null;
@@ -265,12 +310,19 @@ export function MobileListScaffold({
 
   // Follow the owner's text while the search is closed, after the frame.
   const shown = useRef(searchText);
-  shown.current = searchText;
   const previousInitial = useRef(initialSearchText);
   const openRef = useRef(searchOpen);
-  openRef.current = searchOpen;
+  useLayoutEffect(() => {
+    shown.current = searchText;
+    openRef.current = searchOpen;
+  });
   useEffect(() => {
-    const next = searchTextResync(openRef.current, previousInitial.current, initialSearchText, shown.current);
+    const next = searchTextResync(
+      openRef.current,
+      previousInitial.current,
+      initialSearchText,
+      shown.current,
+    );
     previousInitial.current = initialSearchText;
     if (next === null) return;
     const frame = requestAnimationFrame(() => {
@@ -340,7 +392,10 @@ export function MobileListScaffold({
       <SearchIcon aria-hidden />
       {!searchOpen && searchText.trim() !== '' && (
         <CornerMark>
-          <span data-testid="mobile-list-search-dot" className="block size-[9px] rounded-full border-[1.5px] border-navy-bar bg-gold" />
+          <span
+            data-testid="mobile-list-search-dot"
+            className="block size-[9px] rounded-full border-[1.5px] border-navy-bar bg-gold"
+          />
         </CornerMark>
       )}
     </button>,
@@ -348,7 +403,13 @@ export function MobileListScaffold({
   barActions.push(...actions);
 
   const appBar = (
-    <MobileListAppBar title={title} showBack={showBack} onBack={onBack} leadingBuilder={leadingBuilder} actions={barActions} />
+    <MobileListAppBar
+      title={title}
+      showBack={showBack}
+      onBack={onBack}
+      leadingBuilder={leadingBuilder}
+      actions={barActions}
+    />
   );
 
   const content = (
@@ -359,7 +420,11 @@ export function MobileListScaffold({
       {isRefreshing && <MobileTopProgressBar />}
       {searchOpen && (
         <>
-          <div data-testid="mobile-search-scrim" className="kit-fade absolute inset-0 z-30 bg-black/38" onClick={() => setSearchOpen(false)} />
+          <div
+            data-testid="mobile-search-scrim"
+            className="kit-fade absolute inset-0 z-30 bg-black/38"
+            onClick={() => setSearchOpen(false)}
+          />
           <div
             data-testid="mobile-search-strip"
             role="dialog"
@@ -387,7 +452,11 @@ export function MobileListScaffold({
 
   const filterOverlay = sheetVisible ? (
     <div className="absolute inset-0 z-40">
-      <div data-testid="mobile-filter-scrim" className="kit-fade absolute inset-0 bg-black/55" onClick={() => setFilterOpen(false)} />
+      <div
+        data-testid="mobile-filter-scrim"
+        className="kit-fade absolute inset-0 bg-black/55"
+        onClick={() => setFilterOpen(false)}
+      />
       <div className="pointer-events-none absolute inset-x-0 bottom-0 mx-auto flex h-[92%] max-w-[720px] flex-col justify-end">
         <div className="pointer-events-auto flex max-h-full min-h-0">
           <MobileFilterOverlay
@@ -424,7 +493,12 @@ export function MobileListScaffold({
     );
   }
   return (
-    <PlainListPage appBar={appBar} drawer={drawer} backgroundColor={backgroundColor} backdropGradient={backdropGradient}>
+    <PlainListPage
+      appBar={appBar}
+      drawer={drawer}
+      backgroundColor={backgroundColor}
+      backdropGradient={backdropGradient}
+    >
       {content}
       {filterOverlay}
     </PlainListPage>

@@ -13,7 +13,9 @@ export function MobileLoadingOverlay({ message }: { message: string }) {
       <div className="flex size-[60px] items-center justify-center rounded-16 bg-gold-badge shadow-loading-badge">
         <CircularProgress size={26} strokeWidth={2.4} color={palette.ivory} label={message} />
       </div>
-      <p className="mt-3.5 mb-0 text-center text-[14px] font-semibold tracking-[0.2px] text-gold-bright">{message}</p>
+      <p className="mt-3.5 mb-0 text-center text-[14px] font-semibold tracking-[0.2px] text-gold-bright">
+        {message}
+      </p>
     </div>
   );
 }

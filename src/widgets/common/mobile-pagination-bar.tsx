@@ -47,7 +47,11 @@ function FitWidth({ children }: { children: React.ReactNode }) {
   }, [children]);
   return (
     <div ref={outer} className="flex w-full justify-center overflow-hidden">
-      <div ref={inner} className="origin-center" style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <div
+        ref={inner}
+        className="origin-center"
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {children}
       </div>
     </div>
@@ -79,8 +83,17 @@ export function MobilePaginationBar({
       className="shrink-0 border-t border-gold-hairline bg-panel px-4 pt-2.5 pb-3.5 font-sans"
     >
       <div className="flex items-center">
-        <span className="min-w-0 flex-1 truncate text-[12px] text-text-label">{showingText(from, view.to, total, showingTemplate)}</span>
-        {loading && <CircularProgress size={13} strokeWidth={1.8} color={palette.goldBright} className="ml-2" />}
+        <span className="min-w-0 flex-1 truncate text-[12px] text-text-label">
+          {showingText(from, view.to, total, showingTemplate)}
+        </span>
+        {loading && (
+          <CircularProgress
+            size={13}
+            strokeWidth={1.8}
+            color={palette.goldBright}
+            className="ml-2"
+          />
+        )}
         {view.showPages && (
           <span className="ml-2 shrink-0 rounded-pill border border-gold-hairline bg-gold-tint px-[9px] py-1 text-[11.5px] leading-none font-bold text-gold-bright">
             {pageOfText(page, totalPages, pageOfTemplate)}
@@ -90,7 +103,10 @@ export function MobilePaginationBar({
       {view.showPages && (
         <div className="mt-2.5 rounded-16 border-[0.8px] border-hairline bg-navy-page px-[5px] py-1">
           <FitWidth>
-            <nav aria-label={pageOfText(page, totalPages, pageOfTemplate)} className={KitStyles.pagination.bar}>
+            <nav
+              aria-label={pageOfText(page, totalPages, pageOfTemplate)}
+              className={KitStyles.pagination.bar}
+            >
               <button
                 type="button"
                 aria-label={t('common.paginationPrev')}

@@ -31,6 +31,13 @@ export function ModernDialogFrame({
           <Dialog.Content
             data-testid={testId}
             aria-describedby={undefined}
+            // Focus the dialog itself, not its first button; a field that wants focus takes it.
+            onOpenAutoFocus={(e) => {
+              e.preventDefault();
+              const content = e.currentTarget as HTMLElement;
+              const field = content.querySelector<HTMLElement>('[autofocus], input');
+              (field ?? content).focus();
+            }}
             className="kit-pop pointer-events-auto flex w-full max-w-[340px] flex-col rounded-20 border border-gold-hairline bg-lit-panel px-5 pt-6 pb-5 font-sans text-white shadow-dialog outline-none"
           >
             <Dialog.Title className="sr-only">{title}</Dialog.Title>
@@ -43,11 +50,21 @@ export function ModernDialogFrame({
 }
 
 function DialogTitle({ children }: { children: ReactNode }) {
-  return <h2 className="m-0 text-center text-[17px] leading-[1.2] font-extrabold text-white">{children}</h2>;
+  return (
+    <h2 className="m-0 text-center text-[17px] leading-[1.2] font-extrabold text-white">
+      {children}
+    </h2>
+  );
 }
 
 function DialogMessage({ children, className = '' }: { children: ReactNode; className?: string }) {
-  return <p className={`m-0 text-center text-[13px] leading-[1.4] whitespace-pre-line text-text-label ${className}`}>{children}</p>;
+  return (
+    <p
+      className={`m-0 text-center text-[13px] leading-[1.4] whitespace-pre-line text-text-label ${className}`}
+    >
+      {children}
+    </p>
+  );
 }
 
 export interface ModernDialogProps {
@@ -84,7 +101,12 @@ export function ModernDialog({
         <DialogTitle>{title}</DialogTitle>
         <DialogMessage className="mt-2">{message}</DialogMessage>
         <div className="mt-6 grid w-full grid-cols-2 gap-2.5">
-          <KitButton variant="outline" fullWidth onClick={onCancel} data-testid="modern-dialog-cancel">
+          <KitButton
+            variant="outline"
+            fullWidth
+            onClick={onCancel}
+            data-testid="modern-dialog-cancel"
+          >
             {cancelLabel}
           </KitButton>
           <KitButton
@@ -122,12 +144,22 @@ export function ModernDialogSingleAction({
   onDismiss = onPressed,
 }: ModernDialogSingleActionProps) {
   return (
-    <ModernDialogFrame open={open} onDismiss={onDismiss} title={title} testId="modern-dialog-single">
+    <ModernDialogFrame
+      open={open}
+      onDismiss={onDismiss}
+      title={title}
+      testId="modern-dialog-single"
+    >
       <div className="flex flex-col items-center">
         <div className="mb-4">{icon}</div>
         <DialogTitle>{title}</DialogTitle>
         <DialogMessage className="mt-2">{message}</DialogMessage>
-        <KitButton className="mt-6" fullWidth onClick={onPressed} data-testid="modern-dialog-action">
+        <KitButton
+          className="mt-6"
+          fullWidth
+          onClick={onPressed}
+          data-testid="modern-dialog-action"
+        >
           {actionLabel}
         </KitButton>
       </div>
@@ -198,7 +230,12 @@ export function ModernInputDialog({
   const submit = () => onClose(inputDialogResult(text, grouping));
 
   return (
-    <ModernDialogFrame open={open} onDismiss={() => onClose(null)} title={title} testId="modern-input-dialog">
+    <ModernDialogFrame
+      open={open}
+      onDismiss={() => onClose(null)}
+      title={title}
+      testId="modern-input-dialog"
+    >
       <form
         className="flex flex-col"
         onSubmit={(e) => {
@@ -223,7 +260,12 @@ export function ModernInputDialog({
           className={KitStyles.textField()}
         />
         <div className="mt-5 grid grid-cols-2 gap-2.5">
-          <KitButton variant="outline" fullWidth onClick={() => onClose(null)} data-testid="modern-dialog-cancel">
+          <KitButton
+            variant="outline"
+            fullWidth
+            onClick={() => onClose(null)}
+            data-testid="modern-dialog-cancel"
+          >
             {cancelLabel}
           </KitButton>
           <KitButton type="submit" fullWidth data-testid="modern-dialog-confirm">

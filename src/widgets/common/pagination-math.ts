@@ -12,7 +12,13 @@ export interface PaginationView {
   readonly showPages: boolean;
 }
 
-export function paginationView(input: { from: number; count: number; total: number; page: number; totalPages: number }): PaginationView {
+export function paginationView(input: {
+  from: number;
+  count: number;
+  total: number;
+  page: number;
+  totalPages: number;
+}): PaginationView {
   const to = clamp(input.from + input.count - 1, 0, Math.max(0, input.total));
   const pages = input.totalPages >= 1 ? input.totalPages : 1;
   const pageIndex = clamp(input.page - 1, 0, pages - 1);
@@ -25,15 +31,21 @@ function clamp(value: number, min: number, max: number): number {
 
 /** Replaces every `{name}` of `template` with its value. */
 export function fillTemplate(template: string, values: Readonly<Record<string, number>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }
 
 export function showingText(from: number, to: number, total: number, template?: string): string {
-  return template === undefined ? `Showing ${from}–${to} of ${total}` : fillTemplate(template, { from, to, total });
+  return template === undefined
+    ? `Showing ${from}–${to} of ${total}`
+    : fillTemplate(template, { from, to, total });
 }
 
 export function pageOfText(page: number, totalPages: number, template?: string): string {
-  return template === undefined ? `Page ${page} of ${totalPages}` : fillTemplate(template, { current: page, total: totalPages });
+  return template === undefined
+    ? `Page ${page} of ${totalPages}`
+    : fillTemplate(template, { current: page, total: totalPages });
 }
 
 export type PageItem = { kind: 'page'; index: number } | { kind: 'ellipsis'; key: string };
@@ -44,7 +56,9 @@ export type PageItem = { kind: 'page'; index: number } | { kind: 'ellipsis'; key
  * that page instead).
  */
 export function pageItems(pageIndex: number, pages: number): PageItem[] {
-  const shown = new Set<number>([0, pages - 1, pageIndex - 1, pageIndex, pageIndex + 1].filter((i) => i >= 0 && i < pages));
+  const shown = new Set<number>(
+    [0, pages - 1, pageIndex - 1, pageIndex, pageIndex + 1].filter((i) => i >= 0 && i < pages),
+  );
   const sorted = [...shown].sort((a, b) => a - b);
   const items: PageItem[] = [];
   let previous = -1;

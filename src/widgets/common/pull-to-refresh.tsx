@@ -11,7 +11,13 @@ const SETTLE = 40;
  * A scrolling area that starts `onRefresh` when pulled down from its top edge; the indicator
  * stays until the refresh's promise settles.
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -49,7 +55,8 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
         data-testid="mobile-list-scroll"
         className="absolute inset-0 overflow-y-auto overscroll-contain"
         onTouchStart={(e) => {
-          if ((scroller.current?.scrollTop ?? 0) <= 0 && e.touches.length === 1) start.current = e.touches[0]!.clientY;
+          if ((scroller.current?.scrollTop ?? 0) <= 0 && e.touches.length === 1)
+            start.current = e.touches[0]!.clientY;
         }}
         onTouchMove={(e) => {
           if (start.current === null) return;

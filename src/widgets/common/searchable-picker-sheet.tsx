@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -35,7 +35,15 @@ export interface SearchablePickerSheetProps<T> {
 }
 
 /** The picker's content: title row, search box, entries with "view more". */
-export function SearchablePickerContent<T>({ items, searchCallback, selected, title, searchHint, emptyText, onClose }: SearchablePickerSheetProps<T>) {
+export function SearchablePickerContent<T>({
+  items,
+  searchCallback,
+  selected,
+  title,
+  searchHint,
+  emptyText,
+  onClose,
+}: SearchablePickerSheetProps<T>) {
   const t = useT();
   const remote = searchCallback !== undefined;
   const [query, setQuery] = useState('');
@@ -50,9 +58,11 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
   // The request whose reply may still be applied (its query and page are the current ones).
   const current = useRef<{ query: string; page: number } | null>(null);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
   const flags = useRef({ loading: false, loadingMore: false, hasMore: false });
-  flags.current = { loading, loadingMore, hasMore };
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    flags.current = { loading, loadingMore, hasMore };
+  });
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -71,7 +81,10 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
     if (page === 1) setLoading(true);
     else setLoadingMore(true);
     const isCurrent = () =>
-      alive.current && current.current?.query === q && current.current.page === page && queryRef.current.trim() === q;
+      alive.current &&
+      current.current?.query === q &&
+      current.current.page === page &&
+      queryRef.current.trim() === q;
     try {
       const reply = await searchCallback({ query: q, page, pageSize: PICKER_PAGE_SIZE });
       if (!isCurrent()) return;
@@ -144,7 +157,12 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
           {SearchLead ? (
             <SearchLead aria-hidden size={18} className="shrink-0 text-text-muted" />
           ) : (
-            <CircularProgress size={18} strokeWidth={2} color={palette.goldBright} label={t('common.loading')} />
+            <CircularProgress
+              size={18}
+              strokeWidth={2}
+              color={palette.goldBright}
+              label={t('common.loading')}
+            />
           )}
           <input
             ref={input}
@@ -155,7 +173,9 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
             value={query}
             placeholder={searchHint}
             onChange={(e) => onQueryChanged(e.target.value)}
-            className={KitStyles.borderlessTextField({ className: 'flex-1 [&::-webkit-search-cancel-button]:hidden' })}
+            className={KitStyles.borderlessTextField({
+              className: 'flex-1 [&::-webkit-search-cancel-button]:hidden',
+            })}
           />
           {query !== '' && (
             <button
@@ -172,7 +192,10 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto" data-testid="picker-body">
         {shown.length === 0 && !loading ? (
-          <div data-testid="picker-empty" className="flex flex-col items-center px-6 pt-10 text-center">
+          <div
+            data-testid="picker-empty"
+            className="flex flex-col items-center px-6 pt-10 text-center"
+          >
             <INBOX aria-hidden size={36} className="text-text-muted/70" />
             <p className="mt-2.5 mb-0 text-[13px] font-semibold text-text-muted">{emptyText}</p>
           </div>
@@ -191,10 +214,20 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
                     className="flex w-full cursor-pointer items-center gap-3 px-4 py-3 text-left hover:bg-gold-tint active:bg-gold-tint"
                   >
                     <span className="flex min-w-0 flex-1 flex-col">
-                      <span className={`truncate text-[14.5px] text-white ${marked ? 'font-bold' : 'font-semibold'}`}>{item.label}</span>
-                      {item.subtitle && <span className="mt-0.5 truncate text-[12px] text-text-muted">{item.subtitle}</span>}
+                      <span
+                        className={`truncate text-[14.5px] text-white ${marked ? 'font-bold' : 'font-semibold'}`}
+                      >
+                        {item.label}
+                      </span>
+                      {item.subtitle && (
+                        <span className="mt-0.5 truncate text-[12px] text-text-muted">
+                          {item.subtitle}
+                        </span>
+                      )}
                     </span>
-                    {marked && <CHECK aria-hidden size={20} className="shrink-0 text-gold-bright" />}
+                    {marked && (
+                      <CHECK aria-hidden size={20} className="shrink-0 text-gold-bright" />
+                    )}
                   </button>
                 </li>
               );
@@ -202,13 +235,21 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
             {(hasMore || loadingMore) && (
               <li className="flex justify-center py-2">
                 {loadingMore ? (
-                  <CircularProgress size={18} strokeWidth={2} color={palette.goldBright} label={t('common.loading')} />
+                  <CircularProgress
+                    size={18}
+                    strokeWidth={2}
+                    color={palette.goldBright}
+                    label={t('common.loading')}
+                  />
                 ) : (
                   <button
                     type="button"
                     data-testid="picker-view-more"
                     onClick={loadMore}
-                    className={KitStyles.ghostButton({ size: 'sm', className: 'text-gold-bright!' })}
+                    className={KitStyles.ghostButton({
+                      size: 'sm',
+                      className: 'text-gold-bright!',
+                    })}
                   >
                     <CHEVRON_DOWN aria-hidden className="text-gold-bright" />
                     {t('common.viewMore')}
@@ -224,7 +265,10 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
 }
 
 /** The picker as a bottom sheet: 78 % of the height, navy, top corners 20. */
-export function SearchablePickerSheet<T>({ open, ...props }: SearchablePickerSheetProps<T> & { open: boolean }) {
+export function SearchablePickerSheet<T>({
+  open,
+  ...props
+}: SearchablePickerSheetProps<T> & { open: boolean }) {
   return (
     <Drawer.Root open={open} onOpenChange={(next) => !next && props.onClose()}>
       <Drawer.Portal>
@@ -233,7 +277,11 @@ export function SearchablePickerSheet<T>({ open, ...props }: SearchablePickerShe
           data-testid="searchable-picker"
           aria-describedby={undefined}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-[78dvh] w-full max-w-[640px] flex-col rounded-t-20 border border-b-0 border-gold-hairline bg-navy-bar shadow-panel outline-none"
-          style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }}
+          style={{
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+          }}
         >
           <Drawer.Title className="sr-only">{props.title}</Drawer.Title>
           <SearchablePickerContent {...props} />

@@ -40,7 +40,8 @@ export function takeInitial<T>(items: readonly PickerItem<T>[]): PickerItem<T>[]
 /** The local search: the first ten entries whose label contains the trimmed text, in any case. */
 export function localCandidates<T>(items: readonly PickerItem<T>[], text: string): PickerItem<T>[] {
   const q = text.trim().toLowerCase();
-  const candidates = q === '' ? items : items.filter((item) => item.label.toLowerCase().includes(q));
+  const candidates =
+    q === '' ? items : items.filter((item) => item.label.toLowerCase().includes(q));
   return candidates.slice(0, PICKER_PAGE_SIZE);
 }
 

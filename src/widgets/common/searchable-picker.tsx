@@ -1,14 +1,22 @@
 import { lazy } from 'react';
-import { Glyph, GlyphIcons, resolveIcon, type IconRef } from '@/core/icons';
+import { Glyph, GlyphIcons, IconView, type IconRef } from '@/core/icons';
 import { useT } from '@/i18n/i18n';
 import { pushOverlay } from './app-overlays';
 import type { PickerItem, PickerResult, SearchCallback } from './searchable-picker-types';
 
-export type { PickerItem, PickerResult, SearchCallback, SearchRequest, SearchResult } from './searchable-picker-types';
+export type {
+  PickerItem,
+  PickerResult,
+  SearchCallback,
+  SearchRequest,
+  SearchResult,
+} from './searchable-picker-types';
 
 const SearchablePickerSheet = lazy(() =>
   import('./searchable-picker-sheet').then((m) => ({ default: m.SearchablePickerSheet })),
-) as <T>(props: import('./searchable-picker-sheet').SearchablePickerSheetProps<T> & { open: boolean }) => React.ReactNode;
+) as <T>(
+  props: import('./searchable-picker-sheet').SearchablePickerSheetProps<T> & { open: boolean },
+) => React.ReactNode;
 
 export interface SearchablePickerOptions<T> {
   title: string;
@@ -24,7 +32,9 @@ export interface SearchablePickerOptions<T> {
  * Opens the searchable picker; gives the tapped entry's value, or undefined when the sheet is
  * closed otherwise (close button, drag, barrier, back action). Needs the root `AppOverlayHost`.
  */
-export async function showSearchablePicker<T>(options: SearchablePickerOptions<T>): Promise<T | undefined> {
+export async function showSearchablePicker<T>(
+  options: SearchablePickerOptions<T>,
+): Promise<T | undefined> {
   const result = await pushOverlay<PickerResult<T>>(({ open, close }) => (
     <SearchablePickerSheet<T> open={open} {...options} onClose={(r) => close(r)} />
   ));
@@ -37,7 +47,11 @@ export const wizardFieldBoxClass = 'rounded-12 border border-hairline bg-navy-su
 const CHEVRON_DOWN = GlyphIcons[Glyph.chevronDown];
 
 /** The label the field shows: the matching entry's label, else the placeholder. */
-export function pickerFieldLabel<T>(items: readonly PickerItem<T>[], value: T | null, placeholder: string): string {
+export function pickerFieldLabel<T>(
+  items: readonly PickerItem<T>[],
+  value: T | null,
+  placeholder: string,
+): string {
   if (value === null || value === undefined) return placeholder;
   const label = items.find((item) => Object.is(item.value, value))?.label;
   return label ?? placeholder;
@@ -70,7 +84,6 @@ export function SearchableDropdownField<T>({
   testId,
 }: SearchableDropdownFieldProps<T>) {
   const t = useT();
-  const Icon = icon === undefined ? null : resolveIcon(icon);
   const label = pickerFieldLabel(items, value, placeholder);
   const open = async () => {
     if (disabled) return;
@@ -91,11 +104,26 @@ export function SearchableDropdownField<T>({
       aria-haspopup="dialog"
       aria-disabled={disabled || undefined}
       onClick={() => void open()}
-      className={`flex h-12 w-full cursor-pointer items-center gap-2.5 pr-3 text-left font-sans transition-colors hover:bg-[#0C2440] active:bg-[#0C2440] aria-disabled:cursor-not-allowed ${wizardFieldBoxClass} ${Icon ? 'pl-3' : 'pl-3'}`}
+      className={`flex h-12 w-full cursor-pointer items-center gap-2.5 pr-3 text-left font-sans transition-colors hover:bg-[#0C2440] active:bg-[#0C2440] aria-disabled:cursor-not-allowed pl-3 ${wizardFieldBoxClass}`}
     >
-      {Icon && <Icon aria-hidden size={18} className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`} />}
-      <span className={`min-w-0 flex-1 truncate text-[15px] font-semibold ${label === '' ? 'text-text-muted' : 'text-white'}`}>{label}</span>
-      <CHEVRON_DOWN aria-hidden size={20} className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`} />
+      {icon !== undefined && (
+        <IconView
+          icon={icon}
+          aria-hidden
+          size={18}
+          className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`}
+        />
+      )}
+      <span
+        className={`min-w-0 flex-1 truncate text-[15px] font-semibold ${label === '' ? 'text-text-muted' : 'text-white'}`}
+      >
+        {label}
+      </span>
+      <CHEVRON_DOWN
+        aria-hidden
+        size={20}
+        className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`}
+      />
     </button>
   );
 }

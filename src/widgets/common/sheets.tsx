@@ -21,7 +21,13 @@ export function showAppSheet<T>(
   builder: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return pushOverlay<T>(({ open, close }: OverlayFrame<T>) => (
-    <AppSheetView open={open} onDismiss={() => close()} label={options.label} radius={options.radius} testId={options.testId}>
+    <AppSheetView
+      open={open}
+      onDismiss={() => close()}
+      label={options.label}
+      radius={options.radius}
+      testId={options.testId}
+    >
       {builder(close)}
     </AppSheetView>
   ));

@@ -1,7 +1,7 @@
 import { Check, Languages } from 'lucide-react';
 import { AppLocale } from '@/i18n/app-locale';
 import { setLocale, t as translate, useI18n, useT } from '@/i18n/i18n';
-import { AppSheetHeader } from '@/widgets/common/app-sheet';
+import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { showAppSheet } from '@/widgets/common/sheets';
 
 /** The translation key of each language's name, shown in the current language. */

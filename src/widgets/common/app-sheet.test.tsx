@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Glyph } from '@/core/icons';
+import { AppOverlayHost } from './app-overlay-host';
+import { closeAllOverlays, onAllOverlaysClosed } from './app-overlays';
+import { AppSheetHeader } from './app-sheet-header';
+import { showAppSheet } from './sheets';
+
+describe('showAppSheet', () => {
+  it('gives the value the sheet closes with, and undefined when it is dismissed', async () => {
+    render(<AppOverlayHost />);
+    const chosen = showAppSheet<string>({ label: 'Pick' }, (close) => (
+      <button type="button" onClick={() => close('b')}>
+        b
+      </button>
+    ));
+    fireEvent.click(await screen.findByRole('button', { name: 'b' }));
+    await expect(chosen).resolves.toBe('b');
+
+    const dismissed = showAppSheet<string>({ label: 'Pick' }, () => <p>content</p>);
+    await screen.findByText('content');
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('a page change dismisses open sheets without reporting the page as shown again', async () => {
+    render(<AppOverlayHost />);
+    const revealed = vi.fn();
+    const off = onAllOverlaysClosed(revealed);
+    const sheet = showAppSheet({ label: 'Pick' }, () => <p>content</p>);
+    await screen.findByText('content');
+    act(() => closeAllOverlays());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(revealed).not.toHaveBeenCalled();
+    off();
+  });
+});
+
+describe('AppSheetHeader', () => {
+  it('shows the title alone without a subtitle, and closes with its button', () => {
+    const onClose = vi.fn();
+    render(
+      <AppSheetHeader
+        icon={Glyph.listFilter}
+        title="Filters"
+        onClose={onClose}
+        closeLabel="Close"
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Filters' }).nextElementSibling).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalled();
+  });
+});
