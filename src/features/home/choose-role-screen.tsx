@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { gradients } from '@/core/theme/palette';
 import { logout, useAuthState } from '@/data/auth-state';
-import { availableRolesForUser, setRole, useActiveRole, type ActiveRole } from '@/features/settings/data/active-role';
+import {
+  availableRolesForUser,
+  useActiveRole,
+  useActiveRoleContext,
+  type ActiveRole,
+} from '@/features/settings/data/active-role';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -117,6 +122,7 @@ export function ChooseRoleScreen() {
   const t = useT();
   const user = useAuthState((state) => state.user);
   const current = useActiveRole();
+  const { setRole } = useActiveRoleContext();
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
 
