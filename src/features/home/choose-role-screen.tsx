@@ -9,14 +9,14 @@ import {
   type ActiveRole,
 } from '@/features/settings/data/active-role';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslationKey } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { resolveUserDisplay, signedInInitials } from './signed-in-display';
 
 interface RoleLook {
-  titleKey: string;
-  captionKey: string;
+  titleKey: TranslationKey;
+  captionKey: TranslationKey;
   /** Accent colour as a CSS hex. */
   accent: string;
   icon: LucideIcon;

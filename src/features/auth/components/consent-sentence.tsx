@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslationKey } from '@/i18n/i18n';
 import type { LegalDocumentKind } from '@/features/legal/data/legal-records';
 import { splitConsentText } from '../consent-text';
 
-const LINK_KEYS: Readonly<Record<LegalDocumentKind, string>> = {
+const LINK_KEYS: Readonly<Record<LegalDocumentKind, TranslationKey>> = {
   terms: 'legal.termsLinkLabel',
   privacy: 'legal.privacyLinkLabel',
 };

@@ -1,10 +1,10 @@
 import { Check } from 'lucide-react';
 import { Drawer } from 'vaul';
 import { AppLocale } from '@/i18n/app-locale';
-import { setLocale, useI18n, useT } from '@/i18n/i18n';
+import { setLocale, useI18n, useT, type TranslationKey } from '@/i18n/i18n';
 
 /** The translation key of each language's name, shown in the current language. */
-export const LANGUAGE_NAME_KEYS: Readonly<Record<AppLocale, string>> = {
+export const LANGUAGE_NAME_KEYS: Readonly<Record<AppLocale, TranslationKey>> = {
   vi: 'common.vietnamese',
   en: 'common.english',
   zhCN: 'common.simplifiedChinese',
