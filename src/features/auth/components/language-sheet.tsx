@@ -47,7 +47,7 @@ export function LanguageSheet({ open, onOpenChange }: { open: boolean; onOpenCha
                     className={
                       'my-1 flex w-full cursor-pointer items-center gap-3.5 rounded-[14px] px-3 py-3 text-left text-[15px] transition-colors ' +
                       (selected
-                        ? 'bg-gold-tint font-semibold text-[#F0DC9A] shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
+                        ? 'bg-gold-tint font-semibold text-gold-pale shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
                         : 'text-text-label hover:bg-white/5')
                     }
                   >
