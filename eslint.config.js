@@ -51,6 +51,18 @@ export default tseslint.config(
     ),
   ),
   {
+    // Colours come from the palette (Tailwind tokens or `palette`), never as hex in feature code.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a palette token instead of a hex colour.' },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a palette token instead of a hex colour.' },
+      ],
+    },
+  },
+  {
     files: ['server/**'],
     rules: {
       'no-restricted-imports': [

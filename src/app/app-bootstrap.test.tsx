@@ -20,8 +20,7 @@ vi.mock('@/data/auth-state', async (importOriginal) => ({
   refreshCurrentUser: calls.refreshCurrentUser,
 }));
 vi.mock('@/features/settings/data/current-club', () => ({
-  startClubLogoutCleanup: () => calls.order.push('clubLogoutCleanup'),
-  startClubsSyncBridge: () => calls.order.push('clubsSyncBridge'),
+  currentClub: { start: () => calls.order.push('currentClub') },
 }));
 vi.mock('@/features/auth/data/session-termination-watcher', () => ({
   useSessionTerminationWatcher: calls.watcher,
@@ -51,7 +50,7 @@ beforeEach(() => {
 afterEach(() => setLifecycleForTests(previousLifecycle));
 
 describe('AppBootstrap', () => {
-  it('starts the session check, the club clean-up and the club sync once, in that order', () => {
+  it('starts the session check and the current club (list sync and sign-out clean-up) once, in that order', () => {
     const { unmount } = render(
       <StrictMode>
         <AppBootstrap>
@@ -59,10 +58,10 @@ describe('AppBootstrap', () => {
         </AppBootstrap>
       </StrictMode>,
     );
-    expect(calls.order).toEqual(['checkAuthStatus', 'clubLogoutCleanup', 'clubsSyncBridge']);
+    expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']);
     unmount();
     render(<AppBootstrap>{null}</AppBootstrap>);
-    expect(calls.order).toHaveLength(3);
+    expect(calls.order).toHaveLength(2);
   });
 
   it.each<[AuthStatus, number]>([

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { authStore, checkAuthStatus, refreshCurrentUser, useAuthState } from '@/data/auth-state';
-import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/settings/data/current-club';
+import { currentClub } from '@/features/settings/data/current-club';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
@@ -15,8 +15,8 @@ function startOnce(): void {
   started = true;
   void restoreLocale();
   void checkAuthStatus();
-  startClubLogoutCleanup();
-  startClubsSyncBridge();
+  // Runs for the life of the process.
+  currentClub.start();
 }
 
 /** Resets the once-per-process start (tests). */

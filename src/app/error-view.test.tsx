@@ -1,5 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider, createMemoryRouter, data } from 'react-router';
 import { setDevLogSink, type DevLogEntry } from '@/platform/dev-log';
 import { ErrorBoundaryView, RouteErrorView } from './error-view';
@@ -66,7 +66,10 @@ describe('RouteErrorView', () => {
 
     expect(await screen.findByText(`\u26A0\uFE0F ${text}`)).toBeInTheDocument();
     expect(screen.getByRole('alert').style.backgroundColor).toBe('rgb(255, 235, 238)');
-    expect(entries.map((e) => [e.channel, e.message])).toEqual([['kestrin.error', `UI render error: ${text}`]]);
+    // the report is written once the view's effects have run, which can be after it is drawn
+    await waitFor(() =>
+      expect(entries.map((e) => [e.channel, e.message])).toEqual([['kestrin.error', `UI render error: ${text}`]]),
+    );
 
     setDevLogSink(previous);
     consoleError.mockRestore();

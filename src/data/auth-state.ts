@@ -65,23 +65,6 @@ export function readAuthState(): AuthState {
   return authStore.getState();
 }
 
-/**
- * Counts the replacements of the auth state; queries that must run again after
- * every change of it (the club list) put it in their key.
- */
-export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({ revision: 0 }));
-authStore.subscribe(() => {
-  authRevisionStore.setState({ revision: authRevisionStore.getState().revision + 1 }, true);
-});
-
-export function authRevision(): number {
-  return authRevisionStore.getState().revision;
-}
-
-export function useAuthRevision(): number {
-  return useStore(authRevisionStore, (state) => state.revision);
-}
-
 export interface AuthStateNotifierDeps {
   repository: AuthRepository;
   tokenStore: TokenStore;

@@ -1,8 +1,9 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { StoreApi } from 'zustand/vanilla';
 import { authRepository, type AuthRepository } from '@/data/auth-repository';
-import { authStore, useAuthRevision, type AuthState } from '@/data/auth-state';
+import { authStore, type AuthState } from '@/data/auth-state';
 import { sessionKeys } from '@/data/keys';
-import { queryClient } from '@/data/query-client';
+import { queryClient as appQueryClient } from '@/data/query-client';
 import type { ClubAccessModel } from '@/data/user-model';
 
 /**
@@ -17,22 +18,36 @@ export async function loadClubs(
   return state.user ? [...state.user.clubs] : [];
 }
 
-/** The clubs query of one auth-state revision; old revisions are dropped once unobserved. */
-export function clubsQueryOptions(revision: number) {
+/** The id the club list is keyed by: the signed-in user's, or "". */
+export function clubsUserId(state: AuthState): string {
+  return state.user?.id ?? '';
+}
+
+/**
+ * The club list of the user signed in to `auth`, keyed by that user; a list no longer
+ * watched is dropped. It loads again only when invalidated (`reloadClubs`).
+ */
+export function clubsQueryOptions(
+  auth: StoreApi<AuthState> = authStore,
+  repository: AuthRepository = authRepository,
+) {
   return queryOptions({
-    queryKey: sessionKeys.clubs(revision),
-    queryFn: () => loadClubs(authStore.getState()),
+    queryKey: sessionKeys.clubs(clubsUserId(auth.getState())),
+    queryFn: () => loadClubs(auth.getState(), repository),
     gcTime: 0,
     staleTime: Infinity,
   });
 }
 
-/** The signed-in user's clubs; loads again after every change of the auth state. */
-export function useClubs() {
-  return useQuery(clubsQueryOptions(useAuthRevision()));
+/**
+ * Loads the club list of `userId` again; the list on hand stays meanwhile, so what is keyed
+ * by the current club does not change while it reloads. A load under way is joined.
+ */
+export function reloadClubs(client: QueryClient, userId: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: sessionKeys.clubs(userId) }, { cancelRefetch: false });
 }
 
 /** Loads the club list again (after a change of password). */
-export function invalidateClubs(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: sessionKeys.clubsAll });
+export function invalidateClubs(client: QueryClient = appQueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: sessionKeys.clubsAll });
 }

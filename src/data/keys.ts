@@ -2,8 +2,8 @@
 export const sessionKeys = {
   all: ['session'] as const,
   clubsAll: ['session', 'clubs'] as const,
-  /** The clubs query runs again on every replacement of the auth state. */
-  clubs: (authRevision: number) => ['session', 'clubs', authRevision] as const,
+  /** The signed-in user's clubs ("" while nobody with an id is signed in). */
+  clubs: (userId: string) => ['session', 'clubs', userId] as const,
   clientIp: ['session', 'client-ip'] as const,
   appVersion: ['session', 'app-version'] as const,
 };

@@ -285,3 +285,17 @@ describe('useT', () => {
     expect(screen.getByText('zhCN: 第 2 页，共 5 页')).toBeInTheDocument();
   });
 });
+
+describe('typed keys', () => {
+  it('builds a key from a prefix at run time through keyUnder only', async () => {
+    const { keyUnder, t, translate } = await import('./i18n');
+    const { vi: viTable } = await import('./locales/vi');
+    const languages = ['vietnamese', 'english'].map((name) => keyUnder('common', name));
+    expect(languages).toEqual(['common.vietnamese', 'common.english']);
+    expect(languages.map((key) => translate(viTable, key))).toEqual(['Tiếng Việt', 'English']);
+    // A key missing from the table reads as itself.
+    expect(t(keyUnder('common', 'noSuchText'))).toBe('common.noSuchText');
+    // @ts-expect-error: a plain string is not a key of the table
+    expect(t('common.noSuchText' as string)).toBe('common.noSuchText');
+  });
+});

@@ -4,13 +4,15 @@ import { useStore } from 'zustand';
 import { devLog } from '@/platform/dev-log';
 import { keyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
-import type { TranslationTable } from './table-types';
+import type { KeyUnder, TranslationKey, TranslationTable } from './table-types';
+
+export type { KeyUnder, TranslationKey } from './table-types';
 import { vi } from './locales/vi';
 
 /** Placeholder values, applied in the order of the object's entries. */
 export type TranslationParams = Readonly<Record<string, string>>;
 
-export type TranslateFn = (key: string, params?: TranslationParams) => string;
+export type TranslateFn = (key: TranslationKey, params?: TranslationParams) => string;
 
 export interface I18nState {
   readonly locale: AppLocale;
@@ -63,8 +65,17 @@ export function translate(
   return text;
 }
 
+/**
+ * The one way to build a key at run time: `prefix` and the rest (a wire value such as a
+ * document kind). The rest is not checked against the table; a key missing from it reads
+ * as the key itself, as every unknown key does.
+ */
+export function keyUnder<Prefix extends string>(prefix: Prefix, rest: string): KeyUnder<Prefix> {
+  return `${prefix}.${rest}` as KeyUnder<Prefix>;
+}
+
 /** The text of `key` in the active language, outside React (does not re-render anything). */
-export function t(key: string, params?: TranslationParams): string {
+export function t(key: TranslationKey, params?: TranslationParams): string {
   return translate(i18nStore.getState().translations, key, params);
 }
 
@@ -72,7 +83,7 @@ export function t(key: string, params?: TranslationParams): string {
 export function useT(): TranslateFn {
   const translations = useI18n((state) => state.translations);
   return useCallback(
-    (key: string, params?: TranslationParams) => translate(translations, key, params),
+    (key: TranslationKey, params?: TranslationParams) => translate(translations, key, params),
     [translations],
   );
 }

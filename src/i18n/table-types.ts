@@ -52,3 +52,9 @@ export type ZhTwTable = Texts<OmitKeyPaths<EnglishTable, ZhTwMissingKey>>;
 export interface TranslationTable {
   readonly [key: string]: string | TranslationTable;
 }
+
+/** Every key of the canonical table: what `t` and every field carrying a key accept. */
+export type TranslationKey = KeyPaths<EnglishTable>;
+
+/** The keys under a dotted prefix ("legal.kind" → "legal.kind.terms" | …). */
+export type KeyUnder<Prefix extends string> = Extract<TranslationKey, `${Prefix}.${string}`>;

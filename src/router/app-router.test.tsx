@@ -7,7 +7,7 @@ import { ipAccessBlockStore, resetIpAccessBlockForTests, setIpAccessBlocked } fr
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser, type UserModel } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
 import { i18nStore } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { createAppRouter, type AppRouter } from './app-router';
@@ -27,13 +27,16 @@ function signIn(u: UserModel, sessionId = 's1'): void {
 }
 
 let router: AppRouter;
+let activeRole: ActiveRoleContext;
 
 async function renderAt(path: string, stored: Record<string, string> = {}) {
   setKeyValueStore(createMemoryStore(stored));
-  router = createAppRouter({ initialEntries: [path] });
+  router = createAppRouter({ initialEntries: [path], activeRole });
   render(
     <QueryClientProvider client={createQueryClient()}>
-      <RouterProvider router={router} />
+      <ActiveRoleProvider value={activeRole}>
+        <RouterProvider router={router} />
+      </ActiveRoleProvider>
     </QueryClientProvider>,
   );
   await waitFor(() => expect(router.state.initialized).toBe(true));
@@ -43,7 +46,7 @@ const at = () => router.state.location.pathname;
 
 beforeEach(() => {
   resetAuthStateForTests();
-  resetActiveRoleForTests();
+  activeRole = createActiveRole({ auth: authStore });
   resetIpAccessBlockForTests();
   vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
 });
@@ -84,7 +87,7 @@ describe('app router', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(at()).toBe('/tournaments/7');
-    expect(activeRoleStore.getState().role).toBe('tournamentDirector');
+    expect(activeRole.store.getState().role).toBe('tournamentDirector');
   });
 
   it('shows the denied page with the route’s tab to a user without its codes', async () => {

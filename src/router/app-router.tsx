@@ -4,11 +4,9 @@ import { RouteErrorView } from '@/app/error-view';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
 import {
-  activeRoleRestoreStore,
+  activeRole as appActiveRole,
   availableRolesForUser,
-  readActiveRole,
-  roleLandingSignal,
-  startActiveRoleSync,
+  type ActiveRoleContext,
 } from '@/features/settings/data/active-role';
 import { devLog } from '@/platform/dev-log';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
@@ -20,16 +18,16 @@ import { appRoutes } from './route-table';
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The redirect over the app's live state. */
-export function createAppRedirect(): RedirectRunner {
+export function createAppRedirect(activeRole: ActiveRoleContext = appActiveRole): RedirectRunner {
   return createRedirectRunner(
     {
       ipBlocked: () => ipAccessBlockStore.getState().blocked,
       authStatus: () => authStore.getState().status,
-      activeRole: () => readActiveRole(),
-      roleRestored: () => activeRoleRestoreStore.getState().restored,
+      activeRole: () => activeRole.read(),
+      roleRestored: () => activeRole.store.getState().restored,
       availableRoleCount: () => availableRolesForUser(authStore.getState().user).length,
-      takeLanding: (location) => roleLandingSignal.take(location),
-      clearLanding: () => roleLandingSignal.clear(),
+      takeLanding: (location) => activeRole.landing.take(location),
+      clearLanding: () => activeRole.landing.clear(),
     },
     {
       onLimit: (location, target) =>
@@ -65,13 +63,17 @@ export function buildRouteTree(redirect: RedirectRunner): RouteObject[] {
 export interface CreateAppRouterOptions {
   /** In-memory history starting at these entries (tests); the browser's history otherwise. */
   initialEntries?: string[];
+  /** The active role the redirect follows (the app's when not given). */
+  activeRole?: ActiveRoleContext;
 }
 
 let browserRouter: AppRouter | null = null;
 
-function wire(router: AppRouter): AppRouter {
+function wire(router: AppRouter, activeRole: ActiveRoleContext): AppRouter {
+  // The role follows the auth state for the router's life.
+  const stopRole = activeRole.start();
   // The redirect runs again whenever one of its sources changes.
-  const closeSources = subscribeRedirectSources(() => void router.revalidate());
+  const closeSources = subscribeRedirectSources(() => void router.revalidate(), activeRole.store);
 
   // Tell the clock screens when their route is shown again.
   let previous: string | null = router.state.location.pathname;
@@ -86,6 +88,7 @@ function wire(router: AppRouter): AppRouter {
   const dispose = router.dispose.bind(router);
   router.dispose = () => {
     closeSources();
+    stopRole();
     dispose();
   };
   return router;
@@ -93,19 +96,18 @@ function wire(router: AppRouter): AppRouter {
 
 /**
  * The app's router, created once for the process (later calls answer the same
- * router). It starts the role sync first, opens at "/boot" (a deep link is
+ * router). It keeps the role in step with the session, opens at "/boot" (a deep link is
  * kept and then redirected by the rules), and re-runs its redirect whenever
  * the session, the language, the IP block or the role changes.
  */
 export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter {
+  const activeRole = options.activeRole ?? appActiveRole;
   if (options.initialEntries) {
-    startActiveRoleSync();
-    const redirect = createAppRedirect();
-    return wire(createMemoryRouter(buildRouteTree(redirect), { initialEntries: options.initialEntries }));
+    const redirect = createAppRedirect(activeRole);
+    return wire(createMemoryRouter(buildRouteTree(redirect), { initialEntries: options.initialEntries }), activeRole);
   }
   if (browserRouter) return browserRouter;
-  startActiveRoleSync();
-  const redirect = createAppRedirect();
+  const redirect = createAppRedirect(activeRole);
   // Apply the redirect to the start location now, while the session check has not begun: a
   // screen's code loads before its first navigation settles, and by then a cached session may
   // already count as signed in, which would let a deep link skip "/boot".
@@ -113,6 +115,6 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
   if (start !== null) {
     window.history.replaceState(window.history.state, '', `${start}${window.location.search}${window.location.hash}`);
   }
-  browserRouter = wire(createBrowserRouter(buildRouteTree(redirect)));
+  browserRouter = wire(createBrowserRouter(buildRouteTree(redirect)), activeRole);
   return browserRouter;
 }

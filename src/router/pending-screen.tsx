@@ -1,6 +1,6 @@
 import { gradients, palette } from '@/core/theme/palette';
 import { useActiveRole } from '@/features/settings/data/active-role';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslationKey } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
@@ -15,7 +15,7 @@ export type PendingShell = 'director' | 'dealer' | 'byRole';
 
 export interface PendingScreenProps {
   /** Translation key of the page title. */
-  titleKey: string;
+  titleKey: TranslationKey;
   shell: PendingShell;
   /** The director bar's active tab. */
   tab: AppNavTab;

@@ -1,6 +1,5 @@
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
-import { activeRoleRestoreStore, activeRoleStore, rolePickCountStore } from '@/features/settings/data/active-role';
 import { i18nStore } from '@/i18n/i18n';
 
 interface Subscribable {
@@ -15,14 +14,8 @@ interface Subscribable {
  */
 export function subscribeRedirectSources(
   onChange: () => void,
-  sources: readonly Subscribable[] = [
-    authStore,
-    i18nStore,
-    ipAccessBlockStore,
-    activeRoleStore,
-    activeRoleRestoreStore,
-    rolePickCountStore,
-  ],
+  roleState: Subscribable,
+  sources: readonly Subscribable[] = [authStore, i18nStore, ipAccessBlockStore, roleState],
 ): () => void {
   let scheduled = false;
   let closed = false;

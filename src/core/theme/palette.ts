@@ -63,6 +63,25 @@ export const palette = {
   /** Light-red panel of the render-failure view and its text. */
   errorPanel: 0xffffebee,
   errorPanelText: 0xffb00020,
+  /** Pale gold: selected entries, versions and dates on navy. */
+  goldPale: 0xfff0dc9a,
+  /** Soft gold of the sign-in tagline. */
+  goldSoft: 0xffe8cd8a,
+  /** The gold foil of the sign-in button: its deep, light and closing stops. */
+  foilDeep: 0xffc99628,
+  foilLight: 0xffedd08a,
+  foilEnd: 0xffdbb359,
+  /** Field errors: the border and icon, and the message text. */
+  errorBright: 0xfffb7185,
+  errorText: 0xfffda4af,
+  /** Body text of reading surfaces. */
+  textBody: 0xffe7ecf2,
+  /** Unselected entries of reading surfaces. */
+  textSoft: 0xffc5ced9,
+  /** Faint notes: document meta lines, reply times. */
+  textFaint: 0xff8fa3b8,
+  /** The dealer's accent. */
+  dealerBlue: 0xff60a5fa,
 } as const;
 
 export type PaletteName = keyof typeof palette;

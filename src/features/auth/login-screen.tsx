@@ -133,7 +133,7 @@ export function LoginScreen() {
 
       <div className="relative z-10 h-full overflow-y-auto overscroll-contain">
         <div className="login-fade-in mx-auto flex min-h-full w-full max-w-[420px] flex-col items-center justify-center px-5 pt-[calc(env(safe-area-inset-top)+64px)] pb-[calc(env(safe-area-inset-bottom)+32px)]">
-          <p className="mb-5 text-center text-[14px] font-semibold tracking-[0.04em] text-[#E8CD8A] [text-shadow:0_1px_8px_rgba(4,19,38,0.9)]">
+          <p className="mb-5 text-center text-[14px] font-semibold tracking-[0.04em] text-gold-soft [text-shadow:0_1px_8px_rgba(4,19,38,0.9)]">
             Brelvo - Live Tournament Workspace
           </p>
 
@@ -237,7 +237,7 @@ export function LoginScreen() {
                 <ConsentSentence id={consentId} onOpen={openLegal} />
               </div>
               {consentErrorShown && (
-                <p role="alert" className="pl-[30px] text-[12.5px] leading-snug text-[#FDA4AF]">
+                <p role="alert" className="pl-[30px] text-[12.5px] leading-snug text-error-text">
                   {t('legal.consentRequired')}
                 </p>
               )}

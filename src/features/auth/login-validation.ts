@@ -1,22 +1,24 @@
+import type { TranslationKey } from '@/i18n/i18n';
+
 /** Field rules of the sign-in form; each gives the translation key of its message, or null. */
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** Only the username is trimmed before the check. */
-export function validateUsername(value: string): string | null {
+export function validateUsername(value: string): TranslationKey | null {
   return value.trim() === '' ? 'auth.usernameRequired' : null;
 }
 
 /** The password is checked as typed: spaces count as characters. */
-export function validatePassword(value: string): string | null {
+export function validatePassword(value: string): TranslationKey | null {
   if (value === '') return 'auth.passwordRequired';
   if (value.length < MIN_PASSWORD_LENGTH) return 'auth.passwordTooShort';
   return null;
 }
 
 export interface LoginFieldErrors {
-  readonly username: string | null;
-  readonly password: string | null;
+  readonly username: TranslationKey | null;
+  readonly password: TranslationKey | null;
 }
 
 export function validateLoginFields(username: string, password: string): LoginFieldErrors {

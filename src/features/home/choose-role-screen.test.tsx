@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser, type UserModel } from '@/data/user-model';
-import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import { ChooseRoleScreen } from './choose-role-screen';
@@ -16,14 +16,16 @@ function signIn(user: Partial<UserModel>) {
 }
 
 function renderChooser() {
-  return renderInRouter(<ChooseRoleScreen />, { path: '/choose-role', otherPaths: ['/floor', '/dealer', '/login'] });
+  return renderInRouter(<ChooseRoleScreen />, { path: '/choose-role', otherPaths: ['/floor', '/dealer', '/login'], activeRole });
 }
+
+let activeRole: ActiveRoleContext;
 
 beforeEach(() => {
   store = createMemoryStore();
   setKeyValueStore(store);
   resetAuthStateForTests();
-  resetActiveRoleForTests();
+  activeRole = createActiveRole({ auth: authStore });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,7 +43,7 @@ describe('ChooseRoleScreen', () => {
 
   it('marks the active role', () => {
     signIn({});
-    act(() => activeRoleStore.setState({ role: 'dealer' }, true));
+    act(() => activeRole.store.setState({ role: 'dealer' }));
     renderChooser();
     expect(screen.getByTestId('role-card-dealer')).toContainElement(screen.getByTestId('role-card-current'));
   });

@@ -1,19 +1,23 @@
 import { useState } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
-import { gradients } from '@/core/theme/palette';
+import { argbToHex, gradients, palette, withAlpha, type Argb } from '@/core/theme/palette';
 import { logout, useAuthState } from '@/data/auth-state';
-import { availableRolesForUser, setRole, useActiveRole, type ActiveRole } from '@/features/settings/data/active-role';
+import {
+  availableRolesForUser,
+  useActiveRole,
+  useActiveRoleContext,
+  type ActiveRole,
+} from '@/features/settings/data/active-role';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslationKey } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { resolveUserDisplay, signedInInitials } from './signed-in-display';
 
 interface RoleLook {
-  titleKey: string;
-  captionKey: string;
-  /** Accent colour as a CSS hex. */
-  accent: string;
+  titleKey: TranslationKey;
+  captionKey: TranslationKey;
+  accent: Argb;
   icon: LucideIcon;
 }
 
@@ -21,13 +25,13 @@ const ROLE_LOOKS: Readonly<Record<ActiveRole, RoleLook>> = {
   tournamentDirector: {
     titleKey: 'home.roleTdTitle',
     captionKey: 'home.roleTdCaption',
-    accent: '#C79A2C',
+    accent: palette.gold,
     icon: GlyphIcons[Glyph.map],
   },
   dealer: {
     titleKey: 'home.roleDealerTitle',
     captionKey: 'home.roleDealerCaption',
-    accent: '#60A5FA',
+    accent: palette.dealerBlue,
     icon: GlyphIcons[Glyph.dice5],
   },
 };
@@ -65,14 +69,14 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
       onPointerCancel={release}
       className="flex w-full cursor-pointer items-center gap-3 rounded-14 border p-3.5 text-left outline-none transition-[background-color,border-color] duration-[120ms] ease-out focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
       style={{
-        backgroundColor: pressed ? '#0D2542' : '#0A1F38',
-        borderColor: pressed ? '#DCB24AD9' : '#C5CED924',
+        backgroundColor: argbToHex(pressed ? palette.navyCard : palette.navySurface),
+        borderColor: argbToHex(pressed ? withAlpha(palette.goldBright, 0xd9 / 255) : palette.hairline),
       }}
     >
       <span
         aria-hidden
         className="flex size-11 shrink-0 items-center justify-center rounded-12"
-        style={{ backgroundColor: `${look.accent}1A`, color: look.accent }}
+        style={{ backgroundColor: argbToHex(withAlpha(look.accent, 0x1a / 255)), color: argbToHex(look.accent) }}
       >
         <Icon size={22} />
       </span>
@@ -81,7 +85,7 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
         <span className="truncate text-[13px] text-text-muted">{caption}</span>
       </span>
       {current ? (
-        <CHECK data-testid="role-card-current" aria-hidden size={22} className="shrink-0" style={{ color: look.accent }} />
+        <CHECK data-testid="role-card-current" aria-hidden size={22} className="shrink-0" style={{ color: argbToHex(look.accent) }} />
       ) : (
         <CHEVRON aria-hidden size={20} className="shrink-0 text-text-muted" />
       )}
@@ -117,6 +121,7 @@ export function ChooseRoleScreen() {
   const t = useT();
   const user = useAuthState((state) => state.user);
   const current = useActiveRole();
+  const { setRole } = useActiveRoleContext();
   const navigation = useAppNavigation();
   const isMounted = useIsMounted();
 

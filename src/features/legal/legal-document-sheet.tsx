@@ -147,7 +147,7 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
                 aria-label={t('legal.tocTitle')}
                 aria-expanded={contentsOpen}
                 onClick={() => setContentsOpen((open) => !open)}
-                className="grid size-10 shrink-0 cursor-pointer place-items-center rounded-[12px] text-text-muted hover:bg-white/8 aria-expanded:bg-gold/20 aria-expanded:text-[#F0DC9A]"
+                className="grid size-10 shrink-0 cursor-pointer place-items-center rounded-[12px] text-text-muted hover:bg-white/8 aria-expanded:bg-gold/20 aria-expanded:text-gold-pale"
               >
                 {contentsOpen ? <PanelLeftClose size={20} aria-hidden /> : <PanelLeftOpen size={20} aria-hidden />}
               </button>
@@ -170,7 +170,7 @@ export function LegalDocumentSheet({ kind, onClose }: { kind: LegalDocumentKind;
             )}
             {state.status === 'failed' && (
               <div className="flex flex-1 flex-col items-center justify-center gap-4 px-6 text-center">
-                <p className="text-[14px] text-[#FDA4AF]">{t('legal.loadError')}</p>
+                <p className="text-[14px] text-error-text">{t('legal.loadError')}</p>
                 <button
                   type="button"
                   onClick={reload}

@@ -29,15 +29,15 @@ export function LegalDocumentView({
         <h2 className="text-[24px] leading-tight font-extrabold tracking-[-0.3px] text-white">{document.pageTitle}</h2>
         <p className="text-[14px] leading-snug text-text-muted">{document.pageSubtitle}</p>
         {hasMeta && (
-          <p className="flex flex-wrap gap-x-4 gap-y-1 text-[12.5px] text-[#8FA3B8]" data-testid="legal-meta">
+          <p className="flex flex-wrap gap-x-4 gap-y-1 text-[12.5px] text-text-faint" data-testid="legal-meta">
             {version !== '' && (
               <span>
-                {t('legal.versionLabel')}: <span className="font-semibold text-[#F0DC9A]">{version}</span>
+                {t('legal.versionLabel')}: <span className="font-semibold text-gold-pale">{version}</span>
               </span>
             )}
             {effectiveDate !== '' && (
               <span>
-                {t('legal.effectiveDateLabel')}: <span className="font-semibold text-[#F0DC9A]">{effectiveDate}</span>
+                {t('legal.effectiveDateLabel')}: <span className="font-semibold text-gold-pale">{effectiveDate}</span>
               </span>
             )}
           </p>
@@ -46,7 +46,7 @@ export function LegalDocumentView({
 
       {document.intro !== '' && (
         <div
-          className="rounded-[14px] border border-gold/35 bg-gold/10 px-4 py-3.5 text-[14px] leading-relaxed whitespace-pre-line text-[#E7ECF2]"
+          className="rounded-[14px] border border-gold/35 bg-gold/10 px-4 py-3.5 text-[14px] leading-relaxed whitespace-pre-line text-text-body"
           data-testid="legal-intro"
         >
           {document.intro}
@@ -102,7 +102,7 @@ export function LegalDocumentView({
           </button>
         )}
         {document.contactResponse !== '' && (
-          <p className="mt-2 text-[12px] leading-snug text-[#8FA3B8]">{document.contactResponse}</p>
+          <p className="mt-2 text-[12px] leading-snug text-text-faint">{document.contactResponse}</p>
         )}
       </section>
     </div>
@@ -138,8 +138,8 @@ export function LegalContents({
                 className={
                   'w-full cursor-pointer rounded-[10px] px-3 py-2 text-left text-[13px] leading-snug transition-colors ' +
                   (active
-                    ? 'bg-gold/22 font-bold text-[#F0DC9A] shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
-                    : 'text-[#C5CED9] hover:bg-white/5')
+                    ? 'bg-gold/22 font-bold text-gold-pale shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
+                    : 'text-text-soft hover:bg-white/5')
                 }
               >
                 {section.title}

@@ -4,7 +4,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests, type AuthStatus } from '@/data/auth-state';
 import { emptyUser, type UserModel } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import { GuardedScreen } from './guarded-screen';
@@ -21,6 +21,7 @@ function renderGuard(permissions: string[]) {
     <GuardedScreen permissions={permissions} tab="tournaments">
       <p data-testid="guarded">the screen</p>
     </GuardedScreen>,
+    { activeRole },
   );
 }
 
@@ -30,10 +31,12 @@ const shown = () => ({
   denied: screen.queryByTestId('permission-denied-card') !== null,
 });
 
+let activeRole: ActiveRoleContext;
+
 beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
-  resetActiveRoleForTests();
+  activeRole = createActiveRole({ auth: authStore });
   vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
@@ -67,7 +70,7 @@ describe('GuardedScreen', () => {
 
   it('shows the denied page of a dealer in the dealer shell with the profile tab', () => {
     setAuth('authenticated', { permissions: [] });
-    act(() => activeRoleStore.setState({ role: 'dealer' }, true));
+    act(() => activeRole.store.setState({ role: 'dealer' }));
     renderGuard(['tournaments.detail.view']);
     expect(screen.getByTestId('dealer-home-shell')).toBeInTheDocument();
     expect(screen.getByTestId('dealer-nav-profile-slot')).toHaveAttribute('aria-current', 'page');

@@ -66,7 +66,7 @@ export function IpAccessDeniedScreen() {
   const body = (
     <div className="flex min-h-full w-full flex-col items-center justify-center p-8 text-center">
       <div className="flex w-full flex-col items-center">
-        <div className="flex size-[72px] items-center justify-center rounded-20 bg-[#F0524A1A]">
+        <div className="flex size-[72px] items-center justify-center rounded-20 bg-danger/10">
           <GLOBE_OFF aria-hidden size={36} className="text-danger" />
         </div>
         <h2 className="mt-5 mb-0 text-[18px] font-bold text-white">{t('common.ipBlockedTitle')}</h2>

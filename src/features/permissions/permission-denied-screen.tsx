@@ -17,7 +17,7 @@ function PermissionDeniedAppBar({ title, onBack }: { title: string; onBack: () =
       data-testid="permission-denied-app-bar"
       className="relative z-10 shrink-0 bg-navy-bar"
       // the bottom border is drawn inside the edge: the bar stays 56 high
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxShadow: 'inset 0 -0.8px 0 0 #C5CED924' }}
+      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxShadow: 'inset 0 -0.8px 0 0 var(--color-hairline)' }}
     >
       <div className="relative flex h-14 items-center justify-center px-14">
         <div className="absolute inset-y-0 left-0 flex w-14 items-center pl-3">

@@ -5,7 +5,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser, type UserModel } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { activeRoleStore, resetActiveRoleForTests } from '@/features/settings/data/active-role';
+import { createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { AppDrawer } from './app-drawer';
 import { BottomNavScaffold } from './bottom-nav-scaffold';
@@ -29,7 +29,7 @@ async function openDrawer() {
       activeTab="home"
       onTabSelected={() => {}}
     />,
-    { path: '/floor', otherPaths: ['/search', '/tournaments', '/players', '/dealer', '/settings'] },
+    { path: '/floor', otherPaths: ['/search', '/tournaments', '/players', '/dealer', '/settings'], activeRole },
   );
   await userEvent.click(screen.getByTestId('drawer-menu-button'));
   return { ...view, drawer: await screen.findByTestId('app-drawer') };
@@ -41,10 +41,12 @@ function shownEntries(drawer: HTMLElement): string[] {
   return ENTRIES.filter((id) => within(drawer).queryByTestId(id) !== null);
 }
 
+let activeRole: ActiveRoleContext;
+
 beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
-  resetActiveRoleForTests();
+  activeRole = createActiveRole({ auth: authStore });
   vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
@@ -72,7 +74,7 @@ describe('AppDrawer', () => {
     ['a role in other letter case is no SuperAdmin', { roles: ['superadmin'] }, null, ['drawer-search', 'drawer-settings']],
   ])('entries for %s', async (_name, user, role, expected) => {
     signIn(user);
-    act(() => activeRoleStore.setState({ role }, true));
+    act(() => activeRole.store.setState({ role }));
     const { drawer } = await openDrawer();
     expect(shownEntries(drawer)).toEqual(expected);
   });

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslationKey } from '@/i18n/i18n';
 import type { LegalDocumentKind } from '@/features/legal/data/legal-records';
 import { splitConsentText } from '../consent-text';
 
-const LINK_KEYS: Readonly<Record<LegalDocumentKind, string>> = {
+const LINK_KEYS: Readonly<Record<LegalDocumentKind, TranslationKey>> = {
   terms: 'legal.termsLinkLabel',
   privacy: 'legal.privacyLinkLabel',
 };
@@ -21,7 +21,7 @@ export function ConsentSentence({ id, onOpen }: { id: string; onOpen: (kind: Leg
             key={index}
             type="button"
             onClick={() => onOpen(piece.kind)}
-            className="inline cursor-pointer p-0 align-baseline font-semibold text-gold-bright underline decoration-gold-bright/70 underline-offset-2 hover:text-[#F0DC9A]"
+            className="inline cursor-pointer p-0 align-baseline font-semibold text-gold-bright underline decoration-gold-bright/70 underline-offset-2 hover:text-gold-pale"
           >
             {t(LINK_KEYS[piece.kind])}
           </button>

@@ -1,11 +1,11 @@
 import { Check, Languages } from 'lucide-react';
 import { AppLocale } from '@/i18n/app-locale';
-import { setLocale, t as translate, useI18n, useT } from '@/i18n/i18n';
+import { setLocale, t as translate, useI18n, useT, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { showAppSheet } from '@/widgets/common/sheets';
 
 /** The translation key of each language's name, shown in the current language. */
-export const LANGUAGE_NAME_KEYS: Readonly<Record<AppLocale, string>> = {
+export const LANGUAGE_NAME_KEYS: Readonly<Record<AppLocale, TranslationKey>> = {
   vi: 'common.vietnamese',
   en: 'common.english',
   zhCN: 'common.simplifiedChinese',
@@ -40,7 +40,7 @@ export function LanguageSheetContent({ onClose }: { onClose: () => void }) {
                 className={
                   'my-1 flex w-full cursor-pointer items-center gap-3.5 rounded-[14px] px-3 py-3 text-left text-[15px] transition-colors ' +
                   (selected
-                    ? 'bg-gold-tint font-semibold text-[#F0DC9A] shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
+                    ? 'bg-gold-tint font-semibold text-gold-pale shadow-[inset_0_0_0_1px_rgba(199,154,44,0.45)]'
                     : 'text-text-label hover:bg-white/5')
                 }
               >

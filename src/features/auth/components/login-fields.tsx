@@ -20,9 +20,9 @@ export function LoginTextField({
     <div className="flex flex-col gap-1.5">
       <div
         data-error={error ? 'true' : undefined}
-        className="group flex h-[52px] items-center gap-2.5 rounded-field border border-white/12 bg-navy-field/85 px-3.5 transition-colors focus-within:border-gold-bright focus-within:shadow-[0_0_0_3px_rgba(220,178,74,0.16)] data-error:border-[#FB7185] data-error:focus-within:shadow-[0_0_0_3px_rgba(251,113,133,0.16)]"
+        className="group flex h-[52px] items-center gap-2.5 rounded-field border border-white/12 bg-navy-field/85 px-3.5 transition-colors focus-within:border-gold-bright focus-within:shadow-[0_0_0_3px_rgba(220,178,74,0.16)] data-error:border-error-bright data-error:focus-within:shadow-[0_0_0_3px_rgba(251,113,133,0.16)]"
       >
-        <span className="shrink-0 text-text-muted transition-colors group-focus-within:text-gold-bright group-data-error:text-[#FB7185]">
+        <span className="shrink-0 text-text-muted transition-colors group-focus-within:text-gold-bright group-data-error:text-error-bright">
           {icon}
         </span>
         <input
@@ -35,7 +35,7 @@ export function LoginTextField({
         {trailing}
       </div>
       {error && (
-        <p id={errorId} className="px-1 text-[12.5px] leading-snug text-[#FDA4AF]">
+        <p id={errorId} className="px-1 text-[12.5px] leading-snug text-error-text">
           {error}
         </p>
       )}

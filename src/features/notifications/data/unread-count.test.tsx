@@ -6,7 +6,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
 import { queryClient } from '@/data/query-client';
-import { currentClubStore, resetCurrentClubForTests } from '@/features/settings/data/current-club';
+import { CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
 import { notificationRepository } from './notification-repository';
 import { invalidateUnreadNotificationCount, useHasUnreadNotifications } from './unread-count';
 
@@ -37,8 +37,15 @@ function answerByHand() {
   return { answer, clubs, requests: () => pending.length };
 }
 
+let club: CurrentClub;
+const currentClubStore = { setState: (state: { clubId: string | null }) => club.store.setState(state) };
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <CurrentClubProvider value={club}>{children}</CurrentClubProvider>
+    </QueryClientProvider>
+  );
 }
 
 const signIn = () =>
@@ -47,7 +54,7 @@ const signIn = () =>
 beforeEach(() => {
   resetAuthStateForTests();
   signIn();
-  resetCurrentClubForTests();
+  club = createCurrentClub({ auth: authStore, queryClient });
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
 afterEach(() => {
@@ -87,19 +94,19 @@ describe('the unread dot of the bottom bar', () => {
   });
 
   it('hides the dot while the count of a newly chosen club loads, and asks for that club', async () => {
-    act(() => currentClubStore.setState({ clubId: 'club-a' }, true));
+    act(() => currentClubStore.setState({ clubId: 'club-a' }));
     const { answer, clubs } = answerByHand();
     const { result } = renderHook(() => useHasUnreadNotifications(), { wrapper });
     await answer(0, 3);
     await waitFor(() => expect(result.current).toBe(true));
 
-    act(() => currentClubStore.setState({ clubId: 'club-b' }, true));
+    act(() => currentClubStore.setState({ clubId: 'club-b' }));
     expect(result.current).toBe(false);
     await answer(1, 1);
     await waitFor(() => expect(result.current).toBe(true));
 
     // no current club: no club filter
-    act(() => currentClubStore.setState({ clubId: null }, true));
+    act(() => currentClubStore.setState({ clubId: null }));
     await answer(2, 0);
     expect(clubs).toEqual(['club-a', 'club-b', null]);
   });

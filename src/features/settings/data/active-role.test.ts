@@ -1,37 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authStore, resetAuthStateForTests } from '@/data/auth-state';
+import { createAuthStore } from '@/data/auth-state';
 import { gate } from '@/data/testing/fake-http';
 import { emptyUser } from '@/data/user-model';
 import { createMemoryStore, setKeyValueStore, type KeyValueStore } from '@/platform/kv-store';
 import {
   ACTIVE_ROLE_STORAGE_KEY,
   RoleLandingSignal,
-  activeRoleRestoreStore,
-  activeRoleStore,
   availableRolesForUser,
-  readActiveRole,
-  resetActiveRoleForTests,
-  roleLandingSignal,
-  rolePickCountStore,
-  setRole,
-  startActiveRoleSync,
+  createActiveRole,
+  type ActiveRoleContext,
 } from '@/features/settings/data/active-role';
 
 let kv: ReturnType<typeof createMemoryStore>;
+let authStore: ReturnType<typeof createAuthStore>;
+let role: ActiveRoleContext;
+let stops: Array<() => void>;
+const startActiveRoleSync = () => stops.push(role.start());
+const readActiveRole = () => role.read();
+const setRole = (next: Parameters<ActiveRoleContext['setRole']>[0]) => role.setRole(next);
+const activeRoleStore = { getState: () => role.store.getState() };
+const rolePickCountStore = { getState: () => ({ count: role.store.getState().pickCount }) };
+const roleLandingSignal = {
+  take: (location: string) => role.landing.take(location),
+  peek: () => role.landing.peek(),
+};
 
 const signIn = (id = 'u1') =>
   authStore.setState({ status: 'authenticated', user: { ...emptyUser, id }, error: null, sessionId: 's' }, true);
 const signOut = () => authStore.setState({ status: 'unauthenticated', user: null, error: null, sessionId: null }, true);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const restored = () => activeRoleRestoreStore.getState().restored;
+const restored = () => role.store.getState().restored;
 
 beforeEach(() => {
-  resetActiveRoleForTests();
-  resetAuthStateForTests();
+  authStore = createAuthStore();
+  role = createActiveRole({ auth: authStore });
+  stops = [];
   kv = createMemoryStore();
   setKeyValueStore(kv);
 });
-afterEach(() => resetActiveRoleForTests());
+afterEach(() => {
+  for (const stop of stops) stop();
+});
 
 describe('RoleLandingSignal', () => {
   it('hands the pending route out once, and never to the location it names', () => {

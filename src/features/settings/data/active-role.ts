@@ -1,46 +1,39 @@
-import { createStore } from 'zustand/vanilla';
+import { createContext, createElement, useContext, useEffect, type ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { useEffect } from 'react';
 import { authStore, type AuthState } from '@/data/auth-state';
-import type { UserModel } from '@/data/user-model';
-import { keyValueStore } from '@/platform/kv-store';
+import { keyValueStore as platformKeyValueStore, type KeyValueStore } from '@/platform/kv-store';
 import { devLog } from '@/platform/dev-log';
+import {
+  availableRolesForUser,
+  landingRouteFor,
+  roleAfterRestore,
+  roleForAllowed,
+  roleFromStorageText,
+  roleStorageText,
+  type ActiveRole,
+  type RoleStep,
+} from './active-role-rules';
 
-/** The workspace role: which shell, bottom bar and landing route the user gets. */
-export type ActiveRole = 'tournamentDirector' | 'dealer';
+export {
+  ACTIVE_ROLES,
+  availableRolesForUser,
+  landingRouteFor,
+  roleFromStorageText,
+  roleStorageText,
+  type ActiveRole,
+} from './active-role-rules';
 
-export const ACTIVE_ROLES: readonly ActiveRole[] = ['tournamentDirector', 'dealer'];
 export const ACTIVE_ROLE_STORAGE_KEY = 'active_role_storage_key';
 
-export function roleStorageText(role: ActiveRole): string {
-  return role === 'dealer' ? 'dealer' : 'td';
-}
-
-export function roleFromStorageText(text: string | null | undefined): ActiveRole | null {
-  if (text === 'td') return 'tournamentDirector';
-  if (text === 'dealer') return 'dealer';
-  return null;
-}
-
-export function landingRouteFor(role: ActiveRole): '/floor' | '/dealer' {
-  return role === 'dealer' ? '/dealer' : '/floor';
-}
-
-/** The roles offered to a user: both, whoever the user is. */
-export function availableRolesForUser(_user?: UserModel | null): ActiveRole[] {
-  return [...ACTIVE_ROLES];
-}
-
 export interface ActiveRoleState {
+  /** The active role (none until restored or chosen). */
   readonly role: ActiveRole | null;
+  /** The role state has been settled (restored, re-applied or chosen); the router waits for it. */
+  readonly restored: boolean;
+  /** Raised by one at each explicit choice of a role. */
+  readonly pickCount: number;
 }
-
-/** The active role (none until restored or chosen). */
-export const activeRoleStore = createStore<ActiveRoleState>()(() => ({ role: null }));
-/** The role state has been settled (restored, re-applied or chosen); the router waits for it. */
-export const activeRoleRestoreStore = createStore<{ readonly restored: boolean }>()(() => ({ restored: false }));
-/** Raised by one at each explicit choice of a role. */
-export const rolePickCountStore = createStore<{ readonly count: number }>()(() => ({ count: 0 }));
 
 /** The landing route a role activated by itself leaves for the router's next redirect. */
 export class RoleLandingSignal {
@@ -67,158 +60,180 @@ export class RoleLandingSignal {
   }
 }
 
-export const roleLandingSignal = new RoleLandingSignal();
-
-// Bookkeeping of the role notifier beside its state.
-let created = false;
-let restored = false;
-let picked = false;
-let storedRole: ActiveRole | null = null;
-/** A pick has written the stored role; a restore read that started earlier is stale. */
-let storedRoleWritten = false;
-let pendingAllowed: readonly ActiveRole[] | null = null;
-let syncUnsubscribe: (() => void) | null = null;
-
-function setRoleState(role: ActiveRole | null): void {
-  if (activeRoleStore.getState().role !== role) activeRoleStore.setState({ role }, true);
-}
-
-function setRestoreFlag(value: boolean): void {
-  if (activeRoleRestoreStore.getState().restored !== value) activeRoleRestoreStore.setState({ restored: value }, true);
-}
-
-/** Activates a role by itself (not by a pick): the landing route goes pending first. */
-function makeActive(role: ActiveRole): void {
-  roleLandingSignal.set(landingRouteFor(role));
-  setRoleState(role);
-}
-
-function ensureCreated(): void {
-  if (created) return;
-  created = true;
-  void restoreRole();
-}
-
-async function restoreRole(): Promise<void> {
-  let text: string | null = null;
-  try {
-    text = await keyValueStore().get(ACTIVE_ROLE_STORAGE_KEY);
-  } catch (error) {
-    devLog('role', 'Could not read the stored role', error);
-  }
-  if (!storedRoleWritten) storedRole = roleFromStorageText(text);
-  if (!picked) {
-    const role = storedRole ?? activeRoleStore.getState().role;
-    if (role && availableRolesForUser(authStore.getState().user).includes(role)) makeActive(role);
-    else setRoleState(null);
-  }
-  restored = true;
-  setRestoreFlag(true);
-  const pending = pendingAllowed;
-  pendingAllowed = null;
-  if (pending) applyAllowedRoles(pending);
-}
-
-function applyAllowedRoles(allowed: readonly ActiveRole[]): void {
-  if (!restored) {
-    pendingAllowed = allowed;
-    return;
-  }
-  const active = activeRoleStore.getState().role;
-  if (active && allowed.includes(active)) return;
-  if (storedRole && allowed.includes(storedRole)) makeActive(storedRole);
-  else setRoleState(null);
-  setRestoreFlag(true);
-}
-
-function followAuthState(state: AuthState): void {
-  if (state.status === 'unauthenticated') {
-    clearActiveRole();
-    return;
-  }
-  if (state.user) {
-    const allowed = availableRolesForUser(state.user);
-    queueMicrotask(() => applyAllowedRoles(allowed));
-  }
+export interface ActiveRoleDeps {
+  readonly auth: StoreApi<AuthState>;
+  readonly keyValueStore?: () => KeyValueStore;
 }
 
 /**
- * Starts the role restore and keeps the role in step with the auth state
- * (acting on changes only). Idempotent; the router calls it when it is built.
+ * The active role: restored from the device once, chosen explicitly, cleared at sign-out
+ * and re-applied at the next sign-in (the stored role stays for it).
  */
-export function startActiveRoleSync(): void {
-  ensureCreated();
-  if (syncUnsubscribe) return;
-  syncUnsubscribe = authStore.subscribe((state) => followAuthState(state));
-}
+export function createActiveRole(deps: ActiveRoleDeps) {
+  const { auth } = deps;
+  const kv = deps.keyValueStore ?? platformKeyValueStore;
+  const store = createStore<ActiveRoleState>()(() => ({ role: null, restored: false, pickCount: 0 }));
+  const landing = new RoleLandingSignal();
 
-/** An explicit choice: stored, counted and settled; answers the role's landing route. */
-export async function setRole(role: ActiveRole): Promise<string> {
-  ensureCreated();
-  picked = true;
-  setRoleState(role);
-  setRestoreFlag(true);
-  rolePickCountStore.setState({ count: rolePickCountStore.getState().count + 1 }, true);
-  storedRole = role;
-  storedRoleWritten = true;
-  try {
-    await keyValueStore().set(ACTIVE_ROLE_STORAGE_KEY, roleStorageText(role));
-  } catch (error) {
-    // The choice stands for this run; it is only not remembered for the next start.
-    devLog('role', 'Could not store the chosen role', error);
+  // Bookkeeping beside the state, private to this instance.
+  let restoreStarted = false;
+  let restoreDone = false;
+  let picked = false;
+  let storedRole: ActiveRole | null = null;
+  /** A pick has written the stored role; a restore read that started earlier is stale. */
+  let storedRoleWritten = false;
+  let pendingAllowed: readonly ActiveRole[] | null = null;
+  let followers = 0;
+  let unfollow: (() => void) | null = null;
+
+  function patch(changes: Partial<ActiveRoleState>): void {
+    const state = store.getState();
+    const changed = (Object.keys(changes) as (keyof ActiveRoleState)[]).some((key) => changes[key] !== state[key]);
+    if (changed) store.setState(changes);
   }
-  return landingRouteFor(role);
+
+  /** Applies a step; a role activated by itself leaves its landing route pending first. */
+  function apply(step: RoleStep): void {
+    if (step.kind === 'activate') {
+      landing.set(landingRouteFor(step.role));
+      patch({ role: step.role });
+    } else if (step.kind === 'clear') {
+      patch({ role: null });
+    }
+  }
+
+  function ensureRestoring(): void {
+    if (restoreStarted) return;
+    restoreStarted = true;
+    void restore();
+  }
+
+  async function restore(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await kv().get(ACTIVE_ROLE_STORAGE_KEY);
+    } catch (error) {
+      devLog('role', 'Could not read the stored role', error);
+    }
+    if (!storedRoleWritten) storedRole = roleFromStorageText(text);
+    apply(
+      roleAfterRestore({
+        picked,
+        stored: storedRole,
+        active: store.getState().role,
+        allowed: availableRolesForUser(auth.getState().user),
+      }),
+    );
+    restoreDone = true;
+    patch({ restored: true });
+    const pending = pendingAllowed;
+    pendingAllowed = null;
+    if (pending) applyAllowedRoles(pending);
+  }
+
+  function applyAllowedRoles(allowed: readonly ActiveRole[]): void {
+    if (!restoreDone) {
+      pendingAllowed = allowed;
+      return;
+    }
+    const step = roleForAllowed({ active: store.getState().role, stored: storedRole, allowed });
+    if (step.kind === 'keep') return;
+    apply(step);
+    patch({ restored: true });
+  }
+
+  function follow(state: AuthState): void {
+    if (state.status === 'unauthenticated') {
+      clear();
+      return;
+    }
+    if (state.user) {
+      const allowed = availableRolesForUser(state.user);
+      queueMicrotask(() => applyAllowedRoles(allowed));
+    }
+  }
+
+  /**
+   * Starts the restore and keeps the role in step with the auth state while anybody holds
+   * the answered stop function (the router holds it for its life).
+   */
+  function start(): () => void {
+    ensureRestoring();
+    followers += 1;
+    unfollow ??= auth.subscribe(follow);
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      followers -= 1;
+      if (followers === 0) {
+        unfollow?.();
+        unfollow = null;
+      }
+    };
+  }
+
+  /** An explicit choice: stored, counted and settled; answers the role's landing route. */
+  async function setRole(role: ActiveRole): Promise<string> {
+    ensureRestoring();
+    picked = true;
+    patch({ role, restored: true, pickCount: store.getState().pickCount + 1 });
+    storedRole = role;
+    storedRoleWritten = true;
+    try {
+      await kv().set(ACTIVE_ROLE_STORAGE_KEY, roleStorageText(role));
+    } catch (error) {
+      // The choice stands for this run; it is only not remembered for the next start.
+      devLog('role', 'Could not store the chosen role', error);
+    }
+    return landingRouteFor(role);
+  }
+
+  /** No active role; the stored role stays for the next sign-in. */
+  function clear(): void {
+    ensureRestoring();
+    patch({ role: null });
+    picked = false;
+    landing.clear();
+    patch({ restored: false });
+  }
+
+  /** The active role read once (the router's redirect). */
+  function read(): ActiveRole | null {
+    ensureRestoring();
+    return store.getState().role;
+  }
+
+  return { store, landing, auth, start, setRole, clear, read };
 }
 
-/** No active role; the stored role stays for the next sign-in. */
-export function clearActiveRole(): void {
-  ensureCreated();
-  setRoleState(null);
-  picked = false;
-  roleLandingSignal.clear();
-  setRestoreFlag(false);
+export type ActiveRoleContext = ReturnType<typeof createActiveRole>;
+
+/** The app's active role. */
+export const activeRole: ActiveRoleContext = createActiveRole({ auth: authStore });
+
+const ActiveRoleReactContext = createContext<ActiveRoleContext>(activeRole);
+
+/** Hands an active role other than the app's to the views below (tests). */
+export function ActiveRoleProvider({ value, children }: { value: ActiveRoleContext; children: ReactNode }) {
+  return createElement(ActiveRoleReactContext.Provider, { value }, children);
 }
 
-/** The active role read once (the router's redirect). */
-export function readActiveRole(): ActiveRole | null {
-  ensureCreated();
-  return activeRoleStore.getState().role;
+export function useActiveRoleContext(): ActiveRoleContext {
+  return useContext(ActiveRoleReactContext);
 }
 
-export function isActiveRoleRestored(): boolean {
-  return activeRoleRestoreStore.getState().restored;
-}
-
-export function rolePickCount(): number {
-  return rolePickCountStore.getState().count;
-}
-
-/** The active role; using it starts the role sync. */
+/** The active role; while it is watched, the role follows the auth state. */
 export function useActiveRole(): ActiveRole | null {
-  useEffect(() => startActiveRoleSync(), []);
-  return useStore(activeRoleStore, (state) => state.role);
+  const context = useActiveRoleContext();
+  useEffect(() => context.start(), [context]);
+  return useStore(context.store, (state) => state.role);
 }
 
 export function useActiveRoleRestored(): boolean {
-  return useStore(activeRoleRestoreStore, (state) => state.restored);
+  return useStore(useActiveRoleContext().store, (state) => state.restored);
 }
 
 export function useRolePickCount(): number {
-  return useStore(rolePickCountStore, (state) => state.count);
-}
-
-/** Back to a fresh, not yet created role context (tests). */
-export function resetActiveRoleForTests(): void {
-  syncUnsubscribe?.();
-  syncUnsubscribe = null;
-  created = false;
-  restored = false;
-  picked = false;
-  storedRole = null;
-  storedRoleWritten = false;
-  pendingAllowed = null;
-  roleLandingSignal.clear();
-  activeRoleStore.setState({ role: null }, true);
-  activeRoleRestoreStore.setState({ restored: false }, true);
-  rolePickCountStore.setState({ count: 0 }, true);
+  return useStore(useActiveRoleContext().store, (state) => state.pickCount);
 }

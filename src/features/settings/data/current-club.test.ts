@@ -3,21 +3,17 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createElement, type ReactNode } from 'react';
 import { authRepository } from '@/data/auth-repository';
-import { authStore, resetAuthStateForTests } from '@/data/auth-state';
-import { queryClient } from '@/data/query-client';
+import { createAuthStore } from '@/data/auth-state';
+import { createQueryClient } from '@/data/query-client';
 import { emptyUser, type ClubAccessModel } from '@/data/user-model';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import {
   CURRENT_CLUB_STORAGE_KEY,
-  clearCurrentClub,
-  currentClubId,
-  resetCurrentClubForTests,
-  startClubLogoutCleanup,
-  startClubsSyncBridge,
-  switchClub,
-  syncFromClubs,
+  CurrentClubProvider,
+  createCurrentClub,
   useCurrentClubId,
   useHasMultipleClubs,
+  type CurrentClub,
 } from '@/features/settings/data/current-club';
 
 const A: ClubAccessModel = { id: 'a', name: 'A' };
@@ -25,6 +21,16 @@ const B: ClubAccessModel = { id: 'b', name: 'B' };
 const C: ClubAccessModel = { id: 'c', name: 'C' };
 
 let kv: ReturnType<typeof createMemoryStore>;
+let authStore: ReturnType<typeof createAuthStore>;
+let queryClient: ReturnType<typeof createQueryClient>;
+let club: CurrentClub;
+let stops: Array<() => void>;
+const currentClubId = () => club.clubId();
+const syncFromClubs = (clubs: readonly ClubAccessModel[] | null) => club.syncFromClubs(clubs);
+const switchClub = (id: string) => club.switchTo(id);
+const clearCurrentClub = () => club.clear();
+/** Starts the list bridge and the sign-out clean-up. */
+const startClub = () => stops.push(club.start());
 const stored = () => kv.snapshot()[CURRENT_CLUB_STORAGE_KEY];
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -49,14 +55,16 @@ function clubServer() {
 }
 
 beforeEach(async () => {
-  resetCurrentClubForTests();
-  resetAuthStateForTests();
-  queryClient.clear();
+  authStore = createAuthStore();
+  queryClient = createQueryClient();
+  club = createCurrentClub({ auth: authStore, queryClient });
+  stops = [];
   kv = createMemoryStore();
   setKeyValueStore(kv);
 });
 afterEach(() => {
-  resetCurrentClubForTests();
+  for (const stop of stops) stop();
+  queryClient.clear();
   vi.restoreAllMocks();
 });
 
@@ -134,8 +142,7 @@ describe('club sync bridge', () => {
     await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
     const server = clubServer();
     signIn();
-    startClubsSyncBridge();
-    startClubLogoutCleanup();
+    startClub();
     await settled();
     expect(currentClubId()).toBe('');
     expect(stored()).toBe('b');
@@ -143,10 +150,10 @@ describe('club sync bridge', () => {
     await server.answer([A, B]);
     expect(currentClubId()).toBe('b');
 
-    // A refresh of the user replaces the auth state: the list reloads.
+    // A refresh of the user replaces the auth state: the list reloads, and the club stays meanwhile.
     signIn();
     await settled();
-    expect(currentClubId()).toBe('');
+    expect(currentClubId()).toBe('b');
     expect(stored()).toBe('b');
     await server.answer([A, B]);
     expect(currentClubId()).toBe('b');
@@ -167,7 +174,7 @@ describe('club sync bridge', () => {
     await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
     vi.spyOn(authRepository, 'listClubs').mockRejectedValue(new Error('offline'));
     signIn();
-    startClubsSyncBridge();
+    startClub();
     await settled();
     await settled();
     expect(currentClubId()).toBe('');
@@ -178,7 +185,7 @@ describe('club sync bridge', () => {
     await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
     const server = clubServer();
     signIn();
-    startClubsSyncBridge();
+    startClub();
     await server.answer([]);
     expect(currentClubId()).toBe('');
     expect(stored()).toBeUndefined();
@@ -187,8 +194,7 @@ describe('club sync bridge', () => {
   it('does not drop the stored club before anybody is signed in', async () => {
     await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
     const server = clubServer();
-    startClubsSyncBridge();
-    startClubLogoutCleanup();
+    startClub();
     await settled();
     expect(stored()).toBe('b');
     signIn();
@@ -200,8 +206,7 @@ describe('club sync bridge', () => {
     await kv.set(CURRENT_CLUB_STORAGE_KEY, 'b');
     const server = clubServer();
     signIn();
-    startClubsSyncBridge();
-    startClubLogoutCleanup();
+    startClub();
     await server.answer([A, B]);
     signOut();
     await settled();
@@ -215,7 +220,7 @@ describe('club sync bridge', () => {
 
 describe('hooks', () => {
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(QueryClientProvider, { client: queryClient }, children);
+    createElement(QueryClientProvider, { client: queryClient }, createElement(CurrentClubProvider, { value: club, children }));
 
   it.each([
     [[], false],
@@ -224,7 +229,7 @@ describe('hooks', () => {
   ])('with %j clubs: multiple is %s, and the current club follows', async (clubs, multiple) => {
     vi.spyOn(authRepository, 'listClubs').mockResolvedValue(clubs);
     signIn();
-    startClubsSyncBridge();
+    startClub();
     const { result } = renderHook(() => ({ id: useCurrentClubId(), multiple: useHasMultipleClubs() }), { wrapper });
     await waitFor(() => expect(result.current).toEqual({ id: clubs[0]?.id ?? '', multiple }));
   });

@@ -1,218 +1,208 @@
-import { createStore } from 'zustand/vanilla';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
-import { authRevision, authRevisionStore, authStore } from '@/data/auth-state';
-import { clubsQueryOptions, useClubs } from '@/data/clubs';
-import { queryClient } from '@/data/query-client';
+import { QueryObserver, useQuery, type QueryClient } from '@tanstack/react-query';
+import { authRepository, type AuthRepository } from '@/data/auth-repository';
+import { authStore, type AuthState } from '@/data/auth-state';
+import { clubsQueryOptions, clubsUserId, reloadClubs } from '@/data/clubs';
+import { queryClient as appQueryClient } from '@/data/query-client';
 import type { ClubAccessModel } from '@/data/user-model';
-import { keyValueStore } from '@/platform/kv-store';
+import { keyValueStore as platformKeyValueStore, type KeyValueStore } from '@/platform/kv-store';
 import { devLog } from '@/platform/dev-log';
+import {
+  NO_CLUB_CHOICE,
+  clubAfterList,
+  clubAfterRestore,
+  clubAfterSwitch,
+  type ClubChoice,
+  type ClubStep,
+} from './current-club-rules';
 
 export const CURRENT_CLUB_STORAGE_KEY = 'current_club_id';
 
-export interface CurrentClubState {
-  /** The current club's id; null when there is none. */
-  readonly clubId: string | null;
+export interface CurrentClubState extends ClubChoice {
+  /** The stored club has been read (or could not be). */
+  readonly restored: boolean;
+  /** A switch or clear happened while the restore was reading; the stored id it read is stale. */
+  readonly changedDuringRestore: boolean;
 }
 
-export const currentClubStore = createStore<CurrentClubState>()(() => ({ clubId: null }));
-
-// Bookkeeping of the club notifier beside its state.
-let created = false;
-let restored = false;
-/** The chosen club, kept while the club list reloads so it can be restored. */
-let rememberedId: string | null = null;
-/** A switch or clear happened while the restore was reading; the stored id it read is stale. */
-let changedDuringRestore = false;
-let pending: { clubs: readonly ClubAccessModel[] | null } | null = null;
-
-function setClubState(clubId: string | null): void {
-  if (currentClubStore.getState().clubId !== clubId) currentClubStore.setState({ clubId }, true);
+export interface CurrentClubDeps {
+  readonly auth: StoreApi<AuthState>;
+  readonly queryClient: QueryClient;
+  readonly keyValueStore?: () => KeyValueStore;
+  readonly repository?: AuthRepository;
 }
-
-function storeClubId(id: string | null): Promise<void> {
-  const store = keyValueStore();
-  const write = id ? store.set(CURRENT_CLUB_STORAGE_KEY, id) : store.remove(CURRENT_CLUB_STORAGE_KEY);
-  return write.catch((error: unknown) => devLog('club', 'Could not store the current club', error));
-}
-
-function ensureCreated(): void {
-  if (created) return;
-  created = true;
-  void restoreClub();
-}
-
-async function restoreClub(): Promise<void> {
-  let stored: string | null = null;
-  try {
-    stored = await keyValueStore().get(CURRENT_CLUB_STORAGE_KEY);
-  } catch (error) {
-    devLog('club', 'Could not read the stored club', error);
-  }
-  restored = true;
-  if (stored && !changedDuringRestore) {
-    rememberedId = stored;
-    setClubState(stored);
-  }
-  const waiting = pending;
-  pending = null;
-  if (waiting) syncFromClubs(waiting.clubs);
-}
-
-/**
- * Keeps the current club valid against the user's club list. `null` means the
- * list has no data yet (loading, reloading, failed): there is no current club
- * meanwhile, but the choice is kept and comes back when the list still holds it.
- */
-export function syncFromClubs(clubs: readonly ClubAccessModel[] | null): void {
-  ensureCreated();
-  if (!restored) {
-    pending = { clubs };
-    return;
-  }
-  const current = currentClubStore.getState().clubId;
-  if (clubs === null) {
-    setClubState(null);
-    return;
-  }
-  const first = clubs[0];
-  if (first) {
-    const candidate = current ?? rememberedId;
-    if (candidate !== null && clubs.some((club) => club.id === candidate)) {
-      rememberedId = candidate;
-      setClubState(candidate);
-      return;
-    }
-    rememberedId = first.id || null;
-    setClubState(first.id);
-    void storeClubId(first.id);
-    return;
-  }
-  if (current !== null || rememberedId !== null) {
-    rememberedId = null;
-    setClubState(null);
-    void storeClubId(null);
-  }
-}
-
-/** Makes `id` the current club at once and stores it (the settings screen's picker). */
-export function switchClub(id: string): void {
-  ensureCreated();
-  if (!restored) changedDuringRestore = true;
-  rememberedId = id || null;
-  setClubState(id);
-  void storeClubId(id);
-}
-
-/** No current club, and the stored one removed. */
-export async function clearCurrentClub(): Promise<void> {
-  ensureCreated();
-  if (!restored) changedDuringRestore = true;
-  rememberedId = null;
-  setClubState(null);
-  await storeClubId(null);
-}
-
-export const currentClubNotifier = {
-  switchTo: switchClub,
-  syncFromClubs,
-  clear: clearCurrentClub,
-};
 
 const NO_CLUBS: readonly ClubAccessModel[] = Object.freeze([]);
-
-/** The club list of a query result: its data when it has some, else empty. */
-function resolvedFrom(result: Pick<QueryObserverResult<ClubAccessModel[]>, 'data'>): readonly ClubAccessModel[] {
-  return result.data ?? NO_CLUBS;
-}
-
-/** The user's clubs as club-scoped queries see them (empty while the list has no data). */
-export function resolvedClubs(): readonly ClubAccessModel[] {
-  return queryClient.getQueryData<ClubAccessModel[]>(clubsQueryOptions(authRevision()).queryKey) ?? NO_CLUBS;
-}
-
-/** The current club's id, or "" when there is none. */
-export function currentClubId(): string {
-  return currentClubStore.getState().clubId ?? '';
-}
-
-export function hasMultipleClubs(): boolean {
-  return resolvedClubs().length > 1;
-}
-
-/** The club list that club-scoped queries watch, so they run again when it changes. */
-export function useClubsSync(): readonly ClubAccessModel[] {
-  return resolvedFrom(useClubs());
-}
-
-export const useResolvedClubs = useClubsSync;
-
-/** The current club's id or ""; also follows the club list. */
-export function useCurrentClubId(): string {
-  useClubsSync();
-  return useStore(currentClubStore, (state) => state.clubId ?? '');
-}
-
-export function useHasMultipleClubs(): boolean {
-  return useClubsSync().length > 1;
-}
 
 /**
  * What the bridge hands over: null while the list has no data. An empty list
  * counts only when the server gave it; without a signed-in user's id it merely
  * stands in for a list that is not there yet.
  */
-function clubListValue(clubs: readonly ClubAccessModel[] | undefined): readonly ClubAccessModel[] | null {
+function clubListValue(state: AuthState, clubs: readonly ClubAccessModel[] | undefined): readonly ClubAccessModel[] | null {
   if (clubs === undefined) return null;
-  if (clubs.length === 0 && !authStore.getState().user?.id) return null;
+  if (clubs.length === 0 && !state.user?.id) return null;
   return clubs;
 }
 
-let bridgeStop: (() => void) | null = null;
-let cleanupStop: (() => void) | null = null;
-
 /**
- * Hands every club list to `syncFromClubs` (in a microtask): at once, then on
- * every change. Idempotent; the bootstrap starts it after the first frame.
+ * The current club: restored from the device, kept valid against the signed-in user's club
+ * list, switched by the settings picker and cleared at sign-out.
  */
-export function startClubsSyncBridge(): void {
-  if (bridgeStop) return;
-  ensureCreated();
-  const observer = new QueryObserver(queryClient, clubsQueryOptions(authRevision()));
-  // Each hand-over reads the observer's latest result when it runs, so a
-  // result overtaken by a newer auth state is never applied.
-  const hand = () => queueMicrotask(() => syncFromClubs(clubListValue(observer.getCurrentResult().data)));
-  const stopObserving = observer.subscribe(hand);
-  hand();
-  const stopFollowing = authRevisionStore.subscribe(({ revision }) => {
-    observer.setOptions(clubsQueryOptions(revision));
+export function createCurrentClub(deps: CurrentClubDeps) {
+  const { auth, queryClient } = deps;
+  const kv = deps.keyValueStore ?? platformKeyValueStore;
+  const repository = deps.repository ?? authRepository;
+  const store = createStore<CurrentClubState>()(() => ({
+    ...NO_CLUB_CHOICE,
+    restored: false,
+    changedDuringRestore: false,
+  }));
+  let restoring: Promise<void> | null = null;
+  /** A club list that arrived before the restore ended; only the latest is applied. */
+  let waiting: { clubs: readonly ClubAccessModel[] | null } | null = null;
+
+  const choiceOf = (state: CurrentClubState): ClubChoice => ({ clubId: state.clubId, remembered: state.remembered });
+
+  function storeClubId(id: string | null): Promise<void> {
+    const target = kv();
+    const write = id ? target.set(CURRENT_CLUB_STORAGE_KEY, id) : target.remove(CURRENT_CLUB_STORAGE_KEY);
+    return write.catch((error: unknown) => devLog('club', 'Could not store the current club', error));
+  }
+
+  function apply(step: ClubStep): Promise<void> {
+    const state = store.getState();
+    if (state.clubId !== step.choice.clubId || state.remembered !== step.choice.remembered) {
+      store.setState(step.choice);
+    }
+    return step.write === undefined ? Promise.resolve() : storeClubId(step.write);
+  }
+
+  async function restore(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await kv().get(CURRENT_CLUB_STORAGE_KEY);
+    } catch (error) {
+      devLog('club', 'Could not read the stored club', error);
+    }
+    const state = store.getState();
+    store.setState({ ...clubAfterRestore(choiceOf(state), stored, state.changedDuringRestore), restored: true });
+    const latest = waiting;
+    waiting = null;
+    if (latest) syncFromClubs(latest.clubs);
+  }
+
+  function ensureRestoring(): void {
+    restoring ??= restore();
+  }
+
+  function markChange(): void {
+    ensureRestoring();
+    if (!store.getState().restored) store.setState({ changedDuringRestore: true });
+  }
+
+  /** Keeps the current club valid against the user's club list (null: no data yet). */
+  function syncFromClubs(clubs: readonly ClubAccessModel[] | null): void {
+    ensureRestoring();
+    if (!store.getState().restored) {
+      waiting = { clubs };
+      return;
+    }
+    void apply(clubAfterList(choiceOf(store.getState()), clubs));
+  }
+
+  /** Makes `id` the current club at once and stores it (the settings screen's picker). */
+  function switchTo(id: string): void {
+    markChange();
+    void apply(clubAfterSwitch(id));
+  }
+
+  /** No current club, and the stored one removed. */
+  function clear(): Promise<void> {
+    markChange();
+    return apply({ choice: NO_CLUB_CHOICE, write: null });
+  }
+
+  function optionsFor() {
+    return clubsQueryOptions(auth, repository);
+  }
+
+  /**
+   * Hands every club list to `syncFromClubs` (in a microtask), at once and on every change;
+   * reloads the list after every change of the signed-in user's auth state, keeping the list
+   * on hand meanwhile; clears the club at sign-out. Answers the function that stops it all.
+   */
+  function start(): () => void {
+    ensureRestoring();
+    const observer = new QueryObserver(queryClient, optionsFor());
+    // Each hand-over reads the observer's latest result when it runs, so a
+    // result overtaken by a newer auth state is never applied.
+    const hand = () =>
+      queueMicrotask(() => syncFromClubs(clubListValue(auth.getState(), observer.getCurrentResult().data)));
+    const stopObserving = observer.subscribe(hand);
     hand();
-  });
-  bridgeStop = () => {
-    stopFollowing();
-    stopObserving();
+    const stopFollowing = auth.subscribe((next, previous) => {
+      if (next.status === 'unauthenticated') void clear();
+      const userId = clubsUserId(next);
+      observer.setOptions(optionsFor());
+      if (userId !== '' && userId === clubsUserId(previous)) void reloadClubs(queryClient, userId);
+      hand();
+    });
+    return () => {
+      stopFollowing();
+      stopObserving();
+    };
+  }
+
+  return {
+    store,
+    auth,
+    syncFromClubs,
+    switchTo,
+    clear,
+    start,
+    /** The club list query of the signed-in user. */
+    clubsQueryOptions: optionsFor,
+    /** The current club's id, or "" when there is none. */
+    clubId: (): string => store.getState().clubId ?? '',
+    /** The user's clubs as club-scoped queries see them (empty while the list has no data). */
+    resolvedClubs: (): readonly ClubAccessModel[] =>
+      queryClient.getQueryData<ClubAccessModel[]>(optionsFor().queryKey) ?? NO_CLUBS,
   };
 }
 
-/** Clears the current club whenever the auth state becomes unauthenticated. Idempotent. */
-export function startClubLogoutCleanup(): void {
-  if (cleanupStop) return;
-  ensureCreated();
-  cleanupStop = authStore.subscribe((state) => {
-    if (state.status === 'unauthenticated') void clearCurrentClub();
-  });
+export type CurrentClub = ReturnType<typeof createCurrentClub>;
+
+/** The app's current club. */
+export const currentClub: CurrentClub = createCurrentClub({ auth: authStore, queryClient: appQueryClient });
+
+const CurrentClubContext = createContext<CurrentClub>(currentClub);
+
+/** Hands a current club other than the app's to the views below (tests). */
+export function CurrentClubProvider({ value, children }: { value: CurrentClub; children: ReactNode }) {
+  return createElement(CurrentClubContext.Provider, { value }, children);
 }
 
-/** Stops the bridge and the clean-up and forgets the club context (tests). */
-export function resetCurrentClubForTests(): void {
-  bridgeStop?.();
-  bridgeStop = null;
-  cleanupStop?.();
-  cleanupStop = null;
-  created = false;
-  restored = false;
-  rememberedId = null;
-  changedDuringRestore = false;
-  pending = null;
-  currentClubStore.setState({ clubId: null }, true);
+export function useCurrentClubContext(): CurrentClub {
+  return useContext(CurrentClubContext);
+}
+
+/** The club list that club-scoped queries watch, so they run again when it changes. */
+export function useResolvedClubs(): readonly ClubAccessModel[] {
+  const club = useCurrentClubContext();
+  useStore(club.auth, clubsUserId);
+  return useQuery(club.clubsQueryOptions()).data ?? NO_CLUBS;
+}
+
+/** The current club's id or ""; also follows the club list. */
+export function useCurrentClubId(): string {
+  const club = useCurrentClubContext();
+  useResolvedClubs();
+  return useStore(club.store, (state) => state.clubId ?? '');
+}
+
+export function useHasMultipleClubs(): boolean {
+  return useResolvedClubs().length > 1;
 }
