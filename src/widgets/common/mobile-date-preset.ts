@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/i18n/i18n';
+
 /** The date-preset keys of the list filters, in the order their chips show. */
 export const MOBILE_DATE_PRESETS = [
   'all',
@@ -11,7 +13,7 @@ export const MOBILE_DATE_PRESETS = [
 export type MobileDatePreset = (typeof MOBILE_DATE_PRESETS)[number];
 
 /** The label key of each preset's chip. */
-export const MOBILE_DATE_PRESET_LABEL_KEYS: Readonly<Record<MobileDatePreset, string>> = {
+export const MOBILE_DATE_PRESET_LABEL_KEYS: Readonly<Record<MobileDatePreset, TranslationKey>> = {
   all: 'listSearch.filterAllDates',
   today: 'listSearch.filterToday',
   yesterday: 'listSearch.filterYesterday',

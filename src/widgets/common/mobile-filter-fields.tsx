@@ -10,7 +10,7 @@ import {
 import { Popover } from 'radix-ui';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { useT } from '@/i18n/i18n';
+import { useT, type TranslateFn } from '@/i18n/i18n';
 import {
   MOBILE_DATE_PRESETS,
   MOBILE_DATE_PRESET_LABEL_KEYS,
@@ -439,7 +439,7 @@ export interface MobileFilterDateRangeProps {
 }
 
 /** The label of a date preset; a key outside the list is shown as itself. */
-export function datePresetLabel(preset: string, t: (key: string) => string): string {
+export function datePresetLabel(preset: string, t: TranslateFn): string {
   return preset in MOBILE_DATE_PRESET_LABEL_KEYS
     ? t(MOBILE_DATE_PRESET_LABEL_KEYS[preset as MobileDatePreset])
     : preset;

@@ -90,14 +90,14 @@ describe('the list query keys', () => {
     const observer = new QueryObserver(client, tournamentListQueryOptions({ page: 1, pageSize: 100 }, fakeRepository({ getTournaments })));
     const stop = observer.subscribe(() => {});
     await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
-    client.setQueryData(sessionKeys.clubs(1), [{ id: 'club-hcm', name: 'A' }]);
+    client.setQueryData(sessionKeys.clubs('user-1'), [{ id: 'club-hcm', name: 'A' }]);
     await vi.waitFor(() => expect(getTournaments).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(observer.getCurrentResult().isFetching).toBe(false));
-    // The same clubs again (a new auth revision) change nothing.
-    client.setQueryData(sessionKeys.clubs(2), [{ id: 'club-hcm', name: 'A' }]);
+    // The same clubs again (a reload) change nothing.
+    client.setQueryData(sessionKeys.clubs('user-1'), [{ id: 'club-hcm', name: 'A' }]);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(getTournaments).toHaveBeenCalledTimes(2);
-    client.setQueryData(sessionKeys.clubs(3), [{ id: 'club-hn', name: 'B' }]);
+    client.setQueryData(sessionKeys.clubs('user-1'), [{ id: 'club-hn', name: 'B' }]);
     await vi.waitFor(() => expect(getTournaments).toHaveBeenCalledTimes(3));
     stop();
   });
