@@ -4,7 +4,6 @@ import { currentClub } from '@/features/settings/data/current-club';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
-import { showLightSystemBarIcons } from '@/platform/status-bar';
 import { startHardwareBack } from './hardware-back';
 
 let started = false;
@@ -46,7 +45,6 @@ export function AppBootstrap({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => startHardwareBack(), []);
-  useEffect(() => void showLightSystemBarIcons(), []);
 
   useSessionTerminationWatcher(status === 'authenticated');
 

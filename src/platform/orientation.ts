@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import { SystemUi, type AndroidOrientation, type SystemUiPlugin } from './system-ui-plugin';
 
 /** A screen orientation the app may allow. */
 export type AppOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -11,9 +11,18 @@ export interface OrientationAdapter {
   setPreferredOrientations(orientations: readonly AppOrientation[]): Promise<void>;
 }
 
+/** A lock of the browser's Screen Orientation API. */
+export type OrientationLockType =
+  | 'portrait'
+  | 'landscape'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary';
+
 /**
- * The lock that best expresses a list of allowed orientations, or null to unlock. Lists the
- * platform lock cannot express exactly (e.g. portrait up with both landscapes) unlock.
+ * The browser lock that best expresses a list of allowed orientations, or null to unlock. Lists
+ * the lock cannot express exactly (e.g. portrait up with both landscapes) unlock.
  */
 export function orientationLockFor(orientations: readonly AppOrientation[]): OrientationLockType | null {
   const set = new Set(orientations);
@@ -29,17 +38,49 @@ export function orientationLockFor(orientations: readonly AppOrientation[]): Ori
   return null;
 }
 
-const nativeAdapter: OrientationAdapter = {
-  async setPreferredOrientations(orientations) {
-    const lock = orientationLockFor(orientations);
-    try {
-      if (lock === null) await ScreenOrientation.unlock();
-      else await ScreenOrientation.lock({ orientation: lock });
-    } catch {
-      // The request is a wish; a device that refuses it keeps its orientation.
-    }
-  },
+const BIT: Record<AppOrientation, number> = { portraitUp: 1, landscapeLeft: 2, portraitDown: 4, landscapeRight: 8 };
+const SINGLE: Record<AppOrientation, AndroidOrientation> = {
+  portraitUp: 'portrait',
+  landscapeLeft: 'landscape',
+  portraitDown: 'reversePortrait',
+  landscapeRight: 'reverseLandscape',
 };
+const BY_SET: Partial<Record<number, AndroidOrientation>> = {
+  0: 'unspecified',
+  1: 'portrait',
+  2: 'landscape',
+  4: 'reversePortrait',
+  8: 'reverseLandscape',
+  5: 'userPortrait',
+  10: 'userLandscape',
+  11: 'user',
+  15: 'fullUser',
+};
+
+/**
+ * Android's orientation setting for a list of allowed orientations. Both landscapes follow the
+ * sensor within landscape; portrait up with both landscapes is the device's own rotation rule
+ * (which leaves out upside-down portrait on phones); all four follow the sensor everywhere. A
+ * set Android cannot express keeps the first listed orientation. "The user's" settings respect
+ * the system's rotation lock.
+ */
+export function androidOrientationFor(orientations: readonly AppOrientation[]): AndroidOrientation {
+  const mask = orientations.reduce((bits, o) => bits | BIT[o], 0);
+  return BY_SET[mask] ?? SINGLE[orientations[0]!];
+}
+
+/** The device's adapter over the app's own "SystemUi" plugin. */
+export function createNativeOrientation(plugin: Pick<SystemUiPlugin, 'setOrientation'>): OrientationAdapter {
+  return {
+    async setPreferredOrientations(orientations) {
+      try {
+        await plugin.setOrientation({ orientation: androidOrientationFor(orientations) });
+      } catch {
+        // The request is a wish; a device that refuses it keeps its orientation.
+      }
+    },
+  };
+}
 
 interface LockableOrientation {
   lock?: (type: string) => Promise<void>;
@@ -60,7 +101,7 @@ const browserAdapter: OrientationAdapter = {
   },
 };
 
-let current: OrientationAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: OrientationAdapter = Capacitor.isNativePlatform() ? createNativeOrientation(SystemUi) : browserAdapter;
 
 export function setPreferredOrientations(orientations: readonly AppOrientation[]): Promise<void> {
   return current.setPreferredOrientations(orientations);

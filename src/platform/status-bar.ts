@@ -1,31 +1,28 @@
 import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemUi, type SystemUiPlugin } from './system-ui-plugin';
 
 /** The system interface modes the app switches between. */
 export interface SystemUiAdapter {
-  /** Hides the system bars; a swipe from the edge shows them for a moment. */
+  /** Hides the status and navigation bars; a swipe from the edge shows them for a moment. */
   enterImmersiveSticky(): Promise<void>;
   /** Shows the system bars again, the app drawing edge to edge behind them. */
   enterEdgeToEdge(): Promise<void>;
 }
 
-// The status-bar plugin controls the status bar; the navigation bar follows the system default.
-const nativeAdapter: SystemUiAdapter = {
-  async enterImmersiveSticky() {
+/** The device's adapter over the app's own "SystemUi" plugin. Never fails. */
+export function createNativeSystemUi(plugin: Pick<SystemUiPlugin, 'setSystemBars'>): SystemUiAdapter {
+  const request = async (options: Parameters<SystemUiPlugin['setSystemBars']>[0]) => {
     try {
-      await StatusBar.hide();
+      await plugin.setSystemBars(options);
     } catch {
-      // Not supported on this device.
+      // The mode is a wish: a system that refuses it keeps its bars.
     }
-  },
-  async enterEdgeToEdge() {
-    try {
-      await StatusBar.show();
-    } catch {
-      // Not supported on this device.
-    }
-  },
-};
+  };
+  return {
+    enterImmersiveSticky: () => request({ hidden: ['statusBar', 'navigationBar'], transientBySwipe: true }),
+    enterEdgeToEdge: () => request({ hidden: [], transientBySwipe: false }),
+  };
+}
 
 const browserAdapter: SystemUiAdapter = {
   async enterImmersiveSticky() {
@@ -48,7 +45,7 @@ const browserAdapter: SystemUiAdapter = {
   },
 };
 
-let current: SystemUiAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: SystemUiAdapter = Capacitor.isNativePlatform() ? createNativeSystemUi(SystemUi) : browserAdapter;
 
 export function systemUi(): SystemUiAdapter {
   return current;
@@ -59,17 +56,4 @@ export function setSystemUiForTests(adapter: SystemUiAdapter): SystemUiAdapter {
   const prev = current;
   current = adapter;
   return prev;
-}
-
-/**
- * Light status-bar icons over the app's navy (the navigation bar's icons follow the native
- * theme, which is dark). Does nothing in a browser.
- */
-export async function showLightSystemBarIcons(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  try {
-    await StatusBar.setStyle({ style: Style.Dark });
-  } catch {
-    // Not supported on this device.
-  }
 }

@@ -1,4 +1,11 @@
-import { isMailtoUrl, launchUrl, mailtoUrl, setUrlLauncherForTests, type UrlLauncherAdapter } from './url-launcher';
+import {
+  createNativeUrlLauncher,
+  isMailtoUrl,
+  launchUrl,
+  mailtoUrl,
+  setUrlLauncherForTests,
+  type UrlLauncherAdapter,
+} from './url-launcher';
 
 describe('url launcher', () => {
   let opened: string[];
@@ -34,5 +41,28 @@ describe('url launcher', () => {
   it('reports a failure of the system', async () => {
     setUrlLauncherForTests({ open: async () => false });
     expect(await launchUrl('mailto:a@b.test')).toBe(false);
+  });
+});
+
+describe('url launcher on a device', () => {
+  let previous: UrlLauncherAdapter;
+  afterEach(() => setUrlLauncherForTests(previous));
+
+  it.each<[string, () => Promise<{ completed: boolean }>, boolean]>([
+    ['a mail app took the link', async () => ({ completed: true }), true],
+    ['no app can take it', async () => ({ completed: false }), false],
+    ['the launcher failed', () => Promise.reject(new Error('No Activity found')), false],
+  ])('answers whether the mail app opened: %s', async (_, answer, opened) => {
+    const openUrl = vi.fn(answer);
+    previous = setUrlLauncherForTests(createNativeUrlLauncher({ openUrl }));
+    expect(await launchUrl(' mailto:legal@brelvo.test ')).toBe(opened);
+    expect(openUrl).toHaveBeenCalledWith({ url: 'mailto:legal@brelvo.test' });
+  });
+
+  it('never hands another scheme to the system', async () => {
+    const openUrl = vi.fn(async () => ({ completed: true }));
+    previous = setUrlLauncherForTests(createNativeUrlLauncher({ openUrl }));
+    expect(await launchUrl('https://brelvo.test')).toBe(false);
+    expect(openUrl).not.toHaveBeenCalled();
   });
 });

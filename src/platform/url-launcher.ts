@@ -1,3 +1,6 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Opens e-mail links ("mailto:") with the system's mail composer. Other schemes are refused: the
  * app has no reason to leave for a web page or another app.
@@ -17,9 +20,26 @@ export function isMailtoUrl(url: string): boolean {
   return /^mailto:[^\s]+$/i.test(url.trim());
 }
 
-// In the native shell, navigating to a non-web scheme is handed to the system (an intent);
-// in a browser the same navigation opens the mail client. Both leave the page in place.
-const defaultAdapter: UrlLauncherAdapter = {
+/**
+ * The device's adapter: the app launcher hands the URL to the system and answers whether an app
+ * took it, so a device without a mail app reports false.
+ */
+export function createNativeUrlLauncher(plugin: Pick<AppLauncherPlugin, 'openUrl'>): UrlLauncherAdapter {
+  return {
+    async open(url) {
+      try {
+        const { completed } = await plugin.openUrl({ url });
+        return completed === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+// A browser hands the navigation to its mail client and cannot tell whether one opened; the
+// page stays in place either way.
+const browserAdapter: UrlLauncherAdapter = {
   async open(url) {
     const doc = globalThis.document;
     if (!doc) return false;
@@ -35,7 +55,7 @@ const defaultAdapter: UrlLauncherAdapter = {
   },
 };
 
-let current: UrlLauncherAdapter = defaultAdapter;
+let current: UrlLauncherAdapter = Capacitor.isNativePlatform() ? createNativeUrlLauncher(AppLauncher) : browserAdapter;
 
 /** Opens a "mailto:" URL; any other URL is refused with false and nothing happens. */
 export async function launchUrl(url: string): Promise<boolean> {
