@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { RouterProvider } from 'react-router';
+import { RouterProvider, type RouteObject } from 'react-router';
 import { authStore, initialAuthState, resetAuthStateForTests, type AuthState } from '@/data/auth-state';
 import { ipAccessBlockStore, resetIpAccessBlockForTests, setIpAccessBlocked } from '@/data/ip-access-block';
 import { createQueryClient } from '@/data/query-client';
@@ -11,6 +11,7 @@ import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/
 import { i18nStore } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { createAppRouter, type AppRouter } from './app-router';
+import { appRoutes } from './route-table';
 
 vi.mock('@/data/client-ip', async (original) => ({
   ...(await original<typeof import('@/data/client-ip')>()),
@@ -43,6 +44,22 @@ async function renderAt(path: string, stored: Record<string, string> = {}) {
 }
 
 const at = () => router.state.location.pathname;
+
+/** Loads the code of every route below `routes`, as a visit of each would. */
+async function loadRouteCode(routes: readonly RouteObject[]): Promise<void> {
+  await Promise.all(
+    routes.map(async (route) => {
+      if (typeof route.lazy === 'function') await route.lazy();
+      await loadRouteCode(route.children ?? []);
+    }),
+  );
+}
+
+beforeAll(async () => {
+  // Screens load on first visit. Loading them here, outside the tests' 1 s waits, keeps a busy
+  // machine from turning the first visit of each screen into a timeout.
+  await loadRouteCode(appRoutes());
+}, 30_000);
 
 beforeEach(() => {
   resetAuthStateForTests();

@@ -59,7 +59,10 @@ function renderLogin() {
   return { user, view, username, password, consentBox, signIn, fill };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The language sheet's code loads on first opening; load it here, outside the tests' 1 s
+  // waits, so a busy machine cannot make its first opening time out.
+  await import('./components/language-sheet');
   // The bottom sheet captures the pointer while dragging; jsdom has no pointer capture.
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
