@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { HubConnection, type HubConnectionHost } from './hub-connection';
-import { MessageType } from './protocol';
+import { DEFAULT_MAX_MESSAGE_BYTES, MessageType } from './protocol';
 
 export { HubError } from './hub-error';
 
@@ -152,6 +152,7 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
     readonly definition: HubDefinition<P>,
     readonly timings: HubTimings,
     readonly log: HubLog,
+    readonly maxMessageBytes: number = DEFAULT_MAX_MESSAGE_BYTES,
   ) {
     this.path = definition.path;
   }
