@@ -82,6 +82,7 @@ function seconds(value: number | undefined, fallback: number): number {
 /** A request must arrive whole within this time; Node checks at most every `CONNECTION_CHECK_MS`. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 const CONNECTION_CHECK_MS = 1_000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
 
 /** Builds the server without listening (Fastify's inject works on it). */
 export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
@@ -111,16 +112,17 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     // Forwarded headers (client address, scheme) count only from a trusted proxy.
     trustProxy: trust === TRUST_NO_PROXY ? false : (address: string) => trust(address),
     // A client that sends its headers, or then its body, too slowly is cut off.
+    // (Node takes these at the server's creation only, hence also in `http`.)
     requestTimeout: requestTimeoutMs,
-    http: { connectionsCheckingInterval: Math.min(CONNECTION_CHECK_MS, requestTimeoutMs) },
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: Math.min(DEFAULT_HEADERS_TIMEOUT_MS, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(CONNECTION_CHECK_MS, requestTimeoutMs),
+    },
   });
   installJsonHandling(app);
   installProxyTrust(app, trust);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
-
-  // While the test switch blocks the caller's address, the API and the hubs refuse everything
-  // but the address check.
-  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
 
   const hubs = await HubServer.register<StaffPrincipal>(app, {
     timings: options.hubTimings,
@@ -135,6 +137,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       };
     },
   });
+  // While the test switch blocks the caller's address, the API and the hubs refuse everything
+  // but the address check. Added after the WebSocket support, whose own hook must mark an
+  // upgrade request first, so that a refused upgrade's socket is closed after the answer.
+  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
   const sessionHub = hubs.add(sessionHubDefinition(state));
 
   registerAuthRoutes(app, state, sessionHub);

@@ -169,6 +169,7 @@ export class SessionStore {
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.tokensOfSession.clear();
+    this.nextSweepAt = 0;
   }
 
   /** How much the store holds (tests and benchmarks). */

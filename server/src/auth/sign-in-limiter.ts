@@ -64,6 +64,7 @@ export class SignInLimiter {
 
   clear(): void {
     this.failures.clear();
+    this.nextSweepAt = 0;
   }
 
   /** How many keys are tracked (tests). */

@@ -103,6 +103,21 @@ describe('IP block switch', () => {
       { method: 'GET' as const, url: '/api/auth/me', headers: bearer(accessToken) },
       { method: 'GET' as const, url: '/api/public/legal/versions' },
       { method: 'GET' as const, url: '/api/no-such-route' },
+      // Encoded forms that reach the same routes.
+      { method: 'GET' as const, url: '/%61pi/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/api/auth/%6De', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/%2561pi/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/API/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '//api//auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/api' },
+      // The hubs: negotiate and the socket address.
+      {
+        method: 'POST' as const,
+        url: '/hubs/session/negotiate?negotiateVersion=1',
+        headers: bearer(accessToken),
+      },
+      { method: 'POST' as const, url: '/hub%73/session/negotiate', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/hubs/session?id=x', headers: bearer(accessToken) },
     ]) {
       const response = await t.app.inject(request);
       expect(response.statusCode).toBe(403);
