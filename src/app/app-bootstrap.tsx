@@ -1,6 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { authStore, checkAuthStatus, refreshCurrentUser, useAuthState } from '@/data/auth-state';
-import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/settings/data/current-club';
+import {
+  authStore,
+  checkAuthStatus,
+  refreshCurrentUser,
+  startSignOutOnFailedRefresh,
+  useAuthState,
+} from '@/data/auth-state';
+import {
+  startClubLogoutCleanup,
+  startClubsSyncBridge,
+} from '@/features/settings/data/current-club';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
@@ -13,6 +22,7 @@ function startOnce(): void {
   if (started) return;
   started = true;
   void restoreLocale();
+  startSignOutOnFailedRefresh();
   void checkAuthStatus();
   startClubLogoutCleanup();
   startClubsSyncBridge();

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { ApiException, isIpRefusalBody } from '@/data/api-exception';
 import { AuthRepository, authRepository } from '@/data/auth-repository';
+import { onTokenRefreshFailed } from '@/data/http-client';
 import { isJsonObject } from '@/data/json-read';
 import { tokenStore as defaultTokenStore, type TokenStore } from '@/data/token-store';
 import { UserModel, type LegalConsent } from '@/data/user-model';
@@ -69,7 +70,9 @@ export function readAuthState(): AuthState {
  * Counts the replacements of the auth state; queries that must run again after
  * every change of it (the club list) put it in their key.
  */
-export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({ revision: 0 }));
+export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({
+  revision: 0,
+}));
 authStore.subscribe(() => {
   authRevisionStore.setState({ revision: authRevisionStore.getState().revision + 1 }, true);
 });
@@ -178,7 +181,11 @@ export class AuthStateNotifier {
         JSON.stringify(UserModel.toSignInJson(tokens.user)),
         tokens.sessionId,
       );
-      this.update({ status: 'authenticated', user: tokens.user, sessionId: tokens.sessionId || null });
+      this.update({
+        status: 'authenticated',
+        user: tokens.user,
+        sessionId: tokens.sessionId || null,
+      });
     } catch (error) {
       if (error instanceof ApiException) {
         if (isIpRefusal(error)) this.update({ status: 'unauthenticated' });
@@ -225,6 +232,16 @@ export class AuthStateNotifier {
     this.signOuts += 1;
     await this.clearQuietly();
     this.set(freshState('unauthenticated'));
+  }
+
+  /**
+   * A token refresh failed, so the tokens are gone: a signed-in device signs out, and the router
+   * takes it to "/login" instead of leaving it on screens that can no longer load. A sign-in or
+   * start-up check under way decides for itself.
+   */
+  async signOutAfterFailedRefresh(): Promise<void> {
+    if (this.state.status !== 'authenticated') return;
+    await this.forceLogout();
   }
 
   private async readCachedUser(): Promise<UserModel | null> {
@@ -274,7 +291,15 @@ export const login = (
 ): Promise<boolean> => authStateNotifier.login(username, password, consent, rememberMe);
 export const logout = (): Promise<void> => authStateNotifier.logout();
 export const forceLogout = (): Promise<void> => authStateNotifier.forceLogout();
-export const refreshCurrentUser = (): Promise<UserModel | null> => authStateNotifier.refreshCurrentUser();
+export const refreshCurrentUser = (): Promise<UserModel | null> =>
+  authStateNotifier.refreshCurrentUser();
+
+/** Signs the device out after each failed token refresh of the shared client; gives the stop. */
+export function startSignOutOnFailedRefresh(
+  notifier: AuthStateNotifier = authStateNotifier,
+): () => void {
+  return onTokenRefreshFailed(() => void notifier.signOutAfterFailedRefresh());
+}
 
 /** Puts the auth state back to its start (tests). */
 export function resetAuthStateForTests(): void {
