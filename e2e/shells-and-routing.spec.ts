@@ -16,13 +16,7 @@ async function storeSession(page: Page, username: string, role?: StoredRole): Pr
       const res = await fetch('/api/auth/login', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({
-          username,
-          password,
-          rememberMe: true,
-          platform: 'Mobile',
-          deviceName: 'Playwright',
-        }),
+        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
       });
       const body = (await res.json()) as {
         data: { accessToken: string; sessionId: string; user: Record<string, unknown> };
@@ -71,10 +65,7 @@ async function signInThroughThePage(page: Page, username: string): Promise<void>
 }
 
 test.describe('shells, routing and access', () => {
-  test('a stored session restores straight to the role’s landing route, also from a deep link', async ({
-    page,
-    api,
-  }) => {
+  test('a stored session restores straight to the role’s landing route, also from a deep link', async ({ page, api }) => {
     void api;
     await storeSession(page, 'director', 'td');
     await page.goto('/tournaments/42');
@@ -89,18 +80,12 @@ test.describe('shells, routing and access', () => {
     // the bar reports tabs; the page maps them to locations
     await page.getByTestId('bottom-nav-tournaments-slot').click();
     await expect(page).toHaveURL(/\/tournaments$/);
-    await expect(page.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
     await page.getByTestId('bottom-nav-profile-slot').click();
     await expect(page).toHaveURL(/\/settings$/);
   });
 
-  test('a first sign-in reaches the role chooser and the chosen role lands on its route', async ({
-    page,
-    api,
-  }) => {
+  test('a first sign-in reaches the role chooser and the chosen role lands on its route', async ({ page, api }) => {
     void api;
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
@@ -118,10 +103,7 @@ test.describe('shells, routing and access', () => {
     await expect(page).toHaveURL(/\/dealer$/);
     await expect(page.getByTestId('dealer-home-shell')).toBeVisible();
     await expect(page.getByTestId('page-top-bar')).toContainText('Dealer Map');
-    await expect(page.getByTestId('dealer-nav-dealer-slot')).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByTestId('dealer-nav-dealer-slot')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'shell-dealer');
 
     // the stored role survives: a reload lands on the console again
@@ -178,10 +160,7 @@ test.describe('shells, routing and access', () => {
     await expect(page.getByTestId('app-drawer')).toHaveCount(0);
   });
 
-  test('a user without a route’s codes sees the denied page with the route’s tab', async ({
-    page,
-    api,
-  }) => {
+  test('a user without a route’s codes sees the denied page with the route’s tab', async ({ page, api }) => {
     void api;
     await storeSession(page, 'viewer', 'td');
     await page.goto('/');
@@ -191,9 +170,7 @@ test.describe('shells, routing and access', () => {
     await expect(card).toBeVisible();
     await expect(card).toContainText('403');
     await expect(card).toContainText('Bạn không có quyền truy cập');
-    await expect(page.getByTestId('permission-denied-app-bar')).toContainText(
-      'Truy cập bị từ chối',
-    );
+    await expect(page.getByTestId('permission-denied-app-bar')).toContainText('Truy cập bị từ chối');
     await expect(page.getByTestId('bottom-nav-home-slot')).toHaveAttribute('aria-current', 'page');
 
     // "tournaments.view" opens the list, not a tournament's detail
@@ -202,10 +179,7 @@ test.describe('shells, routing and access', () => {
     await expect(card).toHaveCount(0);
     await navigateInApp(page, '/tournaments/7');
     await expect(card).toBeVisible();
-    await expect(page.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'permission-denied');
 
     await page.getByTestId('permission-denied-go-back').click();
@@ -220,10 +194,7 @@ test.describe('shells, routing and access', () => {
     await navigateInApp(page, '/floor');
     await expect(page.getByTestId('permission-denied-card')).toBeVisible();
     await expect(page.getByTestId('dealer-home-shell')).toBeVisible();
-    await expect(page.getByTestId('dealer-nav-profile-slot')).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByTestId('dealer-nav-profile-slot')).toHaveAttribute('aria-current', 'page');
   });
 
   test('"SuperAdmin" passes every guard', async ({ page, api }) => {
@@ -232,23 +203,14 @@ test.describe('shells, routing and access', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
     await expect(page.getByTestId('pending-screen')).toBeAttached();
-    for (const path of [
-      '/tournaments/7',
-      '/tournaments/7/clock',
-      '/players/3',
-      '/dealer/tournaments/1/tables/2',
-    ]) {
+    for (const path of ['/tournaments/7', '/tournaments/7/clock', '/players/3', '/dealer/tournaments/1/tables/2']) {
       await navigateInApp(page, path);
       await expect(page.getByTestId('pending-screen')).toBeAttached();
       await expect(page.getByTestId('permission-denied-card')).toHaveCount(0);
     }
   });
 
-  test('an IP refusal shows "/ip-blocked" with the addresses the server sees', async ({
-    page,
-    api,
-    request,
-  }) => {
+  test('an IP refusal shows "/ip-blocked" with the addresses the server sees', async ({ page, api, request }) => {
     await storeSession(page, 'director', 'td');
     const seen = (await (await request.get('/api/public/client-ip')).json()) as { ip?: string };
     await api.post('/__test/ip-block', { blocked: true });
@@ -261,10 +223,7 @@ test.describe('shells, routing and access', () => {
     await expect(page.getByTestId('client-ip-card')).toContainText(
       'Ask the admin to allow this IP (or its CIDR) for your account.',
     );
-    await expect(page.getByTestId('bottom-nav-profile-slot')).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(page.getByTestId('bottom-nav-profile-slot')).toHaveAttribute('aria-current', 'page');
     await shot(page, 'ip-blocked');
 
     // the page stays after its flag was cleared; refresh asks again
@@ -307,11 +266,7 @@ test.describe('shells, routing and access', () => {
     await page.waitForTimeout(500);
 
     // another platform's ending is not this device's
-    await api.post('/__test/sessions/terminate', {
-      username: 'director',
-      platform: 'Web',
-      keepSessions: true,
-    });
+    await api.post('/__test/sessions/terminate', { username: 'director', platform: 'Web', keepSessions: true });
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/floor$/);
 
@@ -330,18 +285,13 @@ test.describe('shells, routing and access', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await page.getByTestId('language-switcher').click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /English/ })
-      .click();
+    await page.getByRole('dialog').getByRole('button', { name: /English/ }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Sign In' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
 
     // the new language follows the user through the redirects
     await signInThroughThePage(page, 'director');
     await expect(page).toHaveURL(/\/choose-role$/);
-    await expect(page.getByTestId('choose-role-screen')).toContainText(
-      'Which role are you working as?',
-    );
+    await expect(page.getByTestId('choose-role-screen')).toContainText('Which role are you working as?');
   });
 });

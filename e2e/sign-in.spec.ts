@@ -30,12 +30,10 @@ const texts = {
     rememberMe: 'Remember me',
     forgotPassword: 'Forgot password?',
     loggingIn: 'Signing in…',
-    consent:
-      /^I have read, understood and agree to the Terms of Service and the Privacy Policy ?\.$/,
+    consent: /^I have read, understood and agree to the Terms of Service and the Privacy Policy ?\.$/,
     terms: 'Terms of Service',
     privacy: 'Privacy Policy',
-    consentRequired:
-      'You must agree to the Terms of Service and the Privacy Policy before signing in.',
+    consentRequired: 'You must agree to the Terms of Service and the Privacy Policy before signing in.',
     usernameRequired: 'Please enter username',
     passwordRequired: 'Please enter password',
     passwordTooShort: 'Password must be at least 6 characters',
@@ -99,22 +97,13 @@ async function chooseLanguage(page: Page, from: Lang, name: string) {
 }
 
 /** Opens one document from the consent sentence, checks it arrived in `code`'s language, closes it. */
-async function readDocument(
-  page: Page,
-  lang: Lang,
-  kind: 'terms' | 'privacy',
-  doc: LegalDocumentWire,
-) {
+async function readDocument(page: Page, lang: Lang, kind: 'terms' | 'privacy', doc: LegalDocumentWire) {
   const form = signInPage(page, lang);
   await (kind === 'terms' ? form.termsLink : form.privacyLink).click();
   const reader = page.getByRole('dialog', { name: texts[lang][kind] });
   await expect(reader).toBeVisible();
-  await expect(
-    reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: doc.pageTitle }),
-  ).toBeVisible();
-  await expect(
-    reader.getByRole('heading', { level: 3, name: doc.sections[0]!.title }),
-  ).toBeVisible();
+  await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: doc.pageTitle })).toBeVisible();
+  await expect(reader.getByRole('heading', { level: 3, name: doc.sections[0]!.title })).toBeVisible();
   await reader.getByRole('button', { name: texts[lang].close }).click();
   await expect(reader).toBeHidden();
 }
@@ -139,10 +128,7 @@ async function scrollSectionTo(page: Page, sectionId: string, screenY: number) {
 /** Taps a contents entry and reads the highlight in the same task, before the scroll has moved. */
 async function pickEntryAndReadHighlight(contents: Locator, title: string): Promise<string | null> {
   return contents.evaluate((nav, name) => {
-    const entries = [...nav.querySelectorAll('button')] as unknown as {
-      textContent: string;
-      click(): void;
-    }[];
+    const entries = [...nav.querySelectorAll('button')] as unknown as { textContent: string; click(): void }[];
     entries.find((b) => b.textContent === name)?.click();
     return nav.querySelector('button[aria-current="true"]')?.textContent ?? null;
   }, title);
@@ -150,18 +136,8 @@ async function pickEntryAndReadHighlight(contents: Locator, title: string): Prom
 
 test.describe('first run', () => {
   for (const road of [
-    {
-      lang: 'vi' as const,
-      username: 'director',
-      role: "I'm a Tournament Director",
-      landing: /\/floor$/,
-    },
-    {
-      lang: 'en' as const,
-      username: 'dealer',
-      role: "I'm a Tournament Dealer",
-      landing: /\/dealer$/,
-    },
+    { lang: 'vi' as const, username: 'director', role: "I'm a Tournament Director", landing: /\/floor$/ },
+    { lang: 'en' as const, username: 'dealer', role: "I'm a Tournament Dealer", landing: /\/dealer$/ },
   ]) {
     test(`open, read both documents, consent, sign in, choose a role and land (${road.lang})`, async ({
       page,
@@ -176,9 +152,7 @@ test.describe('first run', () => {
       await openApp(page);
       if (road.lang === 'en') await chooseLanguage(page, 'vi', 'English');
       const form = signInPage(page, road.lang);
-      await expect(
-        page.getByRole('heading', { level: 1, name: texts[road.lang].signIn }),
-      ).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: texts[road.lang].signIn })).toBeVisible();
 
       await readDocument(page, road.lang, 'terms', docs.terms);
       await readDocument(page, road.lang, 'privacy', docs.privacy);
@@ -189,9 +163,7 @@ test.describe('first run', () => {
       await form.username.fill(road.username);
       await form.password.fill(DEMO_PASSWORD);
 
-      const loginRequest = page.waitForRequest(
-        (r) => r.url().endsWith('/api/auth/login') && r.method() === 'POST',
-      );
+      const loginRequest = page.waitForRequest((r) => r.url().endsWith('/api/auth/login') && r.method() === 'POST');
       await form.button.click();
       const body = (await loginRequest).postDataJSON() as Record<string, unknown>;
       expect(body).toMatchObject({
@@ -217,9 +189,7 @@ test.describe('first run', () => {
       expect(cookie).toMatchObject({ httpOnly: true, path: '/api/auth', sameSite: 'Strict' });
 
       const sessions = await request.get(`/__test/sessions?username=${road.username}`);
-      const recorded = ((await sessions.json()) as { data: Record<string, unknown>[] }).data.find(
-        (s) => s.active,
-      );
+      const recorded = ((await sessions.json()) as { data: Record<string, unknown>[] }).data.find((s) => s.active);
       expect(recorded).toMatchObject({
         acceptedTermsVersion: versions.termsVersion,
         acceptedPrivacyPolicyVersion: versions.privacyPolicyVersion,
@@ -240,14 +210,9 @@ test.describe('first run', () => {
 
     // Sign out through the server; the app finds its session gone at the next start.
     const status = await page.evaluate(async () => {
-      const storage = (
-        globalThis as unknown as { localStorage: { getItem(key: string): string | null } }
-      ).localStorage;
+      const storage = (globalThis as unknown as { localStorage: { getItem(key: string): string | null } }).localStorage;
       const token = storage.getItem('access_token') ?? '';
-      const res = await fetch('/api/auth/logout', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-      });
+      const res = await fetch('/api/auth/logout', { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
       return res.status;
     });
     expect(status).toBe(200);
@@ -268,8 +233,8 @@ test.describe('first run', () => {
   });
 });
 
-test('an expired access token is renewed by the refresh cookie alone', async ({ page, api }) => {
-  void api;
+/** Signs in through the page as a tournament director and lands on "/floor". */
+async function signInAsDirector(page: Page) {
   await openApp(page);
   const form = signInPage(page, 'vi');
   await form.consentBox.click();
@@ -278,51 +243,43 @@ test('an expired access token is renewed by the refresh cookie alone', async ({ 
   await form.button.click();
   await page.getByRole('button', { name: "I'm a Tournament Director" }).click();
   await expect(page).toHaveURL(/\/floor$/);
+}
 
-  await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
-  const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
-  await page.reload();
-  expect((await refreshed).status()).toBe(200);
-  await expect(page).toHaveURL(/\/floor$/);
-  const stored = await page.evaluate(() => ({
-    access: window.localStorage.getItem('access_token'),
-    refresh: window.localStorage.getItem('refresh_token'),
-  }));
-  expect(stored.access).not.toBe('expired-token');
-  expect(stored.access).toBeTruthy();
-  expect(stored.refresh).toBeNull();
-});
+test.describe('token refresh in the browser', () => {
+  test('an expired access token is renewed by the refresh cookie alone', async ({ page, api }) => {
+    void api;
+    await signInAsDirector(page);
+    await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
+    await page.reload();
+    expect((await refreshed).status()).toBe(200);
+    await expect(page).toHaveURL(/\/floor$/);
+    const stored = await page.evaluate(() => ({
+      access: window.localStorage.getItem('access_token'),
+      refresh: window.localStorage.getItem('refresh_token'),
+    }));
+    expect(stored.access).not.toBe('expired-token');
+    expect(stored.access).toBeTruthy();
+    expect(stored.refresh).toBeNull();
+  });
 
-test('a refresh the server refuses signs the device out to the sign-in page', async ({
-  page,
-  api,
-}) => {
-  void api;
-  await openApp(page);
-  const form = signInPage(page, 'vi');
-  await form.consentBox.click();
-  await form.username.fill('director');
-  await form.password.fill(DEMO_PASSWORD);
-  await form.button.click();
-  await page.getByRole('button', { name: "I'm a Tournament Director" }).click();
-  await expect(page).toHaveURL(/\/floor$/);
-
-  // The refresh cookie is gone (as after a sign-out elsewhere) and the access token no longer works.
-  await page.context().clearCookies();
-  await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
-  // Back in the foreground, the app reads the user again: 401, the refresh is refused.
-  const refused = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  expect((await refused).status()).toBe(401);
-  await expect(page).toHaveURL(/\/login$/);
-  expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull();
+  test('a refresh the server refuses signs the device out to the sign-in page', async ({ page, api }) => {
+    void api;
+    await signInAsDirector(page);
+    // The refresh cookie is gone (as after a sign-out elsewhere) and the access token no longer works.
+    await page.context().clearCookies();
+    await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
+    // Back in the foreground, the app reads the user again: 401, and the refresh is refused.
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect((await refused).status()).toBe(401);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull();
+  });
 });
 
 test.describe('sign-in form', () => {
-  test('validation messages, and the consent message only on the done action', async ({
-    page,
-    api,
-  }) => {
+  test('validation messages, and the consent message only on the done action', async ({ page, api }) => {
     void api;
     await openApp(page);
     const form = signInPage(page, 'vi');
@@ -363,10 +320,7 @@ test.describe('sign-in form', () => {
     await expect.poll(() => logins).toBe(1);
   });
 
-  test('a wrong password shows the refusal for about 4 s and keeps the form', async ({
-    page,
-    api,
-  }) => {
+  test('a wrong password shows the refusal for about 4 s and keeps the form', async ({ page, api }) => {
     void api;
     await openApp(page);
     const form = signInPage(page, 'vi');
@@ -387,10 +341,7 @@ test.describe('sign-in form', () => {
     await expect(toast).toBeHidden({ timeout: 8_000 });
   });
 
-  test('while signing in the button shows the spinner label and is disabled', async ({
-    page,
-    api,
-  }) => {
+  test('while signing in the button shows the spinner label and is disabled', async ({ page, api }) => {
     void api;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -425,10 +376,7 @@ test.describe('sign-in form', () => {
       /Tiếng Trung \(Giản thể\)/,
       /Tiếng Trung \(Phồn thể\)/,
     ]);
-    await expect(sheet.getByRole('button', { name: /Tiếng Việt/ })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(sheet.getByRole('button', { name: /Tiếng Việt/ })).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(400);
     await shot(page, 'sign-in-language-sheet');
     await sheet.getByRole('button', { name: /English/ }).click();
@@ -446,15 +394,7 @@ test.describe('sign-in form', () => {
     await expect(form.privacyLink).toBeVisible();
     await expect(form.button).toBeVisible();
     const pageText = await page.getByTestId('login-screen').innerText();
-    for (const word of [
-      'Đăng nhập',
-      'Mật khẩu',
-      'Ghi nhớ',
-      'Quên',
-      'Tôi đã đọc',
-      'Điều khoản',
-      'Chính sách',
-    ]) {
+    for (const word of ['Đăng nhập', 'Mật khẩu', 'Ghi nhớ', 'Quên', 'Tôi đã đọc', 'Điều khoản', 'Chính sách']) {
       expect(pageText).not.toContain(word);
     }
 
@@ -466,10 +406,7 @@ test.describe('sign-in form', () => {
       /Simplified Chinese/,
       /Traditional Chinese/,
     ]);
-    await expect(sheetEn.getByRole('button', { name: /English/ })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(sheetEn.getByRole('button', { name: /English/ })).toHaveAttribute('aria-pressed', 'true');
     await sheetEn.getByRole('button', { name: /Simplified Chinese/ }).click();
     await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(t.signIn);
     await expect(page.getByTestId('login-screen')).not.toContainText('Remember me');
@@ -481,11 +418,7 @@ test.describe('sign-in form', () => {
 });
 
 test.describe('document reader', () => {
-  test('on a tablet: contents rail, the active section follows the scroll', async ({
-    page,
-    api,
-    request,
-  }) => {
+  test('on a tablet: contents rail, the active section follows the scroll', async ({ page, api, request }) => {
     void api;
     const docs = await legalDocuments(request, 'vi');
     const sections = docs.terms.sections;
@@ -538,11 +471,7 @@ test.describe('document reader', () => {
     await expect(reader).toBeHidden();
   });
 
-  test('on a phone: full screen, the contents drawer closes after a jump', async ({
-    page,
-    api,
-    request,
-  }) => {
+  test('on a phone: full screen, the contents drawer closes after a jump', async ({ page, api, request }) => {
     void api;
     const docs = await legalDocuments(request, 'vi');
     const sections = docs.privacy.sections;
@@ -550,11 +479,7 @@ test.describe('document reader', () => {
     await signInPage(page, 'vi').privacyLink.click();
 
     const reader = page.getByRole('dialog', { name: texts.vi.privacy });
-    await expect(
-      reader
-        .getByTestId('legal-document')
-        .getByRole('heading', { level: 2, name: docs.privacy.pageTitle }),
-    ).toBeVisible();
+    await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: docs.privacy.pageTitle })).toBeVisible();
     expect(await reader.boundingBox()).toMatchObject({ x: 0, y: 0, width: viewports.phone.width });
     await expect(page.getByTestId('legal-contents-rail')).toHaveCount(0);
     await expect(page.getByTestId('legal-contents-drawer')).toHaveCount(0);
@@ -585,20 +510,14 @@ test.describe('document reader', () => {
     // The highlight follows the scroll while the drawer is closed.
     await scrollSectionTo(page, sections[1]!.id, 60);
     await toggle.click();
-    await expect
-      .poll(() => activeSection(page.getByTestId('legal-contents-drawer')))
-      .toBe(sections[1]!.title);
+    await expect.poll(() => activeSection(page.getByTestId('legal-contents-drawer'))).toBe(sections[1]!.title);
 
     await reader.getByRole('button', { name: texts.vi.close }).click();
     await expect(reader).toBeHidden();
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a change of language is followed by the documents (reader in English)', async ({
-    page,
-    api,
-    request,
-  }) => {
+  test('a change of language is followed by the documents (reader in English)', async ({ page, api, request }) => {
     void api;
     const docs = await legalDocuments(request, 'en');
     await openApp(page);
@@ -606,10 +525,6 @@ test.describe('document reader', () => {
     await signInPage(page, 'en').termsLink.click();
     const reader = page.getByRole('dialog', { name: texts.en.terms });
     await expect(reader.getByText(texts.en.hint)).toBeVisible();
-    await expect(
-      reader
-        .getByTestId('legal-document')
-        .getByRole('heading', { level: 2, name: docs.terms.pageTitle }),
-    ).toBeVisible();
+    await expect(reader.getByTestId('legal-document').getByRole('heading', { level: 2, name: docs.terms.pageTitle })).toBeVisible();
   });
 });
