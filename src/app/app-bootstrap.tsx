@@ -6,10 +6,7 @@ import {
   startSignOutOnFailedRefresh,
   useAuthState,
 } from '@/data/auth-state';
-import {
-  startClubLogoutCleanup,
-  startClubsSyncBridge,
-} from '@/features/settings/data/current-club';
+import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/settings/data/current-club';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';

@@ -45,9 +45,7 @@ beforeEach(() => {
   });
 });
 
-const signedInStore = (
-  userData: string | null = JSON.stringify(UserModel.toCacheJson(cachedUser)),
-) =>
+const signedInStore = (userData: string | null = JSON.stringify(UserModel.toCacheJson(cachedUser))) =>
   setUp(
     { access_token: 'A', refresh_token: 'R' },
     { ...(userData === null ? {} : { user_data: userData }), session_id: 'S' },
@@ -75,15 +73,9 @@ describe('checkAuthStatus', () => {
 
   it('offline with a cached user keeps it signed in', async () => {
     signedInStore();
-    repo.getCurrentUser.mockRejectedValue(
-      new ApiException('Cannot reach', { type: 'connectionError', path: '/api/auth/me' }),
-    );
+    repo.getCurrentUser.mockRejectedValue(new ApiException('Cannot reach', { type: 'connectionError', path: '/api/auth/me' }));
     await notifier.checkAuthStatus();
-    expect(store.getState()).toMatchObject({
-      status: 'authenticated',
-      user: cachedUser,
-      sessionId: 'S',
-    });
+    expect(store.getState()).toMatchObject({ status: 'authenticated', user: cachedUser, sessionId: 'S' });
   });
 
   it.each([
@@ -91,63 +83,36 @@ describe('checkAuthStatus', () => {
     ['an unreadable cached user', '{not json'],
     ['a cached user without an id', '{"id":""}'],
     ['a cached user of the wrong shape', '{"id":"u1","roles":"x"}'],
-  ])(
-    'offline with %s is unauthenticated and leaves the store for the next start',
-    async (_name, userData) => {
-      signedInStore(userData);
-      const before = { ...kv.snapshot() };
-      repo.getCurrentUser.mockRejectedValue(new TypeError('Failed to fetch'));
-      await notifier.checkAuthStatus();
-      expect(store.getState()).toEqual({
-        status: 'unauthenticated',
-        user: null,
-        error: null,
-        sessionId: null,
-      });
-      expect(kv.snapshot()).toEqual(before);
-      expect(secure.snapshot()).toEqual({ access_token: 'A', refresh_token: 'R' });
-    },
-  );
+  ])('offline with %s is unauthenticated and leaves the store for the next start', async (_name, userData) => {
+    signedInStore(userData);
+    const before = { ...kv.snapshot() };
+    repo.getCurrentUser.mockRejectedValue(new TypeError('Failed to fetch'));
+    await notifier.checkAuthStatus();
+    expect(store.getState()).toEqual({ status: 'unauthenticated', user: null, error: null, sessionId: null });
+    expect(kv.snapshot()).toEqual(before);
+    expect(secure.snapshot()).toEqual({ access_token: 'A', refresh_token: 'R' });
+  });
 
   it.each([
-    [
-      'a 401',
-      () =>
-        repo.getCurrentUser.mockRejectedValue(
-          new ApiException('Unauthorized', { statusCode: 401 }),
-        ),
-    ],
+    ['a 401', () => repo.getCurrentUser.mockRejectedValue(new ApiException('Unauthorized', { statusCode: 401 }))],
     ['no user', () => repo.getCurrentUser.mockResolvedValue(null)],
     ['a user without an id', () => repo.getCurrentUser.mockResolvedValue(emptyUser)],
   ])('with %s clears the whole store', async (_name, arrange) => {
     signedInStore();
     arrange();
     await notifier.checkAuthStatus();
-    expect(store.getState()).toEqual({
-      status: 'unauthenticated',
-      user: null,
-      error: null,
-      sessionId: null,
-    });
+    expect(store.getState()).toEqual({ status: 'unauthenticated', user: null, error: null, sessionId: null });
     expect(kv.snapshot()).toEqual({});
     expect(secure.snapshot()).toEqual({});
   });
 });
 
 describe('login', () => {
-  const tokens: AuthTokens = {
-    accessToken: 'A2',
-    refreshToken: 'R2',
-    sessionId: 'S2',
-    user: { ...cachedUser, clubs: [{ id: 'c9', name: 'Nine' }] },
-  };
+  const tokens: AuthTokens = { accessToken: 'A2', refreshToken: 'R2', sessionId: 'S2', user: { ...cachedUser, clubs: [{ id: 'c9', name: 'Nine' }] } };
 
   it('saves the sign-in shape, signs in and waits for the user refresh', async () => {
     setUp({}, { session_id: 'old' });
-    store.setState(
-      { status: 'unauthenticated', user: null, error: 'Earlier failure', sessionId: 'old' },
-      true,
-    );
+    store.setState({ status: 'unauthenticated', user: null, error: 'Earlier failure', sessionId: 'old' }, true);
     history.length = 0;
     repo.login.mockResolvedValue(tokens);
     repo.getCurrentUser.mockResolvedValue(serverUser);
@@ -184,21 +149,9 @@ describe('login', () => {
   });
 
   it.each([
-    [
-      'an IP refusal',
-      new ApiException('Forbidden', { statusCode: 403, data: { error: 'IP_ADDRESS_NOT_ALLOWED' } }),
-      null,
-    ],
-    [
-      'an IP refusal by message',
-      new ApiException('x', { statusCode: 403, data: { message: 'IP address is not allowed' } }),
-      null,
-    ],
-    [
-      'wrong credentials',
-      new ApiException('Tên đăng nhập hoặc mật khẩu không đúng.', { statusCode: 401 }),
-      'Tên đăng nhập hoặc mật khẩu không đúng.',
-    ],
+    ['an IP refusal', new ApiException('Forbidden', { statusCode: 403, data: { error: 'IP_ADDRESS_NOT_ALLOWED' } }), null],
+    ['an IP refusal by message', new ApiException('x', { statusCode: 403, data: { message: 'IP address is not allowed' } }), null],
+    ['wrong credentials', new ApiException('Tên đăng nhập hoặc mật khẩu không đúng.', { statusCode: 401 }), 'Tên đăng nhập hoặc mật khẩu không đúng.'],
     ['another failure', new TypeError('bad'), 'Login failed: TypeError: bad'],
   ])('reports %s through the state', async (_name, failure, error) => {
     repo.login.mockRejectedValue(failure);
@@ -214,12 +167,7 @@ describe('refreshCurrentUser, logout, forceLogout', () => {
     store.setState({ status: 'unauthenticated', user: null, error: 'old', sessionId: 'S' }, true);
     repo.getCurrentUser.mockResolvedValue(serverUser);
     expect(await notifier.refreshCurrentUser()).toEqual(serverUser);
-    expect(store.getState()).toEqual({
-      status: 'authenticated',
-      user: serverUser,
-      error: null,
-      sessionId: 'S',
-    });
+    expect(store.getState()).toEqual({ status: 'authenticated', user: serverUser, error: null, sessionId: 'S' });
   });
 
   it.each([
@@ -238,10 +186,7 @@ describe('refreshCurrentUser, logout, forceLogout', () => {
     ['forceLogout', () => notifier.forceLogout()],
   ])('drops a user read answered after a %s', async (_name, signOut) => {
     signedInStore();
-    store.setState(
-      { status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' },
-      true,
-    );
+    store.setState({ status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' }, true);
     let answer: (user: UserModel) => void = () => {};
     repo.getCurrentUser.mockReturnValue(new Promise<UserModel>((resolve) => (answer = resolve)));
     const refresh = notifier.refreshCurrentUser();
@@ -260,18 +205,10 @@ describe('refreshCurrentUser, logout, forceLogout', () => {
     signedInStore();
     kv.set('current_club_id', 'c1');
     repo.logout.mockRejectedValue(new Error('offline'));
-    store.setState(
-      { status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' },
-      true,
-    );
+    store.setState({ status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' }, true);
     await run();
     expect(repo.logout).toHaveBeenCalledTimes(serverCalls);
-    expect(store.getState()).toEqual({
-      status: 'unauthenticated',
-      user: null,
-      error: null,
-      sessionId: null,
-    });
+    expect(store.getState()).toEqual({ status: 'unauthenticated', user: null, error: null, sessionId: null });
     expect(kv.snapshot()).toEqual({ current_club_id: 'c1' });
     expect(secure.snapshot()).toEqual({});
   });

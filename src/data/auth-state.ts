@@ -70,9 +70,7 @@ export function readAuthState(): AuthState {
  * Counts the replacements of the auth state; queries that must run again after
  * every change of it (the club list) put it in their key.
  */
-export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({
-  revision: 0,
-}));
+export const authRevisionStore = createStore<{ readonly revision: number }>()(() => ({ revision: 0 }));
 authStore.subscribe(() => {
   authRevisionStore.setState({ revision: authRevisionStore.getState().revision + 1 }, true);
 });
@@ -181,11 +179,7 @@ export class AuthStateNotifier {
         JSON.stringify(UserModel.toSignInJson(tokens.user)),
         tokens.sessionId,
       );
-      this.update({
-        status: 'authenticated',
-        user: tokens.user,
-        sessionId: tokens.sessionId || null,
-      });
+      this.update({ status: 'authenticated', user: tokens.user, sessionId: tokens.sessionId || null });
     } catch (error) {
       if (error instanceof ApiException) {
         if (isIpRefusal(error)) this.update({ status: 'unauthenticated' });
@@ -291,13 +285,10 @@ export const login = (
 ): Promise<boolean> => authStateNotifier.login(username, password, consent, rememberMe);
 export const logout = (): Promise<void> => authStateNotifier.logout();
 export const forceLogout = (): Promise<void> => authStateNotifier.forceLogout();
-export const refreshCurrentUser = (): Promise<UserModel | null> =>
-  authStateNotifier.refreshCurrentUser();
+export const refreshCurrentUser = (): Promise<UserModel | null> => authStateNotifier.refreshCurrentUser();
 
 /** Signs the device out after each failed token refresh of the shared client; gives the stop. */
-export function startSignOutOnFailedRefresh(
-  notifier: AuthStateNotifier = authStateNotifier,
-): () => void {
+export function startSignOutOnFailedRefresh(notifier: AuthStateNotifier = authStateNotifier): () => void {
   return onTokenRefreshFailed(() => void notifier.signOutAfterFailedRefresh());
 }
 

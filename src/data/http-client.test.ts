@@ -34,16 +34,13 @@ afterEach(() => {
 });
 
 /** A server whose protected paths accept only "new-access" and whose refresh hands it out. */
-function expiringServer(
-  refreshReply: () => { status: number; body?: unknown } = () => ({
-    status: 200,
-    body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
-  }),
-) {
+function expiringServer(refreshReply: () => { status: number; body?: unknown } = () => ({
+  status: 200,
+  body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
+})) {
   server.handle((request) => {
     if (request.url === '/api/auth/refresh') return refreshReply();
-    if (request.headers.authorization === 'Bearer new-access')
-      return { status: 200, body: { path: request.url } };
+    if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
     return { status: 401, body: {} };
   });
 }
@@ -76,10 +73,7 @@ describe('bearer header', () => {
     await createHttpClient({ origin: ORIGIN, native: false }).get('/api/x');
     await createHttpClient({ origin: ORIGIN, native: true }).get('/api/x');
     const [browser, native] = server.requests;
-    expect(browser?.headers).toMatchObject({
-      accept: 'application/json',
-      'x-client-platform': 'Mobile',
-    });
+    expect(browser?.headers).toMatchObject({ accept: 'application/json', 'x-client-platform': 'Mobile' });
     expect(browser?.headers['accept-encoding']).toBeUndefined();
     expect(native?.headers['accept-encoding']).toBe('identity');
     expect(browser?.fullUrl).toBe(`${ORIGIN}/api/x`);
@@ -108,13 +102,9 @@ describe('token refresh', () => {
     server.handle(async (request) => {
       if (request.url === '/api/auth/refresh') {
         await held.promise;
-        return {
-          status: 200,
-          body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
-        };
+        return { status: 200, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } };
       }
-      if (request.headers.authorization === 'Bearer new-access')
-        return { status: 200, body: { path: request.url } };
+      if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
       if (++seen401 === 2) setTimeout(held.open, 0);
       return { status: 401, body: {} };
     });
@@ -124,9 +114,7 @@ describe('token refresh', () => {
     expect(a.data).toEqual({ path: '/api/a' });
     expect(b.data).toEqual({ path: '/api/b?x=1' });
     expect(server.to('/api/auth/refresh')).toHaveLength(1);
-    const repeats = server.requests.filter(
-      (r) => r.headers['x-mobile-refresh-attempted'] === 'true',
-    );
+    const repeats = server.requests.filter((r) => r.headers['x-mobile-refresh-attempted'] === 'true');
     expect(repeats.map((r) => r.url).sort()).toEqual(['/api/a', '/api/b?x=1']);
     expect(repeats.every((r) => r.headers.authorization === 'Bearer new-access')).toBe(true);
     expect(secure.snapshot()).toEqual({ access_token: 'new-access', refresh_token: 'new-refresh' });
@@ -134,11 +122,7 @@ describe('token refresh', () => {
 
   it('repeats with the same method, body and headers', async () => {
     expiringServer();
-    await createHttpClient({ origin: ORIGIN }).post(
-      '/api/things',
-      { name: 'x' },
-      { headers: { 'X-Extra': '1' } },
-    );
+    await createHttpClient({ origin: ORIGIN }).post('/api/things', { name: 'x' }, { headers: { 'X-Extra': '1' } });
     const repeat = server.requests.at(-1);
     expect(repeat).toMatchObject({ method: 'POST', url: '/api/things', body: { name: 'x' } });
     expect(repeat?.headers['x-extra']).toBe('1');
@@ -236,37 +220,27 @@ describe('token refresh', () => {
     ['no access token', { status: 200, body: { data: { refreshToken: 'r' } } }],
     ['an empty access token', { status: 200, body: { accessToken: '' } }],
     ['a numeric access token', { status: 200, body: { data: { accessToken: 42 } } }],
-    [
-      'a non-text refresh token',
-      { status: 200, body: { accessToken: 'new-access', refreshToken: 5 } },
-    ],
+    ['a non-text refresh token', { status: 200, body: { accessToken: 'new-access', refreshToken: 5 } }],
     ['a list', { status: 200, body: [{ accessToken: 'new-access' }] }],
-  ])(
-    'on %s removes both tokens, keeps the rest and passes the first failure on',
-    async (_name, reply) => {
-      expiringServer(() => reply);
-      const client = createHttpClient({ origin: ORIGIN });
-      const failure = ApiException.wrap(
-        await client.get('/api/a').catch((e: unknown) => e),
-      ) as ApiException;
+  ])('on %s removes both tokens, keeps the rest and passes the first failure on', async (_name, reply) => {
+    expiringServer(() => reply);
+    const client = createHttpClient({ origin: ORIGIN });
+    const failure = ApiException.wrap(await client.get('/api/a').catch((e: unknown) => e)) as ApiException;
 
-      expect(failure.statusCode).toBe(401);
-      expect(failure.path).toBe('/api/a');
-      expect(secure.snapshot()).toEqual({});
-      expect(kv.snapshot()).toEqual({ user_data: '{"id":"u1"}', session_id: 's1' });
+    expect(failure.statusCode).toBe(401);
+    expect(failure.path).toBe('/api/a');
+    expect(secure.snapshot()).toEqual({});
+    expect(kv.snapshot()).toEqual({ user_data: '{"id":"u1"}', session_id: 's1' });
 
-      server.handle(() => ({ status: 200, body: {} }));
-      await client.get('/api/next');
-      expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
-    },
-  );
+    server.handle(() => ({ status: 200, body: {} }));
+    await client.get('/api/next');
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
 
   it('on the native stack without a stored refresh token clears the tokens and sends no refresh', async () => {
     setSecureStorage(createMemoryStore({ access_token: 'old-access' }));
     expiringServer();
-    await expect(
-      createHttpClient({ origin: ORIGIN, native: true }).get('/api/a'),
-    ).rejects.toBeTruthy();
+    await expect(createHttpClient({ origin: ORIGIN, native: true }).get('/api/a')).rejects.toBeTruthy();
     expect(server.to('/api/auth/refresh')).toHaveLength(0);
   });
 
@@ -286,37 +260,30 @@ describe('one refresh per burst', () => {
   it.each([
     ['native stack', true],
     ['browser', false],
-  ])(
-    '200 parallel requests with an expired token cause one refresh and each succeeds once (%s)',
-    async (_name, native) => {
-      let refreshes = 0;
-      server.handle(async (request) => {
-        if (request.url === '/api/auth/refresh') {
-          refreshes += 1;
-          await new Promise((resolve) => setTimeout(resolve, 5));
-          // Single-use refresh tokens: a second use of "old-refresh" would be refused.
-          if (native && (refreshes > 1 || request.headers.cookie !== 'refresh_token=old-refresh'))
-            return { status: 401, body: {} };
-          return {
-            status: 200,
-            body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
-          };
-        }
-        // The 401s of the burst come back spread out, some long after the refresh has ended.
-        await new Promise((resolve) => setTimeout(resolve, Number(request.url.slice(7)) % 40));
-        if (request.headers.authorization === 'Bearer new-access')
-          return { status: 200, body: { path: request.url } };
-        return { status: 401, body: {} };
-      });
-      const client = createHttpClient({ origin: ORIGIN, native });
-      const paths = Array.from({ length: 200 }, (_, i) => `/api/r${i}`);
-      const responses = await Promise.all(paths.map((path) => client.get(path)));
+  ])('200 parallel requests with an expired token cause one refresh and each succeeds once (%s)', async (_name, native) => {
+    let refreshes = 0;
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        refreshes += 1;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        // Single-use refresh tokens: a second use of "old-refresh" would be refused.
+        if (native && (refreshes > 1 || request.headers.cookie !== 'refresh_token=old-refresh'))
+          return { status: 401, body: {} };
+        return { status: 200, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } };
+      }
+      // The 401s of the burst come back spread out, some long after the refresh has ended.
+      await new Promise((resolve) => setTimeout(resolve, Number(request.url.slice(7)) % 40));
+      if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN, native });
+    const paths = Array.from({ length: 200 }, (_, i) => `/api/r${i}`);
+    const responses = await Promise.all(paths.map((path) => client.get(path)));
 
-      expect(responses.map((r) => (r.data as { path: string }).path)).toEqual(paths);
-      expect(server.to('/api/auth/refresh')).toHaveLength(1);
-      for (const path of paths) expect(server.to(path)).toHaveLength(2);
-    },
-  );
+    expect(responses.map((r) => (r.data as { path: string }).path)).toEqual(paths);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    for (const path of paths) expect(server.to(path)).toHaveLength(2);
+  });
 
   it('repeats a 401 for a request sent with an older token with the stored one, without a refresh', async () => {
     const held = gate();
@@ -348,9 +315,7 @@ describe('one refresh per burst', () => {
       return { status: 401, body: {} };
     });
     const client = createHttpClient({ origin: ORIGIN, onRefreshFailed: failures });
-    const results = await Promise.allSettled(
-      Array.from({ length: 50 }, (_, i) => client.get(`/api/r${i}`)),
-    );
+    const results = await Promise.allSettled(Array.from({ length: 50 }, (_, i) => client.get(`/api/r${i}`)));
 
     expect(results.every((r) => r.status === 'rejected')).toBe(true);
     expect(server.to('/api/auth/refresh')).toHaveLength(1);
@@ -366,8 +331,7 @@ describe('one refresh per burst', () => {
         await held.promise;
         return { status: 401, body: {} };
       }
-      if (request.headers.authorization === 'Bearer signed-in-again')
-        return { status: 200, body: {} };
+      if (request.headers.authorization === 'Bearer signed-in-again') return { status: 200, body: {} };
       return { status: 401, body: {} };
     });
     const client = createHttpClient({ origin: ORIGIN, native: true, onRefreshFailed: failures });
@@ -379,10 +343,7 @@ describe('one refresh per burst', () => {
 
     await expect(pending).resolves.toMatchObject({ status: 200 });
     expect(failures).not.toHaveBeenCalled();
-    expect(secure.snapshot()).toEqual({
-      access_token: 'signed-in-again',
-      refresh_token: 'fresh-refresh',
-    });
+    expect(secure.snapshot()).toEqual({ access_token: 'signed-in-again', refresh_token: 'fresh-refresh' });
   });
 });
 
@@ -400,9 +361,7 @@ describe('IP refusal flag', () => {
     server.handle((request) =>
       request.url === '/api/auth/refresh' ? { status: 401 } : { status, body },
     );
-    const failure = await createHttpClient({ origin: ORIGIN })
-      .get(path)
-      .catch((e: unknown) => e);
+    const failure = await createHttpClient({ origin: ORIGIN }).get(path).catch((e: unknown) => e);
     expect(ApiException.wrap(failure)).toBeInstanceOf(ApiException);
     expect(ipAccessBlockStore.getState().blocked).toBe(raised);
   });

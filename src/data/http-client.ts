@@ -27,17 +27,11 @@ const NO_BEARER_PATHS = [
   '/api/auth/reset-password',
   '/api/auth/validate-reset-token',
 ];
-const NO_REFRESH_PATHS = [
-  ...NO_BEARER_PATHS,
-  '/api/auth/forgotpassword',
-  '/api/auth/resetpassword',
-];
+const NO_REFRESH_PATHS = [...NO_BEARER_PATHS, '/api/auth/forgotpassword', '/api/auth/resetpassword'];
 
 export function isNoBearerPath(path: string): boolean {
   return (
-    NO_BEARER_PATHS.includes(path) ||
-    path.endsWith('/api/auth/login') ||
-    path.endsWith('/api/auth/refresh')
+    NO_BEARER_PATHS.includes(path) || path.endsWith('/api/auth/login') || path.endsWith('/api/auth/refresh')
   );
 }
 
@@ -100,13 +94,10 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
   return client;
 }
 
-async function addBearerHeader(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+async function addBearerHeader(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // A form body goes out as multipart with its own boundary; left with the
   // default JSON content type, the client would turn it into a JSON text.
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-    config.headers.setContentType(false);
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
   if (!isNoBearerPath(requestPath(config))) {
     const token = await readStoredAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -211,15 +202,7 @@ async function clearTokens(): Promise<void> {
   }
 }
 
-const REFRESH_USER_KEYS = [
-  'id',
-  'email',
-  'fullName',
-  'username',
-  'tenantId',
-  'roles',
-  'permissions',
-] as const;
+const REFRESH_USER_KEYS = ['id', 'email', 'fullName', 'username', 'tenantId', 'roles', 'permissions'] as const;
 
 /**
  * Renews the access token on a client of its own, without interceptors. On
@@ -269,19 +252,12 @@ async function refreshAccessToken(origin: string, native: boolean): Promise<bool
     payload = refreshPayload(response.data);
     const accessToken = payload.accessToken;
     const nextRefreshToken = payload.refreshToken;
-    if (typeof accessToken !== 'string' || accessToken === '')
-      throw new Error('Refresh reply without an access token');
-    if (
-      nextRefreshToken !== undefined &&
-      nextRefreshToken !== null &&
-      typeof nextRefreshToken !== 'string'
-    ) {
+    if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Refresh reply without an access token');
+    if (nextRefreshToken !== undefined && nextRefreshToken !== null && typeof nextRefreshToken !== 'string') {
       throw new Error('Refresh reply with a refresh token that is not a text');
     }
     await secureStorage().set(TokenKeys.accessToken, accessToken);
-    if (nextRefreshToken && native) {
-      await secureStorage().set(TokenKeys.refreshToken, nextRefreshToken);
-    }
+    if (nextRefreshToken && native) await secureStorage().set(TokenKeys.refreshToken, nextRefreshToken);
   } catch (error) {
     devLog('http', 'Token refresh failed', error instanceof Error ? error.message : String(error));
     return failed();

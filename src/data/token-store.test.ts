@@ -55,10 +55,7 @@ describe('SharedPrefsTokenStore', () => {
   it('still removes the other keys when one removal fails, then reports the failure', async () => {
     await store.save('A', 'R', '{}', 'S');
     const locked = new Error('keystore locked');
-    setSecureStorage({
-      ...secure,
-      remove: (key) => (key === 'access_token' ? Promise.reject(locked) : secure.remove(key)),
-    });
+    setSecureStorage({ ...secure, remove: (key) => (key === 'access_token' ? Promise.reject(locked) : secure.remove(key)) });
     await expect(store.clear()).rejects.toBe(locked);
     expect(secure.snapshot()).toEqual({ access_token: 'A' });
     expect(kv.snapshot()).toEqual({ locale: 'en' });

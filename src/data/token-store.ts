@@ -14,12 +14,7 @@ export const TokenKeys = {
 } as const;
 
 export interface TokenStore {
-  save(
-    accessToken: string,
-    refreshToken: string,
-    userJson: string,
-    sessionId?: string | null,
-  ): Promise<void>;
+  save(accessToken: string, refreshToken: string, userJson: string, sessionId?: string | null): Promise<void>;
   readAccessToken(): Promise<string | null>;
   readRefreshToken(): Promise<string | null>;
   readUserJson(): Promise<string | null>;
@@ -41,12 +36,7 @@ export function keepsRefreshToken(): boolean {
 export class SharedPrefsTokenStore implements TokenStore {
   constructor(private readonly keepRefreshToken: () => boolean = keepsRefreshToken) {}
 
-  async save(
-    accessToken: string,
-    refreshToken: string,
-    userJson: string,
-    sessionId?: string | null,
-  ) {
+  async save(accessToken: string, refreshToken: string, userJson: string, sessionId?: string | null) {
     await secureStorage().set(TokenKeys.accessToken, accessToken);
     // In a browser a refresh token stored by an older build is removed instead.
     if (this.keepRefreshToken()) await secureStorage().set(TokenKeys.refreshToken, refreshToken);
