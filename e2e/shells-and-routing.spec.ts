@@ -19,12 +19,12 @@ async function storeSession(page: Page, username: string, role?: StoredRole): Pr
         body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
       });
       const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
+        data: { accessToken: string; sessionId: string; user: Record<string, unknown> };
       };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
+      // The refresh token stays in the server's HttpOnly cookie, as the app keeps it.
+      const { accessToken, sessionId, user } = body.data;
       const storage = window.localStorage;
       storage.setItem('access_token', accessToken);
-      storage.setItem('refresh_token', refreshToken);
       storage.setItem(
         'user_data',
         JSON.stringify({

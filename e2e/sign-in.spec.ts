@@ -178,6 +178,16 @@ test.describe('first run', () => {
       await page.getByRole('button', { name: road.role }).click();
       await expect(page).toHaveURL(road.landing);
 
+      // The browser keeps the access token only; the refresh token stays in the HttpOnly cookie.
+      const stored = await page.evaluate(() => ({
+        access: window.localStorage.getItem('access_token'),
+        refresh: window.localStorage.getItem('refresh_token'),
+      }));
+      expect(stored.access).toBeTruthy();
+      expect(stored.refresh).toBeNull();
+      const cookie = (await page.context().cookies()).find((c) => c.name === 'refresh_token');
+      expect(cookie).toMatchObject({ httpOnly: true, path: '/api/auth', sameSite: 'Strict' });
+
       const sessions = await request.get(`/__test/sessions?username=${road.username}`);
       const recorded = ((await sessions.json()) as { data: Record<string, unknown>[] }).data.find((s) => s.active);
       expect(recorded).toMatchObject({
@@ -220,6 +230,51 @@ test.describe('first run', () => {
     await form.button.click();
     await expect(page).toHaveURL(/\/floor$/);
     expect(visited).not.toContain('/choose-role');
+  });
+});
+
+/** Signs in through the page as a tournament director and lands on "/floor". */
+async function signInAsDirector(page: Page) {
+  await openApp(page);
+  const form = signInPage(page, 'vi');
+  await form.consentBox.click();
+  await form.username.fill('director');
+  await form.password.fill(DEMO_PASSWORD);
+  await form.button.click();
+  await page.getByRole('button', { name: "I'm a Tournament Director" }).click();
+  await expect(page).toHaveURL(/\/floor$/);
+}
+
+test.describe('token refresh in the browser', () => {
+  test('an expired access token is renewed by the refresh cookie alone', async ({ page, api }) => {
+    void api;
+    await signInAsDirector(page);
+    await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
+    await page.reload();
+    expect((await refreshed).status()).toBe(200);
+    await expect(page).toHaveURL(/\/floor$/);
+    const stored = await page.evaluate(() => ({
+      access: window.localStorage.getItem('access_token'),
+      refresh: window.localStorage.getItem('refresh_token'),
+    }));
+    expect(stored.access).not.toBe('expired-token');
+    expect(stored.access).toBeTruthy();
+    expect(stored.refresh).toBeNull();
+  });
+
+  test('a refresh the server refuses signs the device out to the sign-in page', async ({ page, api }) => {
+    void api;
+    await signInAsDirector(page);
+    // The refresh cookie is gone (as after a sign-out elsewhere) and the access token no longer works.
+    await page.context().clearCookies();
+    await page.evaluate(() => window.localStorage.setItem('access_token', 'expired-token'));
+    // Back in the foreground, the app reads the user again: 401, and the refresh is refused.
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect((await refused).status()).toBe(401);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => window.localStorage.getItem('access_token'))).toBeNull();
   });
 });
 

@@ -1,7 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { resolveAccessToken } from './auth/bearer';
+import {
+  DEFAULT_SIGN_IN_LIMIT,
+  TEST_CONTROL_SIGN_IN_LIMIT,
+  type SignInLimit,
+} from './auth/sign-in-limiter';
+import { installProxyTrust } from './http/client-address';
 import { registerCors } from './http/cors';
+import { registerIpBlock } from './http/ip-block';
+import { proxyTrust, TRUST_NO_PROXY } from './http/trusted-proxies';
 import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
@@ -40,6 +48,17 @@ export interface AppOptions {
   /** Origins allowed to call across origins, with credentials (besides the app's own); "*" lets any other in without credentials. */
   readonly corsOrigins?: readonly string[];
   readonly hubTimings?: Partial<HubTimings>;
+  /** The largest hub message a client may send, in bytes (32 KB by default). */
+  readonly hubMaxMessageBytes?: number;
+  /** Failed sign-ins allowed per account and per address; higher by default with test control on. */
+  readonly signInLimit?: SignInLimit;
+  /**
+   * Proxies whose forwarded headers give the client's address and scheme (addresses, subnets,
+   * "loopback", "private"). Without any, those headers are only reported, never believed.
+   */
+  readonly trustedProxies?: readonly string[];
+  /** Time allowed to receive a whole request, headers and body; a slower one is cut. */
+  readonly requestTimeoutMs?: number;
   /** Clock for token expiry (tests). */
   readonly now?: () => number;
   readonly logger?: boolean;
@@ -64,6 +83,11 @@ function seconds(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** A request must arrive whole within this time; Node checks at most every `CONNECTION_CHECK_MS`. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const CONNECTION_CHECK_MS = 1_000;
+const DEFAULT_HEADERS_TIMEOUT_MS = 20_000;
+
 /** Builds the server without listening (Fastify's inject works on it). */
 export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const now = options.now ?? Date.now;
@@ -78,30 +102,36 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
     rememberedRefreshTtlMs:
       seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
+    signInLimit:
+      options.signInLimit ??
+      (options.testControl ? TEST_CONTROL_SIGN_IN_LIMIT : DEFAULT_SIGN_IN_LIMIT),
   });
 
+  const trust = options.trustedProxies ? proxyTrust(options.trustedProxies) : TRUST_NO_PROXY;
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     // Logged requests keep no headers and no tokens from their query (the hub's access_token).
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
     bodyLimit: 1024 * 1024,
+    // Forwarded headers (client address, scheme) count only from a trusted proxy.
+    trustProxy: trust === TRUST_NO_PROXY ? false : (address: string) => trust(address),
+    // A client that sends its headers, or then its body, too slowly is cut off.
+    // (Node takes these at the server's creation only, hence also in `http`.)
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: Math.min(DEFAULT_HEADERS_TIMEOUT_MS, requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(CONNECTION_CHECK_MS, requestTimeoutMs),
+    },
   });
   const tournaments = new TournamentStore(now);
   installJsonHandling(app);
+  installProxyTrust(app, trust);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
-
-  // While the test switch blocks the caller's address, the API refuses everything but the address check.
-  app.addHook('onRequest', async (request, reply) => {
-    if (!state.ipBlocked || request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith('/api/') || path === CLIENT_IP_PATH) return;
-    return reply.code(403).send({
-      error: 'IP_ADDRESS_NOT_ALLOWED',
-      message: 'Your IP address is not allowed to access this system.',
-    });
-  });
 
   const hubs = await HubServer.register<StaffPrincipal>(app, {
     timings: options.hubTimings,
+    maxMessageBytes: options.hubMaxMessageBytes,
     authenticate: (token) => {
       const result = resolveAccessToken(state, token);
       if ('refusal' in result) return undefined;
@@ -112,9 +142,13 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       };
     },
   });
+  // While the test switch blocks the caller's address, the API and the hubs refuse everything
+  // but the address check. Added after the WebSocket support, whose own hook must mark an
+  // upgrade request first, so that a refused upgrade's socket is closed after the answer.
+  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
   const sessionHub = hubs.add(sessionHubDefinition(state));
 
-  registerAuthRoutes(app, state);
+  registerAuthRoutes(app, state, sessionHub);
   registerPublicRoutes(app);
   registerNotificationRoutes(app, state);
   registerTournamentRoutes(app, state, tournaments);

@@ -1,4 +1,5 @@
 import { DEFAULT_STATIC_DIR, startServer, TEST_CONTROL_TOKEN_TTL_SECONDS } from './app';
+import { DEFAULT_SIGN_IN_LIMIT } from './auth/sign-in-limiter';
 import { DEFAULT_DEMO_PASSWORD, demoUsers } from './seed';
 
 function numberSetting(name: string, fallback?: number): number | undefined {
@@ -23,6 +24,13 @@ const corsOrigins = (process.env.BRELVO_CORS_ORIGINS ?? '')
   .filter((o) => o !== '');
 
 const tokenTtlSeconds = numberSetting('BRELVO_TOKEN_TTL_SECONDS');
+const trustedProxies = (process.env.BRELVO_TRUSTED_PROXIES ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter((p) => p !== '');
+const signInMaxFailures = numberSetting('BRELVO_SIGNIN_MAX_FAILURES');
+const signInWindowSeconds = numberSetting('BRELVO_SIGNIN_WINDOW_SECONDS');
+const requestTimeoutSeconds = numberSetting('BRELVO_REQUEST_TIMEOUT_SECONDS');
 
 const server = await startServer({
   port,
@@ -33,11 +41,23 @@ const server = await startServer({
   refreshTtlSeconds: numberSetting('BRELVO_REFRESH_TTL_SECONDS'),
   staticDir,
   corsOrigins,
+  trustedProxies,
+  ...(signInMaxFailures !== undefined || signInWindowSeconds !== undefined
+    ? {
+        signInLimit: {
+          maxFailures: Math.max(1, signInMaxFailures ?? DEFAULT_SIGN_IN_LIMIT.maxFailures),
+          windowMs:
+            Math.max(1, signInWindowSeconds ?? DEFAULT_SIGN_IN_LIMIT.windowMs / 1000) * 1000,
+        },
+      }
+    : {}),
+  ...(requestTimeoutSeconds ? { requestTimeoutMs: requestTimeoutSeconds * 1000 } : {}),
   logger: process.env.BRELVO_LOG === '1',
 });
 
 console.log(`Brelvo reference server listening on ${server.url}`);
 console.log(`Web app from ${staticDir}`);
+if (trustedProxies.length > 0) console.log(`Trusted proxies: ${trustedProxies.join(', ')}`);
 if (testControl) {
   console.log('Test control is on (/__test/...).');
   if (tokenTtlSeconds === undefined)

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword } from './auth/passwords';
 import { SessionStore } from './auth/session-store';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './auth/sign-in-limiter';
 import {
   demoClubs,
   demoTenant,
@@ -22,6 +23,7 @@ export interface ServerStateOptions {
   readonly accessTtlMs: number;
   readonly refreshTtlMs: number;
   readonly rememberedRefreshTtlMs: number;
+  readonly signInLimit?: SignInLimit;
 }
 
 /** Everything the server holds in memory. `reset()` puts it back to the seed. */
@@ -29,6 +31,8 @@ export class ServerState {
   readonly tenant: SeedTenant = demoTenant;
   readonly clubs: readonly SeedClub[] = demoClubs;
   readonly sessions: SessionStore;
+  /** Failed sign-ins per account and per client address. */
+  readonly signInFailures: SignInLimiter;
   readonly now: () => number;
   users = new Map<string, UserRecord>();
   ipBlocked = false;
@@ -47,6 +51,10 @@ export class ServerState {
       refreshTtlMs: options.refreshTtlMs,
       rememberedRefreshTtlMs: options.rememberedRefreshTtlMs,
     });
+    this.signInFailures = new SignInLimiter(
+      options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT,
+      options.now,
+    );
     this.reset();
   }
 
@@ -67,7 +75,7 @@ export class ServerState {
     );
   }
 
-  /** Back to the seed: accounts, passwords, counts; every session ends and the IP block is lifted. */
+  /** Back to the seed: accounts, passwords, counts; every session ends, failed sign-ins are forgotten and the IP block is lifted. */
   reset(): void {
     this.users = new Map(
       demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHashes.get(u.id) ?? '' }]),
@@ -79,6 +87,7 @@ export class ServerState {
       ]),
     );
     this.sessions.clear();
+    this.signInFailures.clear();
     this.ipBlocked = false;
   }
 

@@ -1,5 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { authStore, checkAuthStatus, refreshCurrentUser, useAuthState } from '@/data/auth-state';
+import {
+  authStore,
+  checkAuthStatus,
+  refreshCurrentUser,
+  startSignOutOnFailedRefresh,
+  useAuthState,
+} from '@/data/auth-state';
 import { currentClub } from '@/features/settings/data/current-club';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
@@ -13,6 +19,7 @@ function startOnce(): void {
   if (started) return;
   started = true;
   void restoreLocale();
+  startSignOutOnFailedRefresh();
   void checkAuthStatus();
   // Runs for the life of the process.
   currentClub.start();

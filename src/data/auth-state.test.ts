@@ -39,7 +39,8 @@ beforeEach(() => {
   store.subscribe((state) => history.push(state));
   notifier = new AuthStateNotifier({
     repository: repo as unknown as AuthRepository,
-    tokenStore: new SharedPrefsTokenStore(),
+    // The device's store (the browser's keeps no refresh token; see token-store.test.ts).
+    tokenStore: new SharedPrefsTokenStore(() => true),
     store,
   });
 });

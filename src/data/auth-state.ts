@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { ApiException, isIpRefusalBody } from '@/data/api-exception';
 import { AuthRepository, authRepository } from '@/data/auth-repository';
+import { onTokenRefreshFailed } from '@/data/http-client';
 import { isJsonObject } from '@/data/json-read';
 import { tokenStore as defaultTokenStore, type TokenStore } from '@/data/token-store';
 import { UserModel, type LegalConsent } from '@/data/user-model';
@@ -219,6 +220,16 @@ export class AuthStateNotifier {
     this.set(freshState('unauthenticated'));
   }
 
+  /**
+   * A token refresh failed, so the tokens are gone: a signed-in device signs out, and the router
+   * takes it to "/login" instead of leaving it on screens that can no longer load. A sign-in or
+   * start-up check under way decides for itself.
+   */
+  async signOutAfterFailedRefresh(): Promise<void> {
+    if (this.state.status !== 'authenticated') return;
+    await this.forceLogout();
+  }
+
   private async readCachedUser(): Promise<UserModel | null> {
     try {
       const text = await this.tokens.readUserJson();
@@ -267,6 +278,11 @@ export const login = (
 export const logout = (): Promise<void> => authStateNotifier.logout();
 export const forceLogout = (): Promise<void> => authStateNotifier.forceLogout();
 export const refreshCurrentUser = (): Promise<UserModel | null> => authStateNotifier.refreshCurrentUser();
+
+/** Signs the device out after each failed token refresh of the shared client; gives the stop. */
+export function startSignOutOnFailedRefresh(notifier: AuthStateNotifier = authStateNotifier): () => void {
+  return onTokenRefreshFailed(() => void notifier.signOutAfterFailedRefresh());
+}
 
 /** Puts the auth state back to its start (tests). */
 export function resetAuthStateForTests(): void {

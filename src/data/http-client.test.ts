@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/data/api-exception';
 import { createHttpClient } from '@/data/http-client';
 import { ipAccessBlockStore, resetIpAccessBlockForTests } from '@/data/ip-access-block';
@@ -237,11 +237,113 @@ describe('token refresh', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
   });
 
-  it('without a stored refresh token clears the tokens and sends no refresh', async () => {
+  it('on the native stack without a stored refresh token clears the tokens and sends no refresh', async () => {
     setSecureStorage(createMemoryStore({ access_token: 'old-access' }));
     expiringServer();
-    await expect(createHttpClient({ origin: ORIGIN }).get('/api/a')).rejects.toBeTruthy();
+    await expect(createHttpClient({ origin: ORIGIN, native: true }).get('/api/a')).rejects.toBeTruthy();
     expect(server.to('/api/auth/refresh')).toHaveLength(0);
+  });
+
+  it('in the browser refreshes by the cookie alone and stores no refresh token from the reply', async () => {
+    secure = createMemoryStore({ access_token: 'old-access' });
+    setSecureStorage(secure);
+    expiringServer();
+    const response = await createHttpClient({ origin: ORIGIN, native: false }).get('/api/a');
+    expect(response.data).toEqual({ path: '/api/a' });
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    expect(secure.snapshot()).toEqual({ access_token: 'new-access' });
+    expect(kv.snapshot()).not.toHaveProperty('refresh_token');
+  });
+});
+
+describe('one refresh per burst', () => {
+  it.each([
+    ['native stack', true],
+    ['browser', false],
+  ])('200 parallel requests with an expired token cause one refresh and each succeeds once (%s)', async (_name, native) => {
+    let refreshes = 0;
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        refreshes += 1;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        // Single-use refresh tokens: a second use of "old-refresh" would be refused.
+        if (native && (refreshes > 1 || request.headers.cookie !== 'refresh_token=old-refresh'))
+          return { status: 401, body: {} };
+        return { status: 200, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } };
+      }
+      // The 401s of the burst come back spread out, some long after the refresh has ended.
+      await new Promise((resolve) => setTimeout(resolve, Number(request.url.slice(7)) % 40));
+      if (request.headers.authorization === 'Bearer new-access') return { status: 200, body: { path: request.url } };
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN, native });
+    const paths = Array.from({ length: 200 }, (_, i) => `/api/r${i}`);
+    const responses = await Promise.all(paths.map((path) => client.get(path)));
+
+    expect(responses.map((r) => (r.data as { path: string }).path)).toEqual(paths);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    for (const path of paths) expect(server.to(path)).toHaveLength(2);
+  });
+
+  it('repeats a 401 for a request sent with an older token with the stored one, without a refresh', async () => {
+    const held = gate();
+    server.handle(async (request) => {
+      if (request.url === '/api/slow') await held.promise;
+      if (request.headers.authorization === 'Bearer newer-access') return { status: 200, body: {} };
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN });
+    const slow = client.get('/api/slow');
+    await vi.waitFor(() => expect(server.to('/api/slow')).toHaveLength(1));
+    // Meanwhile the device signed in again (or another client instance renewed the token).
+    await secure.set('access_token', 'newer-access');
+    held.open();
+    await slow;
+
+    expect(server.to('/api/auth/refresh')).toHaveLength(0);
+    expect(server.to('/api/slow').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer newer-access',
+    ]);
+  });
+
+  it('shares a failed refresh with the whole burst: one refresh, one failure report', async () => {
+    const failures = vi.fn();
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') return { status: 401, body: {} };
+      await new Promise((resolve) => setTimeout(resolve, Number(request.url.slice(7)) % 20));
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN, onRefreshFailed: failures });
+    const results = await Promise.allSettled(Array.from({ length: 50 }, (_, i) => client.get(`/api/r${i}`)));
+
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    expect(failures).toHaveBeenCalledTimes(1);
+    expect(secure.snapshot()).toEqual({});
+  });
+
+  it('keeps the tokens of a sign-in that lands while a refresh fails, and repeats with them', async () => {
+    const failures = vi.fn();
+    const held = gate();
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        await held.promise;
+        return { status: 401, body: {} };
+      }
+      if (request.headers.authorization === 'Bearer signed-in-again') return { status: 200, body: {} };
+      return { status: 401, body: {} };
+    });
+    const client = createHttpClient({ origin: ORIGIN, native: true, onRefreshFailed: failures });
+    const pending = client.get('/api/a');
+    await vi.waitFor(() => expect(server.to('/api/auth/refresh')).toHaveLength(1));
+    await secure.set('access_token', 'signed-in-again');
+    await secure.set('refresh_token', 'fresh-refresh');
+    held.open();
+
+    await expect(pending).resolves.toMatchObject({ status: 200 });
+    expect(failures).not.toHaveBeenCalled();
+    expect(secure.snapshot()).toEqual({ access_token: 'signed-in-again', refresh_token: 'fresh-refresh' });
   });
 });
 

@@ -44,6 +44,8 @@ export interface HttpClientOptions {
   origin?: string;
   /** Whether the native HTTP stack sends the requests; detected when not given. */
   native?: boolean;
+  /** Called once for each token refresh that fails (the tokens are gone by then). */
+  onRefreshFailed?: () => void;
 }
 
 /**
@@ -69,13 +71,24 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
 
-  const refresh = singleFlight(() => refreshAccessToken(origin, native));
+  const refresher = createRefresher(async () => {
+    const ok = await refreshAccessToken(origin, native);
+    if (!ok) options.onRefreshFailed?.();
+    return ok;
+  });
+  const refreshesSeen = new WeakMap<object, number>();
 
   // Request interceptors run last-registered first: the bearer header, then logging.
   client.interceptors.request.use(logRequest);
-  client.interceptors.request.use(addBearerHeader);
+  client.interceptors.request.use((config) => {
+    // Noted before the token is read, so a refresh that ends meanwhile is not missed.
+    refreshesSeen.set(config, refresher.completed());
+    return addBearerHeader(config);
+  });
 
-  client.interceptors.response.use(undefined, (error: unknown) => refreshAndRepeat(client, refresh, error));
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    refreshAndRepeat(client, refresher, refreshesSeen, error),
+  );
   client.interceptors.response.use(undefined, noticeIpRefusal);
   client.interceptors.response.use(logResponse, logFailure);
   return client;
@@ -92,9 +105,22 @@ async function addBearerHeader(config: InternalAxiosRequestConfig): Promise<Inte
   return config;
 }
 
+/** The token a request went out with ("" for none). */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const header = String(AxiosHeaders.from(config.headers).get('Authorization') ?? '');
+  return /^Bearer (.+)$/.exec(header)?.[1] ?? '';
+}
+
+/**
+ * A 401 repeats its request once with a renewed token. Only one refresh runs for a burst of
+ * 401s: a request that went out before a refresh ended, or with a token older than the stored
+ * one, is repeated with the stored token without a refresh of its own (with single-use refresh
+ * tokens every extra refresh is a race against the first).
+ */
 async function refreshAndRepeat(
   client: AxiosInstance,
-  refresh: () => Promise<boolean>,
+  refresher: Refresher,
+  refreshesSeen: WeakMap<object, number>,
   error: unknown,
 ): Promise<AxiosResponse> {
   if (!axios.isAxiosError(error)) throw error;
@@ -107,7 +133,10 @@ async function refreshAndRepeat(
   ) {
     throw error;
   }
-  if (!(await refresh())) throw error;
+  const seen = refreshesSeen.get(config) ?? refresher.completed();
+  const stored = await readStoredAccessToken();
+  const renewedElsewhere = stored !== null && stored !== sentToken(config);
+  if (!renewedElsewhere && !(await refresher.refreshAfter(seen))) throw error;
 
   const token = (await readStoredAccessToken()) ?? '';
   const headers = AxiosHeaders.from(config.headers);
@@ -130,16 +159,35 @@ function noticeIpRefusal(error: unknown): never {
   throw error;
 }
 
-/** Shares one running call between every caller that arrives while it runs. */
-export function singleFlight<T>(run: () => Promise<T>): () => Promise<T> {
-  let inFlight: Promise<T> | null = null;
-  return () => {
-    if (!inFlight) {
-      inFlight = run().finally(() => {
-        inFlight = null;
-      });
-    }
-    return inFlight;
+interface Refresher {
+  /** How many refreshes have ended, successfully or not. */
+  completed(): number;
+  /**
+   * Waits for the running refresh; when none runs but one ended after `seen`, gives its result
+   * (the requests of a burst share it); otherwise starts one.
+   */
+  refreshAfter(seen: number): Promise<boolean>;
+}
+
+function createRefresher(run: () => Promise<boolean>): Refresher {
+  let inFlight: Promise<boolean> | null = null;
+  let completed = 0;
+  let lastResult = false;
+  return {
+    completed: () => completed,
+    refreshAfter(seen) {
+      if (inFlight) return inFlight;
+      if (completed > seen) return Promise.resolve(lastResult);
+      inFlight = run()
+        .catch(() => false)
+        .then((ok) => {
+          lastResult = ok;
+          completed += 1;
+          inFlight = null;
+          return ok;
+        });
+      return inFlight;
+    },
   };
 }
 
@@ -159,19 +207,27 @@ const REFRESH_USER_KEYS = ['id', 'email', 'fullName', 'username', 'tenantId', 'r
 /**
  * Renews the access token on a client of its own, without interceptors. On
  * the native stack the refresh token goes in the "refresh_token" cookie; the
- * browser sends the server's own HttpOnly cookie of that name instead.
- * Any failure removes both tokens.
+ * browser sends the server's own HttpOnly cookie of that name instead, and
+ * keeps no refresh token of its own. Any failure removes both tokens, unless
+ * new ones were stored meanwhile (a sign-in): then those are used.
  */
 async function refreshAccessToken(origin: string, native: boolean): Promise<boolean> {
-  let refreshToken: string | null;
-  try {
-    refreshToken = await secureStorage().get(TokenKeys.refreshToken);
-  } catch {
-    refreshToken = null;
-  }
-  if (!refreshToken) {
+  const startedWith = await readStoredAccessToken();
+  const failed = async (): Promise<boolean> => {
+    const now = await readStoredAccessToken();
+    if (now !== null && now !== startedWith) return true;
     await clearTokens();
     return false;
+  };
+
+  let refreshToken: string | null = null;
+  if (native) {
+    try {
+      refreshToken = await secureStorage().get(TokenKeys.refreshToken);
+    } catch {
+      refreshToken = null;
+    }
+    if (!refreshToken) return failed();
   }
 
   let payload: Record<string, unknown>;
@@ -201,11 +257,10 @@ async function refreshAccessToken(origin: string, native: boolean): Promise<bool
       throw new Error('Refresh reply with a refresh token that is not a text');
     }
     await secureStorage().set(TokenKeys.accessToken, accessToken);
-    if (nextRefreshToken) await secureStorage().set(TokenKeys.refreshToken, nextRefreshToken);
+    if (nextRefreshToken && native) await secureStorage().set(TokenKeys.refreshToken, nextRefreshToken);
   } catch (error) {
     devLog('http', 'Token refresh failed', error instanceof Error ? error.message : String(error));
-    await clearTokens();
-    return false;
+    return failed();
   }
 
   const user = payload.user;
@@ -232,5 +287,17 @@ function refreshPayload(body: unknown): Record<string, unknown> {
   throw new Error('Refresh reply without a usable payload');
 }
 
+const refreshFailureListeners = new Set<() => void>();
+
+/** Listens for failed token refreshes of the shared client; gives the unsubscribe. */
+export function onTokenRefreshFailed(listener: () => void): () => void {
+  refreshFailureListeners.add(listener);
+  return () => refreshFailureListeners.delete(listener);
+}
+
 /** The one shared client of the app. */
-export const httpClient: AxiosInstance = createHttpClient();
+export const httpClient: AxiosInstance = createHttpClient({
+  onRefreshFailed: () => {
+    for (const listener of [...refreshFailureListeners]) listener();
+  },
+});

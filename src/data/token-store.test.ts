@@ -5,7 +5,10 @@ import { setSecureStorage } from '@/platform/secure-storage';
 
 let kv: ReturnType<typeof createMemoryStore>;
 let secure: ReturnType<typeof createMemoryStore>;
-const store = new SharedPrefsTokenStore();
+/** The device build: the native stack sends the refresh token itself, from the secure storage. */
+const store = new SharedPrefsTokenStore(() => true);
+/** The browser build: the server's HttpOnly cookie carries the refresh token. */
+const webStore = new SharedPrefsTokenStore(() => false);
 
 beforeEach(() => {
   kv = createMemoryStore({ locale: 'en' });
@@ -56,6 +59,28 @@ describe('SharedPrefsTokenStore', () => {
     await expect(store.clear()).rejects.toBe(locked);
     expect(secure.snapshot()).toEqual({ access_token: 'A' });
     expect(kv.snapshot()).toEqual({ locale: 'en' });
+  });
+});
+
+describe('SharedPrefsTokenStore in a browser', () => {
+  it('stores no refresh token anywhere, and reads none', async () => {
+    await webStore.save('A', 'R', '{"id":"u1"}', 'S');
+    expect(secure.snapshot()).toEqual({ access_token: 'A' });
+    expect(kv.snapshot()).toEqual({ locale: 'en', user_data: '{"id":"u1"}', session_id: 'S' });
+    expect(JSON.stringify([secure.snapshot(), kv.snapshot()])).not.toContain('"R"');
+    expect(await webStore.readRefreshToken()).toBeNull();
+  });
+
+  it('removes a refresh token an older build left behind', async () => {
+    await secure.set('refresh_token', 'old');
+    expect(await webStore.readRefreshToken()).toBeNull();
+    await webStore.save('A', '', '');
+    expect(secure.snapshot()).toEqual({ access_token: 'A' });
+  });
+
+  it('is the choice of the browser build by default', async () => {
+    await new SharedPrefsTokenStore().save('A', 'R', '');
+    expect(secure.snapshot()).toEqual({ access_token: 'A' });
   });
 });
 

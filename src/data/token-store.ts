@@ -1,7 +1,11 @@
+import { isNativeTransport } from '@/data/transport-platform';
 import { keyValueStore } from '@/platform/kv-store';
 import { secureStorage } from '@/platform/secure-storage';
 
-/** Keys of the stored session. The two tokens live in the secure store. */
+/**
+ * Keys of the stored session. The two tokens live in the secure store; in a browser the
+ * refresh token is not stored at all (see `SharedPrefsTokenStore`).
+ */
 export const TokenKeys = {
   accessToken: 'access_token',
   refreshToken: 'refresh_token',
@@ -18,11 +22,25 @@ export interface TokenStore {
   clear(): Promise<void>;
 }
 
+/**
+ * Whether the refresh token is kept on this platform. On the device the native HTTP stack sends
+ * it as the "refresh_token" cookie itself, so it lives in the secure storage. In a browser the
+ * server's HttpOnly cookie carries it, and the only store at hand is `localStorage`, open to
+ * every script of the page: there it is never written.
+ */
+export function keepsRefreshToken(): boolean {
+  return isNativeTransport();
+}
+
 /** The stored session over the device's key-value store (tokens in its secure part). */
 export class SharedPrefsTokenStore implements TokenStore {
+  constructor(private readonly keepRefreshToken: () => boolean = keepsRefreshToken) {}
+
   async save(accessToken: string, refreshToken: string, userJson: string, sessionId?: string | null) {
     await secureStorage().set(TokenKeys.accessToken, accessToken);
-    await secureStorage().set(TokenKeys.refreshToken, refreshToken);
+    // In a browser a refresh token stored by an older build is removed instead.
+    if (this.keepRefreshToken()) await secureStorage().set(TokenKeys.refreshToken, refreshToken);
+    else await secureStorage().remove(TokenKeys.refreshToken);
     if (userJson) await keyValueStore().set(TokenKeys.userData, userJson);
     if (sessionId) await keyValueStore().set(TokenKeys.sessionId, sessionId);
   }
@@ -31,8 +49,8 @@ export class SharedPrefsTokenStore implements TokenStore {
     return secureStorage().get(TokenKeys.accessToken);
   }
 
-  readRefreshToken() {
-    return secureStorage().get(TokenKeys.refreshToken);
+  async readRefreshToken() {
+    return this.keepRefreshToken() ? secureStorage().get(TokenKeys.refreshToken) : null;
   }
 
   readUserJson() {

@@ -7,7 +7,44 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 
+/**
+ * scrypt runs on Node's small thread pool (4 threads by default), which file reads, DNS and zlib
+ * share. At most this many hashes run at once; the rest wait their turn, so a flood of sign-ins
+ * leaves the pool free for other work and the event loop is never blocked.
+ */
+export const MAX_CONCURRENT_HASHES = 2;
+
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_CONCURRENT_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next waiter, or is given back.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/** How many hashes are running and waiting (tests). */
+export function hashQueueDepth(): { running: number; waiting: number } {
+  return { running, waiting: waiting.length };
+}
+
 function derive(
+  password: string,
+  salt: Buffer,
+  options: ScryptOptions,
+  keyLength: number,
+): Promise<Buffer> {
+  return withHashSlot(() => deriveNow(password, salt, options, keyLength));
+}
+
+function deriveNow(
   password: string,
   salt: Buffer,
   options: ScryptOptions,

@@ -13,6 +13,8 @@ export interface SessionRecord {
   readonly clientIp: string;
   readonly createdAt: number;
   lastSeenAt: number;
+  /** When its last token runs out; the session is forgotten after that. */
+  expiresAt: number;
   endedAt: number | null;
   endReason: string | null;
 }
@@ -57,6 +59,8 @@ interface TokenEntry {
 }
 
 const FORGET_EXPIRED_AFTER_MS = 60 * 60 * 1000;
+/** Expired tokens and sessions are swept at most this often. */
+const SWEEP_INTERVAL_MS = 60 * 1000;
 
 function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -65,22 +69,28 @@ function newToken(): string {
 /**
  * Sessions with opaque bearer tokens. An access token lives until it expires or
  * its session ends; a refresh token can be used once and is replaced by a new
- * one at each use (rotation).
+ * one at each use (rotation). An ended session is forgotten at once with its
+ * tokens, an expired one at the next sweep, so memory follows the live sessions.
  */
 export class SessionStore {
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly accessTokens = new Map<string, TokenEntry>();
   private readonly refreshTokens = new Map<string, TokenEntry>();
+  /** Token keys per session, so ending one does not scan every token. */
+  private readonly tokensOfSession = new Map<string, Set<string>>();
+  private nextSweepAt = 0;
 
   constructor(private readonly options: SessionStoreOptions) {}
 
   open(details: SessionDetails): { session: SessionRecord; tokens: IssuedTokens } {
     const now = this.options.now();
+    this.sweep(now);
     const session: SessionRecord = {
       ...details,
       id: randomUUID(),
       createdAt: now,
       lastSeenAt: now,
+      expiresAt: now,
       endedAt: null,
       endReason: null,
     };
@@ -96,7 +106,7 @@ export class SessionStore {
     if (!session || session.endedAt !== null) return { ok: false, reason: 'ended' };
     const now = this.options.now();
     if (now >= entry.expiresAt) {
-      this.accessTokens.delete(accessToken);
+      this.dropToken(this.accessTokens, accessToken);
       return { ok: false, reason: 'expired' };
     }
     session.lastSeenAt = now;
@@ -105,9 +115,10 @@ export class SessionStore {
 
   /** Trades a refresh token for a new token pair; the old refresh token stops working. */
   rotate(refreshToken: string): { session: SessionRecord; tokens: IssuedTokens } | undefined {
+    this.sweep(this.options.now());
     const entry = this.refreshTokens.get(refreshToken);
     if (!entry) return undefined;
-    this.refreshTokens.delete(refreshToken);
+    this.dropToken(this.refreshTokens, refreshToken);
     const session = this.sessions.get(entry.sessionId);
     if (!session || session.endedAt !== null) return undefined;
     const now = this.options.now();
@@ -124,18 +135,21 @@ export class SessionStore {
     return session && session.endedAt === null ? session : undefined;
   }
 
-  /** Ends a session and revokes its tokens; false when it was unknown or already ended. */
+  /** Ends a session, revokes its tokens and forgets it; false when it was unknown or already ended. */
   end(sessionId: string, reason: string): boolean {
     const session = this.sessions.get(sessionId);
     if (!session || session.endedAt !== null) return false;
     session.endedAt = this.options.now();
     session.endReason = reason;
-    for (const tokens of [this.accessTokens, this.refreshTokens]) {
-      for (const [token, entry] of tokens) {
-        if (entry.sessionId === sessionId) tokens.delete(token);
-      }
-    }
+    this.forget(session.id);
     return true;
+  }
+
+  /** Ends every other session of a user (after a change of password); gives the ended ones. */
+  endOthers(userId: string, keepSessionId: string, reason: string): SessionRecord[] {
+    const others = this.activeForUser(userId).filter((s) => s.id !== keepSessionId);
+    for (const session of others) this.end(session.id, reason);
+    return others;
   }
 
   find(sessionId: string): SessionRecord | undefined {
@@ -154,11 +168,21 @@ export class SessionStore {
     this.sessions.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.tokensOfSession.clear();
+    this.nextSweepAt = 0;
+  }
+
+  /** How much the store holds (tests and benchmarks). */
+  get counts(): { sessions: number; accessTokens: number; refreshTokens: number } {
+    return {
+      sessions: this.sessions.size,
+      accessTokens: this.accessTokens.size,
+      refreshTokens: this.refreshTokens.size,
+    };
   }
 
   private issue(session: SessionRecord): IssuedTokens {
     const now = this.options.now();
-    this.dropExpired(now);
     const accessToken = newToken();
     const refreshToken = newToken();
     const accessExpiresAt = now + this.options.accessTtlMs;
@@ -166,14 +190,42 @@ export class SessionStore {
       now + (session.rememberMe ? this.options.rememberedRefreshTtlMs : this.options.refreshTtlMs);
     this.accessTokens.set(accessToken, { sessionId: session.id, expiresAt: accessExpiresAt });
     this.refreshTokens.set(refreshToken, { sessionId: session.id, expiresAt: refreshExpiresAt });
+    let keys = this.tokensOfSession.get(session.id);
+    if (!keys) this.tokensOfSession.set(session.id, (keys = new Set()));
+    keys.add(accessToken).add(refreshToken);
+    session.expiresAt = Math.max(accessExpiresAt, refreshExpiresAt);
     return { accessToken, accessExpiresAt, refreshToken, refreshExpiresAt };
   }
 
-  /** Forgets tokens that expired a while ago (recently expired ones are still reported as expired). */
-  private dropExpired(now: number): void {
+  private dropToken(tokens: Map<string, TokenEntry>, token: string): void {
+    const entry = tokens.get(token);
+    if (!entry) return;
+    tokens.delete(token);
+    this.tokensOfSession.get(entry.sessionId)?.delete(token);
+  }
+
+  private forget(sessionId: string): void {
+    for (const token of this.tokensOfSession.get(sessionId) ?? []) {
+      this.accessTokens.delete(token);
+      this.refreshTokens.delete(token);
+    }
+    this.tokensOfSession.delete(sessionId);
+    this.sessions.delete(sessionId);
+  }
+
+  /**
+   * Forgets sessions whose every token has run out, and tokens that expired a while ago
+   * (recently expired ones are still reported as expired). Runs at most once a minute.
+   */
+  private sweep(now: number): void {
+    if (now < this.nextSweepAt) return;
+    this.nextSweepAt = now + SWEEP_INTERVAL_MS;
+    for (const session of [...this.sessions.values()]) {
+      if (now >= session.expiresAt) this.forget(session.id);
+    }
     for (const tokens of [this.accessTokens, this.refreshTokens]) {
       for (const [token, entry] of tokens) {
-        if (now >= entry.expiresAt + FORGET_EXPIRED_AFTER_MS) tokens.delete(token);
+        if (now >= entry.expiresAt + FORGET_EXPIRED_AFTER_MS) this.dropToken(tokens, token);
       }
     }
   }

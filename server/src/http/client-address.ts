@@ -1,4 +1,17 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { plainAddress, TRUST_NO_PROXY, type ProxyTrust } from './trusted-proxies';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether a peer is a trusted proxy, whose forwarded headers give the client's address. */
+    trustsProxy: ProxyTrust;
+  }
+}
+
+/** Makes the trusted-proxy setting known to `clientAddress`. */
+export function installProxyTrust(app: FastifyInstance, trust: ProxyTrust = TRUST_NO_PROXY): void {
+  app.decorate('trustsProxy', trust);
+}
 
 /** What the server sees of a client's address, as GET /api/public/client-ip reports it. */
 export interface ClientAddress {
@@ -17,21 +30,23 @@ function header(request: FastifyRequest, name: string): string | null {
   return trimmed ? trimmed : null;
 }
 
-/** "::ffff:10.0.0.1" (an IPv4 address on an IPv6 socket) reads as "10.0.0.1". */
-function plainAddress(address: string | undefined): string | null {
-  if (!address) return null;
-  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
-}
-
+/**
+ * The caller's address. The forwarded headers are reported as sent, but they decide `ip` only
+ * when the peer is a trusted proxy; then the address comes from the proxy's own header, else
+ * from "x-forwarded-for" read back to the first hop that is not a trusted proxy.
+ */
 export function clientAddress(request: FastifyRequest): ClientAddress {
   const xForwardedFor = header(request, 'x-forwarded-for');
   const cfConnectingIp = header(request, 'cf-connecting-ip');
   const trueClientIp = header(request, 'true-client-ip');
   const xRealIp = header(request, 'x-real-ip');
-  const remoteIp = plainAddress(request.raw.socket?.remoteAddress ?? request.ip);
-  const firstForwarded = xForwardedFor?.split(',')[0]?.trim() || null;
+  const peer = request.raw.socket?.remoteAddress;
+  const remoteIp = plainAddress(peer ?? request.ip) ?? null;
+  const behindProxy = peer !== undefined && (request.server.trustsProxy ?? TRUST_NO_PROXY)(peer);
   return {
-    ip: cfConnectingIp ?? trueClientIp ?? xRealIp ?? firstForwarded ?? remoteIp,
+    ip: behindProxy
+      ? (cfConnectingIp ?? trueClientIp ?? xRealIp ?? plainAddress(request.ip) ?? remoteIp)
+      : remoteIp,
     xForwardedFor,
     cfConnectingIp,
     trueClientIp,

@@ -114,6 +114,33 @@ describe('session hub', () => {
     expect(me.status).toBe(200);
   });
 
+  it('tells the other devices of a user that their session ended when the password changes', async () => {
+    const current = await signIn('viewer');
+    const other = await signIn('viewer');
+    const [here, there] = [await connect(current.accessToken), await connect(other.accessToken)];
+    await here.invoke('JoinSession', current.sessionId);
+    await there.invoke('JoinSession', other.sessionId);
+    let heardHere = false;
+    here.on('SessionTerminated', () => (heardHere = true));
+    const event = nextTermination(there);
+    const change = await post(
+      '/api/auth/change-password',
+      { currentPassword: DEFAULT_DEMO_PASSWORD, newPassword: 'n3w-secret' },
+      { authorization: `Bearer ${current.accessToken}` },
+    );
+    expect(change.status).toBe(200);
+    expect(await event).toEqual([
+      {
+        sessionId: other.sessionId,
+        reason: 'PasswordChanged',
+        message: expect.any(String),
+        platform: 'Mobile',
+      },
+    ]);
+    await expect(here.invoke('JoinUser')).resolves.toBeUndefined();
+    expect(heardHere).toBe(false);
+  });
+
   it('stops announcing to a device that left the session', async () => {
     const { accessToken, sessionId } = await signIn('viewer');
     const connection = await connect(accessToken);

@@ -355,3 +355,163 @@ describe('access-token lifetime', () => {
     }
   });
 });
+
+describe('sign-in flood limit', () => {
+  let limited: TestApp;
+  beforeAll(async () => {
+    limited = await testApp({ signInLimit: { maxFailures: 3, windowMs: 60_000 } });
+  });
+  beforeEach(() => limited.reset());
+  afterAll(async () => {
+    await limited.app.close();
+  });
+
+  const attempt = (username: string, password: string, remoteAddress = '198.51.100.1') =>
+    limited.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: loginBody(username, { password }),
+      remoteAddress,
+    });
+
+  it('answers 429 with a JSON message and Retry-After, also to the right password, until the window passes', async () => {
+    for (let i = 0; i < 3; i += 1)
+      expect((await attempt('director', 'wrong')).statusCode).toBe(401);
+    limited.clock.advance(15);
+    const refused = await attempt('director', 'brelvo-demo');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['content-type']).toMatch(/^application\/json/);
+    expect(refused.headers['retry-after']).toBe('45');
+    expect(refused.json().message).toMatch(/Too many failed sign-ins/);
+
+    limited.clock.advance(45);
+    expect((await attempt('director', 'brelvo-demo')).statusCode).toBe(200);
+  });
+
+  it('counts per account, whatever name reaches it and from whichever address', async () => {
+    await attempt('director', 'wrong', '198.51.100.1');
+    await attempt('DIRECTOR@brelvo.example', 'wrong', '198.51.100.2');
+    await attempt('director', 'wrong', '198.51.100.3');
+    expect((await attempt('director', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(429);
+    expect((await attempt('dealer', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(200);
+  });
+
+  it('counts per address, unknown accounts included', async () => {
+    for (const name of ['nobody', 'someone', 'viewer'])
+      expect((await attempt(name, 'wrong')).statusCode).toBe(401);
+    expect((await attempt('dealer', 'brelvo-demo')).statusCode).toBe(429);
+    expect((await attempt('dealer', 'brelvo-demo', '198.51.100.9')).statusCode).toBe(200);
+  });
+
+  it('is raised with test control on and reset with the server', async () => {
+    for (let i = 0; i < 12; i += 1)
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: loginBody('admin', { password: 'wrong' }),
+      });
+    await expect(signIn(t.app, 'admin')).resolves.toBeTruthy();
+    for (let i = 0; i < 3; i += 1) await attempt('admin', 'wrong');
+    await limited.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await attempt('admin', 'brelvo-demo')).statusCode).toBe(200);
+  });
+});
+
+describe('sign-in field limits', () => {
+  it.each([
+    ['username', 'u'.repeat(255)],
+    ['password', 'p'.repeat(1025)],
+    ['deviceName', 'd'.repeat(201)],
+    ['platform', 'p'.repeat(33)],
+    ['acceptedTermsVersion', '1'.repeat(65)],
+  ])('refuses a %s that is too long with 400', async (field, value) => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: loginBody('director', { [field]: value }),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().errors[field][0]).toMatch(/at most/);
+  });
+
+  it('refuses a huge body before reading it, and keeps no session for it', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: loginBody('director', { deviceName: 'x'.repeat(900 * 1024) }),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json().message).toEqual(expect.any(String));
+    expect(t.state.sessions.counts.sessions).toBe(0);
+  });
+
+  it('keeps at most 512 characters of the user agent', async () => {
+    await signIn(t.app, 'director', {}, { 'user-agent': `Brelvo/1.0 ${'x'.repeat(2000)}` });
+    expect(t.state.sessions.all()[0]?.userAgent).toHaveLength(512);
+  });
+});
+
+describe('sessions are forgotten', () => {
+  it('after sign-out and after expiry', async () => {
+    const a = await signIn(t.app, 'director');
+    await signIn(t.app, 'dealer', { rememberMe: false });
+    await t.app.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(a.accessToken) });
+    expect(t.state.sessions.counts.sessions).toBe(1);
+    t.clock.advance(24 * 60 * 60);
+    await signIn(t.app, 'viewer');
+    expect(t.state.sessions.all().map((s) => s.userId)).toEqual(['user-viewer']);
+  });
+});
+
+describe('refresh cookie behind a proxy', () => {
+  let proxied: TestApp;
+  beforeAll(async () => {
+    proxied = await testApp({ trustedProxies: ['10.0.0.0/8'] });
+  });
+  afterAll(async () => {
+    await proxied.app.close();
+  });
+
+  it.each([
+    ['a trusted proxy on https', '10.0.0.2', 'https', true],
+    ['a trusted proxy on http', '10.0.0.2', 'http', false],
+    ['an untrusted peer claiming https', '198.51.100.7', 'https', false],
+  ])('is Secure only from %s', async (_case, peer, proto, secure) => {
+    const response = await proxied.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: loginBody('director'),
+      remoteAddress: peer,
+      headers: { 'x-forwarded-proto': proto, 'x-forwarded-for': '203.0.113.9' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(/;\s*Secure/.test(String(response.headers['set-cookie']))).toBe(secure);
+    const session = proxied.state.sessions.all().at(-1);
+    expect(session?.clientIp).toBe(peer === '10.0.0.2' ? '203.0.113.9' : peer);
+  });
+
+  it('is not Secure on the app without a trusted proxy, whatever the headers say', async () => {
+    const { setCookie } = await signIn(t.app, 'director', {}, { 'x-forwarded-proto': 'https' });
+    expect(setCookie).not.toMatch(/Secure/);
+  });
+});
+
+describe('password change and the other sessions', () => {
+  it('ends the other sessions of the user, keeps the current one and the other users', async () => {
+    const current = await signIn(t.app, 'viewer');
+    const other = await signIn(t.app, 'viewer', { platform: 'Web' });
+    const stranger = await signIn(t.app, 'dealer');
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/change-password',
+      headers: bearer(current.accessToken),
+      payload: { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' },
+    });
+    expect(response.statusCode).toBe(200);
+    expect((await me(current.accessToken)).statusCode).toBe(200);
+    expect((await me(other.accessToken)).statusCode).toBe(401);
+    expect((await refresh(`refresh_token=${other.refreshToken}`)).statusCode).toBe(401);
+    expect((await me(stranger.accessToken)).statusCode).toBe(200);
+    expect((await refresh(`refresh_token=${current.refreshToken}`)).statusCode).toBe(200);
+  });
+});

@@ -3,12 +3,39 @@ import { bearerToken, requireAuth, resolveAccessToken } from '../auth/bearer';
 import { clearedRefreshCookie, cookieValues, REFRESH_COOKIE, refreshCookie } from '../auth/cookies';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { IssuedTokens, SessionRecord } from '../auth/session-store';
+import { accountKey, addressKey } from '../auth/sign-in-limiter';
 import { clubJson, userJson } from '../auth/user-json';
 import { clientAddress } from '../http/client-address';
 import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
+import { announceSessionTerminated, type StaffPrincipal } from '../hubs/session-hub';
+import type { HubContext } from '../signalr';
 import type { ServerState, UserRecord } from '../state';
 
 export const MIN_PASSWORD_LENGTH = 6;
+export const PASSWORD_CHANGED = 'PasswordChanged';
+
+/** Longest accepted texts of a sign-in; what a session keeps stays small. */
+export const SIGN_IN_FIELD_LIMITS = {
+  username: 254,
+  password: 1024,
+  platform: 32,
+  deviceName: 200,
+  acceptedTermsVersion: 64,
+  acceptedPrivacyPolicyVersion: 64,
+} as const;
+const MAX_USER_AGENT_LENGTH = 512;
+/** A sign-in body is a few short texts. */
+const SIGN_IN_BODY_LIMIT = 16 * 1024;
+
+function limitedText(body: Record<string, unknown>, key: keyof typeof SIGN_IN_FIELD_LIMITS) {
+  const value = optionalText(body, key);
+  const max = SIGN_IN_FIELD_LIMITS[key];
+  if (value !== undefined && value.length > max) {
+    const message = `"${key}" must be at most ${max} characters long.`;
+    throw HttpError.badRequest(message, { [key]: [message] });
+  }
+  return value;
+}
 
 function isSecure(request: FastifyRequest): boolean {
   return request.protocol === 'https';
@@ -52,38 +79,58 @@ function tokenPayload(
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, state: ServerState): void {
-  app.post('/api/auth/login', async (request, reply) => {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  state: ServerState,
+  sessionHub: HubContext<StaffPrincipal>,
+): void {
+  app.post('/api/auth/login', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request, reply) => {
     const body = bodyObject(request.body);
-    const username = optionalText(body, 'username')?.trim() ?? '';
-    const password = optionalText(body, 'password') ?? '';
+    const username = limitedText(body, 'username')?.trim() ?? '';
+    const password = limitedText(body, 'password') ?? '';
     const missing: Record<string, string[]> = {};
     if (username === '') missing.username = ['The username is required.'];
     if (password === '') missing.password = ['The password is required.'];
     if (Object.keys(missing).length > 0)
       throw HttpError.badRequest('The username and the password are required.', missing);
     const rememberMe = optionalBoolean(body, 'rememberMe') ?? false;
-    const platform = nonEmpty(optionalText(body, 'platform')) ?? 'Unknown';
-    const deviceName = nonEmpty(optionalText(body, 'deviceName')) ?? 'Unknown device';
-    const acceptedTermsVersion = nonEmpty(optionalText(body, 'acceptedTermsVersion'));
+    const platform = nonEmpty(limitedText(body, 'platform')) ?? 'Unknown';
+    const deviceName = nonEmpty(limitedText(body, 'deviceName')) ?? 'Unknown device';
+    const acceptedTermsVersion = nonEmpty(limitedText(body, 'acceptedTermsVersion'));
     const acceptedPrivacyPolicyVersion = nonEmpty(
-      optionalText(body, 'acceptedPrivacyPolicyVersion'),
+      limitedText(body, 'acceptedPrivacyPolicyVersion'),
     );
 
     const user = state.findUserByLogin(username);
+    const clientIp = clientAddress(request).ip ?? '';
+    // Failures count per account (whichever name reaches it) and per address; a limited
+    // caller is answered before any hashing.
+    const account = accountKey(user?.id ?? username);
+    const limitKeys = [account, addressKey(clientIp)];
+    const retryAfter = state.signInFailures.retryAfterSeconds(limitKeys);
+    if (retryAfter > 0) {
+      reply.header('retry-after', String(retryAfter));
+      throw new HttpError(429, {
+        message: `Too many failed sign-ins. Try again in ${retryAfter} s.`,
+      });
+    }
     // An unknown account costs the same hash check, so timing does not tell accounts apart.
     const matches = await verifyPassword(password, user?.passwordHash ?? state.timingPasswordHash);
-    if (!user || !matches) throw HttpError.unauthorized('The username or password is incorrect.');
+    if (!user || !matches) {
+      state.signInFailures.recordFailure(limitKeys);
+      throw HttpError.unauthorized('The username or password is incorrect.');
+    }
+    state.signInFailures.forget(account);
 
     const { session, tokens } = state.sessions.open({
       userId: user.id,
       platform,
       deviceName,
-      userAgent: nonEmpty(request.headers['user-agent']),
+      userAgent: nonEmpty(request.headers['user-agent'])?.slice(0, MAX_USER_AGENT_LENGTH) ?? null,
       rememberMe,
       acceptedTermsVersion,
       acceptedPrivacyPolicyVersion,
-      clientIp: clientAddress(request).ip ?? '',
+      clientIp,
     });
     setRefreshCookie(state, request, reply, session, tokens);
     return { data: tokenPayload(state, user, session, tokens) };
@@ -121,8 +168,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
     return { data: { success: true } };
   });
 
+  // A new password ends the user's other sessions; their devices hear "SessionTerminated".
   app.post('/api/auth/change-password', async (request) => {
-    const { user } = requireAuth(state, request);
+    const { user, session } = requireAuth(state, request);
     const body = bodyObject(request.body);
     const currentPassword = optionalText(body, 'currentPassword') ?? '';
     const newPassword = optionalText(body, 'newPassword') ?? '';
@@ -141,6 +189,13 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       const message = `The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
       throw HttpError.badRequest(message, { newPassword: [message] });
     }
+    if (newPassword.length > SIGN_IN_FIELD_LIMITS.password) {
+      const message = `The new password must be at most ${SIGN_IN_FIELD_LIMITS.password} characters long.`;
+      throw HttpError.badRequest(message, { newPassword: [message] });
+    }
+    if (currentPassword.length > SIGN_IN_FIELD_LIMITS.password) {
+      throw HttpError.badRequest('The current password is incorrect.');
+    }
     if (!(await verifyPassword(currentPassword, user.passwordHash))) {
       throw HttpError.badRequest('The current password is incorrect.');
     }
@@ -148,6 +203,13 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       throw HttpError.badRequest('The new password must differ from the current one.');
     }
     user.passwordHash = await hashPassword(newPassword);
+    for (const other of state.sessions.endOthers(user.id, session.id, PASSWORD_CHANGED)) {
+      announceSessionTerminated(sessionHub, other, {
+        reason: PASSWORD_CHANGED,
+        message: 'The password was changed. Please sign in again.',
+        platform: other.platform,
+      });
+    }
     return { data: { success: true } };
   });
 

@@ -18,8 +18,15 @@ afterAll(async () => {
 });
 
 describe('GET /api/public/client-ip', () => {
-  it.each([
-    [{}, { ip: '127.0.0.1', xForwardedFor: null, cfConnectingIp: null, remoteIp: '127.0.0.1' }],
+  let behindProxy: TestApp;
+  beforeAll(async () => {
+    behindProxy = await testApp({ trustedProxies: ['loopback', '10.0.0.0/8'] });
+  });
+  afterAll(async () => {
+    await behindProxy.app.close();
+  });
+
+  const forwarded: [Record<string, string>, Record<string, unknown>][] = [
     [
       { 'x-forwarded-for': '203.0.113.7, 10.0.0.2' },
       { ip: '203.0.113.7', xForwardedFor: '203.0.113.7, 10.0.0.2' },
@@ -33,14 +40,53 @@ describe('GET /api/public/client-ip', () => {
       { 'true-client-ip': '192.0.2.11', 'x-real-ip': '192.0.2.10' },
       { ip: '192.0.2.11', trueClientIp: '192.0.2.11' },
     ],
-  ])('reports the addresses of a request with headers %j', async (headers, expected) => {
-    const response = await t.app.inject({ method: 'GET', url: '/api/public/client-ip', headers });
+    // A client that forges a chain is read back only to the first hop that is not a proxy.
+    [{ 'x-forwarded-for': '10.9.9.9, 198.51.100.50, 10.0.0.2' }, { ip: '198.51.100.50' }],
+  ];
+
+  const addresses = async (app: TestApp, headers: Record<string, string>, peer?: string) => {
+    const response = await app.app.inject({
+      method: 'GET',
+      url: '/api/public/client-ip',
+      headers,
+      ...(peer ? { remoteAddress: peer } : {}),
+    });
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     const body = response.json();
     expect(Object.keys(body).sort()).toEqual(
       ['cfConnectingIp', 'ip', 'remoteIp', 'trueClientIp', 'xForwardedFor', 'xRealIp'].sort(),
     );
-    expect(body).toMatchObject(expected);
+    return body;
+  };
+
+  it('reports a plain request by its peer', async () => {
+    expect(await addresses(t, {})).toEqual({
+      ip: '127.0.0.1',
+      xForwardedFor: null,
+      cfConnectingIp: null,
+      trueClientIp: null,
+      xRealIp: null,
+      remoteIp: '127.0.0.1',
+    });
+  });
+
+  it.each(forwarded)(
+    'behind a trusted proxy takes the address from %j',
+    async (headers, expected) => {
+      expect(await addresses(behindProxy, headers)).toMatchObject({
+        ...expected,
+        remoteIp: '127.0.0.1',
+      });
+    },
+  );
+
+  it.each(forwarded)('without a trusted proxy reports %j but keeps the peer', async (headers) => {
+    const body = await addresses(t, headers);
+    expect(body.ip).toBe('127.0.0.1');
+    const reported = Object.values(body).filter((v) => v !== null && v !== '127.0.0.1');
+    expect(reported.length).toBeGreaterThan(0);
+    const fromPeer = await addresses(behindProxy, headers, '198.51.100.99');
+    expect(fromPeer.ip).toBe('198.51.100.99');
   });
 });
 
@@ -57,6 +103,21 @@ describe('IP block switch', () => {
       { method: 'GET' as const, url: '/api/auth/me', headers: bearer(accessToken) },
       { method: 'GET' as const, url: '/api/public/legal/versions' },
       { method: 'GET' as const, url: '/api/no-such-route' },
+      // Encoded forms that reach the same routes.
+      { method: 'GET' as const, url: '/%61pi/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/api/auth/%6De', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/%2561pi/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/API/auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '//api//auth/me', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/api' },
+      // The hubs: negotiate and the socket address.
+      {
+        method: 'POST' as const,
+        url: '/hubs/session/negotiate?negotiateVersion=1',
+        headers: bearer(accessToken),
+      },
+      { method: 'POST' as const, url: '/hub%73/session/negotiate', headers: bearer(accessToken) },
+      { method: 'GET' as const, url: '/hubs/session?id=x', headers: bearer(accessToken) },
     ]) {
       const response = await t.app.inject(request);
       expect(response.statusCode).toBe(403);

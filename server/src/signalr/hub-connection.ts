@@ -1,4 +1,3 @@
-import { StringDecoder } from 'node:string_decoder';
 import type { RawData, WebSocket } from 'ws';
 import type { HubCallContext, HubDefinition, HubLog, HubPrincipal, HubTimings } from './hub-types';
 import { HubError } from './hub-error';
@@ -20,6 +19,8 @@ export interface HubConnectionHost<P extends HubPrincipal> {
   readonly definition: HubDefinition<P>;
   readonly timings: HubTimings;
   readonly log: HubLog;
+  /** The largest message a client may send; a longer one closes the connection. */
+  readonly maxMessageBytes: number;
   connected(connection: HubConnection<P>): void;
   disconnected(connection: HubConnection<P>): void;
   callContext(connection: HubConnection<P>): HubCallContext<P>;
@@ -39,8 +40,7 @@ export class HubConnection<P extends HubPrincipal> {
   onClosed: (() => void) | undefined;
   private state: 'handshake' | 'open' | 'closing' | 'closed' = 'handshake';
   private handshakeDone = false;
-  private readonly reader = new RecordReader();
-  private readonly decoder = new StringDecoder('utf8');
+  private readonly reader: RecordReader;
   private readonly handshakeTimer: NodeJS.Timeout;
   private keepAliveTimer: NodeJS.Timeout | undefined;
   private clientTimeoutTimer: NodeJS.Timeout | undefined;
@@ -53,10 +53,11 @@ export class HubConnection<P extends HubPrincipal> {
     readonly connectionId: string,
     readonly principal: P,
   ) {
+    this.reader = new RecordReader(host.maxMessageBytes);
     this.handshakeTimer = setTimeout(() => this.abort(), host.timings.handshakeTimeoutMs);
     this.handshakeTimer.unref();
     this.closed = new Promise((resolve) => socket.once('close', () => resolve()));
-    socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+    socket.on('message', (data) => this.receive(data));
     socket.once('close', () => this.cleanUp());
   }
 
@@ -91,7 +92,7 @@ export class HubConnection<P extends HubPrincipal> {
     }
   }
 
-  private receive(data: RawData, isBinary: boolean): void {
+  private receive(data: RawData): void {
     if (this.state === 'closing' || this.state === 'closed') return;
     this.clientTimeoutTimer?.refresh();
     const chunk = Buffer.isBuffer(data)
@@ -99,11 +100,10 @@ export class HubConnection<P extends HubPrincipal> {
       : Array.isArray(data)
         ? Buffer.concat(data)
         : Buffer.from(data);
-    // Text frames are whole UTF-8 text; binary ones may split a character, which the decoder carries over.
-    const text = isBinary ? this.decoder.write(chunk) : chunk.toString('utf8');
+    // The reader works on bytes, so a binary frame may end inside a character.
     let records: string[];
     try {
-      records = this.reader.push(text);
+      records = this.reader.push(chunk);
     } catch (error) {
       this.protocolFailure(error);
       return;

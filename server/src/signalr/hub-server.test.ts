@@ -33,12 +33,16 @@ afterEach(async () => {
   running = undefined;
 });
 
-async function start(timings: Partial<HubTimings> = {}): Promise<Running> {
+async function start(
+  timings: Partial<HubTimings> = {},
+  maxMessageBytes?: number,
+): Promise<Running> {
   const app = Fastify();
   const hubs = await HubServer.register<HubPrincipal>(app, {
     authenticate: (token) => (token ? principals[token] : undefined),
     timings,
     log: () => {},
+    maxMessageBytes,
   });
   const hub = hubs.add({
     path: '/hubs/test',
@@ -367,5 +371,23 @@ describe('hub engine on the wire', () => {
     const [, close] = await raw.waitFor(2);
     expect(close).toEqual({ type: 7, error: expect.stringContaining('target') });
     await raw.closed;
+  });
+
+  it('closes a connection whose unfinished message outgrows the limit, and keeps serving others', async () => {
+    const { url, hub } = await start({}, 1024);
+    const raw = rawSocket(url, String((await negotiate(url)).body.connectionToken));
+    await raw.opened;
+    raw.socket.send(`{"protocol":"json","version":1}${RS}`);
+    await raw.waitFor(1);
+    // Small frames without a record separator, as a hostile client sends them.
+    for (let i = 0; i < 200; i += 1) raw.socket.send('x'.repeat(10));
+    await raw.closed;
+    expect(JSON.parse(raw.records.at(-1) ?? '{}')).toEqual({
+      type: 7,
+      error: expect.stringContaining('larger than this server accepts'),
+    });
+    await vi.waitFor(() => expect(hub.connections()).toEqual([]));
+    const other = await connect(url);
+    expect(await other.invoke('Echo', 'still here')).toBe('still here');
   });
 });

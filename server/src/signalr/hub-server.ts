@@ -14,6 +14,8 @@ export interface HubServerOptions<P extends HubPrincipal> {
   readonly authenticate: (token: string | undefined) => P | undefined;
   readonly timings?: Partial<HubTimings>;
   readonly log?: HubLog;
+  /** The largest message a client may send (bytes); 32 KB when not given. */
+  readonly maxMessageBytes?: number;
 }
 
 type HubRequest = FastifyRequest<{ Querystring: Record<string, string | string[] | undefined> }>;
@@ -77,7 +79,7 @@ export class HubServer<P extends HubPrincipal> {
   add(definition: HubDefinition<P>): Hub<P> {
     if (this.hubs.has(definition.path))
       throw new Error(`A hub is already mounted at ${definition.path}.`);
-    const hub = new Hub(definition, this.timings, this.log);
+    const hub = new Hub(definition, this.timings, this.log, this.options.maxMessageBytes);
     this.hubs.set(definition.path, hub);
     void this.app.register(async (scope) => this.mount(scope, hub));
     return hub;

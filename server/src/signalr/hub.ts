@@ -12,7 +12,7 @@ import type {
   HubPrincipal,
   HubTimings,
 } from './hub-types';
-import { MessageType } from './protocol';
+import { DEFAULT_MAX_MESSAGE_BYTES, MessageType } from './protocol';
 
 export { HubError } from './hub-error';
 
@@ -106,6 +106,7 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
     readonly definition: HubDefinition<P>,
     readonly timings: HubTimings,
     readonly log: HubLog,
+    readonly maxMessageBytes: number = DEFAULT_MAX_MESSAGE_BYTES,
   ) {
     this.path = definition.path;
   }

@@ -15,9 +15,33 @@ describe('RecordReader', () => {
     expect(reader.push('')).toEqual([]);
   });
 
-  it('refuses a record that grows past its limit', () => {
+  it('refuses a record that grows past its limit, counted in bytes as it grows', () => {
     const reader = new RecordReader(10);
     expect(() => reader.push('x'.repeat(11))).toThrow(ProtocolError);
+    const growing = new RecordReader(10);
+    for (let i = 0; i < 5; i += 1) expect(growing.push('xx')).toEqual([]);
+    expect(() => growing.push('x')).toThrow(ProtocolError);
+    // "đ" is two bytes in UTF-8: five of them are ten bytes, six are too many.
+    expect(new RecordReader(10).push(`${'đ'.repeat(5)}${RS}`)).toEqual(['đđđđđ']);
+    expect(() => new RecordReader(10).push(`${'đ'.repeat(6)}${RS}`)).toThrow(ProtocolError);
+  });
+
+  it('joins a character split across binary chunks', () => {
+    const reader = new RecordReader();
+    const bytes = Buffer.from(`{"a":"Hà Nội"}${RS}`, 'utf8');
+    const cut = bytes.indexOf(Buffer.from('ộ')) + 1;
+    expect(reader.push(bytes.subarray(0, cut))).toEqual([]);
+    expect(reader.push(bytes.subarray(cut))).toEqual(['{"a":"Hà Nội"}']);
+  });
+
+  it('reads 100,000 small chunks in linear time', () => {
+    // Re-reading the whole buffer at each chunk took minutes for this; one pass takes milliseconds.
+    const reader = new RecordReader(2 * 1024 * 1024);
+    const chunk = Buffer.from('x'.repeat(10));
+    const started = performance.now();
+    for (let i = 0; i < 100_000; i += 1) reader.push(chunk);
+    expect(reader.push(RS)).toEqual(['x'.repeat(1_000_000)]);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -65,21 +65,55 @@ export type HubMessage =
 
 export class ProtocolError extends Error {}
 
-/** Collects incoming text and hands out complete records, however the text was split into frames. */
-export class RecordReader {
-  private buffer = '';
+/** The largest message a client may send, as SignalR servers allow by default (32 KB). */
+export const DEFAULT_MAX_MESSAGE_BYTES = 32 * 1024;
 
-  constructor(private readonly maxPendingLength = 1024 * 1024) {}
+const SEPARATOR_BYTE = 0x1e;
+
+/**
+ * Collects incoming bytes and hands out complete records, however they were split into frames.
+ * Each chunk is scanned once (the separator byte never occurs inside a UTF-8 character), so the
+ * work is linear in what arrives, and the size limit holds while a record is still growing.
+ */
+export class RecordReader {
+  private pending: Buffer[] = [];
+  private pendingBytes = 0;
+
+  constructor(private readonly maxMessageBytes = DEFAULT_MAX_MESSAGE_BYTES) {}
 
   /** Adds a chunk and returns the records it completed (empty records are skipped). */
-  push(chunk: string): string[] {
-    this.buffer += chunk;
-    const parts = this.buffer.split(RECORD_SEPARATOR);
-    this.buffer = parts.pop() ?? '';
-    if (this.buffer.length > this.maxPendingLength) {
+  push(chunk: Buffer | string): string[] {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk;
+    const records: string[] = [];
+    let start = 0;
+    for (;;) {
+      const end = bytes.indexOf(SEPARATOR_BYTE, start);
+      if (end < 0) break;
+      const tail = bytes.subarray(start, end);
+      this.grow(tail.length);
+      const whole = this.pending.length === 0 ? tail : Buffer.concat([...this.pending, tail]);
+      this.pending = [];
+      this.pendingBytes = 0;
+      const text = whole.toString('utf8');
+      if (text.trim() !== '') records.push(text);
+      start = end + 1;
+    }
+    if (start < bytes.length) {
+      const rest = bytes.subarray(start);
+      this.grow(rest.length);
+      // A copy, so a small remainder does not keep a large frame alive.
+      this.pending.push(Buffer.from(rest));
+    }
+    return records;
+  }
+
+  private grow(bytes: number): void {
+    this.pendingBytes += bytes;
+    if (this.pendingBytes > this.maxMessageBytes) {
+      this.pending = [];
+      this.pendingBytes = 0;
       throw new ProtocolError('A message is larger than this server accepts.');
     }
-    return parts.filter((part) => part.trim() !== '');
   }
 }
 
