@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { authStore, checkAuthStatus, refreshCurrentUser, useAuthState } from '@/data/auth-state';
 import { startClubLogoutCleanup, startClubsSyncBridge } from '@/features/settings/data/current-club';
+import { startClockSessionCleanup } from '@/features/clock/data/clock-queries';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
@@ -17,6 +18,7 @@ function startOnce(): void {
   void checkAuthStatus();
   startClubLogoutCleanup();
   startClubsSyncBridge();
+  startClockSessionCleanup();
 }
 
 /** Resets the once-per-process start (tests). */
