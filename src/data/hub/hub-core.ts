@@ -64,12 +64,12 @@ export class HubCore<C extends HubConnectionLike = HubConnectionLike> {
    * After waiting for a pending attempt the current connection is taken in
    * whatever state it is. Null when `stop` ran while the attempt was running.
    */
-  async ensureConnected(): Promise<C | null> {
-    if (isHubConnected(this.current)) return this.current;
-    if (this.pendingConnect) {
-      // stopped while it ran: the caller's attempt is over, no new one starts
-      if ((await this.pendingConnect) === null) return null;
-      if (this.current) return this.current;
+  ensureConnected(): Promise<C | null> {
+    if (isHubConnected(this.current)) return Promise.resolve(this.current);
+    const pending = this.pendingConnect;
+    if (pending) {
+      // Waiters resume in the order they asked; an attempt ended by `stop` ends theirs too.
+      return pending.then((result) => (result === null ? null : (this.current ?? this.ensureConnected())));
     }
     const attempt = this.connect().finally(() => {
       if (this.pendingConnect === attempt) this.pendingConnect = null;
