@@ -17,12 +17,12 @@ setDevLogSink(() => {});
 let connection: FakeHubConnection;
 let queryClient: QueryClient;
 let feed: ClockFeed;
-let getClock: ReturnType<typeof vi.fn>;
+let getClock: ReturnType<typeof vi.fn<(id: string) => Promise<TournamentClockState>>>;
 
 beforeEach(() => {
   connection = new FakeHubConnection();
   queryClient = new QueryClient();
-  getClock = vi.fn(async () => TournamentClockState.fromJson({ currentLevelNumber: 3 }));
+  getClock = vi.fn(async (_id: string) => TournamentClockState.fromJson({ currentLevelNumber: 3 }));
   feed = new ClockFeed({
     hub: new TournamentHubClient(() => connection),
     repository: { getClock, getClockDisplay: async () => TournamentClockDisplay.fromJson({}) },
