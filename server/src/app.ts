@@ -125,7 +125,11 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const tournamentHub = hubs.add(tournamentHubDefinition(state, tournaments));
   const liveClocks = new LiveClocks(tournaments, now, tournamentHub);
   const turns = new DealerTurns(now);
-  tournaments.resetListeners.push(() => turns.clear());
+  turns.seed(tournaments.tournaments.values());
+  tournaments.resetListeners.push(() => {
+    turns.clear();
+    turns.seed(tournaments.tournaments.values());
+  });
   app.addHook('onClose', async () => liveClocks.close());
   const faults = new FaultPlan();
   if (options.testControl) registerFaultInjection(app, faults);

@@ -81,7 +81,7 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > 86_400) {
       throw HttpError.badRequest('"seconds" must be a number from 0 to 86400.');
     }
-    advanceClock(t, seconds, Date.now());
+    advanceClock(t, seconds, live.time());
     const notified = live.changed(t);
     return { data: { tournamentId: t.id, clockStatus: t.clock.status, currentLevelNumber: t.clock.currentLevelNumber, notified } };
   });
@@ -144,7 +144,7 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     if (typeof seats !== 'number' || !Number.isInteger(seats) || seats < 2 || seats > 12) {
       throw HttpError.badRequest('"seats" must be a whole number from 2 to 12.');
     }
-    layOutFloor(t, tables, seats);
+    layOutFloor(t, tables, seats, live.time());
     return { data: { tournamentId: t.id, tables: t.tables.length, seated: t.tables.flatMap((x) => x.seats).filter((s) => s.memberId).length } };
   });
 }

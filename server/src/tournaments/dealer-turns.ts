@@ -4,6 +4,8 @@
  * picked on the device; it counts 30 s.
  */
 
+import type { TournamentRecord } from './tournament-types';
+
 export const TURN_SECONDS = 30;
 
 export type TurnStatusWord = 'Idle' | 'Running' | 'Paused' | 'Expired';
@@ -62,5 +64,31 @@ export class DealerTurns {
 
   clear(): void {
     this.byTable.clear();
+  }
+
+  /** Every open table of the running tournaments gets a turn: running, paused, run out, or idle, in turn. */
+  seed(tournaments: Iterable<TournamentRecord>): void {
+    const now = this.now();
+    for (const t of tournaments) {
+      if (t.status !== 'Running') continue;
+      t.tables.forEach((table, index) => {
+        const seat = table.seats.find((s) => s.memberId !== null && !s.busted);
+        const turn = this.get(table.id);
+        if (!seat || table.closed) return;
+        switch (index % 4) {
+          case 0:
+            Object.assign(turn, { seatId: seat.id, status: 'Running', endsAt: now + 18_000, remainingSeconds: TURN_SECONDS, startedAt: now - 12_000 });
+            break;
+          case 1:
+            Object.assign(turn, { seatId: seat.id, status: 'Paused', endsAt: null, remainingSeconds: 11, startedAt: now - 19_000 });
+            break;
+          case 2:
+            Object.assign(turn, { seatId: seat.id, status: 'Running', endsAt: now - 4_000, remainingSeconds: TURN_SECONDS, startedAt: now - 34_000 });
+            break;
+          default:
+            break;
+        }
+      });
+    }
   }
 }

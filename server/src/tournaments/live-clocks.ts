@@ -23,6 +23,11 @@ export class LiveClocks {
     this.restart();
   }
 
+  /** The server's current time (ms). */
+  time(): number {
+    return this.now();
+  }
+
   /** The tournament with its clock brought up to now (levels that ended have moved on). */
   current(t: TournamentRecord): TournamentRecord {
     if (settle(t, this.now())) this.schedule(t);

@@ -133,7 +133,7 @@ function record(id: string, name: string, rows: Row[], minutes: number, now: num
 }
 
 /** Lays a tournament's floor out again: `tables` tables of `seats` seats, the last closed when more than one, players re-seated. */
-export function layOutFloor(t: TournamentRecord, tables: number, seats: number): void {
+export function layOutFloor(t: TournamentRecord, tables: number, seats: number, now: number): void {
   t.seatsPerTable = seats;
   t.tables = newTables(t.id, tables, seats);
   if (tables > 1) t.tables[tables - 1]!.closed = true;
@@ -144,7 +144,7 @@ export function layOutFloor(t: TournamentRecord, tables: number, seats: number):
   t.waitingList = [...waiting];
   seatRoundRobin(t.tables, seated.slice(0, capacity));
   t.tablesToOpen = t.tables.filter((table) => !table.closed).length;
-  t.updatedAt = Date.now();
+  t.updatedAt = now;
 }
 
 export function addLiveFloorSeed(store: TournamentStore, now: number): void {
