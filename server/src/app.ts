@@ -13,6 +13,13 @@ import { proxyTrust, TRUST_NO_PROXY } from './http/trusted-proxies';
 import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
+import { tournamentHubDefinition } from './hubs/tournament-hub';
+import { registerClockRoutes } from './routes/clock-routes';
+import { registerDealerRoutes } from './routes/dealer-routes';
+import { FaultPlan, registerFaultInjection, registerLiveTestControlRoutes } from './routes/live-test-control-routes';
+import { registerSeatingRoutes } from './routes/seating-routes';
+import { DealerTurns } from './tournaments/dealer-turns';
+import { LiveClocks } from './tournaments/live-clocks';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
@@ -70,6 +77,8 @@ export interface BuiltApp {
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
   readonly tournaments: TournamentStore;
+  readonly tournamentHub: Hub<StaffPrincipal>;
+  readonly liveClocks: LiveClocks;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -147,19 +156,37 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   // upgrade request first, so that a refused upgrade's socket is closed after the answer.
   registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
   const sessionHub = hubs.add(sessionHubDefinition(state));
+  const tournamentHub = hubs.add(tournamentHubDefinition(state, tournaments));
+  const liveClocks = new LiveClocks(tournaments, now, tournamentHub);
+  const turns = new DealerTurns(now);
+  turns.seed(tournaments.tournaments.values());
+  tournaments.resetListeners.push(() => {
+    turns.clear();
+    turns.seed(tournaments.tournaments.values());
+  });
+  app.addHook('onClose', async () => liveClocks.close());
+  const faults = new FaultPlan();
+  if (options.testControl) registerFaultInjection(app, faults);
 
   registerAuthRoutes(app, state, sessionHub);
   registerPublicRoutes(app);
   registerNotificationRoutes(app, state);
   registerTournamentRoutes(app, state, tournaments);
   registerTournamentCatalogueRoutes(app, state, tournaments);
-  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
+  registerDealerRoutes(app, state, tournaments, liveClocks, turns);
+  registerSeatingRoutes(app, state, tournaments, liveClocks);
+  registerClockRoutes(app, state, tournaments, liveClocks);
+  if (options.testControl) {
+    registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
+    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
+    tournaments.resetListeners.push(() => faults.clear());
+  }
   await registerStaticApp(
     app,
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub, tournaments };
+  return { app, state, hubs, sessionHub, tournaments, tournamentHub, liveClocks };
 }
 
 export interface StartOptions extends AppOptions {

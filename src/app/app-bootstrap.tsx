@@ -7,6 +7,7 @@ import {
   useAuthState,
 } from '@/data/auth-state';
 import { currentClub } from '@/features/settings/data/current-club';
+import { startClockSessionCleanup } from '@/features/clock/data/clock-queries';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
@@ -23,6 +24,7 @@ function startOnce(): void {
   void checkAuthStatus();
   // Runs for the life of the process.
   currentClub.start();
+  startClockSessionCleanup();
 }
 
 /** Resets the once-per-process start (tests). */

@@ -2,7 +2,8 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { ApiException, requestAddress } from '@/data/api-exception';
 import { isJsonObject, type JsonObject } from '@/data/json-read';
 
-function hasJsonContentType(response: AxiosResponse<unknown>): boolean {
+/** Whether the reply says its body is JSON. */
+export function hasJsonContentType(response: AxiosResponse<unknown>): boolean {
   const type = AxiosHeaders.from(response.headers as Record<string, string>).get('content-type');
   return typeof type === 'string' && /[/+]json\b/i.test(type);
 }

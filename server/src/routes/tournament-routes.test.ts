@@ -35,13 +35,14 @@ describe('GET /api/tournaments', () => {
     const first = await get('director', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm');
     expect(first.statusCode).toBe(200);
     const body = first.json();
-    expect(body).toMatchObject({ totalCount: 30, page: 1, pageSize: 10 });
+    expect(body).toMatchObject({ totalCount: 32, page: 1, pageSize: 10 });
     expect(body.items).toHaveLength(10);
     const starts = body.items.map((row: { startTime: string }) => Date.parse(row.startTime));
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
     const last = (await get('director', '/api/tournaments?page=3&pageSize=10&clubId=club-hcm')).json();
     expect(last.items).toHaveLength(10);
-    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toEqual([]);
+    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toHaveLength(2);
+    expect((await get('director', '/api/tournaments?page=5&pageSize=10&clubId=club-hcm')).json().items).toEqual([]);
   });
 
   it('covers only the caller’s clubs without a club id, and refuses a club that is not the caller’s', async () => {
@@ -69,9 +70,9 @@ describe('GET /api/tournaments', () => {
   it('filters by search, series and an exclusive date range', async () => {
     const search = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm&search=main')).json();
     expect(search.items.map((row: { name: string }) => row.name)).toEqual(
-      expect.arrayContaining(['Saigon Main Event', 'Saigon Main Event - Day 1B']),
+      expect.arrayContaining(['Saigon Main Event', 'Saigon Main Event - Day 1B', 'Main Event']),
     );
-    expect(search.totalCount).toBe(4);
+    expect(search.totalCount).toBe(5);
     const series = (await get('director', '/api/tournaments?page=1&pageSize=100&seriesId=series-saigon-spring')).json();
     expect(series.totalCount).toBe(4);
     // Today in club time (UTC+7) runs from 17:00Z the day before to 17:00Z.
@@ -83,7 +84,7 @@ describe('GET /api/tournaments', () => {
       expect(start).toBeGreaterThanOrEqual(Date.parse('2026-01-19T17:00:00.000Z'));
       expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
     }
-    expect(today.totalCount).toBe(5);
+    expect(today.totalCount).toBe(7);
   });
 
   it.each([
@@ -179,7 +180,7 @@ describe('POST /api/tournaments', () => {
     const detail = (await get('director', `/api/tournaments/${data.id}`)).json();
     expect(detail.name).toBe('Floor Director Tournament');
     const list = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm')).json();
-    expect(list.totalCount).toBe(31);
+    expect(list.totalCount).toBe(33);
   });
 
   it.each<[string, (body: Record<string, unknown>) => void, string]>([

@@ -26,6 +26,7 @@ import type {
   TournamentStatusWord,
   TransactionRecord,
 } from './tournament-types';
+import { addLiveFloorSeed } from './live-floor-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -241,6 +242,8 @@ export class TournamentStore {
   templates: readonly TemplateRecord[] = seedTemplates;
   blindTemplates: readonly BlindTemplateRecord[] = seedBlindTemplates;
   backgrounds: readonly BackgroundRecord[] = seedBackgrounds;
+  /** Told after every reset (the live clocks and table turns start over). */
+  readonly resetListeners: Array<() => void> = [];
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -262,6 +265,8 @@ export class TournamentStore {
     }
     this.series = [...seedSeries];
     this.members = new Map(seedMembers.map((member) => [member.id, member]));
+    addLiveFloorSeed(this, now);
+    for (const listener of this.resetListeners ?? []) listener();
   }
 
   get(id: string): TournamentRecord | undefined {

@@ -1,5 +1,5 @@
 import { readStoredAccessToken } from '@/data/token-store';
-import { devLog } from '@/platform/dev-log';
+import { HubCore, isHubConnected } from '@/data/hub/hub-core';
 import {
   SESSION_HUB_LOG_CHANNEL,
   type SessionHubConnection,
@@ -44,10 +44,6 @@ export function readSessionTerminatedEvent(value: unknown): SessionTerminatedEve
 
 export type SessionTerminatedListener = (event: SessionTerminatedEvent) => void;
 
-function isConnected(connection: SessionHubConnection | null): boolean {
-  return connection !== null && connection.state === 'Connected';
-}
-
 /**
  * One connection to the session hub. Joins the signed-in user and the current
  * session and hands every "SessionTerminated" event to its listeners. It never
@@ -55,24 +51,35 @@ function isConnected(connection: SessionHubConnection | null): boolean {
  * `ensureConnected`.
  */
 export class SessionHubClient {
-  private connection: SessionHubConnection | null = null;
-  private pendingConnect: Promise<void> | null = null;
+  private readonly core: HubCore<SessionHubConnection>;
   private sessionId: string | null = null;
   private listeners: SessionTerminatedListener[] = [];
-  /** Raised by `stop`, so an attempt that finishes afterwards is thrown away. */
-  private generation = 0;
 
-  constructor(private readonly createConnection: SessionHubConnectionFactory) {}
+  constructor(createConnection: SessionHubConnectionFactory) {
+    this.core = new HubCore<SessionHubConnection>({
+      createConnection,
+      logChannel: SESSION_HUB_LOG_CHANNEL,
+      register: (connection) => {
+        connection.on('SessionTerminated', (...args: unknown[]) => {
+          if (args.length === 0) return;
+          const event = readSessionTerminatedEvent(args[0]);
+          if (!event) return;
+          for (const listener of [...this.listeners]) listener(event);
+        });
+      },
+      afterConnect: async (connection) => {
+        await this.core.invokeLogged(connection, 'JoinUser');
+        const sessionId = this.sessionId;
+        if (sessionId !== null) {
+          await this.core.invokeLogged(connection, 'JoinSession', [sessionId]);
+        }
+      },
+    });
+  }
 
   /** Connects unless connected; concurrent callers share one attempt, and its failure. */
-  ensureConnected(): Promise<void> {
-    if (isConnected(this.connection)) return Promise.resolve();
-    if (this.pendingConnect) return this.pendingConnect;
-    const attempt = this.connect().finally(() => {
-      if (this.pendingConnect === attempt) this.pendingConnect = null;
-    });
-    this.pendingConnect = attempt;
-    return attempt;
+  async ensureConnected(): Promise<void> {
+    await this.core.ensureConnected();
   }
 
   /** Makes `sessionId` the session to join; leaves the previous one and joins it while connected. */
@@ -80,13 +87,13 @@ export class SessionHubClient {
     const next = sessionId ? sessionId : null;
     const previous = this.sessionId;
     this.sessionId = next;
-    const connection = this.connection;
-    if (!connection || !isConnected(connection)) return;
+    const connection = this.core.connection;
+    if (!connection || !isHubConnected(connection)) return;
     if (previous !== null && previous !== next) {
-      await this.invokeLogged(connection, 'LeaveSession', previous);
+      await this.core.invokeLogged(connection, 'LeaveSession', [previous]);
     }
     if (next !== null) {
-      await this.invokeLogged(connection, 'JoinSession', next);
+      await this.core.invokeLogged(connection, 'JoinSession', [next]);
     }
   }
 
@@ -103,54 +110,14 @@ export class SessionHubClient {
    * builds a fresh connection.
    */
   async stop(): Promise<void> {
-    this.generation += 1;
-    this.pendingConnect = null;
     this.sessionId = null;
-    const connection = this.connection;
-    this.connection = null;
-    if (!connection) return;
-    try {
-      await connection.stop();
-    } catch {
-      // nothing to do: the connection is gone either way
-    }
+    await this.core.stop();
   }
 
   /** Ends the client for good: the connection stops and the listeners are dropped. */
   async dispose(): Promise<void> {
     this.listeners = [];
     await this.stop();
-  }
-
-  private async connect(): Promise<void> {
-    const generation = this.generation;
-    const connection = await this.createConnection();
-    connection.on('SessionTerminated', (...args: unknown[]) => {
-      if (args.length === 0) return;
-      const event = readSessionTerminatedEvent(args[0]);
-      if (!event) return;
-      for (const listener of [...this.listeners]) listener(event);
-    });
-    await connection.start();
-    if (generation !== this.generation) {
-      // stopped while the attempt was running: this connection is not wanted
-      await connection.stop().catch(() => {});
-      return;
-    }
-    this.connection = connection;
-    await this.invokeLogged(connection, 'JoinUser');
-    const sessionId = this.sessionId;
-    if (sessionId !== null) {
-      await this.invokeLogged(connection, 'JoinSession', sessionId);
-    }
-  }
-
-  private async invokeLogged(connection: SessionHubConnection, method: string, ...args: unknown[]): Promise<void> {
-    try {
-      await connection.invoke(method, ...args);
-    } catch (error) {
-      devLog(SESSION_HUB_LOG_CHANNEL, `SignalR ${method} failed: ${String(error)}`, error);
-    }
   }
 }
 

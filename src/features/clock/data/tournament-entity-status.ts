@@ -92,6 +92,11 @@ export function shownTournamentStatus(
   return override ?? loaded;
 }
 
+/** Forgets every published status (the session ended, or another user signed in). */
+export function clearTournamentEntityStatuses(): void {
+  overrideStore.setState({ byId: {} }, true);
+}
+
 /** Forgets every holder (tests). */
 export function resetTournamentEntityStatusesForTests(): void {
   overrideStore.setState({ byId: {} }, true);

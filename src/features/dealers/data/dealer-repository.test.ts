@@ -1,89 +1,211 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/data/api-exception';
 import { createHttpClient } from '@/data/http-client';
+import { JsonReadError } from '@/data/json-read';
 import { installFakeServer, type FakeReply, type FakeServer } from '@/data/testing/fake-http';
-import { parseList, unwrapData } from './dealer-replies';
-import { DealerRepository, QUALIFIER_SUBSCRIPTION_MODES, QualifierSubscriptionMode } from './dealer-repository';
+import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
+import { setSecureStorage } from '@/platform/secure-storage';
+import { setDevLogSink } from '@/platform/dev-log';
+import { DealerRepository } from './dealer-repository';
 
+setDevLogSink(() => {});
+
+const NOW = Date.UTC(2026, 0, 1, 10, 0, 0);
 let server: FakeServer;
 let repository: DealerRepository;
 
 beforeEach(() => {
-  server = installFakeServer(() => ({ status: 200, body: { data: { status: 'Completed' } } }));
-  repository = new DealerRepository(createHttpClient({ origin: 'http://server.test', native: false }));
+  server = installFakeServer();
+  setSecureStorage(createMemoryStore({ access_token: 'a', refresh_token: 'r' }));
+  setKeyValueStore(createMemoryStore());
+  repository = new DealerRepository(createHttpClient({ origin: 'https://api.test' }), () => NOW);
 });
-afterEach(() => server.uninstall());
 
-describe('finishTournament and reopenTournament', () => {
-  it('finishes with the empty object, or with the mode alone', async () => {
-    await repository.finishTournament('t1');
-    await repository.finishTournament('t1', QualifierSubscriptionMode.wire('keepTableSeat'));
-    const [plain, moded] = server.requests;
-    expect([plain!.method, plain!.url, plain!.rawBody]).toEqual(['POST', '/api/tournaments/t1/finish', '{}']);
-    expect(moded!.rawBody).toBe('{"qualifierSubscriptionMode":"KeepTableSeat"}');
+afterEach(() => {
+  server.uninstall();
+  setSecureStorage(null);
+});
+
+const reply = (value: FakeReply) => server.handle(() => value);
+const failureOf = (run: () => Promise<unknown>) => run().then(() => null, (e: unknown) => e);
+
+type Call = (r: DealerRepository) => Promise<unknown>;
+
+describe('requests on the wire', () => {
+  it.each<[string, Call, string, string, unknown]>([
+    ['getTables', (r) => r.getTables('t/1'), 'GET', '/api/dealer/tournaments/t%2F1/tables', undefined],
+    ['getTableState', (r) => r.getTableState('t1', 'x'), 'GET', '/api/dealer/tournaments/t1/tables/x', undefined],
+    ['startTurn', (r) => r.startTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/start', undefined],
+    ['pauseTurn', (r) => r.pauseTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/pause', undefined],
+    ['resumeTurn', (r) => r.resumeTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/resume', undefined],
+    ['resetTurn', (r) => r.resetTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/reset', undefined],
+    ['setCurrentPlayer', (r) => r.setCurrentPlayer('t1', 'x', 's3'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/set-current-player', { seatId: 's3' }],
+    ['getTablesLayout', (r) => r.getTablesLayout('t1'), 'GET', '/api/tournaments/t1/tables', undefined],
+    ['getUnseatedPlayers', (r) => r.getUnseatedPlayers('t1'), 'GET', '/api/tournaments/t1/tables/unseated-players', undefined],
+    ['assignSeat', (r) => r.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 2 }), 'POST', '/api/tournaments/t1/tables/assign-seat', { memberId: 'm', tableId: 'x', seatNumber: 2 }],
+    ['reseatBustedPlayer', (r) => r.reseatBustedPlayer('t1', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }), 'POST', '/api/tournaments/t1/tables/reseat-busted', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }],
+    ['unseatSeat', (r) => r.unseatSeat('t1', 's9'), 'POST', '/api/tournaments/t1/tables/unsit', { seatId: 's9' }],
+    ['movePlayer', (r) => r.movePlayer('t1', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }), 'POST', '/api/tournaments/t1/tables/move-player', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }],
+    ['renumberTable', (r) => r.renumberTable('t1', { tableId: 'a', tableNumber: 12 }), 'POST', '/api/tournaments/t1/tables/renumber', { tableId: 'a', tableNumber: 12 }],
+    ['addTables', (r) => r.addTables('t1', 3), 'POST', '/api/tournaments/t1/tables/add', { count: 3 }],
+    ['redrawFinalTable', (r) => r.redrawFinalTable('t1'), 'POST', '/api/tournaments/t1/tables/redraw-final', undefined],
+    ['bustPlayer', (r) => r.bustPlayer('t1', 'm'), 'POST', '/api/tournaments/t1/players/bust', { memberId: 'm' }],
+    ['getClock', (r) => r.getClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
+    ['fetchClock', (r) => r.fetchClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
+    ['getClockDisplay', (r) => r.getClockDisplay('t1'), 'GET', '/api/tournaments/t1/clock/display', undefined],
+    ['moveNextLevel', (r) => r.moveNextLevel('t1'), 'POST', '/api/tournaments/t1/clock/next-level', undefined],
+    ['movePreviousLevel', (r) => r.movePreviousLevel('t1'), 'POST', '/api/tournaments/t1/clock/previous-level', undefined],
+    ['startTournament', (r) => r.startTournament('t1'), 'POST', '/api/tournaments/t1/start', undefined],
+    ['pauseTournament', (r) => r.pauseTournament('t1'), 'POST', '/api/tournaments/t1/pause', undefined],
+    ['resumeTournament', (r) => r.resumeTournament('t1'), 'POST', '/api/tournaments/t1/resume', undefined],
+  ])('%s', async (_name, call, method, path, body) => {
+    reply({ status: 200, body: {} });
+    await call(repository);
+    expect(server.requests).toHaveLength(1);
+    const [seen] = server.requests;
+    expect(seen!.method).toBe(method);
+    expect(seen!.url).toBe(path);
+    if (body === undefined) expect(seen!.rawBody ?? '').toBe('');
+    else expect(seen!.body).toEqual(body);
   });
 
-  it('reopens without a body', async () => {
-    server.handle(() => ({ status: 200, body: { data: { status: 'Paused' } } }));
-    await expect(repository.reopenTournament('a/b')).resolves.toBe('paused');
-    expect(server.requests[0]!.url).toBe('/api/tournaments/a%2Fb/reopen');
-    expect(server.requests[0]!.rawBody).toBeUndefined();
+  it.each([
+    ['with a club', 'c1', '/api/dealer/tournaments?clubId=c1&includeClosed=true'],
+    ['without a club', null, '/api/dealer/tournaments?includeClosed=true'],
+    ['with the empty club id', '', '/api/dealer/tournaments?includeClosed=true'],
+  ])('the dealer list %s', async (_label, clubId, address) => {
+    reply({ status: 200, body: [] });
+    await repository.getTournaments(clubId);
+    expect(server.requests[0]!.fullUrl).toBe(`https://api.test${address}`);
+  });
+});
+
+describe('reply rules', () => {
+  const row = { tournamentId: 't1', name: 'Main Event', status: 'Running' };
+
+  it.each([
+    ['a bare array', [row]],
+    ['"items"', { items: [row] }],
+    ['"players" after a non-list "data"', { data: { items: [row] }, players: [row] }],
+  ])('a list from %s', async (_label, body) => {
+    reply({ status: 200, body });
+    expect((await repository.getTournaments()).map((r) => r.id)).toEqual(['t1']);
   });
 
-  it.each<[string, FakeReply, string | null]>([
-    ['"data" with "status"', { status: 200, body: { data: { status: 'Completed' } } }, 'completed'],
-    ['"data" with "Status"', { status: 200, body: { data: { Status: 'Running' } } }, 'running'],
-    ['a bare "status"', { status: 200, body: { status: 'Finished' } }, 'completed'],
-    ['a null "status" with "Status"', { status: 200, body: { status: null, Status: 'Paused' } }, 'paused'],
-    ['only "Status" without "data"', { status: 200, body: { Status: 'Paused' } }, null],
-    ['an unknown word', { status: 200, body: { status: 'Done' } }, null],
-    ['a word in another case', { status: 200, body: { status: 'paused' } }, null],
-    ['"Registering"', { status: 200, body: { status: 'Registering' } }, 'registration'],
-    ['a number', { status: 200, body: { status: 3 } }, null],
-    ['an empty JSON reply', { status: 200 }, null],
-  ])('reads the new status from %s', async (_name, reply, status) => {
-    server.handle(() => reply);
-    await expect(repository.finishTournament('t1')).resolves.toBe(status);
+  it.each([
+    ['"data" holding an object', { data: { items: [row] } }],
+    ['a body without a JSON content type', { status: 200, body: '[{"tournamentId":"t1"}]', headers: { 'content-type': 'text/plain' } }],
+  ])('an empty list from %s', async (_label, body) => {
+    reply('status' in (body as object) ? (body as FakeReply) : { status: 200, body });
+    expect(await repository.getTournaments()).toEqual([]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a list', { status: 200, body: [{ status: 'Completed' }] }],
-    ['a text', { status: 200, body: 'Completed', headers: { 'content-type': 'text/plain' } }],
-    ['an empty body without a JSON content type', { status: 200, headers: { 'content-type': 'text/plain' } }],
-  ])('refuses %s as an ApiException of the unknown kind', async (_name, reply) => {
-    server.handle(() => reply);
-    const failure = await repository.finishTournament('t1').catch((e: unknown) => e);
+  it('a list element that is not an object fails the read', async () => {
+    reply({ status: 200, body: [1] });
+    expect(await failureOf(() => repository.getTables('t1'))).toBeInstanceOf(JsonReadError);
+  });
+
+  it.each([
+    ['"data"', { data: { tables: [{ tableId: 'a' }] } }, ['a']],
+    ['a bare marked body', { tables: [{ tableId: 'a' }] }, ['a']],
+    ['an unmarked body', { result: { tables: [{ tableId: 'a' }] } }, []],
+  ])('a layout from %s', async (_label, body, ids) => {
+    reply({ status: 200, body });
+    expect((await repository.getTablesLayout('t1')).tables.map((t) => t.tableId)).toEqual(ids);
+  });
+
+  it.each([
+    ['an array body', { status: 200, body: [] }],
+    ['a text body', { status: 200, body: 'ok', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body without a JSON type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
+  ])('a table state from %s fails as an unknown ApiException', async (_label, value) => {
+    reply(value as FakeReply);
+    const failure = await failureOf(() => repository.getTableState('t1', 'x'));
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ type: 'unknown', path: '/api/tournaments/t1/finish' });
+    expect((failure as ApiException).type).toBe('unknown');
   });
 
-  it('turns a refusal into ApiException with the server’s message', async () => {
-    server.handle(() => ({ status: 409, body: { message: 'The tournament is already finished.' } }));
-    await expect(repository.finishTournament('t1')).rejects.toMatchObject({ name: 'ApiException', statusCode: 409, message: 'The tournament is already finished.' });
+  it('a failed status becomes ApiException with the server message', async () => {
+    reply({ status: 409, body: { message: 'The tournament is cancelled.' } });
+    const failure = await failureOf(() => repository.moveNextLevel('t1'));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('The tournament is cancelled.');
   });
 
-  it('knows the four qualifier modes by their wire words', () => {
-    expect(QUALIFIER_SUBSCRIPTION_MODES.map(QualifierSubscriptionMode.wire)).toEqual(['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat']);
+  it('a wrong JSON type fails with the reader error, not ApiException', async () => {
+    reply({ status: 200, body: { tableId: 'x', maxSeats: '9' } });
+    expect(await failureOf(() => repository.getTableState('t1', 'x'))).toBeInstanceOf(JsonReadError);
+  });
+
+  it.each([
+    ['"Status" without "data"', { Status: 'Paused' }, null],
+    ['"status" null, "Status" set', { status: null, Status: 'Paused' }, 'paused'],
+    ['"data" with "Status"', { data: { Status: 'Running' } }, 'running'],
+    ['an unknown word', { status: 'running' }, null],
+    ['an empty JSON body', '', null],
+  ])('a runtime status from %s', async (_label, body, status) => {
+    reply({ status: 200, body });
+    expect(await repository.pauseTournament('t1')).toBe(status);
+  });
+
+  it.each([
+    ['an array', { status: 200, body: [] }],
+    ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
+  ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
+    reply(value as FakeReply);
+    expect(await repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 })).toBeNull();
+    expect(await repository.resetTurn('t1', 'x')).toBeNull();
+    expect(await repository.bustPlayer('t1', 'm')).toBeNull();
+  });
+
+  it('a seating change answered with a layout of wrong types still succeeds, with no layout', async () => {
+    reply({ status: 200, body: { tables: 'none' } });
+    expect(await repository.addTables('t1', 1)).toBeNull();
+  });
+
+  it('a failed seating change still fails', async () => {
+    reply({ status: 404, body: { message: 'Seat not found.' } });
+    expect(await failureOf(() => repository.unseatSeat('t1', 's'))).toBeInstanceOf(ApiException);
+  });
+
+  it('bust gives a row with the passed id and the reply name and status', async () => {
+    reply({ status: 200, body: { data: { name: 'Main Event', status: 'Paused' } } });
+    expect(await repository.bustPlayer('t1', 'm')).toMatchObject({
+      id: 't1',
+      name: 'Main Event',
+      status: 'paused',
+      tableCount: 0,
+      activePlayerCount: 0,
+      currentPlayingLevelNumber: 0,
+    });
   });
 });
 
-describe('the reply rules', () => {
-  it.each<[string, Record<string, unknown> | null, Record<string, unknown>]>([
-    ['a "data" object', { data: { tables: [1] } }, { tables: [1] }],
-    ['a bare layout', { tables: [] }, { tables: [] }],
-    ['a bare reply without a marker', { result: { tables: [] } }, {}],
-    ['no body', null, {}],
-  ])('the object of %s', (_name, body, expected) => {
-    expect(unwrapData(body)).toEqual(expected);
+describe('clock replies', () => {
+  it('measures the skew from the clock reply', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running', serverTimeUtc: '2026-01-01T10:00:10Z' } });
+    expect((await repository.getClock('t1')).clockSkewMs).toBe(10_000);
   });
 
-  it.each<[string, unknown, number]>([
-    ['a bare list', [{}, {}], 2],
-    ['"items"', { items: [{}] }, 1],
-    ['"players" after a non-list "data"', { data: 'x', players: [{}, {}, {}] }, 3],
-    ['"items" nested in "data"', { data: { items: [{}] } }, 0],
-    ['a text', 'rows', 0],
-  ])('the list of %s has %d rows', (_name, body, rows) => {
-    expect(parseList(body)).toHaveLength(rows);
+  it('has no skew without a server time', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running' } });
+    expect((await repository.getClock('t1')).clockSkewMs).toBeNull();
+  });
+
+  it('refuses a server time that is not a text', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', serverTimeUtc: 5 } });
+    expect(await failureOf(() => repository.getClock('t1'))).toBeInstanceOf(JsonReadError);
+  });
+
+  it('reads level changes without skew even with a server time', async () => {
+    reply({ status: 200, body: { data: { currentLevelNumber: 5, serverTimeUtc: '2026-01-01T10:00:10Z' } } });
+    const state = await repository.moveNextLevel('t1');
+    expect(state.currentLevelNumber).toBe(5);
+    expect(state.clockSkewMs).toBeNull();
+  });
+
+  it('an unmarked display reply gives the default display', async () => {
+    reply({ status: 200, body: { currentStructureLevelNumber: 4 } });
+    expect((await repository.getClockDisplay('t1')).currentStructureLevelNumber).toBe(1);
   });
 });

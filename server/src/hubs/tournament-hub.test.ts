@@ -1,0 +1,105 @@
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app';
+import { DEFAULT_DEMO_PASSWORD } from '../seed';
+
+let server: RunningServer;
+const connections: HubConnection[] = [];
+const MAIN = 'tour-hcm-main-live';
+const TURBO = 'tour-hcm-sunset-turbo';
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, host: '127.0.0.1', testControl: true, staticDir: null });
+});
+
+afterEach(async () => {
+  await Promise.all(connections.splice(0).map((c) => c.stop()));
+  await post('/__test/reset');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function post(path: string, body?: unknown, token?: string) {
+  const response = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function token(username: string): Promise<string> {
+  const { body } = await post('/api/auth/login', { username, password: DEFAULT_DEMO_PASSWORD, rememberMe: false, platform: 'Mobile', deviceName: 'Tab' });
+  return (body.data as { accessToken: string }).accessToken;
+}
+
+/** A connection that records every clock event it hears. */
+async function listen(accessToken: string) {
+  const connection = new HubConnectionBuilder()
+    .withUrl(`${server.url}/hubs/tournament`, { accessTokenFactory: () => accessToken })
+    .configureLogging(LogLevel.None)
+    .build();
+  const heard: Array<[string, Record<string, unknown>]> = [];
+  connection.on('ClockUpdated', (payload) => heard.push(['ClockUpdated', payload]));
+  connection.on('ClockDisplayUpdated', (payload) => heard.push(['ClockDisplayUpdated', payload]));
+  connections.push(connection);
+  await connection.start();
+  return { connection, heard };
+}
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 100 && !test(); i += 1) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('tournament hub', () => {
+  it('pushes both clock events to the tournament’s group after a REST change, and only there', async () => {
+    const director = await token('director');
+    const main = await listen(director);
+    const turbo = await listen(director);
+    await main.connection.invoke('JoinClock', MAIN);
+    await turbo.connection.invoke('JoinClock', TURBO);
+    expect((await post(`/api/tournaments/${MAIN}/pause`, undefined, director)).status).toBe(200);
+    await until(() => main.heard.length === 2);
+    expect(main.heard.map(([event]) => event)).toEqual(['ClockUpdated', 'ClockDisplayUpdated']);
+    expect(main.heard[0]![1]).toMatchObject({ tournamentId: MAIN, clockStatus: 'Paused' });
+    expect(typeof main.heard[1]![1].serverTimeUtc).toBe('string');
+    expect(turbo.heard).toEqual([]);
+  });
+
+  it('pushes after finishing and reopening, and after a test clock advance', async () => {
+    const director = await token('director');
+    const main = await listen(director);
+    await main.connection.invoke('JoinClock', MAIN);
+    await post(`/api/tournaments/${MAIN}/finish`, {}, director);
+    await post(`/api/tournaments/${MAIN}/reopen`, undefined, director);
+    await post('/__test/clock/advance', { tournamentId: MAIN, seconds: 1 });
+    await until(() => main.heard.length === 6);
+    expect(main.heard.filter(([e]) => e === 'ClockUpdated').map(([, p]) => p.clockStatus)).toEqual(['Finished', 'Paused', 'Paused']);
+  });
+
+  it('refuses to join another club’s tournament, and stops pushing after a leave', async () => {
+    const dealer = await token('dealer');
+    const { connection, heard } = await listen(dealer);
+    await expect(connection.invoke('JoinClock', 'tour-hn-open')).rejects.toThrow(/Tournament not found/);
+    await expect(connection.invoke('JoinClock', '')).rejects.toThrow();
+    await connection.invoke('JoinClock', MAIN);
+    await connection.invoke('LeaveClock', MAIN);
+    await post('/__test/hub/push', { tournamentId: MAIN });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(heard).toEqual([]);
+  });
+
+  it('test pushes may leave the tournament id out, and a drop closes the connections', async () => {
+    const director = await token('director');
+    const { connection, heard } = await listen(director);
+    await connection.invoke('JoinClock', MAIN);
+    await post('/__test/hub/push', { tournamentId: MAIN, event: 'ClockDisplayUpdated', payload: { clockStatus: 'Break' }, omitTournamentId: true });
+    await until(() => heard.length === 1);
+    expect(heard[0]).toEqual(['ClockDisplayUpdated', { clockStatus: 'Break' }]);
+    const closed = new Promise<void>((resolve) => connection.onclose(() => resolve()));
+    expect((await post('/__test/hub/drop')).body).toEqual({ data: { closed: 1 } });
+    await closed;
+  });
+});

@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerState } from '../state';
+import {
+  clockDisplayJson,
+  clockStateJson,
+  moveToLevel,
+  pauseClock,
+  resumeClock,
+  startClock,
+} from '../tournaments/clock-engine';
+import type { LiveClocks } from '../tournaments/live-clocks';
+import type { TournamentStore } from '../tournaments/tournament-store';
+import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
+import { conflict, LiveRights, liveGuards, optionalBody } from './live-guards';
+
+const BEFORE_START: ReadonlySet<TournamentStatusWord> = new Set(['Draft', 'Registration', 'RegistrationOpen', 'RegistrationClosed']);
+
+/** The clock of a tournament and its runtime actions; every change is pushed to the tournament's clock group. */
+export function registerClockRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
+  const { caller, visible } = liveGuards(state, store);
+  type Params = { Params: { id: string } };
+
+  const notLocked = (t: TournamentRecord) => {
+    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
+  };
+
+  app.get<Params>('/api/tournaments/:id/clock', async (request) => {
+    const user = caller(request, LiveRights.clockRead);
+    return clockStateJson(live.current(visible(user, request.params.id)), state.now());
+  });
+
+  app.get<Params>('/api/tournaments/:id/clock/display', async (request) => {
+    const user = caller(request, LiveRights.clockRead);
+    return clockDisplayJson(live.current(visible(user, request.params.id)), state.now());
+  });
+
+  const levelChange = (path: string, codes: readonly string[], step: 1 | -1) =>
+    app.post<Params>(`/api/tournaments/:id/clock/${path}`, async (request) => {
+      const user = caller(request, codes);
+      const t = live.current(visible(user, request.params.id));
+      optionalBody(request.body);
+      notLocked(t);
+      if (t.status === 'Completed' || t.clock.status === 'Finished') throw conflict('The clock has finished.');
+      if (t.clock.status === 'NotStarted' || BEFORE_START.has(t.status)) throw conflict('The clock has not started.');
+      const row = t.clock.currentLevelNumber + step;
+      if (row < 1) throw conflict('The clock is at the first level.');
+      if (row > t.levels.length) throw conflict('The clock is at the last level.');
+      moveToLevel(t, row, state.now());
+      t.updatedAt = state.now();
+      live.changed(t);
+      return clockStateJson(t, state.now());
+    });
+
+  levelChange('next-level', LiveRights.nextLevel, 1);
+  levelChange('previous-level', LiveRights.previousLevel, -1);
+
+  const runtime = (path: string, codes: readonly string[], act: (t: TournamentRecord, now: number) => void) =>
+    app.post<Params>(`/api/tournaments/:id/${path}`, async (request) => {
+      const user = caller(request, codes);
+      const t = live.current(visible(user, request.params.id));
+      optionalBody(request.body);
+      notLocked(t);
+      act(t, state.now());
+      t.updatedAt = state.now();
+      live.changed(t);
+      return { data: { tournamentId: t.id, status: t.status } };
+    });
+
+  runtime('start', LiveRights.start, (t, now) => {
+    if (t.isMultiDay) throw conflict('A multi-day tournament runs by its days.');
+    if (!BEFORE_START.has(t.status)) throw conflict('The tournament has already started.');
+    t.status = 'Running';
+    startClock(t, now);
+  });
+
+  runtime('pause', LiveRights.pause, (t, now) => {
+    if (t.status !== 'Running') throw conflict('Only a running tournament can be paused.');
+    t.status = 'Paused';
+    pauseClock(t, now);
+  });
+
+  runtime('resume', LiveRights.resume, (t, now) => {
+    if (t.status !== 'Paused') throw conflict('Only a paused tournament can be resumed.');
+    t.status = 'Running';
+    resumeClock(t, now);
+  });
+
+  // Finishing and reopening change the clock too: their groups hear it once they succeed.
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method !== 'POST' || reply.statusCode >= 300) return;
+    const route = request.routeOptions.url ?? '';
+    if (route !== '/api/tournaments/:id/finish' && route !== '/api/tournaments/:id/reopen') return;
+    const t = store.get((request.params as { id: string }).id);
+    if (t) live.changed(t);
+  });
+}

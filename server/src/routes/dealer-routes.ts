@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../http/errors';
+import type { ServerState } from '../state';
+import type { DealerTurns } from '../tournaments/dealer-turns';
+import { dealerTableJson, dealerTournamentJson, isSeated, sortedTables, tableStateJson } from '../tournaments/floor-json';
+import type { LiveClocks } from '../tournaments/live-clocks';
+import type { TournamentStore } from '../tournaments/tournament-store';
+import type { TableRecord, TournamentRecord } from '../tournaments/tournament-types';
+import { conflict, LiveRights, liveGuards, optionalBody, requiredText } from './live-guards';
+
+type Query = Record<string, string | string[] | undefined>;
+const single = (query: Query, key: string) => {
+  const value = query[key];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+/** The dealer console: the club's tournaments, their tables and each table's player turn. */
+export function registerDealerRoutes(
+  app: FastifyInstance,
+  state: ServerState,
+  store: TournamentStore,
+  live: LiveClocks,
+  turns: DealerTurns,
+): void {
+  const { caller, visible } = liveGuards(state, store);
+
+  const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
+    const table = t.tables.find((candidate) => candidate.id === tableId);
+    if (!table) throw HttpError.notFound('Table not found.');
+    return table;
+  };
+
+  /** A table whose turn may change: an open table of a tournament that is neither cancelled nor finished. */
+  const controllable = (t: TournamentRecord, table: TableRecord) => {
+    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
+    if (t.status === 'Completed') throw conflict('The tournament is finished.');
+    if (table.closed) throw conflict('The table is closed.');
+  };
+
+  app.get<{ Querystring: Query }>('/api/dealer/tournaments', async (request) => {
+    const user = caller(request, LiveRights.dealerList);
+    const clubId = single(request.query, 'clubId')?.trim() || undefined;
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    const includeClosed = single(request.query, 'includeClosed') === 'true';
+    const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
+    const now = state.now();
+    const rows = store
+      .list({ clubIds })
+      .filter((t) => !t.isMultiDay)
+      .filter((t) => includeClosed || (t.status !== 'Completed' && t.status !== 'Cancelled'))
+      .map((t) => dealerTournamentJson(store, live.current(t), now));
+    return { items: rows };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/dealer/tournaments/:id/tables', async (request) => {
+    const user = caller(request, LiveRights.dealerView);
+    const t = visible(user, request.params.id);
+    return { items: sortedTables(t).map((table) => dealerTableJson(t, table)) };
+  });
+
+  const stateReply = (t: TournamentRecord, table: TableRecord) => tableStateJson(store, turns, live.current(t), table, state.now());
+
+  app.get<{ Params: { id: string; tableId: string } }>('/api/dealer/tournaments/:id/tables/:tableId', async (request) => {
+    const user = caller(request, LiveRights.dealerView);
+    const t = visible(user, request.params.id);
+    return stateReply(t, tableOf(t, request.params.tableId));
+  });
+
+  type TurnParams = { Params: { id: string; tableId: string } };
+  const turnAction = (path: string, act: (t: TournamentRecord, table: TableRecord, body: Record<string, unknown>) => void) =>
+    app.post<TurnParams>(`/api/dealer/tournaments/:id/tables/:tableId/turn/${path}`, async (request) => {
+      const user = caller(request, LiveRights.dealerControl);
+      const t = visible(user, request.params.id);
+      const table = tableOf(t, request.params.tableId);
+      const body = optionalBody(request.body);
+      controllable(t, table);
+      act(t, table, body);
+      return stateReply(t, table);
+    });
+
+  turnAction('start', (_t, table) => {
+    const turn = turns.get(table.id);
+    const status = turns.statusOf(turn);
+    if (status === 'Running') throw conflict('The turn is already running.');
+    const current = turn.seatId ? table.seats.find((seat) => seat.id === turn.seatId && isSeated(seat)) : undefined;
+    const seat = current ?? table.seats.find(isSeated);
+    if (!seat) throw conflict('No player sits at this table.');
+    turns.run(turn, seat.id);
+  });
+
+  turnAction('pause', (_t, table) => {
+    const turn = turns.get(table.id);
+    if (turns.statusOf(turn) !== 'Running') throw conflict('The turn is not running.');
+    turns.pause(turn);
+  });
+
+  turnAction('resume', (_t, table) => {
+    const turn = turns.get(table.id);
+    if (turn.status !== 'Paused') throw conflict('The turn is not paused.');
+    turns.resume(turn);
+  });
+
+  turnAction('reset', (_t, table) => {
+    turns.reset(turns.get(table.id));
+  });
+
+  turnAction('set-current-player', (_t, table, body) => {
+    const seatId = requiredText(body, 'seatId');
+    const seat = table.seats.find((candidate) => candidate.id === seatId);
+    if (!seat) throw HttpError.notFound('Seat not found at this table.');
+    if (!isSeated(seat)) throw conflict('No player sits in this seat.');
+    turns.run(turns.get(table.id), seat.id);
+  });
+}

@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
+import type { StaffPrincipal } from '../hubs/session-hub';
+import { clockGroup } from '../hubs/tournament-hub';
+import type { Hub } from '../signalr';
+import { advanceClock } from '../tournaments/clock-engine';
+import { layOutFloor, MAIN_EVENT_ID } from '../tournaments/live-floor-seed';
+import type { LiveClocks } from '../tournaments/live-clocks';
+import type { TournamentStore } from '../tournaments/tournament-store';
+import { TEST_CONTROL_PREFIX } from './test-control-routes';
+
+/** A canned reply for the next request that matches. */
+export interface Fault {
+  readonly method: string | null;
+  readonly path: string;
+  readonly status: number;
+  readonly body: string;
+  readonly contentType: string | null;
+}
+
+/** The replies a test has asked for; consumed one per matching request. */
+export class FaultPlan {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => (f.method === null || f.method === method) && f.path === path);
+    if (index < 0) return undefined;
+    return this.faults.splice(index, 1)[0];
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+/** Replies with a planned fault before any route runs (registered ahead of the routes). */
+export function registerFaultInjection(app: FastifyInstance, plan: FaultPlan): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith(`${TEST_CONTROL_PREFIX}/`)) return;
+    const fault = plan.take(request.method, path);
+    if (!fault) return;
+    reply.code(fault.status);
+    if (fault.contentType !== null) reply.header('content-type', fault.contentType);
+    else reply.removeHeader('content-type');
+    return reply.send(fault.body);
+  });
+}
+
+interface LiveTestControlDeps {
+  readonly store: TournamentStore;
+  readonly live: LiveClocks;
+  readonly tournamentHub: Hub<StaffPrincipal>;
+  readonly faults: FaultPlan;
+}
+
+function requiredTournamentId(body: Record<string, unknown>): string {
+  const id = optionalText(body, 'tournamentId')?.trim() ?? '';
+  if (id === '') throw HttpError.badRequest('"tournamentId" is required.');
+  return id;
+}
+
+/** Test hooks of the live floor: move clocks on, push or drop hub events, plan faults, lay out floors. */
+export function registerLiveTestControlRoutes(app: FastifyInstance, { store, live, tournamentHub, faults }: LiveTestControlDeps): void {
+  const tournament = (id: string) => {
+    const t = store.get(id);
+    if (!t) throw HttpError.notFound(`No tournament "${id}".`);
+    return t;
+  };
+
+  /** Moves a clock on by `seconds` (levels that end meanwhile move on) and pushes the result. */
+  app.post(`${TEST_CONTROL_PREFIX}/clock/advance`, async (request) => {
+    const body = bodyObject(request.body);
+    const t = tournament(requiredTournamentId(body));
+    const seconds = body.seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > 86_400) {
+      throw HttpError.badRequest('"seconds" must be a number from 0 to 86400.');
+    }
+    advanceClock(t, seconds, live.time());
+    const notified = live.changed(t);
+    return { data: { tournamentId: t.id, clockStatus: t.clock.status, currentLevelNumber: t.clock.currentLevelNumber, notified } };
+  });
+
+  /**
+   * Sends `event` with `payload` to a tournament's clock group (default: the
+   * live clock state); `omitTournamentId` strips the payload's id.
+   */
+  app.post(`${TEST_CONTROL_PREFIX}/hub/push`, async (request) => {
+    const body = bodyObject(request.body);
+    const id = requiredTournamentId(body);
+    const event = optionalText(body, 'event') ?? 'ClockUpdated';
+    if (event !== 'ClockUpdated' && event !== 'ClockDisplayUpdated') throw HttpError.badRequest('"event" must be ClockUpdated or ClockDisplayUpdated.');
+    const given = body.payload;
+    const payload: Record<string, unknown> =
+      given !== undefined && given !== null && typeof given === 'object' && !Array.isArray(given)
+        ? { tournamentId: id, ...(given as Record<string, unknown>) }
+        : { tournamentId: id, serverTimeUtc: new Date().toISOString() };
+    if (optionalBoolean(body, 'omitTournamentId')) delete payload.tournamentId;
+    const notified = tournamentHub.clients.group(clockGroup(id)).send(event, payload);
+    return { data: { notified } };
+  });
+
+  /** Drops every tournament-hub connection, as a network failure would. */
+  app.post(`${TEST_CONTROL_PREFIX}/hub/drop`, async () => {
+    const connections = tournamentHub.connections();
+    for (const connection of connections) tournamentHub.disconnect(connection.connectionId, 'The connection was dropped by a test.');
+    return { data: { closed: connections.length } };
+  });
+
+  /** The next request with this method (any when absent) and path gets this status, body and content type. */
+  app.post(`${TEST_CONTROL_PREFIX}/faults`, async (request) => {
+    const body = bodyObject(request.body);
+    if (optionalBoolean(body, 'clear')) {
+      faults.clear();
+      return { data: { cleared: true } };
+    }
+    const path = optionalText(body, 'path')?.trim() ?? '';
+    if (!path.startsWith('/')) throw HttpError.badRequest('"path" must start with "/".');
+    const status = body.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw HttpError.badRequest('"status" must be a whole number from 200 to 599.');
+    }
+    const raw = body.body;
+    const text = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
+    const contentType = body.contentType === null ? null : (optionalText(body, 'contentType') ?? 'application/json; charset=utf-8');
+    faults.add({ method: optionalText(body, 'method')?.toUpperCase() ?? null, path, status, body: text, contentType });
+    return { data: { planned: true } };
+  });
+
+  /** Lays the Main Event (or `tournamentId`) out on `tables` tables of `seats` seats. */
+  app.post(`${TEST_CONTROL_PREFIX}/seed/floor`, async (request) => {
+    const body = bodyObject(request.body);
+    const t = tournament(optionalText(body, 'tournamentId')?.trim() || MAIN_EVENT_ID);
+    const tables = body.tables;
+    const seats = body.seats;
+    if (typeof tables !== 'number' || !Number.isInteger(tables) || tables < 1 || tables > 200) {
+      throw HttpError.badRequest('"tables" must be a whole number from 1 to 200.');
+    }
+    if (typeof seats !== 'number' || !Number.isInteger(seats) || seats < 2 || seats > 12) {
+      throw HttpError.badRequest('"seats" must be a whole number from 2 to 12.');
+    }
+    layOutFloor(t, tables, seats, live.time());
+    return { data: { tournamentId: t.id, tables: t.tables.length, seated: t.tables.flatMap((x) => x.seats).filter((s) => s.memberId).length } };
+  });
+}

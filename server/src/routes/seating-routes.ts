@@ -1,0 +1,196 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../http/errors';
+import type { ServerState } from '../state';
+import { dealerStatusWord, isSeated, layoutJson } from '../tournaments/floor-json';
+import type { LiveClocks } from '../tournaments/live-clocks';
+import { newTables, type TournamentStore } from '../tournaments/tournament-store';
+import type { PlayerRecord, SeatRecord, TableRecord, TournamentRecord } from '../tournaments/tournament-types';
+import { conflict, LiveRights, liveGuards, optionalBody, requiredInt, requiredText } from './live-guards';
+
+const MAX_TABLES_ADDED = 50;
+const MAX_TABLE_NUMBER = 9_999;
+
+/** The seating of a tournament: layout, waiting players and every seat and table change. */
+export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
+  const { caller, visible } = liveGuards(state, store);
+
+  /** Seats and tables change only while the tournament is neither cancelled nor finished. */
+  const changeable = (t: TournamentRecord) => {
+    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
+    if (t.status === 'Completed') throw conflict('The tournament is finished.');
+  };
+  const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
+    const table = t.tables.find((candidate) => candidate.id === tableId);
+    if (!table) throw HttpError.notFound('Table not found.');
+    return table;
+  };
+  const seatOf = (table: TableRecord, seatNumber: number): SeatRecord => {
+    const seat = table.seats.find((candidate) => candidate.seatNumber === seatNumber);
+    if (!seat) throw HttpError.notFound(`Table ${table.tableNumber} has no seat ${seatNumber}.`);
+    return seat;
+  };
+  /** A seat a player may take: on an open table, and empty (a busted player's seat counts as empty). */
+  const freeSeat = (table: TableRecord, seatNumber: number): SeatRecord => {
+    if (table.closed) throw conflict(`Table ${table.tableNumber} is closed.`);
+    const seat = seatOf(table, seatNumber);
+    if (isSeated(seat)) throw conflict(`Seat ${seatNumber} of table ${table.tableNumber} is taken.`);
+    return seat;
+  };
+  const playerOf = (t: TournamentRecord, memberId: string, sessionNumber?: number): PlayerRecord => {
+    const player = t.players.find((p) => p.memberId === memberId && (sessionNumber === undefined || p.sessionNumber === sessionNumber));
+    if (!player) throw HttpError.notFound('The member does not play in this tournament.');
+    return player;
+  };
+  const sit = (t: TournamentRecord, seat: SeatRecord, memberId: string) => {
+    Object.assign(seat, { memberId, busted: false });
+    t.waitingList = t.waitingList.filter((id) => id !== memberId);
+    t.updatedAt = state.now();
+  };
+
+  type Params = { Params: { id: string } };
+  const change = (path: string, codes: readonly string[], act: (t: TournamentRecord, body: Record<string, unknown>) => void) =>
+    app.post<Params>(`/api/tournaments/:id/${path}`, async (request) => {
+      const user = caller(request, codes);
+      const t = visible(user, request.params.id);
+      const body = optionalBody(request.body);
+      changeable(t);
+      act(t, body);
+      return layoutJson(store, t);
+    });
+
+  app.get<Params>('/api/tournaments/:id/tables', async (request) => {
+    const user = caller(request, LiveRights.layout);
+    return layoutJson(store, visible(user, request.params.id));
+  });
+
+  app.get<Params>('/api/tournaments/:id/tables/unseated-players', async (request) => {
+    const user = caller(request, LiveRights.layout);
+    const t = visible(user, request.params.id);
+    const seated = new Set(t.tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId));
+    return {
+      items: t.players
+        .filter((p) => p.playerStatus === 'Playing' && !seated.has(p.memberId))
+        .map((p) => ({
+          memberId: p.memberId,
+          memberCode: p.memberCode,
+          fullName: p.fullName,
+          entryId: `${t.id}-${p.memberId}-s${p.sessionNumber}`,
+          currentChips: p.chips,
+          avatarUrl: p.avatarUrl,
+        })),
+    };
+  });
+
+  change('tables/assign-seat', LiveRights.assign, (t, body) => {
+    const memberId = requiredText(body, 'memberId');
+    const tableId = requiredText(body, 'tableId');
+    const seatNumber = requiredInt(body, 'seatNumber', 1, 100);
+    const player = playerOf(t, memberId);
+    if (player.playerStatus !== 'Playing') throw conflict('The player is out of the tournament.');
+    if (store.seatOf(t, memberId)) throw conflict('The player already has a seat.');
+    sit(t, freeSeat(tableOf(t, tableId), seatNumber), memberId);
+  });
+
+  change('tables/reseat-busted', LiveRights.assign, (t, body) => {
+    const memberId = requiredText(body, 'memberId');
+    const tableId = requiredText(body, 'tableId');
+    const seatNumber = requiredInt(body, 'seatNumber', 1, 100);
+    const sessionNumber = requiredInt(body, 'sessionNumber', 1, 100);
+    const player = playerOf(t, memberId, sessionNumber);
+    if (player.playerStatus !== 'Busted') throw conflict('The player is not eliminated.');
+    const seat = freeSeat(tableOf(t, tableId), seatNumber);
+    // The seat that still shows the bust goes back to empty.
+    for (const old of t.tables.flatMap((table) => table.seats)) {
+      if (old.memberId === memberId && old.busted) Object.assign(old, { memberId: null, busted: false });
+    }
+    Object.assign(player, { playerStatus: 'Playing', bustedAt: null, finalRank: null });
+    sit(t, seat, memberId);
+  });
+
+  change('tables/unsit', LiveRights.unseat, (t, body) => {
+    const seatId = requiredText(body, 'seatId');
+    const seat = t.tables.flatMap((table) => table.seats).find((candidate) => candidate.id === seatId);
+    if (!seat) throw HttpError.notFound('Seat not found.');
+    if (!isSeated(seat)) throw conflict('No player sits in this seat.');
+    const memberId = seat.memberId!;
+    Object.assign(seat, { memberId: null, busted: false });
+    if (!t.waitingList.includes(memberId)) t.waitingList = [...t.waitingList, memberId];
+    t.updatedAt = state.now();
+  });
+
+  change('tables/move-player', LiveRights.move, (t, body) => {
+    const from = tableOf(t, requiredText(body, 'fromTableId'));
+    const fromSeat = seatOf(from, requiredInt(body, 'fromSeatNumber', 1, 100));
+    const to = tableOf(t, requiredText(body, 'toTableId'));
+    const toNumber = requiredInt(body, 'toSeatNumber', 1, 100);
+    if (from === to && fromSeat.seatNumber === toNumber) throw HttpError.badRequest('The player already sits there.');
+    if (!isSeated(fromSeat)) throw conflict('No player sits in the seat to move from.');
+    const toSeat = freeSeat(to, toNumber);
+    Object.assign(toSeat, { memberId: fromSeat.memberId, busted: false });
+    Object.assign(fromSeat, { memberId: null, busted: false });
+    t.updatedAt = state.now();
+  });
+
+  change('tables/renumber', LiveRights.renumber, (t, body) => {
+    const table = tableOf(t, requiredText(body, 'tableId'));
+    const tableNumber = requiredInt(body, 'tableNumber', 1, MAX_TABLE_NUMBER);
+    if (t.tables.some((other) => other !== table && other.tableNumber === tableNumber)) {
+      throw conflict(`Table number ${tableNumber} is already used in this tournament.`);
+    }
+    table.tableNumber = tableNumber;
+    t.updatedAt = state.now();
+  });
+
+  change('tables/add', LiveRights.addTable, (t, body) => {
+    const count = requiredInt(body, 'count', 1, MAX_TABLES_ADDED);
+    const seats = t.tables[0]?.maxSeats ?? t.seatsPerTable;
+    const first = Math.max(0, ...t.tables.map((table) => table.tableNumber)) + 1;
+    const ids = new Set(t.tables.map((table) => table.id));
+    for (const table of newTables(t.id, count, seats, first)) {
+      let id = table.id;
+      for (let n = 2; ids.has(id); n += 1) id = `${table.id}-${n}`;
+      ids.add(id);
+      t.tables.push({ ...table, id, seats: table.seats.map((seat) => ({ ...seat, id: `${id}-s${seat.seatNumber}` })) });
+    }
+    t.tablesToOpen = t.tables.filter((table) => !table.closed).length;
+    t.updatedAt = state.now();
+  });
+
+  change('tables/redraw-final', LiveRights.move, (t) => {
+    const seatedIds = t.tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId!);
+    const open = t.tables.filter((table) => !table.closed).sort((a, b) => a.tableNumber - b.tableNumber);
+    const final = open[0];
+    if (!final) throw conflict('No table is open.');
+    if (seatedIds.length === 0) throw conflict('No player is seated.');
+    if (seatedIds.length > final.maxSeats) {
+      throw conflict(`${seatedIds.length} players are seated; the final table has ${final.maxSeats} seats.`);
+    }
+    for (const table of t.tables) {
+      for (const seat of table.seats) Object.assign(seat, { memberId: null, busted: false });
+      table.closed = table !== final;
+    }
+    const shuffled = [...seatedIds].sort(() => Math.random() - 0.5);
+    const order = [...final.seats].sort(() => Math.random() - 0.5);
+    shuffled.forEach((memberId, i) => Object.assign(order[i]!, { memberId, busted: false }));
+    t.tablesToOpen = 1;
+    t.updatedAt = state.now();
+  });
+
+  app.post<Params>('/api/tournaments/:id/players/bust', async (request) => {
+    const user = caller(request, LiveRights.bust);
+    const t = visible(user, request.params.id);
+    const body = optionalBody(request.body);
+    changeable(t);
+    const memberId = requiredText(body, 'memberId');
+    const player = playerOf(t, memberId);
+    if (player.playerStatus !== 'Playing') throw conflict('The player is already out.');
+    const stillIn = t.players.filter((p) => p.playerStatus === 'Playing').length;
+    const now = state.now();
+    Object.assign(player, { playerStatus: 'Busted', bustedAt: now, finalRank: stillIn, chips: 0 });
+    const seat = t.tables.flatMap((table) => table.seats).find((candidate) => candidate.memberId === memberId && !candidate.busted);
+    if (seat) seat.busted = true;
+    t.waitingList = t.waitingList.filter((id) => id !== memberId);
+    t.updatedAt = now;
+    return { data: { tournamentId: t.id, name: t.name, status: dealerStatusWord(live.current(t), now) } };
+  });
+}

@@ -1,0 +1,99 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { ClubAccessModel } from '@/data/user-model';
+import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
+import { dealerRepository, type DealerRepository } from './dealer-repository';
+import { dealerKeys, type DealerTableStateKey } from './keys';
+
+/*
+ * The dealer and seating providers. None keeps a cache once no screen
+ * watches it (gcTime 0): a screen that comes back sends a new request.
+ * Screens reload them by invalidating their keys after a change.
+ */
+const RELEASED = { gcTime: 0 } as const;
+
+/**
+ * The dealer's tournaments of a club ("" for no club: the query then names
+ * none), each row's status handed to its status override with the fetch
+ * start, so a status published while the request ran is kept.
+ */
+export async function loadDealerTournamentsWithClosed(
+  clubId: string,
+  repository: DealerRepository = dealerRepository,
+  now: () => number = Date.now,
+): Promise<DealerTournamentDto[]> {
+  const fetchStartedAt = now();
+  const rows = await repository.getTournaments(clubId === '' ? null : clubId);
+  for (const row of rows) {
+    tournamentEntityStatusOverride(row.id).syncFromServer(DealerTournamentStatus.toTournamentStatus(row.status), fetchStartedAt);
+  }
+  return rows;
+}
+
+export function dealerTournamentsWithClosedQueryOptions(
+  clubId: string,
+  clubs: readonly ClubAccessModel[],
+  repository: DealerRepository = dealerRepository,
+) {
+  return queryOptions<DealerTournamentDto[], Error>({
+    queryKey: dealerKeys.tournamentsWithClosed(clubId, clubs.map((club) => club.id)),
+    queryFn: () => loadDealerTournamentsWithClosed(clubId, repository),
+    ...RELEASED,
+  });
+}
+
+/** The current club's dealer list; fetched again when the club or the club list changes. */
+export function useDealerTournamentsWithClosed() {
+  const clubs = useResolvedClubs();
+  const clubId = useCurrentClubId();
+  return useQuery(dealerTournamentsWithClosedQueryOptions(clubId, clubs));
+}
+
+export function dealerTablesQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {
+  return queryOptions({
+    queryKey: dealerKeys.tables(tournamentId),
+    queryFn: () => repository.getTables(tournamentId),
+    ...RELEASED,
+  });
+}
+
+export function useDealerTables(tournamentId: string) {
+  return useQuery(dealerTablesQueryOptions(tournamentId));
+}
+
+export function dealerTableStateQueryOptions(key: DealerTableStateKey, repository: DealerRepository = dealerRepository) {
+  return queryOptions({
+    queryKey: dealerKeys.tableState(key),
+    queryFn: () => repository.getTableState(key.tournamentId, key.tableId),
+    ...RELEASED,
+  });
+}
+
+export function useDealerTableState(key: DealerTableStateKey) {
+  return useQuery(dealerTableStateQueryOptions(key));
+}
+
+export function tournamentTablesLayoutQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {
+  return queryOptions({
+    queryKey: dealerKeys.tablesLayout(tournamentId),
+    queryFn: () => repository.getTablesLayout(tournamentId),
+    ...RELEASED,
+  });
+}
+
+export function useTournamentTablesLayout(tournamentId: string) {
+  return useQuery(tournamentTablesLayoutQueryOptions(tournamentId));
+}
+
+export function unseatedPlayersQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {
+  return queryOptions({
+    queryKey: dealerKeys.unseatedPlayers(tournamentId),
+    queryFn: () => repository.getUnseatedPlayers(tournamentId),
+    ...RELEASED,
+  });
+}
+
+export function useUnseatedPlayers(tournamentId: string) {
+  return useQuery(unseatedPlayersQueryOptions(tournamentId));
+}
