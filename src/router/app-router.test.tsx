@@ -40,7 +40,8 @@ async function renderAt(path: string, stored: Record<string, string> = {}) {
       </ActiveRoleProvider>
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(router.state.initialized).toBe(true));
+  // The first route's code loads on demand; under a loaded test run that can take a while.
+  await waitFor(() => expect(router.state.initialized).toBe(true), { timeout: 5000 });
 }
 
 const at = () => router.state.location.pathname;

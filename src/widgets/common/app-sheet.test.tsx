@@ -6,6 +6,9 @@ import { closeAllOverlays, onAllOverlaysClosed } from './app-overlays';
 import { AppSheetHeader } from './app-sheet-header';
 import { showAppSheet } from './sheets';
 
+/** The overlay code loads on demand at its first use; allow for a slow first load. */
+const LAZY = { timeout: 5000 };
+
 describe('showAppSheet', () => {
   it('gives the value the sheet closes with, and undefined when it is dismissed', async () => {
     render(<AppOverlayHost />);
@@ -14,11 +17,11 @@ describe('showAppSheet', () => {
         b
       </button>
     ));
-    fireEvent.click(await screen.findByRole('button', { name: 'b' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'b' }, LAZY));
     await expect(chosen).resolves.toBe('b');
 
     const dismissed = showAppSheet<string>({ label: 'Pick' }, () => <p>content</p>);
-    await screen.findByText('content');
+    await screen.findByText('content', undefined, LAZY);
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     await expect(dismissed).resolves.toBeUndefined();
   });
@@ -28,7 +31,7 @@ describe('showAppSheet', () => {
     const revealed = vi.fn();
     const off = onAllOverlaysClosed(revealed);
     const sheet = showAppSheet({ label: 'Pick' }, () => <p>content</p>);
-    await screen.findByText('content');
+    await screen.findByText('content', undefined, LAZY);
     act(() => closeAllOverlays());
     await expect(sheet).resolves.toBeUndefined();
     expect(revealed).not.toHaveBeenCalled();

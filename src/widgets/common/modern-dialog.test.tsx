@@ -8,6 +8,9 @@ import { showConfirmation, showInputDialog, showNotice } from './dialogs';
 import { ModernDialog } from './modern-dialog';
 import { formatThousandsEdit } from './thousands-grouping';
 
+/** The overlay code loads on demand at its first use; allow for a slow first load. */
+const LAZY = { timeout: 5000 };
+
 describe('formatThousandsEdit', () => {
   it.each([
     ['a plain digit', '7', 1, '7', 1],
@@ -49,13 +52,13 @@ describe('dialogs', () => {
     ['cancel', 'modern-dialog-cancel', false],
   ])('a confirmation answers %s with %s', async (_name, testId, expected) => {
     const answer = showConfirmation(confirmOptions);
-    fireEvent.click(await screen.findByTestId(testId));
+    fireEvent.click(await screen.findByTestId(testId, undefined, LAZY));
     await expect(answer).resolves.toBe(expected);
   });
 
   it('a confirmation dismissed by the back action (Escape) answers false', async () => {
     const answer = showConfirmation(confirmOptions);
-    await screen.findByTestId('modern-dialog');
+    await screen.findByTestId('modern-dialog', undefined, LAZY);
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     await expect(answer).resolves.toBe(false);
   });
@@ -64,14 +67,14 @@ describe('dialogs', () => {
     const revealed = vi.fn();
     const off = onAllOverlaysClosed(revealed);
     const first = showConfirmation(confirmOptions);
-    await screen.findByTestId('modern-dialog');
+    await screen.findByTestId('modern-dialog', undefined, LAZY);
     const second = showNotice({
       icon: destructiveIcon(),
       title: 'Done',
       message: 'All set',
       actionLabel: 'OK',
     });
-    fireEvent.click(await screen.findByTestId('modern-dialog-action'));
+    fireEvent.click(await screen.findByTestId('modern-dialog-action', undefined, LAZY));
     await second;
     expect(revealed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('modern-dialog-cancel'));
@@ -91,7 +94,7 @@ describe('dialogs', () => {
       initialValue: '1500',
       thousandsSeparator: ',',
     });
-    const field = await screen.findByLabelText('Chips', { selector: 'input' });
+    const field = await screen.findByLabelText('Chips', { selector: 'input' }, LAZY);
     expect(field).toHaveValue('1,500');
     await user.clear(field);
     await user.type(field, '0');
@@ -121,7 +124,7 @@ describe('dialogs', () => {
       confirmLabel: 'Save',
       thousandsSeparator: separator,
     });
-    const field = await screen.findByLabelText('Table', { selector: 'input' });
+    const field = await screen.findByLabelText('Table', { selector: 'input' }, LAZY);
     if (typed) await user.type(field, typed);
     await user.click(screen.getByTestId('modern-dialog-confirm'));
     await expect(answer).resolves.toBe(expected);
@@ -136,7 +139,7 @@ describe('dialogs', () => {
       confirmLabel: 'OK',
       initialValue: '5',
     });
-    fireEvent.click(await screen.findByTestId('modern-dialog-cancel'));
+    fireEvent.click(await screen.findByTestId('modern-dialog-cancel', undefined, LAZY));
     await expect(answer).resolves.toBeNull();
   });
 });

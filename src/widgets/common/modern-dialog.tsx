@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Dialog } from 'radix-ui';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { normalizeDigits, groupDigits } from '@/core/utils/digits';
-import { KitButton } from './kit-button';
+import { KitButton, modernDialogFlexibleLabel } from './kit-button';
 import { formatThousandsEdit } from './thousands-grouping';
 
 /**
@@ -122,6 +122,9 @@ export function ModernDialog({
     </ModernDialogFrame>
   );
 }
+
+/** The dialogs' button label builder, also reachable from the dialog. */
+ModernDialog.flexibleLabel = modernDialogFlexibleLabel;
 
 export interface ModernDialogSingleActionProps {
   open?: boolean;

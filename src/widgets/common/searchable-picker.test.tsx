@@ -10,6 +10,9 @@ import {
   type SearchResult,
 } from './searchable-picker-types';
 
+/** The overlay code loads on demand at its first use; allow for a slow first load. */
+const LAZY = { timeout: 5000 };
+
 const entries = (n: number, prefix = 'Club'): PickerItem<number>[] =>
   Array.from({ length: n }, (_, i) => ({
     value: i + 1,
@@ -220,12 +223,12 @@ describe('showSearchablePicker and SearchableDropdownField', () => {
     );
     expect(screen.getByTestId('field')).toHaveTextContent('Club');
     fireEvent.click(screen.getByTestId('field'));
-    fireEvent.click(await screen.findByTestId('picker-close'));
+    fireEvent.click(await screen.findByTestId('picker-close', undefined, LAZY));
     await act(async () => {});
     expect(onChanged).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId('field'));
-    const sheet = await screen.findByRole('listbox');
+    const sheet = await screen.findByRole('listbox', undefined, LAZY);
     fireEvent.click(within(sheet).getByText('Club 2'));
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledWith(2));
   });
@@ -240,7 +243,7 @@ describe('showSearchablePicker and SearchableDropdownField', () => {
       searchHint: 'S',
       emptyText: 'E',
     });
-    await screen.findByRole('listbox');
+    await screen.findByRole('listbox', undefined, LAZY);
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
   });
