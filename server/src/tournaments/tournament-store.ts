@@ -98,7 +98,7 @@ function receipt(tournamentId: string, n: number, type: TransactionRecord['recei
   };
 }
 
-function buildFromSpec(spec: SeedTournamentSpec, index: number, now: number): TournamentRecord {
+export function buildFromSpec(spec: SeedTournamentSpec, index: number, now: number): TournamentRecord {
   const startTime = clubTime(now, spec.day, spec.at);
   const levels = STRUCTURES[spec.structure]();
   const seatsPerTable = spec.seatsPerTable ?? 9;
@@ -242,7 +242,7 @@ export class TournamentStore {
   blindTemplates: readonly BlindTemplateRecord[] = seedBlindTemplates;
   backgrounds: readonly BackgroundRecord[] = seedBackgrounds;
 
-  constructor(private readonly now: () => number) {
+  constructor(readonly now: () => number) {
     this.reset();
   }
 
