@@ -19,15 +19,27 @@ export interface QualifierModeCopy {
   readonly description: string;
 }
 
-const MODE_KEYS: Readonly<Record<QualifierSubscriptionMode, string>> = {
-  doNotSubscribe: 'tournaments.qualifierModeDoNotSubscribe',
-  randomBalanced: 'tournaments.qualifierModeRandomBalanced',
-  keepTableSeat: 'tournaments.qualifierModeKeepTableSeat',
-  manualSeat: 'tournaments.qualifierModeManualSeat',
+const MODE_KEYS: Readonly<Record<QualifierSubscriptionMode, { title: string; description: string }>> = {
+  doNotSubscribe: {
+    title: 'tournaments.qualifierModeDoNotSubscribe',
+    description: 'tournaments.qualifierModeDoNotSubscribeDesc',
+  },
+  randomBalanced: {
+    title: 'tournaments.qualifierModeRandomBalanced',
+    description: 'tournaments.qualifierModeRandomBalancedDesc',
+  },
+  keepTableSeat: {
+    title: 'tournaments.qualifierModeKeepTableSeat',
+    description: 'tournaments.qualifierModeKeepTableSeatDesc',
+  },
+  manualSeat: {
+    title: 'tournaments.qualifierModeManualSeat',
+    description: 'tournaments.qualifierModeManualSeatDesc',
+  },
 };
 
 export function qualifierModeCopy(t: TranslateFn, mode: QualifierSubscriptionMode): QualifierModeCopy {
-  return { title: t(MODE_KEYS[mode]), description: t(`${MODE_KEYS[mode]}Desc`) };
+  return { title: t(MODE_KEYS[mode].title), description: t(MODE_KEYS[mode].description) };
 }
 
 function QualifierModeTile({ copy, selected, onTap }: { copy: QualifierModeCopy; selected: boolean; onTap: () => void }) {
