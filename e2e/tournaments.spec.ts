@@ -86,6 +86,7 @@ test.describe('tournament list', () => {
     const group = page.getByTestId('tournament-group').filter({ has: main });
     await expect(group.getByTestId('tournament-child-card')).toHaveCount(3);
     await expect(group.getByTestId('tournament-child-index')).toHaveText(['D1', 'D2', 'D3']);
+    await group.getByTestId('tournament-child-card').last().scrollIntoViewIfNeeded();
     await shot(page, 'tournament-list-expanded');
 
     await group.getByTestId('tournament-child-card').nth(1).click();
