@@ -7,7 +7,6 @@ import {
   type QualifierSubscriptionMode,
 } from '@/features/dealers/data/dealer-repository';
 import { useT, type TranslateFn } from '@/i18n/i18n';
-import { pushOverlay } from '@/widgets/common/app-overlays';
 import { KitButton } from '@/widgets/common/kit-button';
 import { TournamentColors } from './status-tone';
 
@@ -107,11 +106,4 @@ export function QualifierSubscriptionDialog({ open = true, onClose }: QualifierS
       </Dialog.Portal>
     </Dialog.Root>
   );
-}
-
-/** Opens the qualifier dialog; the chosen mode, or undefined when cancelled or dismissed. */
-export function showQualifierSubscriptionDialog(): Promise<QualifierSubscriptionMode | undefined> {
-  return pushOverlay<QualifierSubscriptionMode>(({ open, close }) => (
-    <QualifierSubscriptionDialog open={open} onClose={(mode) => close(mode)} />
-  ));
 }

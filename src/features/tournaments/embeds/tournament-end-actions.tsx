@@ -11,7 +11,7 @@ import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { showQualifierSubscriptionDialog } from './qualifier-subscription-dialog';
+import { showQualifierSubscriptionDialog } from './show-qualifier-dialog';
 import { useFinishTournament, useReopenTournament } from './tournament-end-mutations';
 
 const NO_CODES: readonly string[] = [];
