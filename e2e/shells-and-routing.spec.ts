@@ -203,9 +203,15 @@ test.describe('shells, routing and access', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
     await expect(page.getByTestId('pending-screen')).toBeAttached();
-    for (const path of ['/tournaments/7', '/tournaments/7/clock', '/players/3', '/dealer/tournaments/1/tables/2']) {
+    const screens: [string, string][] = [
+      ['/tournaments/7', 'tournament-overview-error'],
+      ['/tournaments/7/clock', 'pending-screen'],
+      ['/players/3', 'pending-screen'],
+      ['/dealer/tournaments/1/tables/2', 'pending-screen'],
+    ];
+    for (const [path, screen] of screens) {
       await navigateInApp(page, path);
-      await expect(page.getByTestId('pending-screen')).toBeAttached();
+      await expect(page.getByTestId(screen)).toBeAttached();
       await expect(page.getByTestId('permission-denied-card')).toHaveCount(0);
     }
   });

@@ -121,7 +121,10 @@ export function appRoutes(): RouteObject[] {
             name: 'tournaments',
             codes: P.tournamentsList,
             tab: 'tournaments',
-            element: pending({ titleKey: 'tournaments.title', shell: 'director', tab: 'tournaments' }),
+            element: async () => {
+              const { TournamentListScreen } = await import('@/features/tournaments/list/tournament-list-screen');
+              return <TournamentListScreen />;
+            },
           }),
         },
         {
@@ -133,7 +136,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'tournament-detail',
                 codes: P.tournamentDetail,
                 tab: 'tournaments',
-                element: pending({ titleKey: 'tournaments.title', shell: 'director', tab: 'tournaments', nested: true }),
+                element: async () => {
+                  const { TournamentOverviewScreen } = await import('@/features/tournaments/list/tournament-overview-screen');
+                  return <TournamentOverviewScreen />;
+                },
               }),
             },
             {
@@ -173,7 +179,10 @@ export function appRoutes(): RouteObject[] {
         name: 'live',
         codes: P.tournamentsList,
         tab: 'tournaments',
-        element: pending({ titleKey: 'nav.live', shell: 'director', tab: 'tournaments' }),
+        element: async () => {
+          const { LiveTournamentsScreen } = await import('@/features/tournaments/live/live-tournaments-screen');
+          return <LiveTournamentsScreen />;
+        },
       }),
     },
     {

@@ -4,6 +4,7 @@ import { announceSessionTerminated, type StaffPrincipal } from '../hubs/session-
 import type { HubServer } from '../signalr';
 import type { Hub } from '../signalr';
 import type { ServerState } from '../state';
+import { addBulkTournaments } from '../tournaments/bulk-tournaments';
 import type { TournamentStore } from '../tournaments/tournament-store';
 
 export const TEST_CONTROL_PREFIX = '/__test';
@@ -34,6 +35,15 @@ export function registerTestControlRoutes(
     tournaments.reset();
     await hubs.closeAll('The server was reset.');
     return { data: { reset: true } };
+  });
+
+  // Adds "count" single-day tournaments starting today to a club (load measurements of the lists).
+  app.post(`${TEST_CONTROL_PREFIX}/tournaments/bulk`, async (request) => {
+    const body = bodyObject(request.body);
+    const clubId = optionalText(body, 'clubId')?.trim() ?? '';
+    if (!state.clubs.some((club) => club.id === clubId)) throw HttpError.badRequest('"clubId" must name a club.');
+    const added = addBulkTournaments(tournaments, clubId, Number(body.count), tournaments.now());
+    return { data: { added } };
   });
 
   app.post(`${TEST_CONTROL_PREFIX}/ip-block`, async (request) => {

@@ -99,7 +99,7 @@ function receipt(tournamentId: string, n: number, type: TransactionRecord['recei
   };
 }
 
-function buildFromSpec(spec: SeedTournamentSpec, index: number, now: number): TournamentRecord {
+export function buildFromSpec(spec: SeedTournamentSpec, index: number, now: number): TournamentRecord {
   const startTime = clubTime(now, spec.day, spec.at);
   const levels = STRUCTURES[spec.structure]();
   const seatsPerTable = spec.seatsPerTable ?? 9;
@@ -245,7 +245,7 @@ export class TournamentStore {
   /** Told after every reset (the live clocks and table turns start over). */
   readonly resetListeners: Array<() => void> = [];
 
-  constructor(private readonly now: () => number) {
+  constructor(readonly now: () => number) {
     this.reset();
   }
 

@@ -12,6 +12,8 @@ export const tournamentKeys = {
     [...tournamentKeys.scope(query.clubId), 'series', { search: query.search ?? null, skip: query.skip, take: query.take }] as const,
   templates: (clubId: string, query: object) => [...tournamentKeys.scope(clubId), 'templates', query] as const,
   backgrounds: (clubId: string) => [...tournamentKeys.scope(clubId), 'backgrounds'] as const,
+  /** The live board of one club ("" without a current club). */
+  live: (clubId: string) => [...tournamentKeys.scope(clubId), 'live'] as const,
   /** One tournament, by id (ids are unique across clubs). */
   detail: (id: string) => ['tournaments', 'detail', id] as const,
   cashierSummary: (id: string) => ['tournaments', 'cashier-summary', id] as const,

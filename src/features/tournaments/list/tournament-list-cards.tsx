@@ -1,0 +1,288 @@
+import type { LucideIcon } from 'lucide-react';
+import { Glyph, resolveIcon } from '@/core/icons';
+import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import {
+  formatEventDayDate,
+  formatEventDayDateRange,
+  tournamentDisplayName,
+} from '@/features/tournaments/data/schedule';
+import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { sessionDayPhaseOf, type SessionDayPhase } from '@/features/tournaments/data/tournament-status';
+import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
+import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
+import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
+import { useT, type TranslateFn } from '@/i18n/i18n';
+import {
+  formatDateTime,
+  formatMoney,
+  moneyOrDash,
+  type TournamentDisplayChild,
+  type TournamentDisplayGroup,
+} from './tournament-list-rules';
+
+const CHEVRON_DOWN = resolveIcon(Glyph.chevronDown);
+const CHEVRON_RIGHT = resolveIcon(Glyph.chevronRight);
+const CALENDAR = resolveIcon(Glyph.calendarDays);
+const TROPHY = resolveIcon(Glyph.trophy);
+const USERS = resolveIcon(Glyph.users);
+const DOLLAR = resolveIcon(Glyph.circleDollarSign);
+const AWARD = resolveIcon(Glyph.award);
+const CLOCK = resolveIcon(Glyph.clock);
+
+const PHASE_COLORS: Readonly<Record<SessionDayPhase, Argb>> = {
+  upcoming: TournamentColors.blue,
+  live: TournamentColors.green,
+  paused: TournamentColors.amber,
+  completed: TournamentColors.muted,
+};
+
+export interface StatEntry {
+  readonly icon: LucideIcon;
+  readonly label: string;
+  readonly value: string;
+  readonly highlight: boolean;
+}
+
+/** Entries, buy-in, prize pool and, with a guarantee, the GTD. */
+export function parentStats(tournament: TournamentModel, t: TranslateFn): StatEntry[] {
+  const stats: StatEntry[] = [
+    {
+      icon: USERS,
+      label: t('tournaments.detail.statsEntries'),
+      value: tournament.maxEntries < 1 ? String(tournament.entries) : `${tournament.entries}/${tournament.maxEntries}`,
+      highlight: false,
+    },
+    { icon: DOLLAR, label: t('tournaments.detail.statsBuyIn'), value: moneyOrDash(tournament.buyIn), highlight: false },
+    { icon: TROPHY, label: t('tournaments.detail.statsPrizePool'), value: moneyOrDash(tournament.prizePool), highlight: false },
+  ];
+  if ((tournament.gtd ?? 0) >= 1) {
+    stats.push({ icon: AWARD, label: t('tournaments.detail.statsGtd'), value: formatMoney(tournament.gtd ?? 0), highlight: true });
+  }
+  return stats;
+}
+
+function StatTile({ entry, wide }: { entry: StatEntry; wide: boolean }) {
+  const Icon = entry.icon;
+  const gold = argbToHex(0xffc79a2c);
+  return (
+    <div
+      data-testid="tournament-stat-tile"
+      data-highlight={entry.highlight || undefined}
+      className={`flex min-w-0 items-center gap-2 rounded-12 bg-panel px-2.5 py-[9px] ${wide ? 'col-span-2' : ''}`}
+      style={{ border: `1px solid ${argbToRgba(entry.highlight ? 0xd9dcb24a : 0x99c79a2c)}` }}
+    >
+      <Icon aria-hidden size={15} className="shrink-0" style={{ color: entry.highlight ? gold : argbToHex(TournamentColors.muted) }} />
+      <div className="min-w-0 flex-1">
+        <div
+          className="truncate text-[10.5px] font-semibold"
+          style={{ color: entry.highlight ? argbToRgba(withAlpha(0xffc79a2c, 0.75)) : argbToHex(TournamentColors.muted) }}
+        >
+          {entry.label}
+        </div>
+        <div className="truncate text-[13.5px] font-extrabold" style={{ color: entry.highlight ? gold : argbToHex(palette.white) }}>
+          {entry.value}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Two tiles a row; an odd last tile takes the whole width. */
+export function StatGrid({ entries }: { entries: readonly StatEntry[] }) {
+  return (
+    <div className="grid grid-cols-2 gap-2">
+      {entries.map((entry, index) => (
+        <StatTile key={entry.label} entry={entry} wide={entries.length % 2 === 1 && index === entries.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function DaysBadge({ count, label }: { count: number; label: string }) {
+  return (
+    <span
+      data-testid="tournament-days-badge"
+      className="mt-1.5 inline-flex items-center gap-1 rounded-pill px-2 py-0.5 text-[10.5px] whitespace-nowrap"
+      style={{
+        background: argbToRgba(0x73041326),
+        border: `1px solid ${argbToRgba(0x73ffffff)}`,
+        color: argbToHex(TournamentColors.cream),
+      }}
+    >
+      <CALENDAR aria-hidden size={11} />
+      {`${count} ${label}`}
+    </span>
+  );
+}
+
+interface ParentCardProps {
+  tournament: TournamentModel;
+  hasChildren: boolean;
+  childCount: number;
+  expanded: boolean;
+  onToggle?: () => void;
+  onOpen: (id: string) => void;
+}
+
+function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, onOpen }: ParentCardProps) {
+  const t = useT();
+  const title = tournamentDisplayName({
+    name: tournament.name,
+    parentTournamentId: tournament.parentTournamentId,
+    dayNumber: tournament.multiDayIndex,
+    eventDays: tournament.eventDays,
+  });
+  const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDateTime(tournament.startTime);
+  const Tile = hasChildren ? CALENDAR : TROPHY;
+  const Toggle = expanded ? CHEVRON_DOWN : CHEVRON_RIGHT;
+  const cream = argbToHex(TournamentColors.cream);
+  return (
+    <article
+      data-testid="tournament-card"
+      data-id={tournament.id}
+      role="link"
+      tabIndex={0}
+      aria-label={title}
+      onClick={() => onOpen(tournament.id)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen(tournament.id);
+      }}
+      className="cursor-pointer overflow-hidden rounded-14 border border-gold-hairline bg-panel outline-none focus-visible:ring-2 focus-visible:ring-gold-bright"
+    >
+      <TournamentGradientHeader
+        title={title}
+        subtitle={subtitle}
+        borderRadius="14px 14px 0 0"
+        leading={
+          <>
+            {hasChildren && (
+              <button
+                type="button"
+                data-testid="tournament-card-toggle"
+                aria-expanded={expanded}
+                aria-label={title}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onToggle?.();
+                }}
+                className="mr-2 flex size-[30px] items-center justify-center rounded-8"
+                style={{ background: argbToRgba(0x59041326), color: cream }}
+              >
+                <Toggle aria-hidden size={18} />
+              </button>
+            )}
+            <span
+              className="flex size-10 items-center justify-center rounded-12"
+              style={{ background: argbToRgba(0x59041326), border: `1px solid ${argbToRgba(withAlpha(TournamentColors.cream, 0.45))}`, color: cream }}
+            >
+              <Tile aria-hidden size={20} />
+            </span>
+          </>
+        }
+        trailing={
+          <>
+            <TournamentStatusBadge status={tournament.status} compact onGold />
+            {hasChildren && childCount > 0 && <DaysBadge count={childCount} label={t('tournaments.detail.multiDayDaysCount')} />}
+          </>
+        }
+      />
+      <div aria-hidden className="h-px bg-hairline" />
+      <div className="p-3">
+        <StatGrid entries={parentStats(tournament, t)} />
+      </div>
+    </article>
+  );
+}
+
+function childSchedule(child: TournamentDisplayChild): string {
+  const first = child.eventDays[0];
+  if (first) return formatEventDayDate(first.startDate ?? '', first.startTime);
+  return formatDateTime(child.startTime);
+}
+
+export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; onOpen: (id: string) => void }) {
+  const phase = sessionDayPhaseOf(child.status);
+  const color = argbToHex(PHASE_COLORS[phase]);
+  const name = tournamentDisplayName({
+    name: child.name,
+    parentTournamentId: child.id,
+    dayNumber: child.multiDayIndex,
+    eventDays: child.eventDays,
+    parentName: child.parentName,
+  });
+  const showLevel = child.currentLevelNumber !== null && (phase === 'live' || phase === 'paused');
+  return (
+    <div
+      data-testid="tournament-child-card"
+      data-id={child.id}
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen(child.id);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen(child.id);
+      }}
+      className="flex cursor-pointer items-center gap-2.5 rounded-14 bg-panel p-2.5 outline-none"
+      style={{ border: `0.8px solid ${argbToRgba(0x99c79a2c)}` }}
+    >
+      <span aria-hidden className="h-[34px] w-[3px] shrink-0 rounded-pill" style={{ background: color }} />
+      <span
+        data-testid="tournament-child-index"
+        className="flex size-[34px] shrink-0 items-center justify-center rounded-8 text-[12px] font-extrabold"
+        style={{ background: argbToRgba(withAlpha(PHASE_COLORS[phase], 0.1)), color }}
+      >
+        {child.multiDayIndex === null ? '·' : `D${child.multiDayIndex}`}
+      </span>
+      <div className="min-w-0 flex-1">
+        <div className="flex min-w-0 items-center gap-2">
+          <span className="min-w-0 truncate text-[13.5px] font-bold text-white">{name}</span>
+          <TournamentStatusBadge status={child.status} compact />
+        </div>
+        <div className="mt-1 flex min-w-0 items-center gap-1.5 text-[11.5px] text-text-muted">
+          <CLOCK aria-hidden size={12} className="shrink-0" />
+          <span className="truncate">{childSchedule(child)}</span>
+          {showLevel && (
+            <span data-testid="tournament-child-level" className="shrink-0 rounded-6 bg-gold-tint px-1.5 text-[10.5px] font-bold text-gold-bright">
+              {`Lv ${child.currentLevelNumber}`}
+            </span>
+          )}
+        </div>
+      </div>
+      <CHEVRON_RIGHT aria-hidden size={18} className="shrink-0 text-text-muted" />
+    </div>
+  );
+}
+
+export interface GroupCardProps {
+  group: TournamentDisplayGroup;
+  expanded: boolean;
+  onToggle: () => void;
+  onOpen: (id: string) => void;
+}
+
+/** One card of the list, with its sessions under it while unfolded. */
+export function GroupCard({ group, expanded, onToggle, onOpen }: GroupCardProps) {
+  const hasChildren = group.parent.isMultiDay && group.children.length > 0;
+  return (
+    <div data-testid="tournament-group">
+      <ParentCard
+        tournament={group.parent}
+        hasChildren={hasChildren}
+        childCount={group.children.length}
+        expanded={expanded}
+        onToggle={hasChildren ? onToggle : undefined}
+        onOpen={onOpen}
+      />
+      {hasChildren && expanded && (
+        <div className="flex flex-col gap-1.5 pt-1.5 pl-3.5">
+          {group.children.map((child) => (
+            <ChildCard key={child.id} child={child} onOpen={onOpen} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
