@@ -5,7 +5,10 @@ import { registerCors } from './http/cors';
 import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
+import { MemberStore } from './members/member-store';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerMemberMediaRoutes } from './routes/member-media-routes';
+import { registerMemberRoutes } from './routes/member-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
@@ -51,6 +54,7 @@ export interface BuiltApp {
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
   readonly tournaments: TournamentStore;
+  readonly members: MemberStore;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -86,6 +90,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     bodyLimit: 1024 * 1024,
   });
   const tournaments = new TournamentStore(now);
+  const members = new MemberStore(now);
   installJsonHandling(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 
@@ -119,13 +124,15 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerNotificationRoutes(app, state);
   registerTournamentRoutes(app, state, tournaments);
   registerTournamentCatalogueRoutes(app, state, tournaments);
-  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
+  registerMemberRoutes(app, state, members);
+  registerMemberMediaRoutes(app);
+  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members });
   await registerStaticApp(
     app,
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub, tournaments };
+  return { app, state, hubs, sessionHub, tournaments, members };
 }
 
 export interface StartOptions extends AppOptions {
