@@ -244,6 +244,7 @@ test.describe('member detail', () => {
     await page.getByTestId('modern-dialog-confirm').click();
     await expect(page.getByText('Đã mở khoá Player.')).toBeVisible();
     await expect(chip).toHaveText('Active');
+    await expect(page.getByText('Đã mở khoá Player.')).toHaveCount(0);
 
     await navigateInApp(page, '/players/member-0045');
     const body = page.getByTestId('member-detail-body');

@@ -3,7 +3,7 @@ import { HttpError } from '../http/errors';
 
 const BACKGROUNDS = ['#1F4E79', '#6B440A', '#2E6B4F', '#5B2C6F', '#7A2E2E', '#2C4F6B'];
 
-/** A portrait placeholder: the member number on a coloured square. */
+/** A portrait placeholder: a silhouette on a square coloured by the member number. */
 function avatarSvg(number: string): string {
   const index = Number(number) % BACKGROUNDS.length;
   const background = BACKGROUNDS[index] ?? BACKGROUNDS[0];
@@ -12,7 +12,6 @@ function avatarSvg(number: string): string {
     `<rect width="256" height="256" fill="${background}"/>`,
     '<circle cx="128" cy="104" r="48" fill="#FFFAF0" fill-opacity="0.85"/>',
     '<path d="M40 236c10-50 48-76 88-76s78 26 88 76z" fill="#FFFAF0" fill-opacity="0.85"/>',
-    `<text x="226" y="40" text-anchor="end" font-family="sans-serif" font-size="26" font-weight="700" fill="#FFFAF0">${number}</text>`,
     '</svg>',
   ].join('');
 }

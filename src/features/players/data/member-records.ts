@@ -62,7 +62,9 @@ function readEmbedded<T>(json: JsonObject, key: string, read: (item: JsonObject)
 }
 
 /** The start of the epoch in local time: the joined date of a record without one. */
-export const EPOCH_LOCAL = DateTime.localFields(1970, 1, 1);
+export function localEpoch(): DateTime {
+  return DateTime.localFields(1970, 1, 1);
+}
 
 /** The points tier. Its id goes back as "tierId" in the nickname edit. */
 export interface MemberTierSummary {
@@ -208,7 +210,7 @@ export const MemberDetail = {
       identityDocumentType: IdentityDocumentType.fromWire(readOptionalText(json, 'identityDocumentType')),
       identityDocumentCountryCode: readOptionalText(json, 'identityDocumentCountryCode'),
       currentSession: readEmbedded(json, 'currentSession', MemberCurrentSession.fromJson),
-      createdAt: readDate(json, 'createdAt') ?? EPOCH_LOCAL,
+      createdAt: readDate(json, 'createdAt') ?? localEpoch(),
     };
   },
 };

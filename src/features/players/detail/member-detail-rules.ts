@@ -1,6 +1,6 @@
 import { pad2, type DateTime } from '@/data/date-time';
 import { IdentityDocumentType, MemberStatus } from '../data/member-enums';
-import type { MemberDetail } from '../data/member-records';
+import { localEpoch, type MemberDetail } from '../data/member-records';
 import type { UpdateMemberFields } from '../data/member-repository';
 
 /** The longest nickname, in UTF-16 code units after trimming. */
@@ -11,9 +11,13 @@ export function formatDayMonthYear(value: DateTime): string {
   return `${pad2(value.day)}/${pad2(value.month)}/${String(value.year).padStart(4, '0')}`;
 }
 
-/** The joined date; "—" for a time at or before the epoch (a record without one). */
+/**
+ * The joined date; "—" for a time at or before the epoch, which is how a
+ * record without one reads. Local midnight of 1 January 1970 lies after the
+ * epoch west of UTC, so it counts as well.
+ */
 export function joinedText(createdAt: DateTime): string {
-  return createdAt.ms <= 0 ? '—' : formatDayMonthYear(createdAt);
+  return createdAt.ms <= Math.max(0, localEpoch().ms) ? '—' : formatDayMonthYear(createdAt);
 }
 
 /** Year, month and day as four, two and two digits joined by "-", in the value's own zone. */
