@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '@/test/time-zone';
 import { DateTime } from './date-time';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper named like a hook, not a hook
 useTimeZone('Asia/Ho_Chi_Minh');
 
 describe('DateTime.tryParse', () => {

@@ -96,7 +96,8 @@ describe('app router', () => {
     await act(async () => {
       await router.navigate('/tournaments/7');
     });
-    expect(screen.getByTestId('permission-denied-card')).toBeInTheDocument();
+    // The guarded page loads on demand; under load it may arrive a little later.
+    expect(await screen.findByTestId('permission-denied-card')).toBeInTheDocument();
     expect(screen.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
     await act(async () => {
       await router.navigate('/tournaments');

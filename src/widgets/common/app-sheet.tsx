@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { Glyph, GlyphIcons, resolveIcon, type IconRef } from '@/core/icons';
+import { Glyph, GlyphIcons, IconView, type IconRef } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 
 const CLOSE = GlyphIcons[Glyph.x];
@@ -66,12 +66,11 @@ export interface AppSheetHeaderProps {
 
 /** The standard header row of a sheet: icon box, title and subtitle, close button. */
 export function AppSheetHeader({ icon, title, subtitle, onClose, closeLabel, compact = false, closeTestId }: AppSheetHeaderProps) {
-  const Icon = icon === undefined ? null : resolveIcon(icon);
   return (
     <div data-testid="app-sheet-header" className="flex items-center gap-3">
-      {Icon && (
+      {icon !== undefined && (
         <div className="flex size-9 shrink-0 items-center justify-center rounded-[10px] border border-gold-hairline bg-gold-tint">
-          <Icon aria-hidden size={19} className="text-gold-bright" />
+          <IconView icon={icon} aria-hidden size={19} className="text-gold-bright" />
         </div>
       )}
       <div className="flex min-w-0 flex-1 flex-col gap-0.5">

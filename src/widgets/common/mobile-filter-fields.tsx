@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Popover } from 'radix-ui';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -58,7 +58,9 @@ export function MobileFilterTextField({ label, hint, value, onChanged }: MobileF
   const id = useId();
   const [text, setText] = useState(value);
   const shown = useRef(text);
-  shown.current = text;
+  useLayoutEffect(() => {
+    shown.current = text;
+  });
   const previous = useRef(value);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -265,10 +265,12 @@ export function MobileListScaffold({
 
   // Follow the owner's text while the search is closed, after the frame.
   const shown = useRef(searchText);
-  shown.current = searchText;
   const previousInitial = useRef(initialSearchText);
   const openRef = useRef(searchOpen);
-  openRef.current = searchOpen;
+  useLayoutEffect(() => {
+    shown.current = searchText;
+    openRef.current = searchOpen;
+  });
   useEffect(() => {
     const next = searchTextResync(openRef.current, previousInitial.current, initialSearchText, shown.current);
     previousInitial.current = initialSearchText;

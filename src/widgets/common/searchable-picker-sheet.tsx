@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -50,9 +50,11 @@ export function SearchablePickerContent<T>({ items, searchCallback, selected, ti
   // The request whose reply may still be applied (its query and page are the current ones).
   const current = useRef<{ query: string; page: number } | null>(null);
   const shownRef = useRef(shown);
-  shownRef.current = shown;
   const flags = useRef({ loading: false, loadingMore: false, hasMore: false });
-  flags.current = { loading, loadingMore, hasMore };
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    flags.current = { loading, loadingMore, hasMore };
+  });
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { Glyph, GlyphIcons, resolveIcon, type IconRef } from '@/core/icons';
+import { Glyph, GlyphIcons, IconView, type IconRef } from '@/core/icons';
 import { useT } from '@/i18n/i18n';
 import { pushOverlay } from './app-overlays';
 import type { PickerItem, PickerResult, SearchCallback } from './searchable-picker-types';
@@ -70,7 +70,6 @@ export function SearchableDropdownField<T>({
   testId,
 }: SearchableDropdownFieldProps<T>) {
   const t = useT();
-  const Icon = icon === undefined ? null : resolveIcon(icon);
   const label = pickerFieldLabel(items, value, placeholder);
   const open = async () => {
     if (disabled) return;
@@ -91,9 +90,9 @@ export function SearchableDropdownField<T>({
       aria-haspopup="dialog"
       aria-disabled={disabled || undefined}
       onClick={() => void open()}
-      className={`flex h-12 w-full cursor-pointer items-center gap-2.5 pr-3 text-left font-sans transition-colors hover:bg-[#0C2440] active:bg-[#0C2440] aria-disabled:cursor-not-allowed ${wizardFieldBoxClass} ${Icon ? 'pl-3' : 'pl-3'}`}
+      className={`flex h-12 w-full cursor-pointer items-center gap-2.5 pr-3 text-left font-sans transition-colors hover:bg-[#0C2440] active:bg-[#0C2440] aria-disabled:cursor-not-allowed ${wizardFieldBoxClass} pl-3`}
     >
-      {Icon && <Icon aria-hidden size={18} className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`} />}
+      {icon !== undefined && <IconView icon={icon} aria-hidden size={18} className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`} />}
       <span className={`min-w-0 flex-1 truncate text-[15px] font-semibold ${label === '' ? 'text-text-muted' : 'text-white'}`}>{label}</span>
       <CHEVRON_DOWN aria-hidden size={20} className={`shrink-0 text-text-muted ${disabled ? 'opacity-75' : ''}`} />
     </button>

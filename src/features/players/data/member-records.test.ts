@@ -1,11 +1,18 @@
 import { JsonReadError } from '@/data/json-read';
-import { useTimeZone } from '@/test/time-zone';
 import { formatDayMonthYear, joinedText } from '../detail/member-detail-rules';
 import { IdentityDocumentType, MemberStatus } from './member-enums';
 import { MemberDetail, PagedMembersResponse, PlayerSummary, StandaloneMember, TournamentCashierSummary } from './member-records';
 
 // West of UTC, where reading a birth date as an instant would move it a day back.
-useTimeZone('America/New_York');
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = process.env.TZ;
+  process.env.TZ = 'America/New_York';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete process.env.TZ;
+  else process.env.TZ = previousZone;
+});
 
 describe('MemberDetail.fromJson', () => {
   it('reads an empty object as a record of defaults', () => {

@@ -17,7 +17,7 @@ const PAGE: PagedMembersResponse = { items: [row(41, 'An'), row(42, 'Bình'), ro
 let asked: { page: number; search: string | null | undefined; clubId: string | null | undefined }[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
   resetCurrentClubForTests();
@@ -37,17 +37,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Lets the given time pass on the fake clock, and the work it starts settle. */
 async function settle(ms = 0) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 describe('StandalonePlayersScreen', () => {
   it('on page 3 asks page 1 at once and the typed text 300 ms after the last keystroke', async () => {
     renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
     await settle();
-    expect(await screen.findAllByTestId('member-list-tile')).toHaveLength(3);
+    expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '3' }));
     await settle();
     expect(asked.at(-1)).toEqual({ page: 3, search: null, clubId: 'club-hcm' });
@@ -64,7 +70,7 @@ describe('StandalonePlayersScreen', () => {
     fireEvent.change(input, { target: { value: 'ann' } });
     await settle(REGISTRY_SEARCH_DELAY_MS - 1);
     expect(asked.filter((a) => a.search)).toEqual([]);
-    expect(await screen.findByText('Không có kết quả')).toBeInTheDocument();
+    expect(screen.getByText('Không có kết quả')).toBeInTheDocument();
     await settle(1);
     expect(asked.filter((a) => a.search)).toEqual([{ page: 1, search: 'ann', clubId: 'club-hcm' }]);
   });
@@ -72,7 +78,7 @@ describe('StandalonePlayersScreen', () => {
   it('sends a search of blanks as typed while the rows stay unfiltered', async () => {
     renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
     await settle();
-    await screen.findAllByTestId('member-list-tile');
+    expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByTestId('mobile-list-search-button'));
     fireEvent.change(screen.getByTestId('mobile-search-input'), { target: { value: '   ' } });
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
@@ -83,7 +89,7 @@ describe('StandalonePlayersScreen', () => {
   it('follows a switch of the current club to its first page', async () => {
     renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
     await settle();
-    await screen.findAllByTestId('member-list-tile');
+    expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     await settle();
     act(() => switchClub('club-hn'));
