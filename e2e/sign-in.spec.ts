@@ -315,7 +315,8 @@ test.describe('sign-in form', () => {
     await signInPage(page, 'vi').languageSwitcher.click();
     const sheet = page.getByRole('dialog', { name: texts.vi.selectLanguage });
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText([
+    // The languages, in order (the header's close button is no language).
+    await expect(sheet.locator('button[aria-pressed]')).toHaveText([
       /Tiếng Việt/,
       /English/,
       /Tiếng Trung \(Giản thể\)/,
@@ -345,7 +346,7 @@ test.describe('sign-in form', () => {
 
     await form.languageSwitcher.click();
     const sheetEn = page.getByRole('dialog', { name: t.selectLanguage });
-    await expect(sheetEn.getByRole('button')).toHaveText([
+    await expect(sheetEn.locator('button[aria-pressed]')).toHaveText([
       /Vietnamese/,
       /English/,
       /Simplified Chinese/,
