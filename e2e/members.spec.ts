@@ -187,6 +187,7 @@ test.describe('member detail', () => {
       if (request.method() === 'PUT') puts.push(request);
     });
     // The same nickname with blanks around it sends nothing.
+    await expect(page.getByText('Đã sao chép')).toHaveCount(0);
     await page.getByTestId('member-detail-menu').click();
     await page.getByTestId('member-menu-editNickname').click();
     const input = page.getByTestId('member-nickname-input');

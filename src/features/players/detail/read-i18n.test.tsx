@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { setLocale, useT } from '@/i18n/i18n';
-import { readI18n } from './read-i18n';
+import { readI18n } from '@/features/clock/data/read-i18n';
 
 function Inner() {
   return <span data-testid="inner">{readI18n().t('common.save')}</span>;
