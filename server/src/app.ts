@@ -20,7 +20,10 @@ import { FaultPlan, registerFaultInjection, registerLiveTestControlRoutes } from
 import { registerSeatingRoutes } from './routes/seating-routes';
 import { DealerTurns } from './tournaments/dealer-turns';
 import { LiveClocks } from './tournaments/live-clocks';
+import { MemberStore } from './members/member-store';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerMemberMediaRoutes } from './routes/member-media-routes';
+import { registerMemberRoutes } from './routes/member-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
@@ -79,6 +82,7 @@ export interface BuiltApp {
   readonly tournaments: TournamentStore;
   readonly tournamentHub: Hub<StaffPrincipal>;
   readonly liveClocks: LiveClocks;
+  readonly members: MemberStore;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -134,6 +138,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
   const tournaments = new TournamentStore(now);
+  const members = new MemberStore(now);
   installJsonHandling(app);
   installProxyTrust(app, trust);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
@@ -176,8 +181,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerDealerRoutes(app, state, tournaments, liveClocks, turns);
   registerSeatingRoutes(app, state, tournaments, liveClocks);
   registerClockRoutes(app, state, tournaments, liveClocks);
+  registerMemberRoutes(app, state, members);
+  registerMemberMediaRoutes(app);
   if (options.testControl) {
-    registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
+    registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members });
     registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
     tournaments.resetListeners.push(() => faults.clear());
   }
@@ -186,7 +193,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub, tournaments, tournamentHub, liveClocks };
+  return { app, state, hubs, sessionHub, tournaments, tournamentHub, liveClocks, members };
 }
 
 export interface StartOptions extends AppOptions {

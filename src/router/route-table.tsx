@@ -194,7 +194,10 @@ export function appRoutes(): RouteObject[] {
             name: 'players',
             codes: P.members,
             tab: 'tournaments',
-            element: pending({ titleKey: 'nav.players', shell: 'director', tab: 'tournaments' }),
+            element: async () => {
+              const { StandalonePlayersScreen } = await import('@/features/players/list/standalone-players-screen');
+              return <StandalonePlayersScreen />;
+            },
           }),
         },
         {
@@ -203,7 +206,10 @@ export function appRoutes(): RouteObject[] {
             name: 'player-standalone-detail',
             codes: P.memberDetail,
             tab: 'tournaments',
-            element: pending({ titleKey: 'members.detailPageTitle', shell: 'director', tab: 'tournaments', nested: true }),
+            element: async () => {
+              const { MemberDetailRoute } = await import('@/features/players/detail/member-detail-route');
+              return <MemberDetailRoute />;
+            },
           }),
         },
       ],

@@ -5,6 +5,7 @@ import type { HubServer } from '../signalr';
 import type { Hub } from '../signalr';
 import type { ServerState } from '../state';
 import { addBulkTournaments } from '../tournaments/bulk-tournaments';
+import type { MemberStore } from '../members/member-store';
 import type { TournamentStore } from '../tournaments/tournament-store';
 
 export const TEST_CONTROL_PREFIX = '/__test';
@@ -14,6 +15,7 @@ interface TestControlDeps {
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
   readonly tournaments: TournamentStore;
+  readonly members: MemberStore;
 }
 
 function requiredUser(state: ServerState, body: Record<string, unknown>) {
@@ -27,12 +29,13 @@ function requiredUser(state: ServerState, body: Record<string, unknown>) {
 /** Hooks for automated tests; mounted only when the server runs with test control on. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
-  { state, hubs, sessionHub, tournaments }: TestControlDeps,
+  { state, hubs, sessionHub, tournaments, members }: TestControlDeps,
 ): void {
   // Back to the seed: accounts, passwords, counts; sessions end, hub connections close, the IP block lifts.
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
     state.reset();
     tournaments.reset();
+    members.reset();
     await hubs.closeAll('The server was reset.');
     return { data: { reset: true } };
   });

@@ -58,6 +58,8 @@ export const palette = {
   modalBarrier: 0xb8041326,
   /** Success green (success toast, done steps). */
   success: 0xff34d399,
+  /** Amber: locked members and players waiting elsewhere. */
+  warning: 0xfffbbf24,
   /** Hovered destructive button. */
   dangerHover: 0xffd93f37,
   /** Light-red panel of the render-failure view and its text. */

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../http/errors';
+
+const BACKGROUNDS = ['#1F4E79', '#6B440A', '#2E6B4F', '#5B2C6F', '#7A2E2E', '#2C4F6B'];
+
+/** A portrait placeholder: a silhouette on a square coloured by the member number. */
+function avatarSvg(number: string): string {
+  const index = Number(number) % BACKGROUNDS.length;
+  const background = BACKGROUNDS[index] ?? BACKGROUNDS[0];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
+    `<rect width="256" height="256" fill="${background}"/>`,
+    '<circle cx="128" cy="104" r="48" fill="#FFFAF0" fill-opacity="0.85"/>',
+    '<path d="M40 236c10-50 48-76 88-76s78 26 88 76z" fill="#FFFAF0" fill-opacity="0.85"/>',
+    '</svg>',
+  ].join('');
+}
+
+/** The seeded members' portraits (no sign-in, as the app loads them as plain images). */
+export function registerMemberMediaRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>('/uploads/avatars/:file', async (request, reply) => {
+    const match = /^(\d{4})\.png$/.exec(request.params.file);
+    if (!match) throw HttpError.notFound('No such picture.');
+    reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
+    return avatarSvg(match[1] ?? '0');
+  });
+}

@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireAuth } from '../auth/bearer';
+import { bodyObject, HttpError, optionalText } from '../http/errors';
+import { memberDetailJson, memberRowJson } from '../members/member-json';
+import type { MemberStore } from '../members/member-store';
+import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../members/member-types';
+import type { ServerState, UserRecord } from '../state';
+import { requireRight } from './tournament-routes';
+
+/** The rights each member endpoint checks (any of). */
+export const MemberRights = {
+  read: ['members.view', 'members.detail.view', 'tournaments.detail.players.view'],
+  lock: ['members.lock'],
+  unlock: ['members.unlock'],
+} as const;
+
+type Query = Record<string, string | string[] | undefined>;
+
+function single(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
+  const text = single(query, key);
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return Number(text);
+}
+
+function invalid(key: string, message: string): HttpError {
+  return HttpError.badRequest(message, { [key]: [message] });
+}
+
+/** A text the body must carry, at most `max` long (and at least `min` after trimming). */
+function requiredText(body: Record<string, unknown>, key: string, min: number, max: number): string {
+  const value = optionalText(body, key);
+  if (value === undefined) throw invalid(key, `"${key}" is required.`);
+  if (value.trim().length < min) throw invalid(key, `"${key}" must not be empty.`);
+  if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
+  return value;
+}
+
+/** An optional text: undefined when absent (the stored value stays), null for "" (cleared). */
+function optionalField(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
+  const value = optionalText(body, key);
+  if (value === undefined) return undefined;
+  if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
+  return value === '' ? null : value;
+}
+
+function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+export function registerMemberRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
+  const caller = (request: FastifyRequest, codes: readonly string[]) => {
+    const { user } = requireAuth(state, request);
+    requireRight(state, user, codes);
+    return user;
+  };
+  const holds = (user: UserRecord, codes: readonly string[]) =>
+    state.isSuperAdmin(user) || codes.some((code) => user.permissions.includes(code));
+
+  /** A member of one of the caller's clubs; others are not found (their existence is not told). */
+  const visible = (user: UserRecord, id: string): MemberRecord => {
+    const member = store.get(id);
+    if (!member || !state.canAccessClub(user, member.clubId)) throw HttpError.notFound('Member not found.');
+    return member;
+  };
+
+  app.get<{ Querystring: Query }>('/api/members', async (request) => {
+    const user = caller(request, MemberRights.read);
+    const query = request.query;
+    const page = intParam(query, 'page', 1, 1, 100_000);
+    const pageSize = intParam(query, 'pageSize', 20, 1, 200);
+    const clubId = single(query, 'clubId')?.trim() || undefined;
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) {
+      throw HttpError.forbidden('You do not have access to this club.');
+    }
+    const profileType = single(query, 'profileType')?.trim() || undefined;
+    const search = single(query, 'search')?.trim() || undefined;
+    const rows = store.list({
+      clubIds: clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id),
+      profileType,
+      search,
+    });
+    return {
+      items: rows.slice((page - 1) * pageSize, page * pageSize).map((member) => memberRowJson(store, member)),
+      totalCount: rows.length,
+      page,
+      pageSize,
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/members/:id', async (request) => {
+    const user = caller(request, MemberRights.read);
+    return memberDetailJson(store, visible(user, request.params.id));
+  });
+
+  app.put<{ Params: { id: string } }>('/api/members/:id', async (request) => {
+    const user = caller(request, MemberRights.read);
+    const member = visible(user, request.params.id);
+    const body = bodyObject(request.body);
+
+    const memberCode = requiredText(body, 'memberCode', 1, 32).trim();
+    const fullName = requiredText(body, 'fullName', 1, 128).trim();
+    const status = requiredText(body, 'status', 1, 40).trim();
+    if (!/^[A-Za-z]+$/.test(status)) throw invalid('status', '"status" must be a status word.');
+    const countryCode = requiredText(body, 'countryCode', 0, 8).trim();
+    const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, 64);
+    const nickname = requiredText(body, 'nickname', 0, 64).trim();
+
+    const phone = optionalField(body, 'phone', 32);
+    const email = optionalField(body, 'email', 128);
+    if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid('email', '"email" must be an e-mail address.');
+    const avatarUrl = optionalField(body, 'avatarUrl', 512);
+    const dateOfBirth = optionalField(body, 'dateOfBirth', 10);
+    if (dateOfBirth && !isCalendarDate(dateOfBirth)) throw invalid('dateOfBirth', '"dateOfBirth" must be a date written YYYY-MM-DD.');
+    const tierId = optionalField(body, 'tierId', 64);
+    if (tierId && !store.tier(tierId)) throw invalid('tierId', 'Unknown tier.');
+    const note = optionalField(body, 'note', 1000);
+    const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', 512);
+    const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', 512);
+    const gender = optionalField(body, 'gender', 16);
+    const identityDocumentType = optionalField(body, 'identityDocumentType', 32);
+    const documentType =
+      identityDocumentType && IDENTITY_DOCUMENT_TYPES.find((word) => word.toLowerCase() === identityDocumentType.toLowerCase());
+    if (identityDocumentType && !documentType) throw invalid('identityDocumentType', 'Unknown identity document type.');
+    const identityDocumentCountryCode = optionalField(body, 'identityDocumentCountryCode', 8);
+    const referringAgentId = optionalField(body, 'referringAgentId', 64);
+    if (referringAgentId) {
+      const agent = store.get(referringAgentId);
+      if (!agent || agent.profileType !== 'Agent' || agent.clubId !== member.clubId || agent.id === member.id) {
+        throw invalid('referringAgentId', 'Unknown referring agent.');
+      }
+    }
+
+    if (store.codeTakenBy(memberCode, member.id)) {
+      throw new HttpError(409, { message: `The member code "${memberCode}" is taken.` });
+    }
+    // Locking and unlocking have rights of their own; an edit may not do either on the side.
+    const wasLocked = member.status.toLowerCase() === LOCKED.toLowerCase();
+    const willBeLocked = status.toLowerCase() === LOCKED.toLowerCase();
+    if (!wasLocked && willBeLocked && !holds(user, MemberRights.lock)) {
+      throw HttpError.forbidden('You do not have permission to lock members.');
+    }
+    if (wasLocked && !willBeLocked && !holds(user, MemberRights.unlock)) {
+      throw HttpError.forbidden('You do not have permission to unlock members.');
+    }
+
+    member.memberCode = memberCode;
+    member.fullName = fullName;
+    member.status = willBeLocked ? LOCKED : status;
+    member.countryCode = countryCode === '' ? null : countryCode;
+    member.identityDocumentNumber = identityDocumentNumber === '' ? null : identityDocumentNumber;
+    member.nickname = nickname === '' ? null : nickname;
+    if (phone !== undefined) member.phone = phone;
+    if (email !== undefined) member.email = email;
+    if (avatarUrl !== undefined) member.avatarUrl = avatarUrl;
+    if (dateOfBirth !== undefined) member.dateOfBirth = dateOfBirth;
+    if (tierId !== undefined) member.tierId = tierId;
+    if (note !== undefined) member.note = note;
+    if (identityDocumentFrontUrl !== undefined) member.identityDocumentFrontUrl = identityDocumentFrontUrl;
+    if (identityDocumentBackUrl !== undefined) member.identityDocumentBackUrl = identityDocumentBackUrl;
+    if (gender !== undefined) member.gender = gender;
+    if (identityDocumentType !== undefined) member.identityDocumentType = documentType || null;
+    if (identityDocumentCountryCode !== undefined) member.identityDocumentCountryCode = identityDocumentCountryCode;
+    if (referringAgentId !== undefined) member.referringAgentId = referringAgentId;
+    member.updatedAt = state.now();
+    return memberDetailJson(store, member);
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/members/:id/lock', async (request) => {
+    const user = caller(request, MemberRights.lock);
+    const member = visible(user, request.params.id);
+    if (member.status.toLowerCase() === LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is already locked.' });
+    member.status = LOCKED;
+    member.updatedAt = state.now();
+    return memberDetailJson(store, member);
+  });
+
+  app.patch<{ Params: { id: string } }>('/api/members/:id/unlock', async (request) => {
+    const user = caller(request, MemberRights.unlock);
+    const member = visible(user, request.params.id);
+    if (member.status.toLowerCase() !== LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is not locked.' });
+    member.status = ACTIVE;
+    member.updatedAt = state.now();
+    return memberDetailJson(store, member);
+  });
+}

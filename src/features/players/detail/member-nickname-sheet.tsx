@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { AtSign } from 'lucide-react';
+import { t as translateNow } from '@/i18n/i18n';
+import { AppSheetHeader } from '@/widgets/common/app-sheet';
+import { KitButton } from '@/widgets/common/kit-button';
+import { showAppSheet } from '@/widgets/common/sheets';
+import { readI18n } from '@/features/clock/data/read-i18n';
+import { memberFieldPrefix, memberTextFieldStyle } from '../embeds/member-form-text-style';
+import { NICKNAME_MAX_LENGTH, nicknameSubmit } from './member-detail-rules';
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** Characters as a reader counts them (an emoji is one), which the field limits to 64. */
+export function visibleLength(text: string): number {
+  if (!segmenter) return [...text].length;
+  let count = 0;
+  for (const _ of segmenter.segment(text)) count += 1;
+  return count;
+}
+
+function NicknameSheet({ initial, close }: { initial: string; close: (value?: string) => void }) {
+  const i18n = readI18n();
+  const [text, setText] = useState(initial);
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const style = memberTextFieldStyle();
+  const submit = () => {
+    const result = nicknameSubmit(text);
+    if ('value' in result) close(result.value);
+    else setErrorKey(result.errorKey);
+  };
+  return (
+    <form
+      data-testid="member-nickname-sheet"
+      className="flex flex-col gap-4 pb-1"
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <AppSheetHeader title={i18n.t('members.detailEditNickname')} onClose={() => close()} closeLabel={i18n.t('common.close')} />
+      <div className="flex flex-col gap-1.5">
+        <div className={style.frameClassName} aria-invalid={errorKey !== null || undefined}>
+          {memberFieldPrefix(AtSign)}
+          <input
+            autoFocus
+            data-testid="member-nickname-input"
+            aria-label={i18n.t('members.formNickname')}
+            aria-invalid={errorKey !== null || undefined}
+            enterKeyHint="done"
+            autoComplete="off"
+            value={text}
+            onChange={(e) => {
+              // The field takes at most 64 characters as a reader counts them.
+              if (visibleLength(e.target.value) <= NICKNAME_MAX_LENGTH) setText(e.target.value);
+            }}
+            placeholder={i18n.t('members.formNickname')}
+            className={`${style.inputClassName} pl-0!`}
+          />
+        </div>
+        {errorKey && (
+          <p role="alert" data-testid="member-nickname-error" className="m-0 px-1 text-[12.5px] font-medium text-danger">
+            {i18n.t(errorKey)}
+          </p>
+        )}
+      </div>
+      <KitButton type="submit" fullWidth data-testid="member-nickname-save">
+        {i18n.t('common.save')}
+      </KitButton>
+    </form>
+  );
+}
+
+/** Opens the nickname sheet; gives the trimmed text saved, or none when dismissed. */
+export async function showMemberNicknameSheet(nickname: string): Promise<string | null> {
+  const answer = await showAppSheet<string>({ label: translateNow('members.detailEditNickname'), testId: 'member-nickname-sheet-frame' }, (close) => (
+    <NicknameSheet initial={nickname} close={close} />
+  ));
+  return answer ?? null;
+}
