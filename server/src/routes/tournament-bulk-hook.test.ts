@@ -18,16 +18,18 @@ const bulk = (payload: unknown) =>
 
 describe('POST /__test/tournaments/bulk', () => {
   it('adds tournaments of today to the club, which the list then pages', async () => {
-    expect((await bulk({ clubId: 'club-hcm', count: 120 })).json()).toEqual({ data: { added: 120 } });
     const { accessToken } = await signIn(t.app, 'director');
+    const before = await t.app.inject({ method: 'GET', url: '/api/tournaments?page=1&pageSize=1&clubId=club-hcm', headers: bearer(accessToken) });
+    const seeded = before.json().totalCount as number;
+    expect((await bulk({ clubId: 'club-hcm', count: 120 })).json()).toEqual({ data: { added: 120 } });
     const list = await t.app.inject({ method: 'GET', url: '/api/tournaments?page=1&pageSize=100&clubId=club-hcm', headers: bearer(accessToken) });
     const body = list.json();
-    expect(body.totalCount).toBe(150);
+    expect(body.totalCount).toBe(seeded + 120);
     expect(body.items).toHaveLength(100);
     // Running it again replaces the same ids instead of adding more.
     await bulk({ clubId: 'club-hcm', count: 120 });
     const again = await t.app.inject({ method: 'GET', url: '/api/tournaments?page=1&pageSize=1&clubId=club-hcm', headers: bearer(accessToken) });
-    expect(again.json().totalCount).toBe(150);
+    expect(again.json().totalCount).toBe(seeded + 120);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { gradients } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { useResolvedClubs } from '@/features/settings/data/current-club';
-import { t as translateNow, useT } from '@/i18n/i18n';
+import { t as translateNow, useT, type TranslationKey } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
@@ -26,7 +26,7 @@ import { AssignedAgentCard, CurrentSessionCard, IdentityCard, NoteCard, Personal
 import { changedNickname, menuAvailability, nicknameEditFields, type MenuAction } from './member-detail-rules';
 import { showMemberNicknameSheet } from './member-nickname-sheet';
 
-const MENU_ITEMS: readonly { action: MenuAction; key: string; icon: LucideIcon }[] = [
+const MENU_ITEMS: readonly { action: MenuAction; key: TranslationKey; icon: LucideIcon }[] = [
   { action: 'copy', key: 'members.detailCopyMemberCode', icon: Copy },
   { action: 'editNickname', key: 'members.detailEditNickname', icon: PencilLine },
   { action: 'lock', key: 'members.actionLockPlayer', icon: Lock },

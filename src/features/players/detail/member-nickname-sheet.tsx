@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AtSign } from 'lucide-react';
 import { t as translateNow } from '@/i18n/i18n';
-import { AppSheetHeader } from '@/widgets/common/app-sheet';
+import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { readI18n } from '@/features/clock/data/read-i18n';

@@ -4,7 +4,9 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { resetCurrentClubForTests, switchClub } from '@/features/settings/data/current-club';
+import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { createQueryClient } from '@/data/query-client';
+import type { QueryClient } from '@tanstack/react-query';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import type { PagedMembersResponse, StandaloneMember } from '../data/member-records';
@@ -14,13 +16,16 @@ import { REGISTRY_SEARCH_DELAY_MS, StandalonePlayersScreen } from './standalone-
 const row = (n: number, fullName: string): StandaloneMember => ({ id: `m${n}`, memberCode: `M${n}`, fullName, status: 'Active' });
 const PAGE: PagedMembersResponse = { items: [row(41, 'An'), row(42, 'Bình'), row(43, 'Hoa')], totalCount: 45 };
 
+let client: QueryClient;
+let club: CurrentClub;
 let asked: { page: number; search: string | null | undefined; clubId: string | null | undefined }[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
-  resetCurrentClubForTests();
+  client = createQueryClient();
+  club = createCurrentClub({ auth: authStore, queryClient: client });
   authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1', permissions: ['members.view'], clubs: [] } }, true);
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([{ id: 'club-hcm', name: 'Saigon' }, { id: 'club-hn', name: 'Hanoi' }]);
   vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
@@ -29,7 +34,7 @@ beforeEach(() => {
     asked.push({ page: args.page, search: args.search, clubId: args.clubId });
     return PAGE;
   });
-  switchClub('club-hcm');
+  club.switchTo('club-hcm');
 });
 
 afterEach(() => {
@@ -51,7 +56,7 @@ async function settle(ms = 0) {
 
 describe('StandalonePlayersScreen', () => {
   it('on page 3 asks page 1 at once and the typed text 300 ms after the last keystroke', async () => {
-    renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
+    renderInRouter(<StandalonePlayersScreen />, { path: '/players', currentClub: club, queryClient: client });
     await settle();
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '3' }));
@@ -76,7 +81,7 @@ describe('StandalonePlayersScreen', () => {
   });
 
   it('sends a search of blanks as typed while the rows stay unfiltered', async () => {
-    renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
+    renderInRouter(<StandalonePlayersScreen />, { path: '/players', currentClub: club, queryClient: client });
     await settle();
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByTestId('mobile-list-search-button'));
@@ -87,12 +92,12 @@ describe('StandalonePlayersScreen', () => {
   });
 
   it('follows a switch of the current club to its first page', async () => {
-    renderInRouter(<StandalonePlayersScreen />, { path: '/players' });
+    renderInRouter(<StandalonePlayersScreen />, { path: '/players', currentClub: club, queryClient: client });
     await settle();
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '2' }));
     await settle();
-    act(() => switchClub('club-hn'));
+    act(() => club.switchTo('club-hn'));
     await settle();
     expect(asked.at(-1)).toEqual({ page: 1, search: null, clubId: 'club-hn' });
     expect(screen.queryByTestId('mobile-list-filter-badge')).toBeNull();
