@@ -17,6 +17,15 @@ export default mergeConfig(
           },
         },
         {
+          // The client's data layer against the reference server, in one process.
+          extends: true,
+          test: {
+            name: 'integration',
+            environment: 'node',
+            include: ['integration/**/*.test.ts'],
+          },
+        },
+        {
           test: {
             name: 'server',
             environment: 'node',
