@@ -25,8 +25,8 @@ afterAll(async () => {
   await live.close();
 });
 beforeEach(async () => {
-  await live.control('reset');
-  await live.signInAs('director');
+  await live.control('floor/reset');
+  await live.actAs('director');
   repository = new DealerRepository(live.client());
   hub = new TournamentHubClient(() => buildHubConnection(`${live.url}/hubs/tournament`, 'tournament_hub', readStoredAccessToken));
   feed = new ClockFeed({ hub, repository, queryClient: new QueryClient() });

@@ -15,8 +15,8 @@ afterAll(async () => {
   await live.close();
 });
 beforeEach(async () => {
-  await live.control('reset');
-  await live.signInAs('director');
+  await live.control('floor/reset');
+  await live.actAs('director');
   repository = new ClockRepository(live.client());
 });
 

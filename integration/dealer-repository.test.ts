@@ -22,8 +22,8 @@ afterAll(async () => {
   await live.close();
 });
 beforeEach(async () => {
-  await live.control('reset');
-  await live.signInAs('director');
+  await live.control('floor/reset');
+  await live.actAs('director');
   repository = new DealerRepository(live.client());
 });
 
@@ -35,7 +35,7 @@ const failureOf = (run: () => Promise<unknown>) =>
 
 describe('dealer console', () => {
   it('reads the club list, the tables and a table state, and drives a turn', async () => {
-    await live.signInAs('dealer');
+    await live.actAs('dealer');
     const rows = await repository.getTournaments('club-hcm');
     expect(rows.find((r) => r.id === MAIN)).toMatchObject({ name: 'Main Event', status: 'running', tableCount: 7, activePlayerCount: 60 });
     expect(rows.find((r) => r.flightLabel === 'Day 1A')).toMatchObject({ status: 'finished', parentTournamentName: 'Saigon Main Event' });
@@ -54,7 +54,7 @@ describe('dealer console', () => {
   });
 
   it('lists both clubs for a user of both, and only named-club rows with a club id', async () => {
-    await live.signInAs('admin');
+    await live.actAs('admin');
     const all = await repository.getTournaments();
     expect(new Set(all.map((r) => r.id.split('-')[1]))).toEqual(new Set(['hcm', 'hn']));
     const hanoi = await repository.getTournaments('club-hn');
@@ -134,7 +134,7 @@ describe('refusals', () => {
     ['a count of 0', 'director', (r) => r.addTables(MAIN, 0), 400],
     ['a table number of 0', 'director', (r) => r.renumberTable(MAIN, { tableId: `${MAIN}-t1`, tableNumber: 0 }), 400],
   ])('%s fails as ApiException with the server message', async (_label, user, call, status) => {
-    await live.signInAs(user);
+    await live.actAs(user);
     const failure = await failureOf(() => call(repository));
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure!.statusCode).toBe(status);

@@ -17,6 +17,8 @@ export interface LiveServer {
   readonly url: string;
   /** Signs `username` in over REST and stores the tokens where the client reads them. */
   signInAs(username: string): Promise<{ accessToken: string; userId: string }>;
+  /** Makes `username` the signed-in user, signing in only the first time (signing in is slow by design). */
+  actAs(username: string): Promise<void>;
   /** A test hook under /__test/. */
   control(path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
   client(): ReturnType<typeof createHttpClient>;
@@ -39,7 +41,8 @@ export async function startLiveServer(): Promise<LiveServer> {
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
 
-  return {
+  const signedIn = new Map<string, { access: string; refresh: string }>();
+  const liveServer: LiveServer = {
     server,
     url: server.url,
     async signInAs(username) {
@@ -56,8 +59,19 @@ export async function startLiveServer(): Promise<LiveServer> {
       await secure.set(TokenKeys.refreshToken, data.refreshToken);
       return { accessToken: data.accessToken, userId: data.user.id };
     },
+    async actAs(username) {
+      let tokens = signedIn.get(username);
+      if (!tokens) {
+        await liveServer.signInAs(username);
+        tokens = { access: (await secure.get(TokenKeys.accessToken))!, refresh: (await secure.get(TokenKeys.refreshToken))! };
+        signedIn.set(username, tokens);
+      }
+      await secure.set(TokenKeys.accessToken, tokens.access);
+      await secure.set(TokenKeys.refreshToken, tokens.refresh);
+    },
     control: (path, body) => post(`/__test/${path}`, body),
     client: () => createHttpClient({ origin: server.url, native: true }),
     close: () => server.close(),
   };
+  return liveServer;
 }

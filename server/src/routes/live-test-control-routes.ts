@@ -90,6 +90,12 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     return t;
   };
 
+  /** Back to the seeded tournaments, tables, clocks and turns; accounts and sessions stay. */
+  app.post(`${TEST_CONTROL_PREFIX}/floor/reset`, async () => {
+    store.reset();
+    return { data: { reset: true } };
+  });
+
   /** Moves a clock on by `seconds` (levels that end meanwhile move on) and pushes the result. */
   app.post(`${TEST_CONTROL_PREFIX}/clock/advance`, async (request) => {
     const body = bodyObject(request.body);
