@@ -4,7 +4,7 @@ import { createAuthStore } from '@/data/auth-state';
 import { buildHubConnection } from '@/data/hub/hub-connection-builder';
 import { readStoredAccessToken } from '@/data/token-store';
 import { ClockFeed } from '@/features/clock/data/clock-feed';
-import { startClockSessionCleanup } from '@/features/clock/data/clock-queries';
+import { onClockSessionEnd, startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { refreshClockData } from '@/features/clock/data/clock-refresh';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
 import { DealerRepository } from '@/features/dealers/data/dealer-repository';
@@ -101,7 +101,7 @@ describe('clock holders fed by the tournament hub', () => {
   it('signing out stops the connection and empties the holders', async () => {
     const auth = createAuthStore();
     auth.setState({ status: 'authenticated', user: { id: 'user-director' } as never, error: null, sessionId: null }, true);
-    stops.push(startClockSessionCleanup(feed, auth));
+    stops.push(onClockSessionEnd(() => feed.reset()), startClockSessionCleanup(auth));
     stops.push(feed.watch(MAIN, 'state'));
     await joinedOnServer(MAIN);
     await repository.pauseTournament(MAIN);
