@@ -7,7 +7,7 @@ import {
   useAuthState,
 } from '@/data/auth-state';
 import { currentClub } from '@/features/settings/data/current-club';
-import { startClockSessionCleanup } from '@/features/clock/data/clock-queries';
+import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';

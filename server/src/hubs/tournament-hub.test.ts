@@ -79,6 +79,17 @@ describe('tournament hub', () => {
     expect(main.heard.filter(([e]) => e === 'ClockUpdated').map(([, p]) => p.clockStatus)).toEqual(['Finished', 'Paused', 'Paused']);
   });
 
+  it('announces a running level that ends by itself', async () => {
+    const director = await token('director');
+    const main = await listen(director);
+    await main.connection.invoke('JoinClock', MAIN);
+    // 12 minutes are left on level 4: leave one second.
+    await post('/__test/clock/advance', { tournamentId: MAIN, seconds: 12 * 60 - 1 });
+    const ended = () => main.heard.some(([e, p]) => e === 'ClockUpdated' && p.currentLevelNumber === 5);
+    for (let i = 0; i < 300 && !ended(); i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(main.heard.find(([e, p]) => e === 'ClockUpdated' && p.currentLevelNumber === 5)?.[1]).toMatchObject({ clockStatus: 'Break', isBreak: true });
+  });
+
   it('refuses to join another club’s tournament, and stops pushing after a leave', async () => {
     const dealer = await token('dealer');
     const { connection, heard } = await listen(dealer);

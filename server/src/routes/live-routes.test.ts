@@ -6,13 +6,18 @@ const tokens: Record<string, string> = {};
 const MAIN = 'tour-hcm-main-live';
 const BREAK = 'tour-hcm-sunset-turbo';
 
+let start = 0;
+
 beforeAll(async () => {
   t = await testApp();
+  start = t.clock.ms;
+  for (const name of ['director', 'dealer', 'admin', 'viewer']) tokens[name] = (await signIn(t.app, name)).accessToken;
 });
 
-beforeEach(async () => {
-  t.reset();
-  for (const name of ['director', 'dealer', 'admin', 'viewer']) tokens[name] = (await signIn(t.app, name)).accessToken;
+// The floor goes back to the seed before each test; the sessions stay (signing in is slow by design).
+beforeEach(() => {
+  t.clock.ms = start;
+  t.tournaments.reset();
 });
 
 afterAll(async () => {

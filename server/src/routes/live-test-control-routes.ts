@@ -16,6 +16,8 @@ export interface Fault {
   readonly status: number;
   readonly body: string;
   readonly contentType: string | null;
+  /** The request still runs and makes its change; only its reply is replaced. */
+  readonly afterChange: boolean;
 }
 
 /** The replies a test has asked for; consumed one per matching request. */
@@ -37,7 +39,9 @@ export class FaultPlan {
   }
 }
 
-/** Replies with a planned fault before any route runs (registered ahead of the routes). */
+const pendingFaults = new WeakMap<object, Fault>();
+
+/** Replies with a planned fault before any route runs, or after it ran (registered ahead of the routes). */
 export function registerFaultInjection(app: FastifyInstance, plan: FaultPlan): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -45,10 +49,23 @@ export function registerFaultInjection(app: FastifyInstance, plan: FaultPlan): v
     if (path.startsWith(`${TEST_CONTROL_PREFIX}/`)) return;
     const fault = plan.take(request.method, path);
     if (!fault) return;
+    if (fault.afterChange) {
+      pendingFaults.set(request, fault);
+      return;
+    }
     reply.code(fault.status);
     if (fault.contentType !== null) reply.header('content-type', fault.contentType);
     else reply.removeHeader('content-type');
     return reply.send(fault.body);
+  });
+  app.addHook('onSend', async (request, reply) => {
+    const fault = pendingFaults.get(request);
+    if (!fault) return undefined;
+    pendingFaults.delete(request);
+    reply.code(fault.status);
+    if (fault.contentType !== null) reply.header('content-type', fault.contentType);
+    else reply.removeHeader('content-type');
+    return fault.body;
   });
 }
 
@@ -72,6 +89,12 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     if (!t) throw HttpError.notFound(`No tournament "${id}".`);
     return t;
   };
+
+  /** Back to the seeded tournaments, tables, clocks and turns; accounts and sessions stay. */
+  app.post(`${TEST_CONTROL_PREFIX}/floor/reset`, async () => {
+    store.reset();
+    return { data: { reset: true } };
+  });
 
   /** Moves a clock on by `seconds` (levels that end meanwhile move on) and pushes the result. */
   app.post(`${TEST_CONTROL_PREFIX}/clock/advance`, async (request) => {
@@ -112,7 +135,10 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     return { data: { closed: connections.length } };
   });
 
-  /** The next request with this method (any when absent) and path gets this status, body and content type. */
+  /**
+   * The next request with this method (any when absent) and path gets this status, body and content type;
+   * with `afterChange` the request still runs and only its reply is replaced.
+   */
   app.post(`${TEST_CONTROL_PREFIX}/faults`, async (request) => {
     const body = bodyObject(request.body);
     if (optionalBoolean(body, 'clear')) {
@@ -128,7 +154,14 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     const raw = body.body;
     const text = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
     const contentType = body.contentType === null ? null : (optionalText(body, 'contentType') ?? 'application/json; charset=utf-8');
-    faults.add({ method: optionalText(body, 'method')?.toUpperCase() ?? null, path, status, body: text, contentType });
+    faults.add({
+      method: optionalText(body, 'method')?.toUpperCase() ?? null,
+      path,
+      status,
+      body: text,
+      contentType,
+      afterChange: optionalBoolean(body, 'afterChange') ?? false,
+    });
     return { data: { planned: true } };
   });
 

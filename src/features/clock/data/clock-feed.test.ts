@@ -7,7 +7,7 @@ import { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { ClockPoll, refreshClockData, type ClockRef } from './clock-refresh';
 import { tournamentEntityStatusOverride } from './tournament-entity-status';
 import { TournamentHubClient } from './tournament-hub-client';
-import { endsClockSession } from './clock-queries';
+import { endsClockSession } from './clock-session';
 
 setDevLogSink(() => {});
 

@@ -7,6 +7,7 @@ import { measureClockSkewMs } from '@/features/tournaments/data/server-anchor';
 import { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { adoptsFetchedClock, pushTargets } from './clock-rules';
 import { ClockHolders } from './clock-store';
+import { onClockSessionEnd } from './clock-session';
 import { clockKeys } from './keys';
 import { clearTournamentEntityStatuses } from './tournament-entity-status';
 import { tournamentHubClient, type TournamentHubClient } from './tournament-hub-client';
@@ -153,5 +154,6 @@ export class ClockFeed {
   }
 }
 
-/** The app's clock feed. */
+/** The app's clock feed; it empties itself when the session ends. */
 export const clockFeed = new ClockFeed({ hub: tournamentHubClient, repository: dealerRepository, queryClient: appQueryClient });
+onClockSessionEnd(() => clockFeed.reset());

@@ -1,8 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import type { AuthState } from '@/data/auth-state';
-import { authStore } from '@/data/auth-state';
 import { clockFeed, type ClockFeed } from './clock-feed';
 import type { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { clockKeys } from './keys';
@@ -48,31 +46,4 @@ export function useResolvedClockDisplay(id: string, feed: ClockFeed = clockFeed)
   const held = useStore(feed.holders.store, (s) => s.byId[id]?.display ?? null);
   const loaded = useQuery({ ...tournamentClockDisplayQueryOptions(id, feed), enabled: held === null });
   return held ?? loaded.data ?? null;
-}
-
-type SessionView = Pick<AuthState, 'status'> & { readonly userId: string | null };
-
-/** Whether the clocks of the session `before` must go: the user signed out, or another user signed in. */
-export function endsClockSession(before: SessionView, after: SessionView): boolean {
-  if (before.status !== 'authenticated') return false;
-  return after.status !== 'authenticated' || after.userId !== before.userId;
-}
-
-let stopCleanup: (() => void) | null = null;
-
-/** Empties the clock feed whenever the session ends or changes user. Idempotent. */
-export function startClockSessionCleanup(feed: ClockFeed = clockFeed, store = authStore): () => void {
-  if (stopCleanup) return stopCleanup;
-  const view = (s: AuthState): SessionView => ({ status: s.status, userId: s.user?.id ?? null });
-  let before = view(store.getState());
-  const unsubscribe = store.subscribe((state) => {
-    const after = view(state);
-    if (endsClockSession(before, after)) void feed.reset();
-    before = after;
-  });
-  stopCleanup = () => {
-    unsubscribe();
-    stopCleanup = null;
-  };
-  return stopCleanup;
 }

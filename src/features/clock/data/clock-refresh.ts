@@ -83,3 +83,12 @@ export function useClockRouteAware(
   useEffect(() => subscribeResumed(() => callback.current()), [subscribeResumed]);
   useEffect(() => observer.subscribe(pathname, () => callback.current()), [observer, pathname]);
 }
+
+/** Refreshes a tournament's clock at once and every 15 s while the calling view is shown. */
+export function useClockPoll(tournamentId: string, ref: ClockRef = appClockRef): void {
+  useEffect(() => {
+    const poll = new ClockPoll(ref, tournamentId);
+    poll.start();
+    return () => poll.dispose();
+  }, [ref, tournamentId]);
+}
