@@ -141,13 +141,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       const message = `The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
       throw HttpError.badRequest(message, { newPassword: [message] });
     }
-    if (!(await verifyPassword(currentPassword, user.passwordHash))) {
+    const checkedHash = user.passwordHash;
+    if (!(await verifyPassword(currentPassword, checkedHash))) {
       throw HttpError.badRequest('The current password is incorrect.');
     }
     if (newPassword === currentPassword) {
       throw HttpError.badRequest('The new password must differ from the current one.');
     }
-    user.passwordHash = await hashPassword(newPassword);
+    const newHash = await hashPassword(newPassword);
+    // Two changes checked against the same password: only the first one lands.
+    if (user.passwordHash !== checkedHash) {
+      throw new HttpError(409, { message: 'The password was changed meanwhile. Please try again.' });
+    }
+    user.passwordHash = newHash;
     return { data: { success: true } };
   });
 
