@@ -96,7 +96,7 @@ export function ClubPickerSheet({
                   <span className={`truncate text-[15px] font-bold ${current ? 'text-gold-pale' : 'text-white'}`}>{club.name}</span>
                   {address !== '' && <span className="truncate text-[13px] text-text-muted">{address}</span>}
                 </span>
-                {current && <Check data-testid="club-option-current" aria-hidden size={20} strokeWidth={2.6} className="shrink-0 text-gold-bright" />}
+                {current && <Check data-testid="club-current-mark" aria-hidden size={20} strokeWidth={2.6} className="shrink-0 text-gold-bright" />}
               </button>
             </li>
           );
@@ -141,7 +141,7 @@ export function LanguagePickerSheet({ onPick, onClose }: { onPick: (locale: AppL
                   </span>
                   <span className="truncate text-[13px] text-text-muted">{AppLocale.info(locale).nativeName}</span>
                 </span>
-                {selected && <Check data-testid="language-option-current" aria-hidden size={20} strokeWidth={2.6} className="shrink-0 text-gold-bright" />}
+                {selected && <Check data-testid="language-current-mark" aria-hidden size={20} strokeWidth={2.6} className="shrink-0 text-gold-bright" />}
               </button>
             </li>
           );
