@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Children, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { AppLocale } from '@/i18n/app-locale';
@@ -18,8 +18,13 @@ export function SettingsGroup({ title, children, testId }: { title: string; chil
   return (
     <section data-testid={testId} aria-label={title} className="flex flex-col gap-2">
       <h2 className="m-0 px-1 text-[11px] font-bold tracking-[0.8px] text-gold-bright uppercase">{title}</h2>
-      <div className="overflow-hidden rounded-16 border border-gold-hairline bg-panel shadow-kit divide-y divide-hairline">
-        {children}
+      <div className="overflow-hidden rounded-16 border border-gold-hairline bg-panel shadow-kit">
+        {Children.toArray(children).map((tile, index) => (
+          <Fragment key={index}>
+            {index > 0 && <div aria-hidden data-testid="settings-divider" className="ml-[68px] h-px bg-text-soft/15" />}
+            {tile}
+          </Fragment>
+        ))}
       </div>
     </section>
   );
