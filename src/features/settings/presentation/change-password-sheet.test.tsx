@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showAppToast } from '@/core/toast';
@@ -6,6 +6,7 @@ import { ApiException } from '@/data/api-exception';
 import { authRepository } from '@/data/auth-repository';
 import { authStateNotifier, resetAuthStateForTests } from '@/data/auth-state';
 import { sessionKeys } from '@/data/keys';
+import type { UserModel } from '@/data/user-model';
 import { renderInRouter } from '@/widgets/common/testing';
 import { showChangePasswordSheet } from './change-password-sheet';
 
@@ -55,12 +56,13 @@ async function openSheet() {
   };
 }
 
-let refresh: ReturnType<typeof vi.spyOn<typeof authStateNotifier, 'refreshCurrentUser'>>;
+let refresh: Mock<() => Promise<UserModel | null>>;
 
 beforeEach(() => {
   resetAuthStateForTests();
   vi.mocked(showAppToast).mockClear();
-  refresh = vi.spyOn(authStateNotifier, 'refreshCurrentUser').mockResolvedValue(null);
+  refresh = vi.fn(async (): Promise<UserModel | null> => null);
+  vi.spyOn(authStateNotifier, 'refreshCurrentUser').mockImplementation(refresh);
 });
 afterEach(() => vi.restoreAllMocks());
 
