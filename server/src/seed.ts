@@ -1,6 +1,6 @@
 /**
  * The demo organisation the reference server starts with (and returns to on
- * POST /__test/reset): one tenant, two clubs, four staff accounts and a few
+ * POST /__test/reset): one tenant, two clubs, five staff accounts and a few
  * unread notification counts.
  *
  * Every account signs in with the same demo password (DEMO_PASSWORD, default
@@ -149,6 +149,19 @@ export const demoUsers: readonly SeedUser[] = [
     clubIds: [CLUB_HCM],
   },
   {
+    // A dealer who works in both clubs, so a dealer can switch clubs.
+    id: 'user-dealer2',
+    tenantId: demoTenant.id,
+    username: 'dealer2',
+    email: 'dealer2@brelvo.example',
+    fullName: 'Võ Thanh Tùng',
+    phone: '+84 904 567 890',
+    roles: ['Dealer'],
+    roleDisplayNames: ['Dealer'],
+    permissions: DEALER_PERMISSIONS,
+    clubIds: [CLUB_HCM, CLUB_HN],
+  },
+  {
     id: 'user-admin',
     tenantId: demoTenant.id,
     username: 'admin',
@@ -190,6 +203,7 @@ export const demoUsers: readonly SeedUser[] = [
 export const demoUnreadCounts: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   'user-director': { [CLUB_HCM]: 3, [CLUB_HN]: 0 },
   'user-dealer': { [CLUB_HCM]: 1 },
+  'user-dealer2': {},
   'user-admin': { [CLUB_HCM]: 5, [CLUB_HN]: 2 },
   'user-viewer': {},
   'user-reception': {},

@@ -78,7 +78,11 @@ const BASE_COUNTS: Record<string, number> = {
 };
 
 /** Keys the screens use beyond the base table, present in all four locales. */
-const ADDED_KEYS = ['tournamentCreate.lateRegCloseAtLevel', 'tournaments.detail.toastReopenOk'];
+const ADDED_KEYS = [
+  'tournamentCreate.lateRegCloseAtLevel',
+  'tournaments.detail.toastReopenOk',
+  'profile.logoutFailed',
+];
 
 const MISSING: Record<string, string[]> = {
   vi: [],

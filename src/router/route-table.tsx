@@ -229,7 +229,10 @@ export function appRoutes(): RouteObject[] {
         name: 'settings',
         codes: NO_CODES,
         tab: 'profile',
-        element: pending({ titleKey: 'home.settings', shell: 'byRole', tab: 'profile' }),
+        element: async () => {
+          const { SettingsScreen } = await import('@/features/settings/presentation/settings-screen');
+          return <SettingsScreen />;
+        },
       }),
     },
     {

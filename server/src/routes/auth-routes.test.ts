@@ -271,6 +271,28 @@ describe('POST /api/auth/change-password', () => {
     expect(response.json().message).toMatch(message);
   });
 
+  it('lets only one of two concurrent changes from the same password land', async () => {
+    const { accessToken } = await signIn(t.app, 'dealer2');
+    const answers = await Promise.all(
+      ['first-new', 'second-new'].map((newPassword) =>
+        change(accessToken, { currentPassword: 'brelvo-demo', newPassword }),
+      ),
+    );
+    const statuses = answers.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([200, 409]);
+    const winner = answers[0]?.statusCode === 200 ? 'first-new' : 'second-new';
+    await expect(signIn(t.app, 'dealer2', { password: winner })).resolves.toBeTruthy();
+  });
+
+  it('is undone by the test reset: the demo password signs in again', async () => {
+    const { accessToken } = await signIn(t.app, 'director');
+    await change(accessToken, { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' });
+    await expect(signIn(t.app, 'director')).rejects.toThrow(/failed/);
+    expect((await t.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+    await expect(signIn(t.app, 'director')).resolves.toBeTruthy();
+    await expect(signIn(t.app, 'director', { password: 'n3w-secret' })).rejects.toThrow(/failed/);
+  });
+
   it('needs a signed-in caller', async () => {
     expect(
       (await change('nope', { currentPassword: 'brelvo-demo', newPassword: 'n3w-secret' }))
@@ -283,6 +305,7 @@ describe('GET /api/clubs', () => {
   it.each([
     ['director', ['club-hcm', 'club-hn']],
     ['dealer', ['club-hcm']],
+    ['dealer2', ['club-hcm', 'club-hn']],
     ['admin', ['club-hcm', 'club-hn']],
     ['viewer', ['club-hn']],
   ])('lists the clubs of %s as a bare array', async (username, ids) => {

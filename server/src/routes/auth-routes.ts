@@ -196,13 +196,19 @@ export function registerAuthRoutes(
     if (currentPassword.length > SIGN_IN_FIELD_LIMITS.password) {
       throw HttpError.badRequest('The current password is incorrect.');
     }
-    if (!(await verifyPassword(currentPassword, user.passwordHash))) {
+    const checkedHash = user.passwordHash;
+    if (!(await verifyPassword(currentPassword, checkedHash))) {
       throw HttpError.badRequest('The current password is incorrect.');
     }
     if (newPassword === currentPassword) {
       throw HttpError.badRequest('The new password must differ from the current one.');
     }
-    user.passwordHash = await hashPassword(newPassword);
+    const newHash = await hashPassword(newPassword);
+    // Two changes checked against the same password: only the first one lands.
+    if (user.passwordHash !== checkedHash) {
+      throw new HttpError(409, { message: 'The password was changed meanwhile. Please try again.' });
+    }
+    user.passwordHash = newHash;
     for (const other of state.sessions.endOthers(user.id, session.id, PASSWORD_CHANGED)) {
       announceSessionTerminated(sessionHub, other, {
         reason: PASSWORD_CHANGED,

@@ -12,13 +12,14 @@ export interface AppSheetOptions {
 }
 
 /**
- * Opens a modal bottom sheet in the app's panel look. `builder` gets `close(value)`; the promise
+ * Opens a modal bottom sheet in the app's panel look. `builder` gets `close(value)` and whether
+ * the sheet is still open (false while it plays its closing animation); the promise
  * gives that value, or undefined when the sheet is dismissed (dragged down, barrier, back action).
  * Needs the root `AppOverlayHost`.
  */
 export function showAppSheet<T>(
   options: AppSheetOptions,
-  builder: (close: (value?: T) => void) => ReactNode,
+  builder: (close: (value?: T) => void, open: boolean) => ReactNode,
 ): Promise<T | undefined> {
   return pushOverlay<T>(({ open, close }: OverlayFrame<T>) => (
     <AppSheetView
@@ -28,7 +29,7 @@ export function showAppSheet<T>(
       radius={options.radius}
       testId={options.testId}
     >
-      {builder(close)}
+      {builder(close, open)}
     </AppSheetView>
   ));
 }

@@ -17,4 +17,5 @@ export const profile = {
   logoutConfirmMessage: 'You will need to sign in again to continue.',
   signedInAs: 'Signed in as',
   role: 'Role',
+  logoutFailed: 'Could not sign out. Please try again.',
 };

@@ -17,4 +17,5 @@ export const profile = {
   logoutConfirmMessage: 'Bạn sẽ cần đăng nhập lại để tiếp tục.',
   signedInAs: 'Đang đăng nhập với',
   role: 'Vai trò',
+  logoutFailed: 'Đăng xuất không thành công. Vui lòng thử lại.',
 };

@@ -17,4 +17,5 @@ export const profile = {
   logoutConfirmMessage: '您需要重新登录才能继续。',
   signedInAs: '当前登录身份',
   role: '角色',
+  logoutFailed: '退出登录失败，请重试。',
 };

@@ -17,4 +17,5 @@ export const profile = {
   logoutConfirmMessage: '您需要重新登入才能繼續。',
   signedInAs: '目前登入身分',
   role: '角色',
+  logoutFailed: '登出失敗，請再試一次。',
 };
