@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
 import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
+import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubTimings } from './signalr';
@@ -82,6 +83,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     bodyLimit: 1024 * 1024,
   });
   installJsonHandling(app);
+  installReplyCompression(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 
   // While the test switch blocks the caller's address, the API refuses everything but the address check.
