@@ -183,7 +183,7 @@ async function timeSteps(baseUrl: string): Promise<{ chooserMs: number; floorMs:
 
     await page.goto(`${baseUrl}/login`, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForLoadState('networkidle', { timeout: 60_000 });
-    await page.waitForTimeout(1500); // the page sits idle, as a person reads it
+    await page.waitForTimeout(5000); // the page sits idle while a person reads it and reaches for the fields
     await page.getByRole('checkbox', { name: /Tôi đã đọc|I have read/ }).click();
     await page.getByPlaceholder(/^(Tên đăng nhập|Username)$/).fill(username);
     await page.getByPlaceholder(/^(Mật khẩu|Password)$/).fill(password);

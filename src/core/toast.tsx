@@ -1,10 +1,10 @@
 /**
  * Feedback toasts. `showAppToast` can be called from anywhere (also after the calling screen is
  * gone); the toast shows in the root `AppToaster`. Before a toaster is mounted, the call only
- * writes a console line.
+ * writes a console line. The toast library loads with the toaster, after the first paint;
+ * toasts asked for meanwhile show as soon as it is there.
  */
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
-import { Toaster, toast } from 'sonner';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { argbToHex, palette, type Argb } from '@/core/theme/palette';
 
@@ -27,6 +27,28 @@ export const TOAST_LOOKS: Readonly<Record<AppToastVariant, ToastLook>> = {
 export const DEFAULT_TOAST_DURATION_MS = 2000;
 
 let mountedToasters = 0;
+
+type Sonner = typeof import('sonner');
+let sonner: Sonner | null = null;
+let sonnerLoad: Promise<Sonner> | null = null;
+let waiting: ((lib: Sonner) => void)[] = [];
+
+function loadSonner(): Promise<Sonner> {
+  sonnerLoad ??= import('sonner').then(
+    (lib) => {
+      sonner = lib;
+      const queued = waiting;
+      waiting = [];
+      for (const show of queued) show(lib);
+      return lib;
+    },
+    (error: unknown) => {
+      sonnerLoad = null;
+      throw error;
+    },
+  );
+  return sonnerLoad;
+}
 
 export interface AppToastOptions {
   /** How long the toast stays, in milliseconds (default 2000). */
@@ -54,13 +76,27 @@ export function AppToastView({ message, variant }: { message: string; variant: A
 }
 
 /** Shows a toast in the root toaster; returns at once. */
-export function showAppToast(message: string, variant: AppToastVariant, options: AppToastOptions = {}): void {
+export function showAppToast(
+  message: string,
+  variant: AppToastVariant,
+  options: AppToastOptions = {},
+): void {
   if (mountedToasters === 0) {
     console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
     return;
   }
-  toast.custom(() => <AppToastView message={message} variant={variant} />, {
-    duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
+  const show = (lib: Sonner) =>
+    lib.toast.custom(() => <AppToastView message={message} variant={variant} />, {
+      duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
+    });
+  if (sonner) {
+    show(sonner);
+    return;
+  }
+  waiting.push(show);
+  loadSonner().catch(() => {
+    waiting = waiting.filter((queued) => queued !== show);
+    console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
   });
 }
 
@@ -70,24 +106,41 @@ export function showAppToast(message: string, variant: AppToastVariant, options:
  * mounted in a layout effect.
  */
 export function AppToaster({ children }: { children?: ReactNode }) {
+  const [lib, setLib] = useState<Sonner | null>(sonner);
   useLayoutEffect(() => {
     mountedToasters += 1;
     return () => {
       mountedToasters -= 1;
     };
   }, []);
+  useEffect(() => {
+    if (lib) return;
+    let live = true;
+    loadSonner().then(
+      (loaded) => {
+        if (live) setLib(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [lib]);
+  const Toaster = lib?.Toaster;
   return (
     <>
       {children}
-      <Toaster
-        position="top-center"
-        gap={8}
-        offset={16}
-        mobileOffset={12}
-        style={{ '--width': '420px' } as CSSProperties}
-        // Custom toasts are not sized by the toaster; on phones its own rule takes the screen width.
-        toastOptions={{ className: 'w-(--width)' }}
-      />
+      {Toaster && (
+        <Toaster
+          position="top-center"
+          gap={8}
+          offset={16}
+          mobileOffset={12}
+          style={{ '--width': '420px' } as CSSProperties}
+          // Custom toasts are not sized by the toaster; on phones its own rule takes the screen width.
+          toastOptions={{ className: 'w-(--width)' }}
+        />
+      )}
     </>
   );
 }

@@ -32,17 +32,27 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => window.clearTimeout(handle);
 }
 
+/**
+ * How long after loading the sign-in page waits before the prefetch: its own late requests
+ * (fonts, pictures, the legal versions) go first on a slow link, and nobody signs in faster.
+ */
+export const PREFETCH_DELAY_MS = 2000;
+
 /** The sign-in page, which fetches the next screens' code once it sits idle after loading. */
 export function LoginRoute() {
   useEffect(() => {
     let cancelIdle = () => {};
+    let timer = 0;
     const start = () => {
-      cancelIdle = whenIdle(() => void prefetchNextScreens());
+      timer = window.setTimeout(() => {
+        cancelIdle = whenIdle(() => void prefetchNextScreens());
+      }, PREFETCH_DELAY_MS);
     };
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
     return () => {
       window.removeEventListener('load', start);
+      window.clearTimeout(timer);
       cancelIdle();
     };
   }, []);
