@@ -91,8 +91,8 @@ describe('app router', () => {
     await renderAt('/boot', { active_role_storage_key: 'td' });
     act(() => signIn(user({ permissions: ['tournaments.view'] })));
     await waitFor(() => expect(at()).toBe('/floor'));
-    // the floor needs "floor.map.view"
-    expect(screen.getByTestId('permission-denied-card')).toBeInTheDocument();
+    // the floor needs "floor.map.view" (its page code may still be on its way)
+    expect(await screen.findByTestId('permission-denied-card')).toBeInTheDocument();
     await act(async () => {
       await router.navigate('/tournaments/7');
     });
