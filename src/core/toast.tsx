@@ -5,37 +5,25 @@
  * toasts asked for meanwhile show as soon as it is there.
  */
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
-import { argbToHex, palette, type Argb } from '@/core/theme/palette';
 
 export type AppToastVariant = 'info' | 'success' | 'error';
 
 export const APP_TOAST_VARIANTS: readonly AppToastVariant[] = ['info', 'success', 'error'];
 
-interface ToastLook {
-  background: Argb;
-  foreground: Argb;
-  glyph: GlyphCode;
-}
-
-export const TOAST_LOOKS: Readonly<Record<AppToastVariant, ToastLook>> = {
-  info: { background: palette.navyCard, foreground: palette.white, glyph: Glyph.info },
-  success: { background: palette.success, foreground: palette.navyAbyss, glyph: Glyph.circleCheck },
-  error: { background: palette.danger, foreground: palette.white, glyph: Glyph.circleAlert },
-};
-
 export const DEFAULT_TOAST_DURATION_MS = 2000;
 
 let mountedToasters = 0;
 
-type Sonner = typeof import('sonner');
+/** The toast library and the toast's surface, loaded together. */
+type Sonner = typeof import('sonner') & Pick<typeof import('./toast-view'), 'AppToastView'>;
 let sonner: Sonner | null = null;
 let sonnerLoad: Promise<Sonner> | null = null;
 let waiting: ((lib: Sonner) => void)[] = [];
 
 function loadSonner(): Promise<Sonner> {
-  sonnerLoad ??= import('sonner').then(
-    (lib) => {
+  sonnerLoad ??= Promise.all([import('sonner'), import('./toast-view')]).then(
+    ([library, { AppToastView }]) => {
+      const lib: Sonner = { ...library, AppToastView };
       sonner = lib;
       const queued = waiting;
       waiting = [];
@@ -55,26 +43,6 @@ export interface AppToastOptions {
   duration?: number;
 }
 
-/** The toast's surface: icon and message in the variant's colours, radius 12, at most 420 wide. */
-export function AppToastView({ message, variant }: { message: string; variant: AppToastVariant }) {
-  const look = TOAST_LOOKS[variant];
-  const Icon = GlyphIcons[look.glyph];
-  const color = argbToHex(look.foreground);
-  return (
-    <div
-      role="status"
-      data-variant={variant}
-      className="mx-auto flex w-full max-w-[420px] items-center gap-2.5 rounded-12 px-4 py-3 font-sans shadow-kit"
-      style={{ backgroundColor: argbToHex(look.background), color }}
-    >
-      <Icon size={18} color={color} aria-hidden="true" className="shrink-0" />
-      <span className="min-w-0 whitespace-pre-line break-words text-[13.5px] leading-[1.3] font-semibold">
-        {message}
-      </span>
-    </div>
-  );
-}
-
 /** Shows a toast in the root toaster; returns at once. */
 export function showAppToast(
   message: string,
@@ -85,8 +53,8 @@ export function showAppToast(
     console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
     return;
   }
-  const show = (lib: Sonner) =>
-    lib.toast.custom(() => <AppToastView message={message} variant={variant} />, {
+  const show = ({ toast, AppToastView }: Sonner) =>
+    toast.custom(() => <AppToastView message={message} variant={variant} />, {
       duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
     });
   if (sonner) {
