@@ -1,19 +1,19 @@
-/**
- * Runs one benchmark: `npm run bench -- NAME` runs bench/NAME.ts.
- * Benchmarks talk to a server on the loopback address only, and are bounded in count and time.
- */
-import { readdirSync } from 'node:fs';
+// Runs one benchmark by name: `npm run bench -- <name> [args…]` loads bench/<name>.ts and calls
+// its default export, if it has one, with the remaining arguments.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const dir = fileURLToPath(new URL('.', import.meta.url));
-const available = readdirSync(dir)
-  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.startsWith('_'))
-  .map((f) => f.slice(0, -3));
-const name = process.argv[2];
+const here = path.dirname(fileURLToPath(import.meta.url));
+const [name, ...args] = process.argv.slice(2);
 
-if (!name || !available.includes(name)) {
-  console.error(`Usage: npm run bench -- <name>\nBenchmarks: ${available.join(', ')}`);
-  process.exit(name ? 1 : 0);
+if (!name || !/^[a-z0-9][a-z0-9-]*$/.test(name) || !existsSync(path.join(here, `${name}.ts`))) {
+  console.error(`usage: npm run bench -- <name> [args…], with bench/<name>.ts (got "${name ?? ''}")`);
+  process.exit(2);
 }
 
-await import(pathToFileURL(`${dir}${name}.ts`).href);
+const mod = (await import(pathToFileURL(path.join(here, `${name}.ts`)).href)) as {
+  default?: (args: string[]) => Promise<void> | void;
+};
+// A script without a default export did its work when it was imported.
+if (typeof mod.default === 'function') await mod.default(args);

@@ -29,6 +29,7 @@ import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
 import { registerTournamentCatalogueRoutes } from './routes/tournament-catalogue-routes';
 import { registerTournamentRoutes } from './routes/tournament-routes';
+import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubTimings } from './signalr';
@@ -141,6 +142,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const members = new MemberStore(now);
   installJsonHandling(app);
   installProxyTrust(app, trust);
+  installReplyCompression(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 
   const hubs = await HubServer.register<StaffPrincipal>(app, {

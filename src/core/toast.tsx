@@ -1,66 +1,70 @@
 /**
  * Feedback toasts. `showAppToast` can be called from anywhere (also after the calling screen is
  * gone); the toast shows in the root `AppToaster`. Before a toaster is mounted, the call only
- * writes a console line.
+ * writes a console line. The toast library loads with the toaster, after the first paint;
+ * toasts asked for meanwhile show as soon as it is there.
  */
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
-import { Toaster, toast } from 'sonner';
-import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
-import { argbToHex, palette, type Argb } from '@/core/theme/palette';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 export type AppToastVariant = 'info' | 'success' | 'error';
 
 export const APP_TOAST_VARIANTS: readonly AppToastVariant[] = ['info', 'success', 'error'];
 
-interface ToastLook {
-  background: Argb;
-  foreground: Argb;
-  glyph: GlyphCode;
-}
-
-export const TOAST_LOOKS: Readonly<Record<AppToastVariant, ToastLook>> = {
-  info: { background: palette.navyCard, foreground: palette.white, glyph: Glyph.info },
-  success: { background: palette.success, foreground: palette.navyAbyss, glyph: Glyph.circleCheck },
-  error: { background: palette.danger, foreground: palette.white, glyph: Glyph.circleAlert },
-};
-
 export const DEFAULT_TOAST_DURATION_MS = 2000;
 
 let mountedToasters = 0;
+
+/** The toast library and the toast's surface, loaded together. */
+type Sonner = typeof import('sonner') & Pick<typeof import('./toast-view'), 'AppToastView'>;
+let sonner: Sonner | null = null;
+let sonnerLoad: Promise<Sonner> | null = null;
+let waiting: ((lib: Sonner) => void)[] = [];
+
+function loadSonner(): Promise<Sonner> {
+  sonnerLoad ??= Promise.all([import('sonner'), import('./toast-view')]).then(
+    ([library, { AppToastView }]) => {
+      const lib: Sonner = { ...library, AppToastView };
+      sonner = lib;
+      const queued = waiting;
+      waiting = [];
+      for (const show of queued) show(lib);
+      return lib;
+    },
+    (error: unknown) => {
+      sonnerLoad = null;
+      throw error;
+    },
+  );
+  return sonnerLoad;
+}
 
 export interface AppToastOptions {
   /** How long the toast stays, in milliseconds (default 2000). */
   duration?: number;
 }
 
-/** The toast's surface: icon and message in the variant's colours, radius 12, at most 420 wide. */
-export function AppToastView({ message, variant }: { message: string; variant: AppToastVariant }) {
-  const look = TOAST_LOOKS[variant];
-  const Icon = GlyphIcons[look.glyph];
-  const color = argbToHex(look.foreground);
-  return (
-    <div
-      role="status"
-      data-variant={variant}
-      className="mx-auto flex w-full max-w-[420px] items-center gap-2.5 rounded-12 px-4 py-3 font-sans shadow-kit"
-      style={{ backgroundColor: argbToHex(look.background), color }}
-    >
-      <Icon size={18} color={color} aria-hidden="true" className="shrink-0" />
-      <span className="min-w-0 whitespace-pre-line break-words text-[13.5px] leading-[1.3] font-semibold">
-        {message}
-      </span>
-    </div>
-  );
-}
-
 /** Shows a toast in the root toaster; returns at once. */
-export function showAppToast(message: string, variant: AppToastVariant, options: AppToastOptions = {}): void {
+export function showAppToast(
+  message: string,
+  variant: AppToastVariant,
+  options: AppToastOptions = {},
+): void {
   if (mountedToasters === 0) {
     console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
     return;
   }
-  toast.custom(() => <AppToastView message={message} variant={variant} />, {
-    duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
+  const show = ({ toast, AppToastView }: Sonner) =>
+    toast.custom(() => <AppToastView message={message} variant={variant} />, {
+      duration: options.duration ?? DEFAULT_TOAST_DURATION_MS,
+    });
+  if (sonner) {
+    show(sonner);
+    return;
+  }
+  waiting.push(show);
+  loadSonner().catch(() => {
+    waiting = waiting.filter((queued) => queued !== show);
+    console.log(`AppToast (AppToastVariant.${variant}): ${message}`);
   });
 }
 
@@ -70,24 +74,41 @@ export function showAppToast(message: string, variant: AppToastVariant, options:
  * mounted in a layout effect.
  */
 export function AppToaster({ children }: { children?: ReactNode }) {
+  const [lib, setLib] = useState<Sonner | null>(sonner);
   useLayoutEffect(() => {
     mountedToasters += 1;
     return () => {
       mountedToasters -= 1;
     };
   }, []);
+  useEffect(() => {
+    if (lib) return;
+    let live = true;
+    loadSonner().then(
+      (loaded) => {
+        if (live) setLib(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [lib]);
+  const Toaster = lib?.Toaster;
   return (
     <>
       {children}
-      <Toaster
-        position="top-center"
-        gap={8}
-        offset={16}
-        mobileOffset={12}
-        style={{ '--width': '420px' } as CSSProperties}
-        // Custom toasts are not sized by the toaster; on phones its own rule takes the screen width.
-        toastOptions={{ className: 'w-(--width)' }}
-      />
+      {Toaster && (
+        <Toaster
+          position="top-center"
+          gap={8}
+          offset={16}
+          mobileOffset={12}
+          style={{ '--width': '420px' } as CSSProperties}
+          // Custom toasts are not sized by the toaster; on phones its own rule takes the screen width.
+          toastOptions={{ className: 'w-(--width)' }}
+        />
+      )}
     </>
   );
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
-import { LoginScreen } from '@/features/auth/login-screen';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
+import { LoginRoute } from './next-screens';
 import type { PendingScreenProps } from './pending-screen';
 
 /** What a route adds to its match: its name, guard codes and the denied page's tab. */
@@ -88,7 +88,7 @@ const P = PermissionSets;
 export function appRoutes(): RouteObject[] {
   return [
     { path: 'boot', ...open('boot', <AppBootScreen />) },
-    { path: 'login', ...open('login', <LoginScreen />) },
+    { path: 'login', ...open('login', <LoginRoute />) },
     {
       path: 'choose-role',
       ...openLazy('choose-role', async () => {

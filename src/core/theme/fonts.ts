@@ -1,6 +1,3 @@
-// The Inter weights the theme uses (regular, medium, semibold, bold), all subsets incl. Vietnamese.
+// The Inter faces the theme uses (see fonts.css for which files a page fetches).
 // Import once from the entry point: `import '@/core/theme/fonts'`.
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './fonts.css';

@@ -16,6 +16,8 @@ import { LoginTextField, TickBox } from './components/login-fields';
 import { SignInButton } from './components/sign-in-button';
 import { hasFieldErrors, validateLoginFields, type LoginFieldErrors } from './login-validation';
 import './login-screen.css';
+import backdropUrl from '@/assets/backgrounds/daily-blue.webp';
+import logoUrl from '@/assets/brand/app-icon-200.webp';
 
 // The language sheet's code loads when it first opens.
 // The sheet's code loads with its first opening, not with the sign-in page.
@@ -25,7 +27,6 @@ const openLanguageSheet = () => import('./components/language-sheet').then((m) =
 export const LOGIN_ERROR_TOAST_MS = 4000;
 
 const NO_ERRORS: LoginFieldErrors = { username: null, password: null };
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /**
  * The page of "/login": username, password, remember me and consent to the two
@@ -144,7 +145,7 @@ export function LoginScreen() {
               </span>
             ) : (
               <img
-                src={asset('assets/brand/app-icon.png')}
+                src={logoUrl}
                 alt=""
                 className="size-full object-cover"
                 onError={() => setLogoFailed(true)}
@@ -282,7 +283,7 @@ function Backdrop({ imageFailed, onImageError }: { imageFailed: boolean; onImage
         <div className="absolute inset-0 bg-[radial-gradient(ellipse_at_50%_30%,#123a63_0%,#0A1F38_45%,#041326_100%)]" />
       ) : (
         <img
-          src={asset('assets/backgrounds/daily-blue.png')}
+          src={backdropUrl}
           alt=""
           className="absolute inset-0 size-full object-cover"
           onError={onImageError}

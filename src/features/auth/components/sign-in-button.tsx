@@ -26,7 +26,7 @@ export function SignInButton({
         (busy ? 'cursor-progress' : 'disabled:cursor-not-allowed disabled:opacity-50 disabled:saturate-50')
       }
     >
-      <span aria-hidden className="login-cta-face absolute inset-0 -z-10" />
+      <span aria-hidden className="login-cta-face absolute inset-y-0 left-0 -z-10" />
       <span
         aria-hidden
         className="absolute inset-0 -z-10 bg-[linear-gradient(180deg,rgba(255,255,255,0.28)_0%,rgba(255,255,255,0)_46%,rgba(60,36,0,0.22)_100%)]"
