@@ -4,6 +4,7 @@ import { resolveAccessToken } from './auth/bearer';
 import { registerCors } from './http/cors';
 import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
+import { NotificationStore } from './notifications/notification-store';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
@@ -51,6 +52,7 @@ export interface BuiltApp {
   readonly hubs: HubServer<StaffPrincipal>;
   readonly sessionHub: Hub<StaffPrincipal>;
   readonly tournaments: TournamentStore;
+  readonly notifications: NotificationStore;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -86,6 +88,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     bodyLimit: 1024 * 1024,
   });
   const tournaments = new TournamentStore(now);
+  const notifications = new NotificationStore(now);
   installJsonHandling(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
 
@@ -116,16 +119,16 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
 
   registerAuthRoutes(app, state);
   registerPublicRoutes(app);
-  registerNotificationRoutes(app, state);
+  registerNotificationRoutes(app, state, notifications);
   registerTournamentRoutes(app, state, tournaments);
   registerTournamentCatalogueRoutes(app, state, tournaments);
-  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments });
+  if (options.testControl) registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, notifications });
   await registerStaticApp(
     app,
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub, tournaments };
+  return { app, state, hubs, sessionHub, tournaments, notifications };
 }
 
 export interface StartOptions extends AppOptions {

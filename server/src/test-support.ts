@@ -29,6 +29,7 @@ export async function testApp(options: AppOptions = {}): Promise<TestApp> {
       clock.ms = start;
       built.state.reset();
       built.tournaments.reset();
+      built.notifications.reset();
     },
   };
 }
