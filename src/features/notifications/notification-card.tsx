@@ -36,13 +36,15 @@ interface Drag {
 
 export interface NotificationCardProps {
   notification: NotificationModel;
+  /** The time the age is counted to (epoch milliseconds). */
+  nowMs: number;
   onTap: () => void;
   /** Given for unread cards only: a swipe to the left runs it. */
   onMarkRead?: () => void;
 }
 
 /** One notification: type glyph, label, age and message; an unread one is lit and swipes to mark it read. */
-export function NotificationCard({ notification, onTap, onMarkRead }: NotificationCardProps) {
+export function NotificationCard({ notification, nowMs, onTap, onMarkRead }: NotificationCardProps) {
   const t = useT();
   const locale = useI18n((state) => state.locale);
   const [offset, setOffset] = useState(0);
@@ -57,7 +59,7 @@ export function NotificationCard({ notification, onTap, onMarkRead }: Notificati
   const data = parseNotificationData(notification.dataJson);
   const label = notificationTypeLabel(notification.type, t);
   const message = interpolatedNotificationMessage(notification.type, data, notification.message, t);
-  const age = formatNotificationAge(notification.createdAt, Date.now(), locale, t);
+  const age = formatNotificationAge(notification.createdAt, nowMs, locale, t);
 
   const moveTo = (value: number) => {
     offsetRef.current = value;

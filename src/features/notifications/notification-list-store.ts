@@ -15,6 +15,8 @@ export interface NotificationListState {
   readonly failed: boolean;
   readonly search: string;
   readonly clubId: string;
+  /** When the shown page arrived (epoch milliseconds); the cards' ages count to it. */
+  readonly loadedAt: number;
 }
 
 /** Pages for a total: 1 for none, else ceil(total / 20), held within 1 to 9999. */
@@ -48,6 +50,7 @@ export function createNotificationList({ fetchPage, clubId, now = Date.now }: No
     failed: false,
     search: '',
     clubId,
+    loadedAt: now(),
   }));
   let serial = 0;
   let closed = false;
@@ -69,7 +72,7 @@ export function createNotificationList({ fetchPage, clubId, now = Date.now }: No
         await load(pages);
         return;
       }
-      store.setState({ items: reply.items, total: reply.totalCount, page, failed: false });
+      store.setState({ items: reply.items, total: reply.totalCount, page, failed: false, loadedAt: now() });
     } catch {
       if (isCurrent(mine)) store.setState({ items: [], total: 0, failed: true });
     } finally {

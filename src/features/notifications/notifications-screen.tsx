@@ -44,7 +44,8 @@ export function NotificationsScreen() {
   const [list] = useState<NotificationList>(() =>
     createNotificationList({ fetchPage: (params) => fetchNotificationsPage(params, queryClient), clubId }),
   );
-  const { items, total, page, loading, failed } = useStore(list.store);
+  const { items, total, page, loading, failed, loadedAt } = useStore(list.store);
+  const [clock, setClock] = useState(() => Date.now());
   const markRead = useMarkNotificationRead({ onError: silent });
   const markAll = useMarkAllNotificationsRead({ onError: silent });
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -58,7 +59,10 @@ export function NotificationsScreen() {
 
   useEffect(() => {
     list.open();
-    const timer = setInterval(() => void invalidateUnreadNotificationCount(queryClient), UNREAD_REFRESH_MS);
+    const timer = setInterval(() => {
+      setClock(Date.now());
+      void invalidateUnreadNotificationCount(queryClient);
+    }, UNREAD_REFRESH_MS);
     queueMicrotask(() => void list.load(1));
     return () => {
       clearInterval(timer);
@@ -103,6 +107,7 @@ export function NotificationsScreen() {
     <li key={notification.id}>
       <NotificationCard
         notification={notification}
+        nowMs={Math.max(loadedAt, clock)}
         onTap={() => void open(notification)}
         onMarkRead={notification.isRead ? undefined : () => void markOneRead(notification)}
       />
