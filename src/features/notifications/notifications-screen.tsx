@@ -117,7 +117,7 @@ export function NotificationsScreen() {
   let body: ReactNode;
   if (loading && items.length === 0) {
     body = (
-      <div className="flex h-full items-center justify-center">
+      <div className="flex flex-1 items-center justify-center">
         <CircularProgress size={26} label={t('notifications.loading')} />
       </div>
     );
@@ -189,7 +189,7 @@ export function NotificationsScreen() {
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       body={
-        <div ref={bodyRef} className="min-h-[calc(100%+1px)]" data-testid="notifications-body">
+        <div ref={bodyRef} className="flex min-h-[calc(100%+1px)] flex-col" data-testid="notifications-body">
           {body}
         </div>
       }
@@ -248,7 +248,7 @@ function UnreadBanner({
 
 function CentredState({ icon, title, hint, action }: { icon: ReactNode; title: string; hint?: string; action?: ReactNode }) {
   return (
-    <div className="flex h-full min-h-[320px] flex-col items-center justify-center gap-3 px-8 text-center">
+    <div className="flex flex-1 flex-col items-center justify-center gap-3 px-8 pb-16 text-center">
       <span className="flex size-16 items-center justify-center rounded-full border border-gold-hairline bg-gold-tint text-gold-bright">
         {icon}
       </span>
