@@ -20,8 +20,8 @@ const TYPES_IN_TURN: ReadonlyArray<Omit<Spec, 'age' | 'isRead'>> = [
   {
     type: 'TournamentCreated',
     title: 'Tournament created',
-    message: "Tournament 'Daily Deepstack #15' was created.",
-    data: { tournamentId: 'tour-hcm-daily-2', tournamentName: 'Daily Deepstack #15' },
+    message: "Tournament 'Daily Deepstack #14' was created.",
+    data: { tournamentId: 'tour-hcm-daily-3', tournamentName: 'Daily Deepstack #14' },
   },
   {
     type: 'TournamentStarted',

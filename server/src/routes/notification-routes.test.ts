@@ -68,6 +68,18 @@ describe('GET /api/notifications/paged', () => {
     expect(data.some((d) => d !== null && !isJson(d))).toBe(true);
   });
 
+  it('points every seeded tournament id at a tournament of the same club', async () => {
+    const { items } = await page('director', 'page=1&pageSize=100');
+    const ids = items.flatMap((n) => {
+      if (n.dataJson === null || !isJson(n.dataJson)) return [];
+      const data = JSON.parse(n.dataJson) as unknown;
+      const id = data && typeof data === 'object' && !Array.isArray(data) ? (data as { tournamentId?: unknown }).tournamentId : undefined;
+      return typeof id === 'string' && id !== '' ? [{ id, clubId: n.clubId }] : [];
+    });
+    expect(ids.length).toBeGreaterThan(5);
+    for (const { id, clubId } of ids) expect(t.tournaments.get(id)?.clubId, id).toBe(clubId);
+  });
+
   it.each([
     ['title, any case', 'search=HAPPY%20HOUR', 1],
     ['message, any case', 'search=rc-20431', 1],
