@@ -12,6 +12,7 @@ import { registerIpBlock } from './http/ip-block';
 import { proxyTrust, TRUST_NO_PROXY } from './http/trusted-proxies';
 import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
+import { NotificationStore } from './notifications/notification-store';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
 import { tournamentHubDefinition } from './hubs/tournament-hub';
 import { registerClockRoutes } from './routes/clock-routes';
@@ -84,6 +85,7 @@ export interface BuiltApp {
   readonly tournamentHub: Hub<StaffPrincipal>;
   readonly liveClocks: LiveClocks;
   readonly members: MemberStore;
+  readonly notifications: NotificationStore;
 }
 
 /** Origins of the Android app's WebView, which calls the server across origins. */
@@ -140,6 +142,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   });
   const tournaments = new TournamentStore(now);
   const members = new MemberStore(now);
+  const notifications = new NotificationStore(now);
   installJsonHandling(app);
   installProxyTrust(app, trust);
   installReplyCompression(app);
@@ -177,7 +180,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
 
   registerAuthRoutes(app, state, sessionHub);
   registerPublicRoutes(app);
-  registerNotificationRoutes(app, state);
+  registerNotificationRoutes(app, state, notifications);
   registerTournamentRoutes(app, state, tournaments);
   registerTournamentCatalogueRoutes(app, state, tournaments);
   registerDealerRoutes(app, state, tournaments, liveClocks, turns);
@@ -186,7 +189,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerMemberRoutes(app, state, members);
   registerMemberMediaRoutes(app);
   if (options.testControl) {
-    registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members });
+    registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
     registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
     tournaments.resetListeners.push(() => faults.clear());
   }
@@ -195,7 +198,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir,
   );
 
-  return { app, state, hubs, sessionHub, tournaments, tournamentHub, liveClocks, members };
+  return { app, state, hubs, sessionHub, tournaments, tournamentHub, liveClocks, members, notifications };
 }
 
 export interface StartOptions extends AppOptions {

@@ -1,7 +1,7 @@
 /**
  * The demo organisation the reference server starts with (and returns to on
- * POST /__test/reset): one tenant, two clubs, five staff accounts and a few
- * unread notification counts.
+ * POST /__test/reset): one tenant, two clubs and the staff accounts below (the notifications are
+ * seeded in notifications/).
  *
  * Every account signs in with the same demo password (DEMO_PASSWORD, default
  * "brelvo-demo"); it is hashed at start-up, never stored here.
@@ -198,13 +198,3 @@ export const demoUsers: readonly SeedUser[] = [
     clubIds: [CLUB_HCM],
   },
 ];
-
-/** Unread notifications per user and club; a club that is not listed has none. */
-export const demoUnreadCounts: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  'user-director': { [CLUB_HCM]: 3, [CLUB_HN]: 0 },
-  'user-dealer': { [CLUB_HCM]: 1 },
-  'user-dealer2': {},
-  'user-admin': { [CLUB_HCM]: 5, [CLUB_HN]: 2 },
-  'user-viewer': {},
-  'user-reception': {},
-};

@@ -5,7 +5,6 @@ import { DEFAULT_SIGN_IN_LIMIT, SignInLimiter, type SignInLimit } from './auth/s
 import {
   demoClubs,
   demoTenant,
-  demoUnreadCounts,
   demoUsers,
   SUPER_ADMIN_ROLE,
   type SeedClub,
@@ -36,7 +35,6 @@ export class ServerState {
   readonly now: () => number;
   users = new Map<string, UserRecord>();
   ipBlocked = false;
-  private unread = new Map<string, Map<string, number>>();
 
   private constructor(
     options: ServerStateOptions,
@@ -75,16 +73,10 @@ export class ServerState {
     );
   }
 
-  /** Back to the seed: accounts, passwords, counts; every session ends, failed sign-ins are forgotten and the IP block is lifted. */
+  /** Back to the seed: accounts and passwords; every session ends, failed sign-ins are forgotten and the IP block is lifted. */
   reset(): void {
     this.users = new Map(
       demoUsers.map((u) => [u.id, { ...u, passwordHash: this.seedPasswordHashes.get(u.id) ?? '' }]),
-    );
-    this.unread = new Map(
-      Object.entries(demoUnreadCounts).map(([userId, counts]) => [
-        userId,
-        new Map(Object.entries(counts)),
-      ]),
     );
     this.sessions.clear();
     this.signInFailures.clear();
@@ -117,13 +109,5 @@ export class ServerState {
 
   canAccessClub(user: SeedUser, clubId: string): boolean {
     return this.clubsOf(user).some((c) => c.id === clubId);
-  }
-
-  /** Unread notifications of a user in one club, or in all the user's clubs when no club is given. */
-  unreadCount(user: SeedUser, clubId?: string): number {
-    const counts = this.unread.get(user.id);
-    if (!counts) return 0;
-    if (clubId !== undefined) return counts.get(clubId) ?? 0;
-    return this.clubsOf(user).reduce((sum, club) => sum + (counts.get(club.id) ?? 0), 0);
   }
 }

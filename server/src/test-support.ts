@@ -30,6 +30,7 @@ export async function testApp(options: AppOptions = {}): Promise<TestApp> {
       built.state.reset();
       built.tournaments.reset();
       built.members.reset();
+      built.notifications.reset();
     },
   };
 }

@@ -51,6 +51,11 @@ import {
   Users,
   X,
   Zap,
+  CircleCheckBig,
+  CirclePlay,
+  CircleX,
+  Flag,
+  Utensils,
   type LucideIcon,
 } from 'lucide-react';
 import { createElement } from 'react';
@@ -102,6 +107,11 @@ export const Glyph = {
   listFilter: 0xe460,
   circleDollarSign: 0xe47d,
   globeOff: 0xe6b5,
+  circleCheckBig: 0xe07c,
+  circlePlay: 0xe080,
+  circleX: 0xe084,
+  flag: 0xe0d1,
+  utensils: 0xe2f6,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;
@@ -153,6 +163,11 @@ export const GlyphIcons: Readonly<Record<GlyphCode, LucideIcon>> = {
   [Glyph.listFilter]: ListFilter,
   [Glyph.circleDollarSign]: CircleDollarSign,
   [Glyph.globeOff]: GlobeOff,
+  [Glyph.utensils]: Utensils,
+  [Glyph.flag]: Flag,
+  [Glyph.circleX]: CircleX,
+  [Glyph.circlePlay]: CirclePlay,
+  [Glyph.circleCheckBig]: CircleCheckBig,
 };
 
 /** The component of a code point, or undefined for a glyph the app does not use. */

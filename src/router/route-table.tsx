@@ -241,7 +241,10 @@ export function appRoutes(): RouteObject[] {
         name: 'notifications',
         codes: NO_CODES,
         tab: 'notifications',
-        element: pending({ titleKey: 'notifications.title', shell: 'director', tab: 'notifications' }),
+        element: async () => {
+          const { NotificationsScreen } = await import('@/features/notifications/notifications-screen');
+          return <NotificationsScreen />;
+        },
       }),
     },
     {

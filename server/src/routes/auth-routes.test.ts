@@ -331,9 +331,9 @@ describe('GET /api/notifications/unread-count', () => {
     });
 
   it.each([
-    ['director', '?clubId=club-hcm', 3],
+    ['director', '?clubId=club-hcm', 7],
     ['director', '?clubId=club-hn', 0],
-    ['director', '', 3],
+    ['director', '', 7],
     ['admin', '', 7],
     ['dealer', '?clubId=club-hcm', 1],
     ['viewer', '?clubId=club-hn', 0],

@@ -1,19 +1,99 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth/bearer';
 import { HttpError } from '../http/errors';
-import type { ServerState } from '../state';
+import { notificationJson } from '../notifications/notification-json';
+import type { NotificationStore } from '../notifications/notification-store';
+import type { ServerState, UserRecord } from '../state';
 
-export function registerNotificationRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get<{ Querystring: { clubId?: string | string[] } }>(
-    '/api/notifications/unread-count',
-    async (request) => {
-      const { user } = requireAuth(state, request);
-      const raw = request.query.clubId;
-      const clubId = (Array.isArray(raw) ? raw[0] : raw)?.trim() || undefined;
-      if (clubId !== undefined && !state.canAccessClub(user, clubId)) {
-        throw HttpError.forbidden('You do not have access to this club.');
-      }
-      return { count: state.unreadCount(user, clubId) };
-    },
-  );
+type Query = Record<string, string | string[] | undefined>;
+
+function single(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
+  const text = single(query, key);
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return Number(text);
+}
+
+function timeParam(query: Query, key: string): number | undefined {
+  const text = single(query, key);
+  if (text === undefined || text === '') return undefined;
+  const ms = Date.parse(text);
+  if (!/^\d{4}-\d\d-\d\d/.test(text) || Number.isNaN(ms)) throw HttpError.badRequest(`"${key}" must be an ISO-8601 time.`);
+  return ms;
+}
+
+function readFilter(query: Query): boolean | undefined {
+  const text = single(query, 'isRead');
+  if (text === undefined || text === '') return undefined;
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  throw HttpError.badRequest('"isRead" must be true or false.');
+}
+
+/** The clubs a call covers: the one asked for (it must be the caller's), else all the caller's clubs. */
+function clubScope(state: ServerState, user: UserRecord, query: Query): string[] {
+  const clubId = single(query, 'clubId')?.trim() || undefined;
+  if (clubId === undefined) return state.clubsOf(user).map((club) => club.id);
+  if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+  return [clubId];
+}
+
+/** The signed-in user's own notifications: pages, the unread count, marking read. */
+export function registerNotificationRoutes(
+  app: FastifyInstance,
+  state: ServerState,
+  notifications: NotificationStore,
+): void {
+  app.get<{ Querystring: Query }>('/api/notifications/unread-count', async (request) => {
+    const { user } = requireAuth(state, request);
+    return { count: notifications.unreadCount(user.id, clubScope(state, user, request.query)) };
+  });
+
+  app.get<{ Querystring: Query }>('/api/notifications/paged', async (request) => {
+    const { user } = requireAuth(state, request);
+    const query = request.query;
+    const page = intParam(query, 'page', 1, 1, 100_000);
+    const pageSize = intParam(query, 'pageSize', 20, 1, 100);
+    const from = timeParam(query, 'fromDate');
+    const to = timeParam(query, 'toDate');
+    if (from !== undefined && to !== undefined && from > to) {
+      throw HttpError.badRequest('"fromDate" must not be after "toDate".');
+    }
+    const rows = notifications.list({
+      userId: user.id,
+      clubIds: clubScope(state, user, query),
+      search: single(query, 'search'),
+      isRead: readFilter(query),
+      from,
+      to,
+    });
+    const start = (page - 1) * pageSize;
+    return {
+      items: rows.slice(start, start + pageSize).map(notificationJson),
+      totalCount: rows.length,
+      page,
+      pageSize,
+    };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/notifications/:id/read', async (request) => {
+    const { user } = requireAuth(state, request);
+    const clubIds = state.clubsOf(user).map((club) => club.id);
+    const record = notifications.markRead(user.id, request.params.id, clubIds);
+    if (!record) throw HttpError.notFound('Notification not found.');
+    return notificationJson(record);
+  });
+
+  app.post<{ Querystring: Query }>('/api/notifications/read-all', async (request, reply) => {
+    const { user } = requireAuth(state, request);
+    notifications.markAllRead(user.id, clubScope(state, user, request.query));
+    return reply.code(204).send();
+  });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
 import { announceSessionTerminated, type StaffPrincipal } from '../hubs/session-hub';
+import { notificationJson } from '../notifications/notification-json';
+import type { NotificationStore } from '../notifications/notification-store';
 import type { HubServer } from '../signalr';
 import type { Hub } from '../signalr';
 import type { ServerState } from '../state';
@@ -16,6 +18,7 @@ interface TestControlDeps {
   readonly sessionHub: Hub<StaffPrincipal>;
   readonly tournaments: TournamentStore;
   readonly members: MemberStore;
+  readonly notifications: NotificationStore;
 }
 
 function requiredUser(state: ServerState, body: Record<string, unknown>) {
@@ -29,13 +32,14 @@ function requiredUser(state: ServerState, body: Record<string, unknown>) {
 /** Hooks for automated tests; mounted only when the server runs with test control on. */
 export function registerTestControlRoutes(
   app: FastifyInstance,
-  { state, hubs, sessionHub, tournaments, members }: TestControlDeps,
+  { state, hubs, sessionHub, tournaments, members, notifications }: TestControlDeps,
 ): void {
   // Back to the seed: accounts, passwords, counts; sessions end, hub connections close, the IP block lifts.
   app.post(`${TEST_CONTROL_PREFIX}/reset`, async () => {
     state.reset();
     tournaments.reset();
     members.reset();
+    notifications.reset();
     await hubs.closeAll('The server was reset.');
     return { data: { reset: true } };
   });
@@ -117,6 +121,40 @@ export function registerTestControlRoutes(
       };
     },
   );
+
+  /**
+   * Adds one notification for a user in a club: `username`, `clubId` (one of the user's), `type`,
+   * optional `title`, `message`, `data` (an object, stored as JSON text) or `dataJson` (text as it is),
+   * `isRead`, `ageSeconds` (how long ago it was created).
+   */
+  app.post(`${TEST_CONTROL_PREFIX}/notifications`, async (request) => {
+    const body = bodyObject(request.body);
+    const user = requiredUser(state, body);
+    const clubId = optionalText(body, 'clubId')?.trim() ?? '';
+    if (!state.canAccessClub(user, clubId)) throw HttpError.badRequest('"clubId" must be one of the user\'s clubs.');
+    const type = optionalText(body, 'type')?.trim() ?? '';
+    if (type === '') throw HttpError.badRequest('"type" is required.');
+    const data = body.data;
+    if (data !== undefined && (data === null || typeof data !== 'object' || Array.isArray(data))) {
+      throw HttpError.badRequest('"data" must be a JSON object.');
+    }
+    const ageSeconds = body.ageSeconds ?? 0;
+    if (typeof ageSeconds !== 'number' || !Number.isFinite(ageSeconds) || ageSeconds < 0) {
+      throw HttpError.badRequest('"ageSeconds" must be a number of 0 or more.');
+    }
+    const record = notifications.add({
+      tenantId: state.tenant.id,
+      userId: user.id,
+      clubId,
+      type,
+      title: optionalText(body, 'title') ?? type,
+      message: optionalText(body, 'message') ?? '',
+      dataJson: data !== undefined ? JSON.stringify(data) : (optionalText(body, 'dataJson') ?? null),
+      isRead: optionalBoolean(body, 'isRead') ?? false,
+      createdAt: state.now() - ageSeconds * 1000,
+    });
+    return { data: notificationJson(record) };
+  });
 
   /** Drops hub connections (all, or a user's), as a network failure would; the clients see them close. */
   app.post(`${TEST_CONTROL_PREFIX}/hubs/disconnect`, async (request) => {

@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { clubKeys } from '@/data/keys';
+import type { NotificationPageParams } from './notification-page-params';
 
 /** Query keys of the notifications feature. */
 export const notificationKeys = {
@@ -10,4 +11,7 @@ export const notificationKeys = {
     const sample = notificationKeys.unreadCount('');
     return key.length === sample.length && key[0] === sample[0] && key[2] === sample[2] && key[3] === sample[3];
   },
+  /** One page of the list ("" club for no club filter). */
+  paged: (params: NotificationPageParams) =>
+    [...clubKeys.scope(params.clubId ?? ''), 'notifications', 'paged', params] as const,
 };

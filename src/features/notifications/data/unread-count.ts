@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
 import { useCurrentClubId } from '@/features/settings/data/current-club';
@@ -24,8 +24,8 @@ export function useUnreadNotificationCount() {
 }
 
 /** Reloads the unread count of every club (after marking read, on the centre's timer). */
-export function invalidateUnreadNotificationCount(): Promise<void> {
-  return queryClient.invalidateQueries({ predicate: (query) => notificationKeys.isUnreadCount(query.queryKey) });
+export function invalidateUnreadNotificationCount(client: QueryClient = queryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => notificationKeys.isUnreadCount(query.queryKey) });
 }
 
 /** The bar's dot: a loaded count of one or more; none while loading anew or after a failure. */
