@@ -4,9 +4,9 @@ import { bearer, signIn, testApp, type TestApp } from '../test-support';
 let t: TestApp;
 const tokens: Record<string, string> = {};
 const MAIN = 'tour-hcm-main-live';
-const LAST = 'tour-hcm-clock-last-level';
-const RAN_OUT = 'tour-hcm-clock-ran-out';
-const FRESH = 'tour-hcm-clock-not-started';
+const LAST = 'tour-hn-clock-last-level';
+const RAN_OUT = 'tour-hn-clock-ran-out';
+const FRESH = 'tour-hn-clock-not-started';
 const DONE = 'tour-hcm-midnight';
 const CANCELLED = 'tour-hcm-omaha';
 const PAUSED = 'tour-hcm-deepstack';
@@ -102,7 +102,7 @@ describe('the runtime and level rules', () => {
     ['the clock manager code', 'tournaments.clock.manage'],
   ])('accepts a level change with %s', async (_name, code) => {
     const user = t.state.findUser('user-viewer')!;
-    Object.assign(user, { permissions: [code], clubIds: ['club-hcm'] });
+    Object.assign(user, { permissions: [code], clubIds: ['club-hcm', 'club-hn'] });
     const token = (await signIn(t.app, 'viewer')).accessToken;
     const reply = await t.app.inject({ method: 'POST', url: `/api/tournaments/${MAIN}/clock/next-level`, headers: bearer(token) });
     expect(reply.statusCode).toBe(200);
