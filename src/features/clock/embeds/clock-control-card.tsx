@@ -33,7 +33,7 @@ export function ClockCountdownView(props: ClockCountdownViewProps) {
       >
         {formatCountdown(props.seconds)}
       </span>
-      <span data-testid="clock-level-line" className="mt-2 max-w-full truncate text-center text-[13px] font-semibold text-text-secondary">
+      <span data-testid="clock-level-line" className="mt-2 max-w-full truncate text-center text-[13px] font-semibold whitespace-pre! text-text-secondary">
         {describeCurrentLevel(props)}
       </span>
     </div>
@@ -61,7 +61,7 @@ export function ClockLevelProgressBar({ seconds, durationMinutes, isBreak }: { s
 export function ClockNextLevelPreview({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <p data-testid="clock-next-level" className="w-full truncate text-center text-[11px] text-text-muted">
+    <p data-testid="clock-next-level" className="w-full truncate text-center text-[11px] whitespace-pre! text-text-muted">
       {text}
     </p>
   );

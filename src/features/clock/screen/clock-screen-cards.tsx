@@ -59,7 +59,7 @@ function SidebarCard(props: {
         </span>
         <div className="min-w-0 flex-1">
           <h3 className="truncate text-[13px] font-extrabold tracking-[0.08em] text-white">{props.title}</h3>
-          {props.subtitle !== '' && <p className="truncate text-[12px] text-text-muted">{props.subtitle}</p>}
+          {props.subtitle !== '' && <p className="truncate text-[12px] whitespace-pre! text-text-muted">{props.subtitle}</p>}
         </div>
         {props.pill !== null && props.pill !== '' && (
           <span className="shrink-0 rounded-full border border-gold-hairline px-2.5 py-0.5 text-[11px] font-bold text-gold-pale">{props.pill}</span>
@@ -145,12 +145,13 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
         className="inline-flex items-center gap-1.5 rounded-full px-3 py-1 text-[12px] font-bold"
         style={{ color: hex(look.color), backgroundColor: hex(withAlpha(look.color, 0.12)) }}
       >
+        <span aria-hidden className="size-1.5 rounded-full" style={{ backgroundColor: hex(look.color) }} />
         {look.pill}
       </span>
       <p className="mt-4 text-[14px] font-extrabold tracking-[0.16em] text-gold-pale">
         LEVEL {snapshot.currentLevel} / {snapshot.totalLevels}
       </p>
-      <p className="mt-1 text-[15px] font-semibold text-text-secondary">{blindsLine(snapshot.smallBlind, snapshot.bigBlind, snapshot.ante)}</p>
+      <p className="mt-1 text-[15px] font-semibold whitespace-pre! text-text-secondary">{blindsLine(snapshot.smallBlind, snapshot.bigBlind, snapshot.ante)}</p>
       <LiveTournamentClock
         remainingSeconds={snapshot.remainingSeconds}
         isRunning={klass === 'running'}
