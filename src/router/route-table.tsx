@@ -166,7 +166,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'tournament-clock',
                 codes: P.tournamentClock,
                 tab: 'tournaments',
-                element: pending({ titleKey: 'home.clock', shell: 'director', tab: 'tournaments', nested: true }),
+                element: async () => {
+                  const { TournamentClockRoute } = await import('@/features/clock/screen/tournament-clock-route');
+                  return <TournamentClockRoute />;
+                },
               }),
             },
           ],

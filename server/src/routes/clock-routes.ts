@@ -42,6 +42,7 @@ export function registerClockRoutes(app: FastifyInstance, state: ServerState, st
       notLocked(t);
       if (t.status === 'Completed' || t.clock.status === 'Finished') throw conflict('The clock has finished.');
       if (t.clock.status === 'NotStarted' || BEFORE_START.has(t.status)) throw conflict('The clock has not started.');
+      if (t.status !== 'Running' && t.status !== 'Paused') throw conflict('The level changes only while the tournament runs or is paused.');
       const row = t.clock.currentLevelNumber + step;
       if (row < 1) throw conflict('The clock is at the first level.');
       if (row > t.levels.length) throw conflict('The clock is at the last level.');

@@ -27,6 +27,7 @@ import type {
   TransactionRecord,
 } from './tournament-types';
 import { addLiveFloorSeed } from './live-floor-seed';
+import { addClockSeed } from './clock-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -266,6 +267,7 @@ export class TournamentStore {
     this.series = [...seedSeries];
     this.members = new Map(seedMembers.map((member) => [member.id, member]));
     addLiveFloorSeed(this, now);
+    addClockSeed(this, now);
     for (const listener of this.resetListeners ?? []) listener();
   }
 

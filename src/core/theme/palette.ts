@@ -84,6 +84,10 @@ export const palette = {
   textFaint: 0xff8fa3b8,
   /** The dealer's accent. */
   dealerBlue: 0xff60a5fa,
+  /** Warnings and paused clocks; the last minute of a level and breaks. */
+  amber: 0xfffbbf24,
+  /** The next level's accent. */
+  indigo: 0xff818cf8,
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -1,73 +1,61 @@
 import type { AxiosInstance } from 'axios';
 import { apiCall } from '@/data/api-exception';
 import { httpClient } from '@/data/http-client';
-import { isJsonObject, type JsonObject } from '@/data/json-read';
+import { expectObject, isJsonObject } from '@/data/json-read';
 import { pathSegment } from '@/data/path-segment';
+import { statusFromResponse } from '@/features/dealers/data/dealer-replies';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { ClockState } from './clock-snapshot';
-import { parseTournamentStatus } from './parse-tournament-status';
-
-/** The status of a runtime reply: from "data" when it is an object, else from a body with "status"; none otherwise. */
-export function snapshotStatusFromResponse(body: unknown): TournamentStatus | null {
-  if (!isJsonObject(body)) return null;
-  let source: JsonObject;
-  if (isJsonObject(body.data)) source = body.data;
-  else if ('status' in body) source = body;
-  else return null;
-  const word = source.status === undefined || source.status === null ? source.Status : source.status;
-  return parseTournamentStatus(word);
-}
 
 /**
- * The REST access of the full-screen clock control: its own clock snapshot
- * (the whole body, never unwrapped) and the clock and runtime actions. Keeps
- * nothing between calls.
+ * The REST access of the full-screen clock control: its snapshot and the
+ * clock and runtime actions. A transport failure becomes `ApiException`; a
+ * reply that does not read as a snapshot fails with the reader's error. The
+ * tournament id is encoded as one path segment.
  */
 export class ClockRepository {
   constructor(private readonly client: AxiosInstance = httpClient) {}
 
   getClockState(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('get', 'clock', tournamentId);
+    return this.snapshot('get', `/api/tournaments/${pathSegment(tournamentId)}/clock`);
   }
 
   nextLevel(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('post', 'clock/next-level', tournamentId);
+    return this.snapshot('post', `/api/tournaments/${pathSegment(tournamentId)}/clock/next-level`);
   }
 
   previousLevel(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('post', 'clock/previous-level', tournamentId);
+    return this.snapshot('post', `/api/tournaments/${pathSegment(tournamentId)}/clock/previous-level`);
   }
 
-  startClock(tournamentId: string) {
-    return this.status('start', tournamentId);
+  startClock(tournamentId: string): Promise<TournamentStatus | null> {
+    return this.runtime(tournamentId, 'start');
   }
 
-  pauseClock(tournamentId: string) {
-    return this.status('pause', tournamentId);
+  pauseClock(tournamentId: string): Promise<TournamentStatus | null> {
+    return this.runtime(tournamentId, 'pause');
   }
 
-  resumeClock(tournamentId: string) {
-    return this.status('resume', tournamentId);
+  resumeClock(tournamentId: string): Promise<TournamentStatus | null> {
+    return this.runtime(tournamentId, 'resume');
   }
 
-  reopenClock(tournamentId: string) {
-    return this.status('reopen', tournamentId);
+  reopenClock(tournamentId: string): Promise<TournamentStatus | null> {
+    return this.runtime(tournamentId, 'reopen');
   }
 
-  private path(tournamentId: string, action: string): string {
-    return `/api/tournaments/${pathSegment(tournamentId)}/${action}`;
+  /** The whole body as the snapshot ("data" is not unwrapped). */
+  private async snapshot(method: 'get' | 'post', path: string): Promise<ClockState> {
+    const response = await apiCall(() => (method === 'get' ? this.client.get<unknown>(path) : this.client.post<unknown>(path)));
+    return ClockState.fromJson(expectObject(response.data, 'clock snapshot'));
   }
 
-  private async snapshot(method: 'get' | 'post', action: string, tournamentId: string): Promise<ClockState> {
-    const response = await apiCall(() => this.client[method]<unknown>(this.path(tournamentId, action)));
-    return ClockState.fromJson(response.data);
-  }
-
-  private async status(action: string, tournamentId: string): Promise<TournamentStatus | null> {
-    const response = await apiCall(() => this.client.post<unknown>(this.path(tournamentId, action)));
-    return snapshotStatusFromResponse(response.data);
+  /** The new status of a runtime action, or null when the reply names none it knows. */
+  private async runtime(tournamentId: string, action: string): Promise<TournamentStatus | null> {
+    const response = await apiCall(() => this.client.post<unknown>(`/api/tournaments/${pathSegment(tournamentId)}/${action}`));
+    return statusFromResponse(isJsonObject(response.data) ? response.data : null);
   }
 }
 
-/** The one shared clock repository of the control screen. */
+/** The one clock repository. */
 export const clockRepository = new ClockRepository();

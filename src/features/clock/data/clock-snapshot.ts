@@ -1,25 +1,30 @@
 import {
-  expectObject,
   JsonReadError,
-  readInt,
+  isJsonObject,
   readOptionalBoolean,
   readOptionalInt,
   readOptionalList,
   readOptionalNumber,
   readOptionalText,
-  readObjectOrNone,
   type JsonObject,
 } from '@/data/json-read';
 import { TournamentClockStatus } from './clock-records';
 
 /*
- * The clock snapshot of the full-screen clock control, read from the same
- * answers as the clock state but with its own keys and defaults. Numbers
- * only as JSON numbers (truncated), texts only as strings; "tournamentId" is
- * required. No "data" wrapper is unwrapped.
+ * The clock snapshot of the full-screen clock control: its own record
+ * family, read from the same clock replies as the clock state but with its
+ * own keys and defaults. Numbers only as JSON numbers (truncated), texts only
+ * as JSON strings, lower camel case keys only; a value of another kind fails
+ * the whole read.
  */
 
-/** One level of the snapshot's level list; every key but "ante" is required. */
+function requiredInt(json: JsonObject, key: string, what: string): number {
+  const value = readOptionalInt(json, key);
+  if (value === undefined) throw new JsonReadError(`${what}: "${key}" is required`);
+  return value;
+}
+
+/** One entry of the snapshot's level list. */
 export interface BlindLevelInfo {
   readonly level: number;
   readonly smallBlind: number;
@@ -27,26 +32,19 @@ export interface BlindLevelInfo {
   readonly durationMinutes: number;
 }
 
-function requiredInt(json: JsonObject, key: string): number {
-  const value = readOptionalInt(json, key);
-  if (value === undefined) throw new JsonReadError(`Expected "${key}" to be a number, got nothing`);
-  return value;
-}
-
 export const BlindLevelInfo = {
   fromJson(json: JsonObject): BlindLevelInfo {
-    const info = {
-      level: requiredInt(json, 'level'),
-      smallBlind: requiredInt(json, 'smallBlind'),
-      bigBlind: requiredInt(json, 'bigBlind'),
-      durationMinutes: requiredInt(json, 'durationMinutes'),
-    };
     readOptionalNumber(json, 'ante');
-    return Object.freeze(info);
+    return Object.freeze({
+      level: requiredInt(json, 'level', 'blind level'),
+      smallBlind: requiredInt(json, 'smallBlind', 'blind level'),
+      bigBlind: requiredInt(json, 'bigBlind', 'blind level'),
+      durationMinutes: requiredInt(json, 'durationMinutes', 'blind level'),
+    });
   },
 };
 
-/** The next level as the snapshot announces it: the playing level number first. */
+/** The next level as the snapshot announces it. */
 export interface ClockLevelPreview {
   readonly levelNumber: number;
   readonly smallBlind: number;
@@ -57,17 +55,14 @@ export interface ClockLevelPreview {
 
 export const ClockLevelPreview = {
   fromJson(json: JsonObject): ClockLevelPreview {
-    const playing = readOptionalInt(json, 'playingLevelNumber');
-    const level = readOptionalInt(json, 'levelNumber');
-    const preview = {
-      levelNumber: playing ?? level ?? 0,
-      smallBlind: readInt(json, 'smallBlind'),
-      bigBlind: readInt(json, 'bigBlind'),
-      isBreak: readOptionalBoolean(json, 'isBreak') ?? false,
-      durationMinutes: readInt(json, 'durationMinutes'),
-    };
     readOptionalNumber(json, 'ante');
-    return Object.freeze(preview);
+    return Object.freeze({
+      levelNumber: readOptionalInt(json, 'playingLevelNumber') ?? readOptionalInt(json, 'levelNumber') ?? 0,
+      smallBlind: readOptionalInt(json, 'smallBlind') ?? 0,
+      bigBlind: readOptionalInt(json, 'bigBlind') ?? 0,
+      isBreak: readOptionalBoolean(json, 'isBreak') ?? false,
+      durationMinutes: readOptionalInt(json, 'durationMinutes') ?? 0,
+    });
   },
 };
 
@@ -89,36 +84,46 @@ export interface ClockState {
 }
 
 export const ClockState = {
-  fromJson(value: unknown): ClockState {
-    const json = expectObject(value, 'clock snapshot');
+  fromJson(json: JsonObject): ClockState {
     const tournamentId = json.tournamentId;
-    if (typeof tournamentId !== 'string') throw new JsonReadError('Expected "tournamentId" to be a text');
+    if (typeof tournamentId !== 'string') throw new JsonReadError('clock snapshot: "tournamentId" is required and must be a text');
     readOptionalBoolean(json, 'isRunning');
     readOptionalBoolean(json, 'isPaused');
+    const status = readOptionalText(json, 'clockStatus');
     const currentLevel = readOptionalInt(json, 'currentLevel') ?? readOptionalInt(json, 'currentLevelNumber') ?? 0;
-    const totalLevels = readOptionalInt(json, 'totalLevels') ?? readOptionalList(json, 'levels')?.length ?? 0;
-    const statusText = readOptionalText(json, 'clockStatus');
+    let totalLevels = readOptionalInt(json, 'totalLevels');
+    if (totalLevels === undefined) totalLevels = readOptionalList(json, 'levels')?.length ?? 0;
     const levels = readOptionalList(json, 'blindLevels');
-    const next = readObjectOrNone(json, 'nextLevel');
+    const next = json.nextLevel;
     return Object.freeze({
       currentLevel,
       totalLevels,
-      remainingSeconds: readInt(json, 'remainingSeconds'),
-      smallBlind: readInt(json, 'smallBlind'),
-      bigBlind: readInt(json, 'bigBlind'),
-      ante: readInt(json, 'ante'),
+      remainingSeconds: readOptionalInt(json, 'remainingSeconds') ?? 0,
+      smallBlind: readOptionalInt(json, 'smallBlind') ?? 0,
+      bigBlind: readOptionalInt(json, 'bigBlind') ?? 0,
+      ante: readOptionalInt(json, 'ante') ?? 0,
       levelDurationMinutes: readOptionalInt(json, 'levelDurationMinutes') ?? readOptionalInt(json, 'durationMinutes') ?? 0,
-      isBreak: readOptionalBoolean(json, 'isBreak') ?? (statusText !== undefined && statusText.toLowerCase() === 'break'),
-      clockStatus: statusText ?? 'NotStarted',
-      blindLevels: levels ? levels.map((item, i) => BlindLevelInfo.fromJson(expectObject(item, `"blindLevels"[${i}]`))) : null,
+      isBreak: readOptionalBoolean(json, 'isBreak') ?? (status !== undefined && status.toLowerCase() === 'break'),
+      clockStatus: status ?? 'NotStarted',
+      blindLevels: levels
+        ? Object.freeze(
+            levels.map((item, index) => {
+              if (!isJsonObject(item)) throw new JsonReadError(`clock snapshot: blind level ${index} is not an object`);
+              return BlindLevelInfo.fromJson(item);
+            }),
+          )
+        : null,
       currentPlayingLevelNumber: readOptionalInt(json, 'currentPlayingLevelNumber') ?? currentLevel,
-      nextLevel: next ? ClockLevelPreview.fromJson(next) : null,
+      nextLevel: isJsonObject(next) ? ClockLevelPreview.fromJson(next) : null,
       serverTimeUtc: readOptionalText(json, 'serverTimeUtc') ?? null,
       levelEndsAtUtc: readOptionalText(json, 'levelEndsAtUtc') ?? null,
     });
   },
 
-  /** The clock's status as the control screen uses it: a clock run past its last level is finished. */
+  /**
+   * The clock's status as the control screen uses it: a clock that ran past
+   * its last level counts as finished, unless it never started.
+   */
   runtimeStatus(state: ClockState): TournamentClockStatus {
     const status = TournamentClockStatus.fromWire(state.clockStatus);
     if (status === 'finished') return 'finished';

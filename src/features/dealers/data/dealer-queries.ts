@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
@@ -40,6 +40,13 @@ export function dealerTournamentsWithClosedQueryOptions(
     queryKey: dealerKeys.tournamentsWithClosed(clubId, clubs.map((club) => club.id)),
     queryFn: () => loadDealerTournamentsWithClosed(clubId, repository),
     ...RELEASED,
+  });
+}
+
+/** Loads the dealer tournament lists of every club again (after a runtime action). */
+export function invalidateDealerTournamentLists(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({
+    predicate: ({ queryKey: key }) => key[0] === 'club' && key[2] === 'dealer' && key[3] === 'tournaments',
   });
 }
 

@@ -1,0 +1,271 @@
+import type { Locator, Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { DEMO_PASSWORD, expect, shot, test as base } from './fixtures';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const MAIN = 'tour-hcm-main-live';
+const FRESH = 'tour-hn-clock-not-started';
+
+// The section's harness page comes from a Vite dev server of its own that sends /api and /hubs
+// on to this worker's reference server, so the page and the server share one origin.
+const test = base.extend<object, { harnessOrigin: string }>({
+  harnessOrigin: [
+    async ({ serverUrl }, use) => {
+      const server: ViteDevServer = await createServer({
+        configFile: false,
+        root,
+        plugins: [react(), tailwindcss()],
+        resolve: { alias: { '@': path.join(root, 'src') } },
+        define: {
+          'import.meta.env.API_BASE_URL': JSON.stringify(''),
+          'import.meta.env.PACKAGE_VERSION': JSON.stringify('0.0.0-harness'),
+        },
+        logLevel: 'error',
+        clearScreen: false,
+        server: {
+          host: '127.0.0.1',
+          port: 0,
+          hmr: false,
+          watch: null,
+          proxy: { '/api': serverUrl, '/hubs': { target: serverUrl, ws: true } },
+        },
+        optimizeDeps: { entries: ['e2e/harness/clock.html'] },
+      });
+      await server.listen();
+      const address = server.httpServer?.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      try {
+        await use(`http://127.0.0.1:${port}`);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+/** Signs the director in through the API and leaves the session on the device, as the app keeps it. */
+async function storeSession(page: Page, firstPage: string): Promise<void> {
+  await page.goto(firstPage);
+  await page.evaluate(
+    async ({ password }) => {
+      const res = await fetch('/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
+        body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
+      });
+      const body = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
+      const { accessToken, sessionId, user } = body.data;
+      localStorage.setItem('access_token', accessToken);
+      localStorage.setItem(
+        'user_data',
+        JSON.stringify({
+          id: user.id,
+          email: user.email ?? '',
+          fullName: user.fullName ?? '',
+          username: user.username ?? null,
+          phone: user.phone ?? null,
+          tenantId: user.tenantId ?? '',
+          roles: user.roles ?? [],
+          roleDisplayNames: user.roleDisplayNames ?? [],
+          permissions: user.permissions ?? [],
+          clubs: [],
+        }),
+      );
+      localStorage.setItem('session_id', sessionId);
+      localStorage.setItem('active_role_storage_key', 'td');
+    },
+    { password: DEMO_PASSWORD },
+  );
+}
+
+/** A runtime request sent by another device of the same user. */
+async function fromAnotherDevice(page: Page, pathName: string): Promise<number> {
+  return page.evaluate(async (url) => {
+    const res = await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` } });
+    return res.status;
+  }, pathName);
+}
+
+function seconds(text: string): number {
+  const [m, s] = text.trim().split(':').map(Number);
+  return m! * 60 + s!;
+}
+
+async function openSection(page: Page, origin: string, id: string, host = 'detail'): Promise<Locator> {
+  await storeSession(page, `${origin}/e2e/harness/clock.html?id=none`);
+  await page.goto(`${origin}/e2e/harness/clock.html?id=${id}&host=${host}`);
+  await expect(page.getByTestId('harness-auth')).toHaveAttribute('data-status', 'authenticated');
+  await page.evaluate(() => document.fonts.ready);
+  return page.getByTestId('tournament-clock-section');
+}
+
+async function confirmDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(title);
+  await dialog.getByTestId('modern-dialog-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('the clock control section', () => {
+  test.setTimeout(90_000);
+
+  test('runs a tournament from start to reopen', async ({ page, api, harnessOrigin }) => {
+    void api;
+    const section = await openSection(page, harnessOrigin, FRESH);
+    const row = section.getByTestId('clock-section-row');
+    await expect(row.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(section.getByTestId('clock-level-line')).toHaveText('Level 1  ·  100 / 200  ·  200');
+
+    await row.getByRole('button', { name: 'Start' }).click();
+    await confirmDialog(page, 'Bắt đầu Clock?');
+    await expect(row.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+    await row.getByRole('button', { name: 'Pause' }).click();
+    await confirmDialog(page, 'Tạm dừng Clock?');
+    await expect(row.getByRole('button', { name: 'Resume' })).toBeVisible();
+    await expect(section).toHaveAttribute('data-clock-status', 'paused');
+    await shot(page, 'clock-section-paused');
+
+    await row.getByRole('button', { name: 'Next' }).click();
+    await confirmDialog(page, 'Chuyển sang Next Level?');
+    await expect(section.getByTestId('clock-level-line')).toHaveText('Level 2  ·  200 / 300  ·  300');
+    await row.getByRole('button', { name: 'Prev' }).click();
+    await confirmDialog(page, 'Quay về Previous Level?');
+    await expect(section.getByTestId('clock-level-line')).toHaveText('Level 1  ·  100 / 200  ·  200');
+
+    await row.getByRole('button', { name: 'Resume' }).click();
+    await confirmDialog(page, 'Tiếp tục Clock?');
+    await expect(row.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(section.getByTestId('clock-next-level')).toHaveText('Level 2 · 200 / 300  ·  300');
+    await shot(page, 'clock-section-running');
+
+    await section.getByRole('button', { name: 'Complete' }).click();
+    await confirmDialog(page, 'Hoàn tất Tournament?');
+    await expect(page.getByText('Đã hoàn tất Tournament')).toBeVisible();
+    await expect(section.getByRole('button')).toHaveText(['Open']);
+    await shot(page, 'clock-section-completed');
+
+    await section.getByRole('button', { name: 'Open' }).click();
+    await confirmDialog(page, 'Mở lại Tournament?');
+    await expect(row.getByRole('button', { name: 'Resume' })).toBeVisible();
+    await expect(section.getByRole('button', { name: 'Complete' })).toBeVisible();
+  });
+
+  test('follows a server push without a reload', async ({ page, api, harnessOrigin }) => {
+    const section = await openSection(page, harnessOrigin, MAIN, 'floor');
+    type Advanced = { data: { notified: number } };
+    const advance = async (by: number) => ((await api.post('/__test/clock/advance', { tournamentId: MAIN, seconds: by })) as Advanced).data.notified;
+    // the section has joined the tournament's clock group once a push reaches a device
+    await expect.poll(() => advance(0)).toBeGreaterThan(0);
+    const countdown = section.getByTestId('clock-countdown');
+    await expect(countdown).toHaveText(/^1[12]:\d\d$/);
+    const before = seconds(await countdown.innerText());
+    expect(await advance(300)).toBe(1);
+    await expect.poll(async () => before - seconds(await countdown.innerText())).toBeGreaterThanOrEqual(299);
+    expect(before - seconds(await countdown.innerText())).toBeLessThan(310);
+  });
+
+  test('shows the server’s message when it refuses an action', async ({ page, api, harnessOrigin }) => {
+    void api;
+    const section = await openSection(page, harnessOrigin, MAIN);
+    await expect(section.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
+    await section.getByRole('button', { name: 'Pause' }).click();
+    await confirmDialog(page, 'Tạm dừng Clock?');
+    await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
+  });
+
+  test('says so when there is no clock', async ({ page, api, harnessOrigin }) => {
+    void api;
+    const section = await openSection(page, harnessOrigin, 'tour-does-not-exist');
+    await expect(section.getByTestId('clock-unavailable')).toHaveText('Clock không khả dụng');
+    await expect(section.getByTestId('clock-section-row')).toHaveCount(0);
+    await expect(section.getByRole('button', { name: 'Complete' })).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'clock-section-unavailable');
+  });
+});
+
+/** Restores the stored session on the app's first page, then opens `to` inside the app. */
+async function openInApp(page: Page, to: string): Promise<void> {
+  await storeSession(page, '/');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/floor$/);
+  await page.evaluate((target) => {
+    window.history.pushState({ idx: 1, key: 'clock', usr: null }, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, to);
+  await expect(page).toHaveURL(new RegExp(`${to.replace(/\//g, '\\/')}$`));
+}
+
+test.describe('the full-screen clock control', () => {
+  test.setTimeout(90_000);
+
+  test('acts at once, and the badge and the level follow', async ({ page, api }) => {
+    void api;
+    await openInApp(page, `/tournaments/${MAIN}/clock`);
+    const screen = page.getByTestId('clock-control-screen');
+    const badge = page.getByTestId('clock-status-badge');
+    const subtitle = page.getByTestId('clock-screen-subtitle');
+    await expect(badge).toHaveText('Running');
+    await expect(subtitle).toHaveText('Level 4/20');
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'clock-screen-loaded');
+
+    const controls = screen.getByTestId('clock-controls-card');
+    await controls.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(badge).toHaveText('Paused');
+    await controls.getByRole('button', { name: 'Resume' }).click();
+    await expect(badge).toHaveText('Running');
+    await controls.getByRole('button', { name: 'Next Level' }).click();
+    await expect(subtitle).toHaveText('Level 5/20');
+    await expect(screen.getByTestId('clock-current-level-card')).toContainText('BREAK');
+    await controls.getByRole('button', { name: 'Previous Level' }).click();
+    await expect(subtitle).toHaveText('Level 4/20');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`/tournaments/${MAIN}$`));
+  });
+
+  test('starts a tournament that has not started', async ({ page, api }) => {
+    void api;
+    await openInApp(page, `/tournaments/${FRESH}/clock`);
+    await expect(page.getByTestId('clock-status-badge')).toHaveText('Stopped');
+    await page.getByTestId('clock-controls-card').getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByTestId('clock-status-badge')).toHaveText('Running');
+    await expect(page.getByTestId('clock-screen-subtitle')).toHaveText('Level 1/20');
+  });
+
+  test('nudges the local countdown and lays the cards out by width', async ({ page, api }) => {
+    void api;
+    await openInApp(page, `/tournaments/${MAIN}/clock`);
+    const countdown = page.getByTestId('clock-screen-countdown');
+    await expect(countdown).toHaveText(/^1[12]:\d\d$/);
+    const before = seconds(await countdown.innerText());
+    const adjust = page.getByTestId('clock-time-adjust-card');
+    await adjust.getByRole('button', { name: '+5 min' }).click();
+    await adjust.getByRole('button', { name: '+5 min' }).click();
+    await adjust.getByRole('button', { name: '-1 min' }).click();
+    await expect.poll(async () => seconds(await countdown.innerText()) - before).toBeGreaterThanOrEqual(536);
+    expect(seconds(await countdown.innerText()) - before).toBeLessThanOrEqual(540);
+
+    await page.setViewportSize({ width: 719, height: 844 });
+    await expect(page.getByTestId('clock-screen-compact')).toBeVisible();
+    await page.setViewportSize({ width: 720, height: 844 });
+    await expect(page.getByTestId('clock-screen-wide')).toBeVisible();
+  });
+
+  test('shows the failure and a retry when the clock cannot load', async ({ page, api }) => {
+    void api;
+    await openInApp(page, '/tournaments/tour-does-not-exist/clock');
+    const error = page.getByTestId('clock-screen-error');
+    await expect(error).toContainText('Tournament not found.');
+    await expect(error.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    await shot(page, 'clock-screen-error');
+  });
+});

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { showAppToast } from '@/core/toast';
+import { authStore, initialAuthState } from '@/data/auth-state';
+import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
+import { emptyUser } from '@/data/user-model';
+import { ClockFeed } from '@/features/clock/data/clock-feed';
+import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import { setDevLogSink } from '@/platform/dev-log';
+import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
+import { renderInRouter } from '@/widgets/common/testing';
+import { TournamentClockControlSection, type TournamentClockControlSectionProps } from './tournament-clock-control-section';
+
+vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
+setDevLogSink(() => {});
+
+const FLOOR = {
+  extraStartPermissions: ['floor.map.detail.start_clock'],
+  extraPausePermissions: ['floor.map.detail.pause_clock'],
+  extraResumePermissions: ['floor.map.detail.resume_clock'],
+  extraPreviousLevelPermissions: ['floor.map.detail.previous_level'],
+  extraNextLevelPermissions: ['floor.map.detail.next_level'],
+  extraFinishPermissions: ['floor.map.detail.finish_tournament'],
+};
+
+let clockJson: Record<string, unknown>;
+let queryClient: QueryClient;
+let feed: ClockFeed;
+
+function fakeRepository() {
+  return {
+    getClock: vi.fn(async () => TournamentClockState.fromJson(clockJson)),
+    fetchClock: vi.fn(async () => TournamentClockState.fromJson(clockJson)),
+    getClockDisplay: vi.fn(async () => TournamentClockDisplay.fromJson({ ...clockJson, currentStructureLevelNumber: clockJson.currentLevelNumber })),
+    startTournament: vi.fn(async () => {
+      clockJson = { ...clockJson, clockStatus: 'Running' };
+      return 'running' as const;
+    }),
+    pauseTournament: vi.fn(async () => 'paused' as const),
+    resumeTournament: vi.fn(async () => 'running' as const),
+    reopenTournament: vi.fn(async () => 'paused' as const),
+    finishTournament: vi.fn(async () => 'completed' as const),
+    moveNextLevel: vi.fn(async () => TournamentClockState.fromJson({ ...clockJson, currentLevelNumber: 5 })),
+    movePreviousLevel: vi.fn(async () => TournamentClockState.fromJson({ ...clockJson, currentLevelNumber: 3 })),
+  };
+}
+let repository: ReturnType<typeof fakeRepository>;
+
+function signIn(permissions: string[]) {
+  authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1', permissions } }, true);
+}
+
+function renderSection(props: Partial<TournamentClockControlSectionProps> = {}) {
+  return renderInRouter(<TournamentClockControlSection tournamentId="t1" feed={feed} repository={repository} {...props} />, { queryClient });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function confirm() {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.click(within(dialog).getByTestId('modern-dialog-confirm'));
+}
+
+beforeEach(() => {
+  clockJson = { tournamentId: 't1', clockStatus: 'NotStarted', currentLevelNumber: 4, durationMinutes: 20, remainingSeconds: 1200, smallBlind: 400, bigBlind: 800, ante: 800 };
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  repository = fakeRepository();
+  feed = new ClockFeed({ hub: new TournamentHubClient(() => new FakeHubConnection()), repository, queryClient });
+  resetTournamentEntityStatusesForTests();
+  vi.mocked(showAppToast).mockClear();
+});
+afterEach(() => {
+  resetOverlaysForTests();
+  queryClient.clear();
+});
+
+describe('TournamentClockControlSection', () => {
+  it('starts a tournament: confirmation, request, published status, fetched clock, then Pause', async () => {
+    signIn(['tournaments.clock.manage']);
+    renderSection({ status: 'draft' });
+    expect(await screen.findByTestId('clock-countdown')).toHaveTextContent('20:00');
+    expect(button('Prev')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button('Prev'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(showAppToast).not.toHaveBeenCalled();
+
+    fireEvent.click(button('Start'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Bắt đầu Clock?');
+    await confirm();
+    await waitFor(() => expect(button('Pause')).not.toHaveAttribute('aria-disabled'));
+    expect(repository.startTournament).toHaveBeenCalledWith('t1');
+    expect(repository.fetchClock).toHaveBeenCalledWith('t1');
+    expect(tournamentEntityStatusOverride('t1').state).toBe('running');
+    expect(showAppToast).not.toHaveBeenCalled();
+  });
+
+  it('cancelling a confirmation sends nothing', async () => {
+    signIn(['tournaments.clock.manage']);
+    renderSection({ status: 'paused' });
+    await screen.findByTestId('clock-countdown');
+    fireEvent.click(button('Next'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Chuyển sang Next Level?');
+    fireEvent.click(within(dialog).getByTestId('modern-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(repository.moveNextLevel).not.toHaveBeenCalled();
+  });
+
+  it('stores the level a level change returns', async () => {
+    signIn(['tournaments.clock.manage']);
+    clockJson = { ...clockJson, clockStatus: 'Paused' };
+    renderSection({ status: 'paused' });
+    await screen.findByTestId('clock-countdown');
+    fireEvent.click(button('Next'));
+    await confirm();
+    await waitFor(() => expect(feed.holders.state('t1')?.currentLevelNumber).toBe(5));
+    expect(repository.fetchClock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<TournamentClockControlSectionProps>, boolean]>([
+    ['with the floor extras', FLOOR, true],
+    ['without them', {}, false],
+  ])('a user holding only the floor next-level code, %s', async (_name, extras, nextEnabled) => {
+    signIn(['floor.map.detail.next_level']);
+    clockJson = { ...clockJson, clockStatus: 'Running' };
+    renderSection({ status: 'running', ...extras });
+    await screen.findByTestId('clock-countdown');
+    expect(button('Next').hasAttribute('aria-disabled')).toBe(!nextEnabled);
+    for (const name of ['Prev', 'Pause']) {
+      vi.mocked(showAppToast).mockClear();
+      fireEvent.click(button(name));
+      expect(showAppToast).toHaveBeenCalledWith('Bạn không có quyền truy cập', 'error');
+    }
+    expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
+  });
+
+  it('refuses to complete while flights still play, naming them', async () => {
+    signIn(['tournaments.runtime.manage']);
+    renderSection({ status: 'running', blockedByPlayingPlayers: true, blockingFlights: ['Day 1A', 'Day 1B'] });
+    fireEvent.click(await screen.findByRole('button', { name: 'Complete' }));
+    expect(showAppToast).toHaveBeenCalledWith(
+      'Vẫn còn player đang Playing ở Day 1A, Day 1B — cần bust hết player ở tất cả flight trước khi hoàn tất.',
+      'error',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks a two-day tournament that is not on its final session how qualifiers continue; dismissing sends nothing', async () => {
+    signIn(['tournaments.runtime.manage']);
+    renderSection({ status: 'running', needsQualifierChoice: true, isFinalSession: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'Complete' }));
+    expect(await screen.findByTestId('qualifier-dialog')).toHaveTextContent('Xử lý player qualified sang Day tiếp theo');
+    fireEvent.keyDown(screen.getByTestId('qualifier-dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('qualifier-dialog')).toBeNull());
+    expect(repository.finishTournament).not.toHaveBeenCalled();
+  });
+
+  it('completes with the chosen mode, toasts, and leaves only Open', async () => {
+    signIn(['tournaments.runtime.manage']);
+    renderSection({ status: 'running', needsQualifierChoice: true, isFinalSession: false });
+    fireEvent.click(await screen.findByRole('button', { name: 'Complete' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Subscribe giữ nguyên bàn/ }));
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Đã hoàn tất Tournament', 'success'));
+    expect(repository.finishTournament).toHaveBeenCalledWith('t1', 'KeepTableSeat');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Open']);
+  });
+
+  it('shows the failure of an action and takes taps again', async () => {
+    signIn(['tournaments.clock.manage']);
+    clockJson = { ...clockJson, clockStatus: 'Running' };
+    repository.pauseTournament.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
+    renderSection({ status: 'running' });
+    await screen.findByTestId('clock-countdown');
+    fireEvent.click(button('Pause'));
+    await confirm();
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Only a running tournament can be paused.', 'error'));
+    expect(button('Pause')).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('says the clock is unavailable while it has none', async () => {
+    signIn(['tournaments.clock.manage']);
+    repository.getClock.mockRejectedValue(new Error('offline'));
+    renderSection({});
+    await act(async () => {});
+    expect(screen.getByTestId('clock-unavailable')).toHaveTextContent('Clock không khả dụng');
+  });
+});

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { showAppToast } from '@/core/toast';
+import { gate } from '@/data/testing/fake-http';
+import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
+import { ClockFeed } from '@/features/clock/data/clock-feed';
+import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
+import { ClockState } from '@/features/clock/data/clock-snapshot';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import { setDevLogSink } from '@/platform/dev-log';
+import { setOrientationForTests, type AppOrientation, type OrientationAdapter } from '@/platform/orientation';
+import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
+import { renderInRouter } from '@/widgets/common/testing';
+import { ClockControlScreen } from './clock-control-screen';
+
+vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
+setDevLogSink(() => {});
+
+let snapshot: Record<string, unknown>;
+let queryClient: QueryClient;
+let feed: ClockFeed;
+let orientations: (readonly AppOrientation[])[];
+let previousOrientation: OrientationAdapter;
+
+const read = () => ClockState.fromJson(snapshot);
+function fakeRepository() {
+  return {
+    getClockState: vi.fn(async () => read()),
+    startClock: vi.fn(async () => 'running' as const),
+    pauseClock: vi.fn(async () => 'paused' as const),
+    resumeClock: vi.fn(async () => 'running' as const),
+    reopenClock: vi.fn(async () => 'paused' as const),
+    nextLevel: vi.fn(async () => {
+      snapshot = { ...snapshot, currentLevel: (snapshot.currentLevel as number) + 1 };
+      return ClockState.fromJson({ tournamentId: 't1', currentLevel: 99 });
+    }),
+    previousLevel: vi.fn(async () => read()),
+  };
+}
+let repository: ReturnType<typeof fakeRepository>;
+const shared = {
+  getClock: vi.fn(async () => TournamentClockState.fromJson({})),
+  getClockDisplay: vi.fn(async () => Promise.reject(new Error('no display'))),
+};
+
+function renderScreen() {
+  return renderInRouter(<ClockControlScreen id="t1" repository={repository} feed={feed} sharedRepository={shared} />, {
+    queryClient,
+    path: '/tournaments/:id/clock',
+    initialEntries: ['/tournaments/t1/clock'],
+    otherPaths: ['/tournaments/:id'],
+  });
+}
+
+const controls = () => within(screen.getByTestId('clock-controls-card'));
+
+beforeEach(() => {
+  snapshot = { tournamentId: 't1', clockStatus: 'Running', currentLevel: 4, totalLevels: 20, remainingSeconds: 600, levelDurationMinutes: 20 };
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  repository = fakeRepository();
+  feed = new ClockFeed({ hub: new TournamentHubClient(() => new FakeHubConnection()), repository: shared, queryClient });
+  resetTournamentEntityStatusesForTests();
+  tournamentEntityStatusOverride('t1').publish('running');
+  vi.mocked(showAppToast).mockClear();
+  orientations = [];
+  previousOrientation = setOrientationForTests({ setPreferredOrientations: async (list) => void orientations.push(list) });
+});
+afterEach(() => {
+  setOrientationForTests(previousOrientation);
+  resetOverlaysForTests();
+  queryClient.clear();
+});
+
+describe('ClockControlScreen', () => {
+  it('shows the snapshot with its badge and level, and leaves out upside-down portrait until it ends', async () => {
+    const view = renderScreen();
+    expect(await screen.findByTestId('clock-status-badge')).toHaveTextContent('Running');
+    expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 4/20');
+    expect(orientations[0]).toEqual(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+    view.unmount();
+    expect(orientations.at(-1)).toEqual(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
+  });
+
+  it('ignores a tap while another action runs', async () => {
+    const open = gate();
+    repository.pauseClock.mockImplementationOnce(async () => {
+      await open.promise;
+      return 'paused';
+    });
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    fireEvent.click(controls().getByRole('button', { name: 'Pause' }));
+    expect(await screen.findByText('…')).toBeInTheDocument();
+    fireEvent.click(controls().getByRole('button', { name: 'Next Level' }));
+    expect(repository.nextLevel).not.toHaveBeenCalled();
+    expect(controls().getByRole('button', { name: 'Pause' })).toBeDisabled();
+    await act(async () => open.open());
+    await waitFor(() => expect(controls().getByRole('button', { name: 'Resume' })).toBeEnabled());
+    expect(tournamentEntityStatusOverride('t1').state).toBe('paused');
+  });
+
+  it('ignores the answer of a level change and shows the snapshot fetched after it', async () => {
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    fireEvent.click(controls().getByRole('button', { name: 'Next Level' }));
+    await waitFor(() => expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 5/20'));
+    expect(repository.getClockState).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed pause for 4 seconds, reloads and takes taps again', async () => {
+    repository.pauseClock.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    fireEvent.click(controls().getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Only a running tournament can be paused.', 'error', { duration: 4000 }));
+    await waitFor(() => expect(controls().getByRole('button', { name: 'Pause' })).toBeEnabled());
+    expect(repository.getClockState).toHaveBeenCalledTimes(2);
+  });
+
+  it('reopens a completed tournament only after the confirmation', async () => {
+    tournamentEntityStatusOverride('t1').publish('completed');
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    expect(controls().getAllByRole('button').map((b) => b.textContent)).toEqual(['Open']);
+    fireEvent.click(controls().getByRole('button', { name: 'Open' }));
+    let dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByTestId('modern-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(repository.reopenClock).not.toHaveBeenCalled();
+
+    fireEvent.click(controls().getByRole('button', { name: 'Open' }));
+    dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Mở lại Tournament?');
+    fireEvent.click(within(dialog).getByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(controls().getByRole('button', { name: 'Resume' })).toBeEnabled());
+    expect(tournamentEntityStatusOverride('t1').state).toBe('paused');
+  });
+
+  it('shows the error view with a retry, and the data again after a successful retry', async () => {
+    repository.getClockState.mockRejectedValueOnce(new Error('Receive timeout'));
+    renderScreen();
+    const error = await screen.findByTestId('clock-screen-error');
+    expect(error).toHaveTextContent('Receive timeout');
+    fireEvent.click(within(error).getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByTestId('clock-status-badge')).toHaveTextContent('Running');
+  });
+
+  it('goes back to the tournament, replacing the location', async () => {
+    const { router } = renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/tournaments/t1'));
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('takes the header level from the shared display when one is known', async () => {
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    act(() => feed.holders.setDisplay('t1', TournamentClockDisplay.toJson(TournamentClockDisplay.fromJson({ currentStructureLevelNumber: 7 }))));
+    expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 7/20');
+  });
+});
