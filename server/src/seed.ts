@@ -120,6 +120,9 @@ export const DEALER_PERMISSIONS: readonly string[] = [
 
 export const VIEWER_PERMISSIONS: readonly string[] = ['tournaments.view'];
 
+/** The front desk: reads members and a tournament's players, changes nothing. */
+export const RECEPTION_PERMISSIONS: readonly string[] = ['members.view', 'members.detail.view', 'tournaments.detail.players.view'];
+
 export const demoUsers: readonly SeedUser[] = [
   {
     id: 'user-director',
@@ -169,6 +172,18 @@ export const demoUsers: readonly SeedUser[] = [
     permissions: VIEWER_PERMISSIONS,
     clubIds: [CLUB_HN],
   },
+  {
+    id: 'user-reception',
+    tenantId: demoTenant.id,
+    username: 'reception',
+    email: 'reception@brelvo.example',
+    fullName: 'Võ Thị Mai',
+    phone: null,
+    roles: ['Reception'],
+    roleDisplayNames: ['Reception'],
+    permissions: RECEPTION_PERMISSIONS,
+    clubIds: [CLUB_HCM],
+  },
 ];
 
 /** Unread notifications per user and club; a club that is not listed has none. */
@@ -177,4 +192,5 @@ export const demoUnreadCounts: Readonly<Record<string, Readonly<Record<string, n
   'user-dealer': { [CLUB_HCM]: 1 },
   'user-admin': { [CLUB_HCM]: 5, [CLUB_HN]: 2 },
   'user-viewer': {},
+  'user-reception': {},
 };
