@@ -24,16 +24,18 @@ export const FIXTURE_NOW = () => DateTime.localFields(2026, 3, 5, 9, 0);
 /** A wizard over recording fakes; every dependency can be replaced. */
 export function testWizard(overrides: Partial<WizardDeps> = {}) {
   const deps = {
-    now: FIXTURE_NOW,
-    user: () => wizardUser('Floor Director'),
-    clubId: () => 'club-hcm',
     selectionClick: vi.fn(),
     close: vi.fn(),
     openTournament: vi.fn(),
     toast: vi.fn(),
+  };
+  const store = createWizardStore({
+    now: FIXTURE_NOW,
+    user: () => wizardUser('Floor Director'),
+    clubId: () => 'club-hcm',
     t: (key: string) => key,
+    ...deps,
     ...overrides,
-  } satisfies WizardDeps;
-  const store = createWizardStore(deps);
+  });
   return { store, deps, get: () => store.getState() };
 }

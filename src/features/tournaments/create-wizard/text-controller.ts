@@ -23,6 +23,11 @@ export class TextController {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /** The same as assigning `text`, for views that hand edits on. */
+  setText(value: string): void {
+    this.text = value;
+  }
+
   /** Runs `listener` after each change; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     if (this.#disposed) return () => {};
