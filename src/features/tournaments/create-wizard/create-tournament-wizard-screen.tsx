@@ -65,7 +65,7 @@ function WizardBottomBar() {
       className="shrink-0 border-t border-gold-hairline/60 bg-navy-surface"
       style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
-      <div className="mx-auto flex w-full max-w-[760px] items-center justify-between gap-3 px-4 py-3">
+      <div className="flex w-full items-center justify-between gap-3 px-4 py-3">
         <KitButton
           variant="ghost"
           size="sm"
