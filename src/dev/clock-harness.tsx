@@ -14,7 +14,7 @@ import '@/index.css';
 import { AppToaster } from '@/core/toast';
 import { checkAuthStatus, useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
-import { startClockSessionCleanup } from '@/features/clock/data/clock-queries';
+import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import { useTournamentDetail } from '@/features/tournaments/data/tournament-queries';
 import { AppOverlayHost } from '@/widgets/common/app-overlay-host';

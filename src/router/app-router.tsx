@@ -1,5 +1,6 @@
 import { Navigate, Outlet, createBrowserRouter, createMemoryRouter, replace, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
+import { AppCreateEntries } from '@/app/app-create-entries';
 import { RouteErrorView } from '@/app/error-view';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
@@ -37,7 +38,11 @@ export function createAppRedirect(activeRole: ActiveRoleContext = appActiveRole)
 }
 
 function RootLayout() {
-  return <Outlet />;
+  return (
+    <AppCreateEntries>
+      <Outlet />
+    </AppCreateEntries>
+  );
 }
 
 /** The route tree under one root whose loader runs the redirect on every navigation. */

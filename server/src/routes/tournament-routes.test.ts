@@ -192,12 +192,39 @@ describe('POST /api/tournaments', () => {
     ['a name that is no text', (b) => (b.name = 5), 'Name'],
     ['a late registration closing before the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T02:00:00.000Z' }), 'LateRegistration'],
     ['a backwards level range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', fromLevel: 5, toLevel: 2 }), 'BuyOptions'],
+    ['a break of 0 minutes', (b) => ((b.levels as Record<string, unknown>[])[3]!.breakDurationMinutes = 0), 'Levels'],
+    ['starting chips of 0', (b) => (b.startingChips = 0), 'StartingChips'],
+    ['buy-in chips of 0', (b) => ((b.buyOptions as Record<string, unknown>[])[0]!.chips = 0), 'BuyIn'],
+    ['a rebuy of amount 0', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', amount: 0 }), 'BuyOptions'],
+    ['an add-on of 0 chips', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Addon', chips: 0 }), 'BuyOptions'],
+    ['a backwards entry range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, entryConditionType: 'EntryRange', fromEntryNumber: 4, toEntryNumber: 2 }), 'BuyOptions'],
+    ['a late registration closing at the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T03:00:00.000Z' }), 'LateRegistration'],
   ])('refuses %s with 400 naming the field', async (_name, spoil, field) => {
     const body = defaultBody();
     spoil(body);
     const response = await send('director', 'POST', '/api/tournaments', body);
     expect(response.statusCode).toBe(400);
     expect(Object.keys(response.json().errors)).toContain(field);
+  });
+
+  it('takes rebuy and add-on packages of at least 1 and a late registration closing after the start', async () => {
+    const body = defaultBody();
+    const base = (body.buyOptions as Record<string, unknown>[])[0]!;
+    (body.buyOptions as unknown[]).push({ ...base, optionType: 'Rebuy', amount: 1, chips: 1 }, { ...base, optionType: 'Addon', amount: 50_000, chips: 20_000 });
+    body.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T03:01:00.000Z' };
+    const response = await send('director', 'POST', '/api/tournaments', body);
+    expect(response.statusCode).toBe(201);
+    expect(response.json().data.buyOptions).toHaveLength(3);
+  });
+
+  it('answers a body that is no object, and a reception account without the create right, with JSON messages', async () => {
+    tokens.reception = (await signIn(t.app, 'reception')).accessToken;
+    const notObject = await send('director', 'POST', '/api/tournaments', [1, 2]);
+    expect(notObject.statusCode).toBe(400);
+    expect(typeof notObject.json().message).toBe('string');
+    const denied = await send('reception', 'POST', '/api/tournaments', defaultBody());
+    expect(denied.statusCode).toBe(403);
+    expect(typeof denied.json().message).toBe('string');
   });
 
   it('refuses a club that is not the caller’s and a caller without the create right', async () => {

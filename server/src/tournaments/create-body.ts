@@ -188,7 +188,7 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
   if (!['None', 'ByLevel', 'ByTime'].includes(lateType)) c.fail('LateRegistration', '"type" must be None, ByLevel or ByTime.');
   const endLevel = c.int(late, 'endLevel', 'LateRegistration', 1, Math.max(1, levels.length), lateEnabled && lateType === 'ByLevel');
   const closeTime = c.time(late, 'closeTime', 'LateRegistration', lateEnabled && lateType === 'ByTime');
-  if (closeTime !== null && closeTime < startTime) c.fail('LateRegistration', 'Late registration cannot close before the start.');
+  if (closeTime !== null && closeTime <= startTime) c.fail('LateRegistration', 'Late registration must close after the start.');
 
   const buyOptions = c.list(body, 'buyOptions', 'BuyOptions').map((option, index): Omit<BuyOptionRecord, 'id'> => {
     const word = c.text(option, 'optionType', 'BuyOptions', true) ?? 'BuyIn';
@@ -201,14 +201,20 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', `Option ${index + 1}: the entry range runs backwards.`);
     c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
     c.text(option, 'dayId', 'BuyOptions', false);
+    const amount = c.int(option, 'amount', 'BuyOptions', 0) ?? 0;
+    const chips = c.int(option, 'chips', 'BuyOptions', 0) ?? 0;
+    // A rebuy or add-on package sells chips for money: neither may be 0.
+    if (word !== 'BuyIn' && (amount < 1 || chips < 1)) {
+      c.fail('BuyOptions', `Option ${index + 1}: the ${word === 'Rebuy' ? 'rebuy' : 'add-on'} amount and chips must be at least 1.`);
+    }
     return {
       optionType: word as BuyOptionWord,
       name: word === 'BuyIn' ? 'Buy-in' : word === 'Rebuy' ? 'Rebuy' : 'Add-on',
       enabled: c.bool(option, 'enabled', 'BuyOptions', true),
-      amount: c.int(option, 'amount', 'BuyOptions', 0) ?? 0,
+      amount,
       feeAmount: c.int(option, 'feeAmount', 'BuyOptions', 0) ?? 0,
       bountyAmount: c.int(option, 'bounty', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false) ?? 0,
-      chips: c.int(option, 'chips', 'BuyOptions', 0) ?? 0,
+      chips,
       maxPerPlayer: c.int(option, 'maxPerPlayer', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false),
       fromLevel,
       toLevel,

@@ -1,0 +1,162 @@
+import type { ComponentType } from 'react';
+import { ArrowRight } from 'lucide-react';
+import { Glyph, GlyphIcons } from '@/core/icons';
+import { KitStyles } from '@/core/theme/kit-styles';
+import { useCreateTournament } from '@/features/tournaments/data/tournament-queries';
+import { useT } from '@/i18n/i18n';
+import { KitButton } from '@/widgets/common/kit-button';
+import { BuyInStep } from './steps/buy-in-step';
+import { GeneralStep } from './steps/general-step';
+import { PrizesStep } from './steps/prizes-step';
+import { SourceStep } from './steps/source-step';
+import type { StepProps } from './steps/step-page';
+import { StructureStep } from './steps/structure-step';
+import { TablesStep } from './steps/tables-step';
+import { WizardContext, useWizard, useWizardStore } from './wizard-context';
+import { LAST_STEP, kWizardSteps } from './wizard-records';
+import { canGoNext, type WizardStore } from './wizard-state';
+import { WizardStepHeader } from './wizard-step-header';
+
+const CLOSE = GlyphIcons[Glyph.x];
+const BACK = GlyphIcons[Glyph.arrowLeft];
+const CHECK = GlyphIcons[Glyph.check];
+
+/** The step views in step order; all stay mounted while the wizard is open. */
+const STEP_VIEWS: readonly ComponentType<StepProps>[] = [SourceStep, GeneralStep, StructureStep, BuyInStep, PrizesStep, TablesStep];
+
+const noError = () => {};
+
+function WizardTopBar({ title, onClose }: { title: string; onClose: () => void }) {
+  const t = useT();
+  return (
+    <header
+      data-testid="wizard-top-bar"
+      className="relative z-10 flex h-14 shrink-0 items-center gap-1 border-b border-gold-hairline/40 bg-navy-bar px-1"
+      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'content-box' }}
+    >
+      <button
+        type="button"
+        data-testid="wizard-close"
+        aria-label={t('common.close')}
+        title={t('common.close')}
+        onClick={onClose}
+        className={KitStyles.iconButton({ size: 'md', className: 'text-white!' })}
+      >
+        <CLOSE aria-hidden />
+      </button>
+      <h1 className="m-0 min-w-0 flex-1 truncate text-[16px] font-bold tracking-[-0.2px] text-white">{title}</h1>
+    </header>
+  );
+}
+
+function WizardBottomBar() {
+  const t = useT();
+  const store = useWizardStore();
+  const step = useWizard((s) => s.currentStep);
+  const allowed = useWizard(canGoNext);
+  const applyingSource = useWizard((s) => s.applyingSource);
+  const submitting = useWizard((s) => s.submitting);
+  const create = useCreateTournament({ onError: noError });
+  const last = step === LAST_STEP;
+
+  return (
+    <footer
+      data-testid="wizard-bottom-bar"
+      className="shrink-0 border-t border-gold-hairline/60 bg-navy-surface"
+      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
+      <div className="flex w-full items-center justify-between gap-3 px-4 py-3">
+        <KitButton
+          variant="ghost"
+          size="sm"
+          data-testid="wizard-previous"
+          icon={step === 0 ? <CLOSE aria-hidden /> : <BACK aria-hidden />}
+          onClick={() => store.getState().goPrev()}
+        >
+          {step === 0 ? t('common.cancel') : t('tournamentCreate.previous')}
+        </KitButton>
+        {last ? (
+          <KitButton
+            data-testid="wizard-finish"
+            busy={submitting}
+            disabled={submitting}
+            icon={<CHECK aria-hidden />}
+            onClick={() => void store.getState().submit((draft) => create.mutateAsync(draft))}
+            className="min-w-[148px]"
+          >
+            {t('tournamentCreate.finish')}
+          </KitButton>
+        ) : (
+          <KitButton
+            data-testid="wizard-next"
+            busy={applyingSource}
+            disabled={!allowed || applyingSource}
+            onClick={() => void store.getState().goNext()}
+            className="min-w-[148px]"
+          >
+            <span className="flex min-w-0 items-center gap-2">
+              <span className="truncate">{t('tournamentCreate.next')}</span>
+              {!applyingSource && <ArrowRight aria-hidden />}
+            </span>
+          </KitButton>
+        )}
+      </div>
+    </footer>
+  );
+}
+
+function StepStack() {
+  const t = useT();
+  const step = useWizard((s) => s.currentStep);
+  return (
+    <div className="relative min-h-0 flex-1">
+      {STEP_VIEWS.map((View, index) => {
+        const shown = index === step;
+        return (
+          <div
+            key={index}
+            data-testid="wizard-step-slot"
+            data-shown={shown}
+            aria-hidden={!shown}
+            inert={!shown}
+            className={`absolute inset-0 ${shown ? '' : 'invisible'}`}
+          >
+            <View label={t(kWizardSteps[index]!.labelKey)} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function WizardHeader() {
+  const t = useT();
+  const store = useWizardStore();
+  const step = useWizard((s) => s.currentStep);
+  return (
+    <WizardStepHeader
+      steps={kWizardSteps}
+      currentIndex={step}
+      onStepTapped={(index) => store.getState().onStepTapped(index)}
+      title={t('tournamentCreate.title')}
+    />
+  );
+}
+
+/**
+ * The tournament creation wizard: top bar, progress header, the six steps (only the current one
+ * shown, all kept alive with their scroll positions) and the bar with Previous and Next or Finish.
+ */
+export function CreateTournamentWizardScreen({ store, onClose }: { store: WizardStore; onClose: () => void }) {
+  const t = useT();
+  return (
+    <WizardContext.Provider value={store}>
+      <div data-testid="create-tournament-wizard" className="flex h-full flex-col bg-navy-page font-sans text-white">
+        <WizardTopBar title={t('tournamentCreate.title')} onClose={onClose} />
+        <WizardHeader />
+        <StepStack />
+        <WizardBottomBar />
+      </div>
+    </WizardContext.Provider>
+  );
+}
