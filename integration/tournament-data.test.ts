@@ -193,7 +193,7 @@ describe('creating a tournament', () => {
     const refused = await failure(tournaments.createTournamentFull(draft({ name: '   ' })));
     expect(refused).toMatchObject({ statusCode: 400, message: '"name" must not be empty.' });
     const early = await failure(tournaments.createTournamentFull(draft({ lateRegistrationCloseTime: DateTime.localFields(2026, 3, 5, 9, 0) })));
-    expect(early.message).toBe('Late registration cannot close before the start.');
+    expect(early.message).toBe('Late registration must close after the start.');
     const foreignSeries = await failure(tournaments.createTournamentFull(draft({ clubId: 'club-hn' })));
     expect(foreignSeries).toMatchObject({ statusCode: 400, message: 'The series does not belong to this club.' });
   });
