@@ -58,6 +58,10 @@ export interface TournamentSearchOptions {
   repository?: SearchRepository;
 }
 
+function startState(query: TournamentSearchQuery): TournamentSearchState {
+  return TournamentSearchQuery.isEmpty(query) ? INITIAL_SEARCH_STATE : { ...INITIAL_SEARCH_STATE, loading: true };
+}
+
 /**
  * The tournament results of one query, paged by load more. A new query (by value) starts over
  * from page 1; a reply to a query that has been replaced, or to its load more, is dropped, and
@@ -65,53 +69,53 @@ export interface TournamentSearchOptions {
  */
 export function useTournamentSearch(query: TournamentSearchQuery, { clubId, repository = searchRepository }: TournamentSearchOptions) {
   const [current, setCurrent] = useState(query);
-  if (!TournamentSearchQuery.equals(current, query)) setCurrent(query);
+  const [state, setState] = useState<TournamentSearchState>(() => startState(query));
+  const [attempt, setAttempt] = useState(0);
+  if (!TournamentSearchQuery.equals(current, query)) {
+    setCurrent(query);
+    setState(startState(query));
+  }
 
-  const [state, setState] = useState<TournamentSearchState>(INITIAL_SEARCH_STATE);
+  /** Bumped by every search and when the view goes: a reply of an older run is not shown. */
   const generation = useRef(0);
   const loadingMore = useRef(false);
   const clubRef = useRef(clubId);
-  clubRef.current = clubId;
-  const stateRef = useRef(state);
-  stateRef.current = state;
-
-  const readClub = () => (clubRef.current === '' ? null : clubRef.current);
-
-  const search = useCallback(() => {
-    const run = ++generation.current;
-    loadingMore.current = false;
-    if (TournamentSearchQuery.isEmpty(current)) {
-      setState(INITIAL_SEARCH_STATE);
-      return;
-    }
-    setState({ ...INITIAL_SEARCH_STATE, loading: true });
-    const club = readClub();
-    readUntilRows((page) => repository.searchTournaments(current, club, page), 1).then(
-      (read) => {
-        if (run !== generation.current) return;
-        setState({ ...INITIAL_SEARCH_STATE, page: read.page, rows: read.items, hasMore: read.hasMore });
-      },
-      (error: unknown) => {
-        if (run !== generation.current) return;
-        setState({ ...INITIAL_SEARCH_STATE, error: failureText(error) });
-      },
-    );
-  }, [current, repository]);
+  useEffect(() => {
+    clubRef.current = clubId;
+  }, [clubId]);
 
   useEffect(() => {
-    search();
+    const run = ++generation.current;
+    loadingMore.current = false;
+    if (TournamentSearchQuery.isEmpty(current)) return;
+    const club = clubRef.current === '' ? null : clubRef.current;
+    readUntilRows((page) => repository.searchTournaments(current, club, page), 1).then(
+      (read) => {
+        if (run === generation.current) setState({ ...INITIAL_SEARCH_STATE, page: read.page, rows: read.items, hasMore: read.hasMore });
+      },
+      (error: unknown) => {
+        if (run === generation.current) setState({ ...INITIAL_SEARCH_STATE, error: failureText(error) });
+      },
+    );
     return () => {
       generation.current += 1;
     };
-  }, [search]);
+  }, [current, repository, attempt]);
 
+  /** Runs the search again from page 1. */
+  const retry = useCallback(() => {
+    setState(startState(current));
+    setAttempt((n) => n + 1);
+  }, [current]);
+
+  const { page, hasMore, loading } = state;
   const loadMore = useCallback(() => {
-    const shown = stateRef.current;
-    if (loadingMore.current || !shown.hasMore || shown.loading) return;
+    if (loadingMore.current || !hasMore || loading) return;
     loadingMore.current = true;
     const run = generation.current;
     setState((s) => ({ ...s, loadingMore: true }));
-    readUntilRows((page) => repository.searchTournaments(current, readClub(), page), shown.page + 1).then(
+    const club = clubRef.current === '' ? null : clubRef.current;
+    readUntilRows((next) => repository.searchTournaments(current, club, next), page + 1).then(
       (read) => {
         if (run !== generation.current) return;
         loadingMore.current = false;
@@ -123,7 +127,7 @@ export function useTournamentSearch(query: TournamentSearchQuery, { clubId, repo
         setState((s) => ({ ...s, loadingMore: false }));
       },
     );
-  }, [current, repository]);
+  }, [current, repository, page, hasMore, loading]);
 
-  return { state, retry: search, loadMore };
+  return { state, retry, loadMore };
 }
