@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/time-zone';
 import { DateTime } from '@/data/date-time';
 import { toCalendarValue } from '@/widgets/common/mobile-date-preset';
 import type { MemberSummary } from './data/search-queries';
@@ -13,12 +14,7 @@ import {
 } from './search-center-rules';
 
 // Chips count local calendar days; a zone with daylight-saving changes shows where 24-hour steps slip.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+inTimeZone('Europe/Berlin');
 
 const day = (d: Date | null) => (d === null ? null : toCalendarValue(d));
 

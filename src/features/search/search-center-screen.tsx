@@ -272,7 +272,7 @@ function DateFilter({
           );
         })}
       </div>
-      <div className="flex items-end gap-2.5">
+      <div className="flex items-end gap-2">
         <DateField label={t('search.fromDate')} help="Từ ngày" testId="search-from" value={from} onPicked={onFrom} onClear={() => onFrom(null)} />
         <DateField label={t('search.toDate')} help="Đến ngày" testId="search-to" value={to} onPicked={onTo} onClear={() => onTo(null)} />
         {(from !== null || to !== null) && (
@@ -281,7 +281,7 @@ function DateFilter({
             data-testid="search-clear-dates"
             aria-label={t('common.clear')}
             onClick={onClear}
-            className={KitStyles.iconButton({ className: 'mb-1 size-10! shrink-0 border border-hairline bg-navy-field [&_svg]:size-4!' })}
+            className={KitStyles.iconButton({ className: 'mb-0.5 size-10! shrink-0 border border-hairline bg-navy-field [&_svg]:size-4!' })}
           >
             <RotateCw aria-hidden />
           </button>
@@ -309,9 +309,9 @@ function DateField({
   return (
     <div className="flex min-w-0 flex-1 flex-col gap-1">
       <span className="px-1 text-[11.5px] font-semibold text-text-label">{label}</span>
-      <div className="relative flex h-11 items-center gap-2 rounded-12 border border-hairline bg-navy-field pr-1 pl-3">
-        <CalendarDays aria-hidden size={16} className="shrink-0 text-gold-bright" />
-        <span data-testid={`${testId}-value`} className={`min-w-0 flex-1 truncate text-[13.5px] ${value ? 'font-semibold text-white' : 'text-text-hint'}`}>
+      <div className="relative flex h-11 items-center gap-1.5 rounded-12 border border-hairline bg-navy-field pr-1 pl-2.5">
+        <CalendarDays aria-hidden size={15} className="shrink-0 text-gold-bright" />
+        <span data-testid={`${testId}-value`} className={`min-w-0 flex-1 truncate text-[13px] tabular-nums ${value ? 'font-semibold text-white' : 'text-text-hint'}`}>
           {formatSearchDay(value)}
         </span>
         {/* The native calendar opens over the whole field; dismissing it changes nothing. */}
@@ -336,7 +336,7 @@ function DateField({
             data-testid={`${testId}-clear`}
             aria-label={`${help} ×`}
             onClick={onClear}
-            className={KitStyles.iconButton({ className: 'relative z-10 size-7! shrink-0 [&_svg]:size-3.5!' })}
+            className={KitStyles.iconButton({ className: 'relative z-10 size-6! shrink-0 [&_svg]:size-3.5!' })}
           >
             <X aria-hidden />
           </button>

@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/time-zone';
 import { DateTime } from '@/data/date-time';
 import { JsonReadError } from '@/data/json-read';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
@@ -6,12 +7,7 @@ import { MemberSummary, PlayerSearchQuery, TournamentSearchQuery, keepWithinDate
 
 // A zone with daylight-saving changes (summer time from 29 March, winter time from 25 October 2026),
 // set before the tables below are built.
-const previousZone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (previousZone === undefined) delete process.env.TZ;
-  else process.env.TZ = previousZone;
-});
+inTimeZone('Europe/Berlin');
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => DateTime.localFields(y, mo, d, h, mi);
 const row = (id: string, start: DateTime) => TournamentModel.fromJson({ id, name: id, startTime: start.toUtcIsoString() });
