@@ -57,6 +57,11 @@ beforeEach(async () => {
   await signInAs('director');
 });
 
+/** The Saigon tournaments the server holds now, counted row by row. */
+async function saigonCount(): Promise<number> {
+  return (await tournaments.getTournaments({ page: 1, pageSize: 500, clubId: 'club-hcm' })).items.length;
+}
+
 async function failure(run: Promise<unknown>): Promise<ApiException> {
   const error = await run.then(
     () => undefined,
@@ -68,14 +73,20 @@ async function failure(run: Promise<unknown>): Promise<ApiException> {
 
 describe('the tournament list', () => {
   it('pages the club’s tournaments newest first', async () => {
+    // The seed grows with the features: the count is the server's, read in one large page.
+    const seeded = await saigonCount();
+    expect(seeded).toBeGreaterThan(20);
     const first = await tournaments.getTournaments({ page: 1, pageSize: 20, clubId: 'club-hcm' });
-    expect(first.totalCount).toBe(32);
+    expect(first.totalCount).toBe(seeded);
     expect(first.items).toHaveLength(20);
-    const second = await tournaments.getTournaments({ page: 2, pageSize: 20, clubId: 'club-hcm' });
-    expect(second.items).toHaveLength(12);
-    const starts = [...first.items, ...second.items].map((row) => row.startTime.ms);
+    const rest: TournamentModel[] = [];
+    for (let page = 2; page <= Math.ceil(seeded / 20); page += 1) {
+      rest.push(...(await tournaments.getTournaments({ page, pageSize: 20, clubId: 'club-hcm' })).items);
+    }
+    expect(rest).toHaveLength(seeded - 20);
+    const starts = [...first.items, ...rest].map((row) => row.startTime.ms);
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
-    expect(new Set([...first.items, ...second.items].map((row) => row.id)).size).toBe(32);
+    expect(new Set([...first.items, ...rest].map((row) => row.id)).size).toBe(seeded);
     for (const row of first.items) expect(row.clubId).toBe('club-hcm');
   });
 
@@ -113,9 +124,10 @@ describe('the tournament list', () => {
   });
 
   it('keeps each club’s tournaments to its staff', async () => {
+    const seeded = await saigonCount();
     await signInAs('dealer');
     const own = await tournaments.getTournaments({ page: 1, pageSize: 100 });
-    expect(own.totalCount).toBe(32);
+    expect(own.totalCount).toBe(seeded);
     expect(new Set(own.items.map((row) => row.clubId))).toEqual(new Set(['club-hcm']));
     const refused = await failure(tournaments.getTournaments({ page: 1, pageSize: 100, clubId: 'club-hn' }));
     expect(refused).toMatchObject({ statusCode: 403, message: 'You do not have access to this club.', path: expect.stringContaining('/api/tournaments') });
@@ -177,6 +189,7 @@ function draft(changes: Partial<CreateTournamentDraft> = {}): CreateTournamentDr
 
 describe('creating a tournament', () => {
   it('creates from a draft and lists it', async () => {
+    const seeded = await saigonCount();
     const created = await tournaments.createTournamentFull(draft());
     expect(created).toMatchObject({ name: 'Integration Freezeout', status: 'draft', clubId: 'club-hcm', seatsPerTable: 8, maxEntries: 80 });
     expect(created.startTime.equals(DateTime.localFields(2026, 3, 5, 10, 0).toUtc())).toBe(true);
@@ -186,7 +199,7 @@ describe('creating a tournament', () => {
     const detail = await tournaments.getTournament(created.id);
     expect(detail.name).toBe('Integration Freezeout');
     const { totalCount } = await tournaments.getTournaments({ page: 1, pageSize: 1, clubId: 'club-hcm' });
-    expect(totalCount).toBe(33);
+    expect(totalCount).toBe(seeded + 1);
   });
 
   it('refuses a faulty draft with the server’s message', async () => {

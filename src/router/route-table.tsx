@@ -223,7 +223,10 @@ export function appRoutes(): RouteObject[] {
         name: 'search',
         codes: NO_CODES,
         tab: 'tournaments',
-        element: pending({ titleKey: 'search.title', shell: 'byRole', tab: 'tournaments', nested: true }),
+        element: async () => {
+          const { SearchCenterScreen } = await import('@/features/search/search-center-screen');
+          return <SearchCenterScreen />;
+        },
       }),
     },
     {

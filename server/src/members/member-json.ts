@@ -6,6 +6,7 @@ const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOStrin
 /** One row of GET /api/members. */
 export function memberRowJson(store: MemberStore, member: MemberRecord) {
   const agent = member.referringAgentId === null ? undefined : store.get(member.referringAgentId);
+  const tier = store.tier(member.tierId);
   return {
     id: member.id,
     memberCode: member.memberCode,
@@ -15,6 +16,7 @@ export function memberRowJson(store: MemberStore, member: MemberRecord) {
     email: member.email,
     avatarUrl: member.avatarUrl,
     status: member.status,
+    tier: tier ? { id: tier.id, name: tier.name, code: tier.code } : null,
     countryCode: member.countryCode,
     referringAgentName: agent?.fullName ?? null,
     profileType: member.profileType,

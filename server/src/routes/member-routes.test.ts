@@ -72,6 +72,16 @@ describe('GET /api/members', () => {
     else expect(body.items.map((row: { memberCode: string }) => row.memberCode)).toEqual(codes);
   });
 
+  it('names each row’s tier, or null without one', async () => {
+    const body = (await get('director', '/api/members?page=1&pageSize=4&clubId=club-hcm&profileType=Player')).json();
+    expect(body.items.map((row: { tier: unknown }) => row.tier)).toEqual([
+      null,
+      { id: 'tier-silver', name: 'Silver', code: 'SILVER' },
+      { id: 'tier-gold', name: 'Gold', code: 'GOLD' },
+      { id: 'tier-platinum', name: 'Platinum', code: 'PLATINUM' },
+    ]);
+  });
+
   it('refuses a club of someone else, a bad page and callers without a reading right', async () => {
     expect((await get('reception', '/api/members?page=1&pageSize=20&clubId=club-hn')).statusCode).toBe(403);
     expect((await get('director', '/api/members?page=0&pageSize=20')).statusCode).toBe(400);

@@ -18,6 +18,9 @@ afterAll(async () => {
   await t.app.close();
 });
 
+/** The Saigon tournaments the server holds now. */
+const saigonSeedCount = () => t.tournaments.list({ clubIds: ['club-hcm'] }).length;
+
 const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
 const send = (user: string, method: 'POST' | 'PUT', url: string, payload?: unknown) =>
   t.app.inject({
@@ -32,17 +35,22 @@ const defaultBody = () =>
 
 describe('GET /api/tournaments', () => {
   it('pages the club rows newest first', async () => {
+    // The seed grows with the features; the count comes from the server's own store.
+    const seeded = saigonSeedCount();
+    expect(seeded).toBeGreaterThan(20);
     const first = await get('director', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm');
     expect(first.statusCode).toBe(200);
     const body = first.json();
-    expect(body).toMatchObject({ totalCount: 32, page: 1, pageSize: 10 });
+    expect(body).toMatchObject({ totalCount: seeded, page: 1, pageSize: 10 });
     expect(body.items).toHaveLength(10);
     const starts = body.items.map((row: { startTime: string }) => Date.parse(row.startTime));
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
-    const last = (await get('director', '/api/tournaments?page=3&pageSize=10&clubId=club-hcm')).json();
-    expect(last.items).toHaveLength(10);
-    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toHaveLength(2);
-    expect((await get('director', '/api/tournaments?page=5&pageSize=10&clubId=club-hcm')).json().items).toEqual([]);
+    const lastPage = Math.ceil(seeded / 10);
+    const full = (await get('director', `/api/tournaments?page=${lastPage - 1}&pageSize=10&clubId=club-hcm`)).json();
+    expect(full.items).toHaveLength(10);
+    const last = (await get('director', `/api/tournaments?page=${lastPage}&pageSize=10&clubId=club-hcm`)).json();
+    expect(last.items).toHaveLength(seeded - (lastPage - 1) * 10);
+    expect((await get('director', `/api/tournaments?page=${lastPage + 1}&pageSize=10&clubId=club-hcm`)).json().items).toEqual([]);
   });
 
   it('covers only the caller’s clubs without a club id, and refuses a club that is not the caller’s', async () => {
@@ -85,6 +93,18 @@ describe('GET /api/tournaments', () => {
       expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
     }
     expect(today.totalCount).toBe(7);
+  });
+
+  it('seeds the daily series so that a name search starts with the coming days and reaches two months back', async () => {
+    const all = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm&search=DAILY deepstack')).json();
+    expect(all.totalCount).toBeGreaterThanOrEqual(25);
+    const now = t.clock.ms;
+    const starts: number[] = all.items.map((row: { startTime: string }) => Date.parse(row.startTime));
+    expect(starts.filter((start) => start > now)).toHaveLength(10);
+    expect(Math.min(...starts)).toBeLessThan(now - 50 * 86_400_000);
+    expect(Math.min(...starts)).toBeGreaterThan(now - 60 * 86_400_000);
+    const first = (await get('director', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm&search=deep')).json();
+    for (const row of first.items) expect(Date.parse(row.startTime)).toBeGreaterThan(now);
   });
 
   it.each([
@@ -172,6 +192,7 @@ describe('PUT /api/tournaments/{id}/players/{memberId}/chips', () => {
 
 describe('POST /api/tournaments', () => {
   it('creates the default draft and answers it wrapped in "data"', async () => {
+    const seeded = saigonSeedCount();
     const response = await send('director', 'POST', '/api/tournaments', defaultBody());
     expect(response.statusCode).toBe(201);
     const { data } = response.json();
@@ -180,7 +201,7 @@ describe('POST /api/tournaments', () => {
     const detail = (await get('director', `/api/tournaments/${data.id}`)).json();
     expect(detail.name).toBe('Floor Director Tournament');
     const list = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm')).json();
-    expect(list.totalCount).toBe(33);
+    expect(list.totalCount).toBe(seeded + 1);
   });
 
   it.each<[string, (body: Record<string, unknown>) => void, string]>([

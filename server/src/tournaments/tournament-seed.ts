@@ -3,7 +3,7 @@
  * POST /__test/reset). Times are laid out around the moment of the reset in
  * club time (Asia/Ho_Chi_Minh, UTC+7), so "today" always has a live floor.
  *
- * The Saigon club (the director's first club) runs about thirty tournaments:
+ * The Saigon club (the director's first club) runs about forty tournaments:
  * every status, single-day and multi-day with flights, late registration by
  * level and by time, levels with breaks, buy-in, rebuy and add-on options,
  * tables with seated, busted and waiting players. The Hanoi club has a few.
@@ -218,6 +218,23 @@ function saigonDailies(): SeedTournamentSpec[] {
   return specs;
 }
 
+/**
+ * More of the daily series for the search centre: the rest of the coming ten days planned, and
+ * older finished evenings spread over the past two months, so a name search's first page (latest
+ * start first) holds only coming days and last month lies pages further.
+ */
+function saigonDailySearchSpread(): SeedTournamentSpec[] {
+  const daily = { clubId: CLUB_HCM, at: '18:30', structure: 'daily', buyIn: 1_000_000, fee: 100_000, chips: 30_000, seriesId: SERIES_SAIGON_DAILY, lateReg: { byLevel: 6 } } as const;
+  const coming = [3, 6, 7, 8, 9, 10].map((day): SeedTournamentSpec => ({
+    ...daily, id: `tour-hcm-next-${day}`, name: `Daily Deepstack #${17 + day}`, status: 'Draft', day, players: 0,
+  }));
+  const older = [-22, -30, -38, -46, -54].map((day, i): SeedTournamentSpec => ({
+    ...daily, id: `tour-hcm-daily-${-day}`, name: `Daily Deepstack Classic #${i + 1}`, status: 'Completed', day,
+    players: 12 + i, busted: 11 + i, level: 11,
+  }));
+  return [...coming, ...older];
+}
+
 const HANOI: readonly SeedTournamentSpec[] = [
   {
     id: 'tour-hn-open', clubId: CLUB_HN, name: 'Hanoi Open Kickoff', status: 'Running', day: 0, at: '13:00', structure: 'daily',
@@ -238,7 +255,7 @@ const HANOI: readonly SeedTournamentSpec[] = [
 ];
 
 export function seedTournamentSpecs(): SeedTournamentSpec[] {
-  return [...SAIGON_FEATURES, ...saigonDailies(), ...HANOI];
+  return [...SAIGON_FEATURES, ...saigonDailies(), ...saigonDailySearchSpread(), ...HANOI];
 }
 
 /** The options a spec's tournament offers, in the server's order. */
