@@ -120,6 +120,9 @@ export const DEALER_PERMISSIONS: readonly string[] = [
 
 export const VIEWER_PERMISSIONS: readonly string[] = ['tournaments.view'];
 
+/** A floor assistant: looks at the floor map and edits chips, nothing else. */
+export const FLOOR_PERMISSIONS: readonly string[] = ['floor.map.view', 'tournaments.detail.view', 'tournament_checkin.chips.edit'];
+
 export const demoUsers: readonly SeedUser[] = [
   {
     id: 'user-director',
@@ -168,6 +171,18 @@ export const demoUsers: readonly SeedUser[] = [
     roleDisplayNames: ['Viewer'],
     permissions: VIEWER_PERMISSIONS,
     clubIds: [CLUB_HN],
+  },
+  {
+    id: 'user-floor',
+    tenantId: demoTenant.id,
+    username: 'floor',
+    email: 'floor@brelvo.example',
+    fullName: 'Võ Thanh Tâm',
+    phone: null,
+    roles: ['FloorStaff'],
+    roleDisplayNames: ['Floor Staff'],
+    permissions: FLOOR_PERMISSIONS,
+    clubIds: [CLUB_HCM],
   },
 ];
 

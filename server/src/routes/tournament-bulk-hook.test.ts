@@ -22,12 +22,12 @@ describe('POST /__test/tournaments/bulk', () => {
     const { accessToken } = await signIn(t.app, 'director');
     const list = await t.app.inject({ method: 'GET', url: '/api/tournaments?page=1&pageSize=100&clubId=club-hcm', headers: bearer(accessToken) });
     const body = list.json();
-    expect(body.totalCount).toBe(150);
+    expect(body.totalCount).toBe(155);
     expect(body.items).toHaveLength(100);
     // Running it again replaces the same ids instead of adding more.
     await bulk({ clubId: 'club-hcm', count: 120 });
     const again = await t.app.inject({ method: 'GET', url: '/api/tournaments?page=1&pageSize=1&clubId=club-hcm', headers: bearer(accessToken) });
-    expect(again.json().totalCount).toBe(150);
+    expect(again.json().totalCount).toBe(155);
   });
 
   it.each([

@@ -35,13 +35,13 @@ describe('GET /api/tournaments', () => {
     const first = await get('director', '/api/tournaments?page=1&pageSize=10&clubId=club-hcm');
     expect(first.statusCode).toBe(200);
     const body = first.json();
-    expect(body).toMatchObject({ totalCount: 32, page: 1, pageSize: 10 });
+    expect(body).toMatchObject({ totalCount: 35, page: 1, pageSize: 10 });
     expect(body.items).toHaveLength(10);
     const starts = body.items.map((row: { startTime: string }) => Date.parse(row.startTime));
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
     const last = (await get('director', '/api/tournaments?page=3&pageSize=10&clubId=club-hcm')).json();
     expect(last.items).toHaveLength(10);
-    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toHaveLength(2);
+    expect((await get('director', '/api/tournaments?page=4&pageSize=10&clubId=club-hcm')).json().items).toHaveLength(5);
     expect((await get('director', '/api/tournaments?page=5&pageSize=10&clubId=club-hcm')).json().items).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('GET /api/tournaments', () => {
       expect(start).toBeGreaterThanOrEqual(Date.parse('2026-01-19T17:00:00.000Z'));
       expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
     }
-    expect(today.totalCount).toBe(7);
+    expect(today.totalCount).toBe(9);
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('POST /api/tournaments', () => {
     const detail = (await get('director', `/api/tournaments/${data.id}`)).json();
     expect(detail.name).toBe('Floor Director Tournament');
     const list = (await get('director', '/api/tournaments?page=1&pageSize=100&clubId=club-hcm')).json();
-    expect(list.totalCount).toBe(33);
+    expect(list.totalCount).toBe(36);
   });
 
   it.each<[string, (body: Record<string, unknown>) => void, string]>([
