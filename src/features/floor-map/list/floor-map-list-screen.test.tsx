@@ -56,7 +56,7 @@ describe('FloorMapListScreen', () => {
     const view = renderInRouter(<FloorMapListScreen />);
     await waitFor(() => expect(titles()).toHaveLength(2));
     fireEvent.click(screen.getByTestId('mobile-list-search-button'));
-    const field = await screen.findByPlaceholderText(/./, { selector: 'input' });
+    const field = await screen.findByPlaceholderText('Tìm theo tên tournament...');
     fireEvent.change(field, { target: { value: 'tur' } });
     expect(titles()).toEqual(['Daily Turbo']);
     fireEvent.change(field, { target: { value: 'zzz' } });
