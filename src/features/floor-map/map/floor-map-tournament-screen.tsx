@@ -122,7 +122,11 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
         eligible={eligible}
         onAddTable={() => void actions.addTables(shown)}
         onRedrawFinal={() => void actions.redrawFinal()}
-        onRenumber={(table) => void actions.renumberTable(table)}
+        onRenumber={(table) => {
+          // The card keeps showing the table it renumbers, wherever its new number sorts it.
+          setSelectedTableId((id) => id ?? table.tableId);
+          void actions.renumberTable(table);
+        }}
         onSeatTap={onSeatTap}
       />
     );
