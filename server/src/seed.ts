@@ -122,6 +122,8 @@ export const VIEWER_PERMISSIONS: readonly string[] = ['tournaments.view'];
 
 /** The front desk: reads members and a tournament's players, changes nothing. */
 export const RECEPTION_PERMISSIONS: readonly string[] = ['members.view', 'members.detail.view', 'tournaments.detail.players.view'];
+/** A floor assistant: looks at the floor map and edits chips, nothing else. */
+export const FLOOR_PERMISSIONS: readonly string[] = ['floor.map.view', 'tournaments.detail.view', 'tournament_checkin.chips.edit'];
 
 export const demoUsers: readonly SeedUser[] = [
   {
@@ -195,6 +197,18 @@ export const demoUsers: readonly SeedUser[] = [
     roles: ['Reception'],
     roleDisplayNames: ['Reception'],
     permissions: RECEPTION_PERMISSIONS,
+    clubIds: [CLUB_HCM],
+  },
+  {
+    id: 'user-floor',
+    tenantId: demoTenant.id,
+    username: 'floor',
+    email: 'floor@brelvo.example',
+    fullName: 'Võ Thanh Tâm',
+    phone: null,
+    roles: ['FloorStaff'],
+    roleDisplayNames: ['Floor Staff'],
+    permissions: FLOOR_PERMISSIONS,
     clubIds: [CLUB_HCM],
   },
 ];

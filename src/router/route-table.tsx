@@ -77,6 +77,12 @@ function pending(props: PendingScreenProps): ScreenLoader {
   };
 }
 
+/** The director's landing page, at "/" and "/floor". */
+async function floorMapList(): Promise<ReactNode> {
+  const { FloorMapListScreen } = await import('@/features/floor-map/list/floor-map-list-screen');
+  return <FloorMapListScreen />;
+}
+
 const NO_CODES: readonly string[] = [];
 const P = PermissionSets;
 
@@ -109,7 +115,7 @@ export function appRoutes(): RouteObject[] {
         name: 'home',
         codes: P.floorMap,
         tab: 'home',
-        element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home' }),
+        element: floorMapList,
       }),
     },
     {
@@ -262,7 +268,7 @@ export function appRoutes(): RouteObject[] {
             name: 'floor',
             codes: P.floorMap,
             tab: 'home',
-            element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home' }),
+            element: floorMapList,
           }),
         },
         {
@@ -271,7 +277,10 @@ export function appRoutes(): RouteObject[] {
             name: 'floor-tournament',
             codes: P.floorMap,
             tab: 'home',
-            element: pending({ titleKey: 'floorConsole.title', shell: 'director', tab: 'home', nested: true }),
+            element: async () => {
+              const { FloorMapTournamentRoute } = await import('@/features/floor-map/map/floor-map-tournament-route');
+              return <FloorMapTournamentRoute />;
+            },
           }),
         },
       ],

@@ -175,7 +175,9 @@ describe('seating', () => {
       expect((await post('director', `/api/tournaments/${BREAK}/players/bust`, { memberId: player.memberId })).statusCode).toBe(200);
     }
     const small = await post('director', `/api/tournaments/${BREAK}/tables/redraw-final`);
-    expect((await post('director', `/api/tournaments/${BREAK}/tables/redraw-final`)).statusCode).toBe(200);
+    expect(small.statusCode).toBe(200);
+    // With one open table left there is nothing to redraw.
+    expect((await post('director', `/api/tournaments/${BREAK}/tables/redraw-final`)).statusCode).toBe(409);
     const final = small.json() as Layout;
     expect(final.tables.filter((x) => x.status === 'Open')).toHaveLength(1);
   });

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
 import type { ServerState } from '../state';
-import { dealerStatusWord, isSeated, layoutJson } from '../tournaments/floor-json';
+import { dealerStatusWord, isSeated, layoutJson, sortedTables } from '../tournaments/floor-json';
 import type { LiveClocks } from '../tournaments/live-clocks';
 import { newTables, type TournamentStore } from '../tournaments/tournament-store';
 import type { PlayerRecord, SeatRecord, TableRecord, TournamentRecord } from '../tournaments/tournament-types';
 import { conflict, LiveRights, liveGuards, optionalBody, requiredInt, requiredText } from './live-guards';
 
-const MAX_TABLES_ADDED = 50;
-const MAX_TABLE_NUMBER = 9_999;
+const MAX_TABLES_ADDED = 20;
+const MAX_TABLE_NUMBER = 2_147_483_647;
+/** The seats of added tables when the tournament has no table to copy. */
+const DEFAULT_TABLE_SEATS = 10;
 
 /** The seating of a tournament: layout, waiting players and every seat and table change. */
 export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
@@ -42,7 +44,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     return player;
   };
   const sit = (t: TournamentRecord, seat: SeatRecord, memberId: string) => {
-    Object.assign(seat, { memberId, busted: false });
+    Object.assign(seat, { memberId, busted: false, held: false });
     t.waitingList = t.waitingList.filter((id) => id !== memberId);
     t.updatedAt = state.now();
   };
@@ -143,7 +145,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
 
   change('tables/add', LiveRights.addTable, (t, body) => {
     const count = requiredInt(body, 'count', 1, MAX_TABLES_ADDED);
-    const seats = t.tables[0]?.maxSeats ?? t.seatsPerTable;
+    const seats = sortedTables(t)[0]?.maxSeats ?? DEFAULT_TABLE_SEATS;
     const first = Math.max(0, ...t.tables.map((table) => table.tableNumber)) + 1;
     const ids = new Set(t.tables.map((table) => table.id));
     for (const table of newTables(t.id, count, seats, first)) {
@@ -157,21 +159,17 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
   });
 
   change('tables/redraw-final', LiveRights.move, (t) => {
-    const seatedIds = t.tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId!);
-    const open = t.tables.filter((table) => !table.closed).sort((a, b) => a.tableNumber - b.tableNumber);
-    const final = open[0];
-    if (!final) throw conflict('No table is open.');
-    if (seatedIds.length === 0) throw conflict('No player is seated.');
-    if (seatedIds.length > final.maxSeats) {
-      throw conflict(`${seatedIds.length} players are seated; the final table has ${final.maxSeats} seats.`);
-    }
+    const plan = finalTablePlan(t.tables);
+    if (typeof plan === 'string') throw conflict(plan);
+    const { final, memberIds } = plan;
     for (const table of t.tables) {
-      for (const seat of table.seats) Object.assign(seat, { memberId: null, busted: false });
-      table.closed = table !== final;
+      for (const seat of table.seats) {
+        if (isSeated(seat)) Object.assign(seat, { memberId: null, busted: false });
+      }
+      if (table !== final) table.closed = true;
     }
-    const shuffled = [...seatedIds].sort(() => Math.random() - 0.5);
-    const order = [...final.seats].sort(() => Math.random() - 0.5);
-    shuffled.forEach((memberId, i) => Object.assign(order[i]!, { memberId, busted: false }));
+    const order = shuffled(final.seats.filter((seat) => !isSeated(seat) && !seat.held));
+    shuffled(memberIds).forEach((memberId, i) => Object.assign(order[i]!, { memberId, busted: false }));
     t.tablesToOpen = 1;
     t.updatedAt = state.now();
   });
@@ -193,4 +191,38 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     t.updatedAt = now;
     return { data: { tournamentId: t.id, name: t.name, status: dealerStatusWord(live.current(t), now) } };
   });
+}
+
+/** A random order (Fisher-Yates). */
+function shuffled<T>(items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
+  }
+  return copy;
+}
+
+/**
+ * Where a final-table redraw seats everyone: the players seated at open
+ * tables must sit at two or more of them and fit the largest open table,
+ * which becomes the final table (the lowest number among equals). Players
+ * left on a closed table move too, and must fit as well. Gives the refusal
+ * text otherwise.
+ */
+export function finalTablePlan(tables: readonly TableRecord[]): { final: TableRecord; memberIds: string[] } | string {
+  const open = [...tables].filter((table) => !table.closed).sort((a, b) => a.tableNumber - b.tableNumber);
+  if (open.length <= 1) return 'A final-table redraw needs two or more open tables.';
+  const seatedAt = open.map((table) => table.seats.filter(isSeated).length);
+  const seated = seatedAt.reduce((sum, n) => sum + n, 0);
+  if (seated === 0) return 'No player is seated at an open table.';
+  if (seatedAt.filter((n) => n > 0).length <= 1) return 'Players are seated at one open table only.';
+  const capacity = Math.max(...open.map((table) => table.maxSeats));
+  if (capacity <= 0) return 'The open tables have no seats.';
+  if (seated > capacity) return `${seated} players are seated; the largest open table has ${capacity} seats.`;
+  const final = open.find((table) => table.maxSeats === capacity)!;
+  const memberIds = tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId!);
+  const free = final.seats.filter((seat) => !seat.held).length;
+  if (memberIds.length > free) return `${memberIds.length} players are seated; the final table has ${free} free seats.`;
+  return { final, memberIds };
 }

@@ -83,7 +83,7 @@ export function dealerTableJson(t: TournamentRecord, table: TableRecord) {
 }
 
 function seatWord(seat: SeatRecord): 'Occupied' | 'Busted' | 'Empty' {
-  if (seat.memberId === null) return 'Empty';
+  if (seat.memberId === null) return seat.held ? 'Occupied' : 'Empty';
   return seat.busted ? 'Busted' : 'Occupied';
 }
 

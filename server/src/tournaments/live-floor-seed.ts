@@ -1,4 +1,5 @@
 import { CLUB_HCM } from '../seed';
+import { addFloorMapSeed } from './floor-map-seed';
 import type { TournamentStore } from './tournament-store';
 import { newTables } from './tournament-store';
 import type { LevelRecord, MemberRecord, PlayerRecord, TableRecord, TournamentRecord } from './tournament-types';
@@ -172,4 +173,6 @@ export function addLiveFloorSeed(store: TournamentStore, now: number): void {
   turbo.tablesToOpen = 2;
   turbo.clock = { status: 'Break', currentLevelNumber: 4, remainingSeconds: 9 * 60, levelEndsAt: now + 9 * 60_000 };
   store.add(turbo);
+
+  addFloorMapSeed(store, main, now);
 }

@@ -68,6 +68,8 @@ export interface SeatRecord {
   memberId: string | null;
   /** A busted seat keeps its member until the seat is reused. */
   busted: boolean;
+  /** Marked occupied by the floor without a member (a seat held for someone not yet entered). */
+  held?: boolean;
 }
 
 export interface TableRecord {

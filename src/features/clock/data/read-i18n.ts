@@ -29,3 +29,6 @@ export function readI18n(): I18nReader {
 }
 
 export const DealerClockI18n = { readI18n };
+
+/** The same holder under the name the dealer console's views use. */
+export type I18nNotifier = I18nReader;

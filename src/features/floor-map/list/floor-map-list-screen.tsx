@@ -1,0 +1,170 @@
+import { useReducer, useRef, useState, useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { Glyph, resolveIcon } from '@/core/icons';
+import { KitStyles } from '@/core/theme/kit-styles';
+import { gradients, palette } from '@/core/theme/palette';
+import { ApiException } from '@/data/api-exception';
+import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { dealerTournamentsWithClosedQueryOptions, useDealerTournamentsWithClosed } from '@/features/dealers/data/dealer-queries';
+import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { DealerTournamentFilter } from '@/features/dealers/embeds/dealer-tournament-filter';
+import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
+import { useT } from '@/i18n/i18n';
+import { AppDrawer } from '@/widgets/common/app-drawer';
+import { useAppNavigation } from '@/widgets/common/app-navigation';
+import { CircularProgress } from '@/widgets/common/circular-progress';
+import { KitButton } from '@/widgets/common/kit-button';
+import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
+import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
+import type { AppNavTab } from '@/widgets/common/nav-tabs';
+import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
+import { FloorTournamentCard } from './floor-tournament-card';
+
+const REFRESH = resolveIcon(Glyph.refreshCw);
+const ALERT = resolveIcon(Glyph.circleAlert);
+const MAP = resolveIcon(Glyph.map);
+
+/** "/" and "/floor": the director's tournaments as cards, filtered on the device. */
+export function FloorMapListScreen() {
+  const t = useT();
+  const navigation = useAppNavigation();
+  const client = useQueryClient();
+  const query = useDealerTournamentsWithClosed();
+  const clubId = useCurrentClubId();
+  const clubs = useResolvedClubs();
+  const [filter] = useState(() => new DealerTournamentFilter());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onNameChanged = (text: string) => {
+    filter.setQuery(text);
+    rebuild();
+  };
+  const resetFilter = () => {
+    filter.reset();
+    rebuild();
+  };
+
+  const refresh = async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }, { throwOnError: true });
+    } catch {
+      // The body shows the failure.
+    } finally {
+      refreshingRef.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const handleTab = (tab: AppNavTab) => {
+    if (tab === 'tournaments') navigation.go('/tournaments');
+    else if (tab === 'notifications') navigation.go('/notifications');
+    else if (tab === 'profile') navigation.go('/settings');
+  };
+
+  let body;
+  if (query.isPending) {
+    body = (
+      <div className="flex min-h-full items-center justify-center py-16">
+        <CircularProgress size={32} strokeWidth={3} />
+      </div>
+    );
+  } else if (query.isError) {
+    body = <ErrorState message={query.error instanceof ApiException ? query.error.message : t('common.error')} onRetry={refresh} />;
+  } else {
+    const rows = filter.apply(query.data ?? []);
+    if (rows.length === 0) {
+      body = <EmptyState message={(query.data ?? []).length === 0 ? t('floorConsole.noTournaments') : t('common.noResults')} />;
+    } else {
+      body = (
+        <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
+          {rows.map((row) => (
+            <FloorTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
+          ))}
+        </div>
+      );
+    }
+  }
+
+  const refreshButton = (
+    <button
+      key="refresh"
+      type="button"
+      data-testid="floor-refresh-button"
+      aria-label={t('common.refresh')}
+      title={t('common.refresh')}
+      disabled={refreshing}
+      onClick={() => void refresh()}
+      className={KitStyles.iconButton()}
+    >
+      {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
+    </button>
+  );
+
+  return (
+    <MobileListScaffold
+      title={t('floorConsole.title')}
+      searchHint={t('floorConsole.searchPlaceholder')}
+      searchTooltip={t('common.search')}
+      initialSearchText={filter.query}
+      onSearchChanged={onNameChanged}
+      onSearchClear={() => onNameChanged('')}
+      showFilter
+      filterTitle={t('common.filter')}
+      applyLabel={t('common.apply')}
+      resetLabel={t('common.reset')}
+      closeTooltip={t('common.close')}
+      filterBodyBuilder={() => <DealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+      onApplyFilter={rebuild}
+      onResetFilter={resetFilter}
+      activeFilterCount={filter.activeCount}
+      onRefresh={refresh}
+      loadingOverlay={refreshing ? <MobileLoadingOverlay message={t('common.refreshing')} /> : undefined}
+      actions={[refreshButton]}
+      leadingBuilder={<DrawerMenuButton />}
+      drawer={<AppDrawer />}
+      activeTab="home"
+      onTabSelected={handleTab}
+      body={body}
+      backgroundColor={palette.navyPage}
+      backdropGradient={gradients.pageBackdrop}
+    />
+  );
+}
+
+function EmptyState({ message }: { message: string }) {
+  return (
+    <div data-testid="floor-list-empty" className="flex min-h-[calc(100%+1px)] flex-col items-center justify-center px-8 py-16 text-center">
+      <div className="flex size-[72px] items-center justify-center rounded-20 border border-gold-hairline bg-gold-tint">
+        <MAP aria-hidden size={34} className="text-gold-bright" />
+      </div>
+      <p className="mt-4 mb-0 text-[15px] font-semibold text-text-label">{message}</p>
+    </div>
+  );
+}
+
+function ErrorState({ message, onRetry }: { message: string; onRetry: () => Promise<void> }) {
+  const t = useT();
+  return (
+    <div data-testid="floor-list-error" className="flex min-h-[calc(100%+1px)] flex-col items-center justify-center px-8 py-16 text-center">
+      <div className="flex size-16 items-center justify-center rounded-20 bg-danger/14">
+        <ALERT aria-hidden size={30} className="text-danger" />
+      </div>
+      <p className="mt-4 mb-4 text-[14px] text-white">{message}</p>
+      <KitButton variant="secondary" onClick={() => void onRetry()} data-testid="floor-list-retry">
+        {t('common.retry')}
+      </KitButton>
+    </div>
+  );
+}
