@@ -205,7 +205,8 @@ test.describe('shells, routing and access', () => {
     await expect(page.getByTestId('pending-screen')).toBeAttached();
     for (const path of ['/tournaments/7', '/tournaments/7/clock', '/players/3', '/dealer/tournaments/1/tables/2']) {
       await navigateInApp(page, path);
-      await expect(page.getByTestId('pending-screen')).toBeAttached();
+      // the route's screen: a placeholder, or the clock control that replaced one
+      await expect(page.getByTestId('pending-screen').or(page.getByTestId('clock-control-screen'))).toBeAttached();
       await expect(page.getByTestId('permission-denied-card')).toHaveCount(0);
     }
   });
