@@ -30,6 +30,23 @@ describe('ClockRepository', () => {
     expect([request!.method, request!.url, request!.rawBody]).toEqual([method, url, undefined]);
   });
 
+  it.each<[string, FakeReply, boolean]>([
+    ['a snapshot', { status: 200, body: SNAPSHOT }, true],
+    ['an empty success', { status: 204 }, false],
+    ['a body without "tournamentId"', { status: 200, body: { data: SNAPSHOT } }, false],
+    ['a text', { status: 200, body: 'ok', headers: { 'content-type': 'text/plain' } }, false],
+  ])('changeLevel counts %s as done', async (_name, reply, read) => {
+    server.handle(() => reply);
+    const answer = await repository.changeLevel('t1', 'previous');
+    expect(answer === null ? null : answer.currentLevel).toBe(read ? 4 : null);
+    expect(server.requests.at(-1)!.url).toBe('/api/tournaments/t1/clock/previous-level');
+  });
+
+  it('changeLevel still fails on an error status', async () => {
+    server.handle(() => ({ status: 409, body: { message: 'The clock is at the first level.' } }));
+    await expect(repository.changeLevel('t1', 'previous')).rejects.toThrow('The clock is at the first level.');
+  });
+
   it('puts the id into the path as one segment', async () => {
     await repository.getClockState('a/b?c');
     expect(server.requests[0]!.url).toBe('/api/tournaments/a%2Fb%3Fc/clock');

@@ -28,6 +28,21 @@ export class ClockRepository {
     return this.snapshot('post', `/api/tournaments/${pathSegment(tournamentId)}/clock/previous-level`);
   }
 
+  /**
+   * A level change whose answer the caller does not use: any success status
+   * counts, and a body that does not read as a snapshot gives null instead of
+   * reporting a change the server made as failed.
+   */
+  async changeLevel(tournamentId: string, step: 'next' | 'previous'): Promise<ClockState | null> {
+    const path = `/api/tournaments/${pathSegment(tournamentId)}/clock/${step === 'next' ? 'next-level' : 'previous-level'}`;
+    const response = await apiCall(() => this.client.post<unknown>(path));
+    try {
+      return ClockState.fromJson(expectObject(response.data, 'clock snapshot'));
+    } catch {
+      return null;
+    }
+  }
+
   startClock(tournamentId: string): Promise<TournamentStatus | null> {
     return this.runtime(tournamentId, 'start');
   }

@@ -32,11 +32,10 @@ function fakeRepository() {
     pauseClock: vi.fn(async () => 'paused' as const),
     resumeClock: vi.fn(async () => 'running' as const),
     reopenClock: vi.fn(async () => 'paused' as const),
-    nextLevel: vi.fn(async () => {
-      snapshot = { ...snapshot, currentLevel: (snapshot.currentLevel as number) + 1 };
+    changeLevel: vi.fn(async (_id: string, step: 'next' | 'previous'): Promise<ClockState | null> => {
+      snapshot = { ...snapshot, currentLevel: (snapshot.currentLevel as number) + (step === 'next' ? 1 : -1) };
       return ClockState.fromJson({ tournamentId: 't1', currentLevel: 99 });
     }),
-    previousLevel: vi.fn(async () => read()),
   };
 }
 let repository: ReturnType<typeof fakeRepository>;
@@ -94,7 +93,7 @@ describe('ClockControlScreen', () => {
     fireEvent.click(controls().getByRole('button', { name: 'Pause' }));
     expect(await screen.findByText('…')).toBeInTheDocument();
     fireEvent.click(controls().getByRole('button', { name: 'Next Level' }));
-    expect(repository.nextLevel).not.toHaveBeenCalled();
+    expect(repository.changeLevel).not.toHaveBeenCalled();
     expect(controls().getByRole('button', { name: 'Pause' })).toBeDisabled();
     await act(async () => open.open());
     await waitFor(() => expect(controls().getByRole('button', { name: 'Resume' })).toBeEnabled());
@@ -106,7 +105,20 @@ describe('ClockControlScreen', () => {
     await screen.findByTestId('clock-status-badge');
     fireEvent.click(controls().getByRole('button', { name: 'Next Level' }));
     await waitFor(() => expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 5/20'));
+    expect(repository.changeLevel).toHaveBeenCalledWith('t1', 'next');
     expect(repository.getClockState).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a level change as done when its answer does not read as a snapshot', async () => {
+    repository.changeLevel.mockImplementationOnce(async () => {
+      snapshot = { ...snapshot, currentLevel: 3 };
+      return null;
+    });
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    fireEvent.click(controls().getByRole('button', { name: 'Previous Level' }));
+    await waitFor(() => expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 3/20'));
+    expect(showAppToast).not.toHaveBeenCalled();
   });
 
   it('shows a failed pause for 4 seconds, reloads and takes taps again', async () => {

@@ -56,7 +56,7 @@ const SCREEN_GRADIENT: LinearGradient = {
 
 let nextScreenInstance = 0;
 
-type ScreenRepository = Pick<ClockRepository, 'getClockState' | 'startClock' | 'pauseClock' | 'resumeClock' | 'nextLevel' | 'previousLevel' | 'reopenClock'>;
+type ScreenRepository = Pick<ClockRepository, 'getClockState' | 'startClock' | 'pauseClock' | 'resumeClock' | 'changeLevel' | 'reopenClock'>;
 
 export interface ClockControlScreenProps {
   id: string;
@@ -196,9 +196,9 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
     onStart: () => void runAction(() => repository.startClock(id)),
     onPause: () => void runAction(() => repository.pauseClock(id)),
     onResume: () => void runAction(() => repository.resumeClock(id)),
-    // The answer is not used: the reload after the change brings the new snapshot.
-    onPrev: () => void runAction(async () => void (await repository.previousLevel(id))),
-    onNext: () => void runAction(async () => void (await repository.nextLevel(id))),
+    // The answer is not used (any success counts): the reload after the change brings the new snapshot.
+    onPrev: () => void runAction(async () => void (await repository.changeLevel(id, 'previous'))),
+    onNext: () => void runAction(async () => void (await repository.changeLevel(id, 'next'))),
     onReopen: entityStatus === 'completed' ? () => void onReopen() : null,
   };
 
