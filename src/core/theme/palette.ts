@@ -84,6 +84,8 @@ export const palette = {
   textFaint: 0xff8fa3b8,
   /** The dealer's accent. */
   dealerBlue: 0xff60a5fa,
+  /** Points figures. */
+  indigo: 0xff818cf8,
 } as const;
 
 export type PaletteName = keyof typeof palette;
