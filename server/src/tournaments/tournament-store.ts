@@ -27,6 +27,7 @@ import type {
   TransactionRecord,
 } from './tournament-types';
 import { addLiveFloorSeed } from './live-floor-seed';
+import { addStandingsSeed } from './standings-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -266,6 +267,7 @@ export class TournamentStore {
     this.series = [...seedSeries];
     this.members = new Map(seedMembers.map((member) => [member.id, member]));
     addLiveFloorSeed(this, now);
+    addStandingsSeed(this);
     for (const listener of this.resetListeners ?? []) listener();
   }
 
