@@ -18,14 +18,23 @@ import type { PagedMembersResponse } from '../data/member-records';
 import { MemberListTile } from '../embeds/member-list-tile';
 import { filterMembers } from '../embeds/member-match';
 import { registryPageChoice } from '../list/registry-rules';
-import { choosePlayerListView, playerListFirstRow, playerListPageCount, playerListParams, tournamentClubOf } from './player-list-rules';
+import {
+  choosePlayerListView,
+  playerListFirstRow,
+  playerListPageCount,
+  playerListParams,
+  tournamentClubOf,
+} from './player-list-rules';
 
 /** How long the typed text must stand before it is sent to the server. */
 export const PLAYER_LIST_SEARCH_DELAY_MS = 300;
 
 function PlainPage({ children, testId }: { children: React.ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} className="relative flex h-dvh w-full flex-col items-center justify-center overflow-hidden bg-navy-page font-sans text-white">
+    <div
+      data-testid={testId}
+      className="relative flex h-dvh w-full flex-col items-center justify-center overflow-hidden bg-navy-page font-sans text-white"
+    >
       <CanvasBackdrop gradient={gradients.pageBackdrop} />
       <div className="relative flex flex-col items-center px-8">{children}</div>
     </div>
@@ -63,9 +72,13 @@ export function PlayerListScreen({ id }: { id: string }) {
   useEffect(() => cancelTimer, []);
 
   const refresh = async () => {
-    const present = tournamentClubOf(queryClient.getQueryState(tournamentKeys.detail(id)) ?? { status: 'pending' });
+    const present = tournamentClubOf(
+      queryClient.getQueryState(tournamentKeys.detail(id)) ?? { status: 'pending' },
+    );
     if (present.kind !== 'known') {
-      await queryClient.invalidateQueries({ queryKey: tournamentKeys.detail(id), exact: true }).catch(() => undefined);
+      await queryClient
+        .invalidateQueries({ queryKey: tournamentKeys.detail(id), exact: true })
+        .catch(() => undefined);
       return;
     }
     const key = memberKeys.list(playerListParams(present.clubId, serverSearch, page));
@@ -97,12 +110,21 @@ export function PlayerListScreen({ id }: { id: string }) {
     );
   }
   if (view.kind === 'error') {
-    const message = view.error instanceof ApiException && view.error.message !== '' ? view.error.message : t('common.error');
+    const message =
+      view.error instanceof ApiException && view.error.message !== ''
+        ? view.error.message
+        : t('common.error');
     return (
       <PlainPage testId="tournament-players-error">
         <CircleAlert aria-hidden size={56} className="text-danger" />
-        <p className="mt-4 mb-0 text-center text-[15px] leading-snug text-text-secondary">{message}</p>
-        <KitButton className="mt-6" onClick={() => void refresh()} data-testid="tournament-players-retry">
+        <p className="mt-4 mb-0 text-center text-[15px] leading-snug text-text-secondary">
+          {message}
+        </p>
+        <KitButton
+          className="mt-6"
+          onClick={() => void refresh()}
+          data-testid="tournament-players-retry"
+        >
           Retry
         </KitButton>
       </PlainPage>
@@ -113,8 +135,13 @@ export function PlayerListScreen({ id }: { id: string }) {
   const rows = filterMembers(answer.items, typed);
   const body =
     rows.length === 0 ? (
-      <div data-testid="tournament-players-empty" className="flex min-h-full items-center justify-center px-8 py-16 text-center">
-        <p className="m-0 text-[16px] font-semibold text-text-secondary">{typed !== '' ? t('common.noResults') : t('player.emptyTitle')}</p>
+      <div
+        data-testid="tournament-players-empty"
+        className="flex min-h-full items-center justify-center px-8 py-16 text-center"
+      >
+        <p className="m-0 text-[16px] font-semibold text-text-secondary">
+          {typed !== '' ? t('common.noResults') : t('player.emptyTitle')}
+        </p>
       </div>
     ) : (
       <div data-testid="tournament-players-rows" className="flex flex-col">
@@ -137,37 +164,37 @@ export function PlayerListScreen({ id }: { id: string }) {
 
   return (
     <MobileListScaffold
-        title={t('tournaments.detail.tabPlayers')}
-        searchHint={t('player.searchPlaceholder')}
-        showFilter={false}
-        filterTitle={t('common.filter')}
-        applyLabel={t('common.apply')}
-        closeTooltip="Close"
-        searchTooltip="Search"
-        activeFilterCount={0}
-        paginationBar={
-          <MobilePaginationBar
-            from={playerListFirstRow(page)}
-            count={rows.length}
-            total={answer.totalCount}
-            page={page}
-            totalPages={playerListPageCount(answer.totalCount)}
-            onPageChanged={(next) => setPage(registryPageChoice(next))}
-            showingTemplate={t('common.paginationShowing')}
-            pageOfTemplate={t('common.paginationPageOf')}
-          />
-        }
-        onRefresh={refresh}
-        onSearchChanged={onSearchChanged}
-        onSearchClear={onSearchCleared}
-        isRefreshing={view.refreshing}
-        body={body}
-        actions={[]}
-        showBack
-        onBack={() => navigation.go(`/tournaments/${encodeURIComponent(id)}`)}
-        backgroundColor={palette.navyPage}
-        backdropGradient={gradients.pageBackdrop}
-        initialSearchText=""
-      />
+      title={t('tournaments.detail.tabPlayers')}
+      searchHint={t('player.searchPlaceholder')}
+      showFilter={false}
+      filterTitle={t('common.filter')}
+      applyLabel={t('common.apply')}
+      closeTooltip="Close"
+      searchTooltip="Search"
+      activeFilterCount={0}
+      paginationBar={
+        <MobilePaginationBar
+          from={playerListFirstRow(page)}
+          count={rows.length}
+          total={answer.totalCount}
+          page={page}
+          totalPages={playerListPageCount(answer.totalCount)}
+          onPageChanged={(next) => setPage(registryPageChoice(next))}
+          showingTemplate={t('common.paginationShowing')}
+          pageOfTemplate={t('common.paginationPageOf')}
+        />
+      }
+      onRefresh={refresh}
+      onSearchChanged={onSearchChanged}
+      onSearchClear={onSearchCleared}
+      isRefreshing={view.refreshing}
+      body={body}
+      actions={[]}
+      showBack
+      onBack={() => navigation.go(`/tournaments/${encodeURIComponent(id)}`)}
+      backgroundColor={palette.navyPage}
+      backdropGradient={gradients.pageBackdrop}
+      initialSearchText=""
+    />
   );
 }
