@@ -154,7 +154,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'tournament-players',
                 codes: P.tournamentPlayers,
                 tab: 'tournaments',
-                element: pending({ titleKey: 'player.title', shell: 'director', tab: 'tournaments', nested: true }),
+                element: async () => {
+                  const { PlayerListRoute } = await import('@/features/players/tournament/tournament-player-routes');
+                  return <PlayerListRoute />;
+                },
               }),
             },
             {
@@ -163,7 +166,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'player-detail',
                 codes: P.tournamentPlayers,
                 tab: 'tournaments',
-                element: pending({ titleKey: 'members.detailPageTitle', shell: 'director', tab: 'tournaments', nested: true }),
+                element: async () => {
+                  const { PlayerDetailRoute } = await import('@/features/players/tournament/tournament-player-routes');
+                  return <PlayerDetailRoute />;
+                },
               }),
             },
             {

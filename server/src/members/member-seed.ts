@@ -158,6 +158,11 @@ export function buildSeedMembers(): MemberRecord[] {
   const playing = saigon[12]!;
   playing.currentSession = { tournamentId: 'hcm-turbo', tournamentName: 'Saigon Turbo Night', tableNumber: 1, seatNumber: null };
 
+  // The busted player of the standing pages' tournament.
+  const standing = saigon[6]!;
+  standing.accountBalance = 1234.5;
+  standing.currentSession = { tournamentId: 'tour-hcm-daily-turbo', tournamentName: 'Daily Turbo', tableNumber: 2, seatNumber: 5 };
+
   const minimal = saigon[44]!;
   saigon[44] = blank({ id: minimal.id, tenantId: minimal.tenantId, clubId: CLUB_HCM, profileType: 'Player', memberCode: minimal.memberCode, fullName: minimal.fullName, createdAt: null });
 

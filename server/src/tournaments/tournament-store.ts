@@ -28,6 +28,7 @@ import type {
 } from './tournament-types';
 import { addLiveFloorSeed } from './live-floor-seed';
 import { addClockSeed } from './clock-seed';
+import { addStandingsSeed } from './standings-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -268,6 +269,7 @@ export class TournamentStore {
     this.members = new Map(seedMembers.map((member) => [member.id, member]));
     addLiveFloorSeed(this, now);
     addClockSeed(this, now);
+    addStandingsSeed(this);
     for (const listener of this.resetListeners ?? []) listener();
   }
 

@@ -94,7 +94,8 @@ export interface TransactionRecord {
   operatorName: string;
 }
 
-export type PlayerStatusWord = 'Playing' | 'Busted' | 'Finished';
+/** "Eliminated", "CheckedIn" and "Registered" are words older desks still write. */
+export type PlayerStatusWord = 'Playing' | 'Busted' | 'Finished' | 'Eliminated' | 'CheckedIn' | 'Registered';
 
 /** One member's entry in one tournament session. */
 export interface PlayerRecord {

@@ -86,7 +86,7 @@ export const palette = {
   dealerBlue: 0xff60a5fa,
   /** Warnings and paused clocks; the last minute of a level and breaks. */
   amber: 0xfffbbf24,
-  /** The next level's accent. */
+  /** The next level's accent; points figures. */
   indigo: 0xff818cf8,
 } as const;
 

@@ -1,0 +1,68 @@
+import { AllMembersParams, TOURNAMENT_PLAYERS_PAGE_SIZE } from '../data/all-members-params';
+import type { PagedMembersResponse } from '../data/member-records';
+import { MAX_PAGE_COUNT } from '../list/registry-rules';
+
+/** Pages of 10 for a total: at least 1, at most 9999. */
+export function playerListPageCount(totalCount: number): number {
+  return Math.min(MAX_PAGE_COUNT, Math.max(1, Math.ceil(totalCount / TOURNAMENT_PLAYERS_PAGE_SIZE)));
+}
+
+/** The 1-based number of a page's first row. */
+export function playerListFirstRow(page: number): number {
+  return (page - 1) * TOURNAMENT_PLAYERS_PAGE_SIZE + 1;
+}
+
+/** What the tournament's entry gives the list: its club once read, or why there is none yet. */
+export type TournamentClub =
+  | { readonly kind: 'known'; readonly clubId: string }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export function tournamentClubOf(entry: {
+  readonly status: 'pending' | 'error' | 'success';
+  readonly data?: { readonly clubId: string | null };
+  readonly error?: unknown;
+}): TournamentClub {
+  // A value read once stays usable while the entry is fetched again, also after a failed refetch.
+  if (entry.data !== undefined) return { kind: 'known', clubId: entry.data.clubId ?? '' };
+  if (entry.status === 'error') return { kind: 'failed', error: entry.error };
+  return { kind: 'loading' };
+}
+
+/**
+ * The members key of the list: the tournament's club (none for a club id
+ * of ""), the server search (none for ""), the page, 10 rows of players.
+ */
+export function playerListParams(clubId: string, serverSearch: string, page: number): AllMembersParams {
+  return AllMembersParams.of({
+    clubId: clubId === '' ? null : clubId,
+    search: serverSearch === '' ? null : serverSearch,
+    page,
+    pageSize: TOURNAMENT_PLAYERS_PAGE_SIZE,
+  });
+}
+
+export type PlayerListView =
+  | { readonly kind: 'list'; readonly answer: PagedMembersResponse; readonly refreshing: boolean }
+  | { readonly kind: 'error'; readonly error: unknown; readonly ofTournament: boolean }
+  | { readonly kind: 'loading' };
+
+/**
+ * What the list shows. The members are asked only once the tournament's
+ * club is known: until then the loading page, and the error page when the
+ * tournament cannot be read. After that: an error of the members entry
+ * wins; its rows; while it loads, the last answer received (whatever key it
+ * came from) under the progress strip, else the loading page.
+ */
+export function choosePlayerListView(
+  club: TournamentClub,
+  entry: { readonly status: 'pending' | 'error' | 'success'; readonly data?: PagedMembersResponse; readonly error?: unknown },
+  last: PagedMembersResponse | null,
+): PlayerListView {
+  if (club.kind === 'failed') return { kind: 'error', error: club.error, ofTournament: true };
+  if (club.kind === 'loading') return { kind: 'loading' };
+  if (entry.status === 'error') return { kind: 'error', error: entry.error, ofTournament: false };
+  if (entry.status === 'success' && entry.data) return { kind: 'list', answer: entry.data, refreshing: false };
+  if (last) return { kind: 'list', answer: last, refreshing: true };
+  return { kind: 'loading' };
+}

@@ -1,0 +1,476 @@
+import type { ReactNode } from 'react';
+import {
+  Armchair,
+  Building2,
+  CalendarDays,
+  Coins,
+  Crown,
+  Gamepad2,
+  Globe,
+  Hash,
+  IdCard,
+  Layers,
+  LayoutGrid,
+  Mail,
+  Phone,
+  ReceiptText,
+  User,
+  UserCheck,
+  UserRound,
+  Wallet,
+  type LucideIcon,
+} from 'lucide-react';
+import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
+import type { MemberDetail, PlayerSummary } from '../data/member-records';
+import { joinedText } from '../detail/member-detail-rules';
+import { NumberFmt } from './number-fmt';
+import {
+  breakdownLines,
+  identityTypeText,
+  nameInitial,
+  PAYMENT_STATE_TEXT,
+  paymentState,
+  standingCards,
+  type BreakdownKind,
+  type PaymentState,
+  type StandingCard,
+} from './standing-rules';
+
+/*
+ * The information list of the player standing page. Texts are read once
+ * through the translation reader; the page above watches the language.
+ */
+
+const PAYMENT_COLOR: Readonly<Record<PaymentState, Argb>> = {
+  paid: palette.success,
+  partial: palette.warning,
+  unpaid: palette.danger,
+};
+const KIND_COLOR: Readonly<Record<BreakdownKind, Argb>> = {
+  buyIn: palette.gold,
+  rebuy: palette.warning,
+  addon: palette.dealerBlue,
+};
+
+function SectionCard({
+  icon: Icon,
+  title,
+  accent,
+  children,
+  testId,
+}: {
+  icon: LucideIcon;
+  title: string;
+  accent?: Argb;
+  children: ReactNode;
+  testId: string;
+}) {
+  const style =
+    accent === undefined
+      ? undefined
+      : {
+          borderColor: argbToRgba(withAlpha(accent, 0.45)),
+          boxShadow: `0 0 22px -8px ${argbToRgba(withAlpha(accent, 0.45))}`,
+        };
+  return (
+    <section
+      data-testid={testId}
+      data-card="section"
+      className={`rounded-16 border bg-panel px-4 pt-3.5 pb-3 ${accent === undefined ? 'border-gold-hairline shadow-kit' : ''}`}
+      style={style}
+    >
+      <header className="mb-2 flex items-center gap-2.5">
+        {accent === undefined ? (
+          <Icon aria-hidden size={16} className="shrink-0 text-text-muted" />
+        ) : (
+          <span
+            className="flex size-7 shrink-0 items-center justify-center rounded-8"
+            style={{ backgroundColor: argbToRgba(withAlpha(accent, 0.16)) }}
+          >
+            <Icon aria-hidden size={15} style={{ color: argbToHex(accent) }} />
+          </span>
+        )}
+        <h2
+          className={`m-0 text-[12px] font-extrabold tracking-[0.8px] uppercase ${accent === undefined ? 'text-text-label' : ''}`}
+          style={accent === undefined ? undefined : { color: argbToHex(accent) }}
+        >
+          {title}
+        </h2>
+      </header>
+      <div className="flex flex-col">{children}</div>
+    </section>
+  );
+}
+
+export function Pill({
+  icon: Icon,
+  text,
+  color,
+  testId,
+}: {
+  icon?: LucideIcon;
+  text: string;
+  color: Argb;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      className="inline-flex h-7 max-w-full items-center gap-1.5 rounded-pill px-2.5 text-[12.5px] font-bold whitespace-nowrap"
+      style={{ color: argbToHex(color), backgroundColor: argbToRgba(withAlpha(color, 0.14)) }}
+    >
+      {Icon && <Icon aria-hidden size={13} className="shrink-0" />}
+      {text}
+    </span>
+  );
+}
+
+function DataRow({ icon: Icon, label, value }: { icon: LucideIcon; label: string; value: string }) {
+  return (
+    <div
+      data-testid="standing-data-row"
+      className="flex items-center gap-3 border-t border-dashed border-gold-hairline/50 py-2.5 first:border-t-0"
+    >
+      <Icon aria-hidden size={16} className="shrink-0 text-text-muted" />
+      <span className="shrink-0 text-[13px] text-text-muted">{label}</span>
+      <span className="line-clamp-2 min-w-0 flex-1 text-right text-[14px] font-bold break-words text-white">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function PersonalCard({
+  member,
+  clubName,
+  i18n,
+}: {
+  member: MemberDetail | undefined;
+  clubName: string | undefined;
+  i18n: I18nReader;
+}) {
+  const { t } = i18n;
+  const country = (member?.countryCode ?? '').trim().toUpperCase();
+  return (
+    <SectionCard
+      testId="standing-card-personal"
+      icon={User}
+      title={t('members.detailCardPersonalData')}
+    >
+      <DataRow
+        icon={UserRound}
+        label={t('members.formFullName')}
+        value={member ? member.fullName : '—'}
+      />
+      {clubName !== undefined && clubName !== '' && (
+        <DataRow icon={Building2} label={t('members.colClub')} value={clubName} />
+      )}
+      <DataRow icon={Phone} label={t('members.formPhone')} value={member?.phone ?? '—'} />
+      <DataRow icon={Mail} label={t('members.formEmail')} value={member?.email ?? '—'} />
+      <DataRow
+        icon={Globe}
+        label={t('members.colCountry')}
+        value={country === '' ? '—' : country}
+      />
+      <DataRow
+        icon={IdCard}
+        label={t('members.detailIdentityType')}
+        value={identityTypeText(member)}
+      />
+      <DataRow
+        icon={Hash}
+        label={t('members.detailIdentityDocNumber')}
+        value={member?.identityDocumentNumber ?? '—'}
+      />
+      <DataRow
+        icon={CalendarDays}
+        label={t('members.detailJoined')}
+        value={member ? joinedText(member.createdAt) : '—'}
+      />
+    </SectionCard>
+  );
+}
+
+function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
+  const { t } = i18n;
+  const tier = member?.vipTier?.name;
+  return (
+    <section
+      data-testid="standing-card-vip"
+      className="rounded-16 border px-4 pt-3.5 pb-4"
+      style={{
+        borderColor: argbToRgba(withAlpha(palette.warning, 0.4)),
+        background: `linear-gradient(135deg, ${argbToRgba(withAlpha(palette.warning, 0.1))}, ${argbToRgba(withAlpha(palette.navyCard, 0.9))})`,
+      }}
+    >
+      <header className="mb-3 flex items-center gap-2">
+        <Crown aria-hidden size={15} className="text-warning" />
+        <h2 className="m-0 text-[12px] font-extrabold tracking-[0.8px] text-warning uppercase">
+          {t('members.detailCardVipAndProgress')}
+        </h2>
+      </header>
+      <div className="grid grid-cols-2 gap-2.5">
+        <div className="flex min-w-0 flex-col gap-1 rounded-12 bg-navy-field/70 px-3 py-2.5">
+          <span className="truncate text-[11.5px] text-text-muted">
+            {t('members.detailVipTier')}
+          </span>
+          <span
+            data-testid="standing-vip-tier"
+            className="truncate text-[16px] font-extrabold text-warning"
+          >
+            {tier === undefined || tier === '' ? '—' : tier}
+          </span>
+        </div>
+        <div className="flex min-w-0 flex-col gap-1 rounded-12 bg-navy-field/70 px-3 py-2.5">
+          <span className="truncate text-[11.5px] text-text-muted">
+            {t('members.detailVipPointsBalance')}
+          </span>
+          <span
+            data-testid="standing-vip-points"
+            className="truncate text-[16px] font-extrabold text-indigo"
+          >
+            {NumberFmt.format(member?.currentPoints ?? 0)}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function AgentCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
+  const { t } = i18n;
+  const agent = member?.referringAgent;
+  return (
+    <SectionCard
+      testId="standing-card-agent"
+      icon={UserCheck}
+      title={t('members.detailAssignedAgent')}
+    >
+      {agent === undefined ? (
+        <p className="m-0 py-1 text-[14px] text-text-muted">{t('members.detailNoReferralAgent')}</p>
+      ) : (
+        <div className="flex flex-col py-1">
+          <div className="flex items-center gap-3">
+            <span className="flex size-10 shrink-0 items-center justify-center rounded-12 border border-gold-hairline bg-gold-tint text-[16px] font-extrabold text-gold-bright">
+              {nameInitial(agent.fullName)}
+            </span>
+            <div className="flex min-w-0 flex-col">
+              <span className="truncate text-[14.5px] font-bold text-white">{agent.fullName}</span>
+              <span className="truncate font-mono text-[12.5px] text-text-secondary">
+                #{agent.memberCode}
+              </span>
+            </div>
+          </div>
+          {agent.phone !== undefined && agent.phone !== '' && (
+            <div className="mt-2.5 flex items-center gap-2 text-[13.5px] text-text-secondary">
+              <Phone aria-hidden size={15} className="text-text-muted" />
+              {agent.phone}
+            </div>
+          )}
+        </div>
+      )}
+    </SectionCard>
+  );
+}
+
+function CurrentSeatCard({ member, i18n }: { member: MemberDetail; i18n: I18nReader }) {
+  const { t } = i18n;
+  const session = member.currentSession;
+  if (!session) return null;
+  return (
+    <SectionCard
+      testId="standing-card-current-seat"
+      icon={Gamepad2}
+      title={t('members.detailCardCurrentSession')}
+      accent={palette.success}
+    >
+      <p className="m-0 mb-2.5 text-[14.5px] font-bold text-white">{session.tournamentName}</p>
+      <div className="flex flex-wrap gap-2">
+        {session.tableNumber !== undefined && (
+          <Pill
+            icon={LayoutGrid}
+            text={`${t('members.detailCurrentSessionTable')} ${session.tableNumber}`}
+            color={palette.gold}
+          />
+        )}
+        {session.seatNumber !== undefined && (
+          <Pill
+            icon={Armchair}
+            text={`${t('members.detailCurrentSessionSeat')} ${session.seatNumber}`}
+            color={palette.success}
+          />
+        )}
+      </div>
+    </SectionCard>
+  );
+}
+
+function TableSeatCard({ row }: { row: PlayerSummary }) {
+  const none = row.tableNumber === undefined && row.seatNumber === undefined;
+  return (
+    <SectionCard testId="standing-card-table-seat" icon={LayoutGrid} title="Table & Seat">
+      {none ? (
+        <p className="m-0 text-[15px] font-bold text-text-muted">—</p>
+      ) : (
+        <div className="flex flex-wrap gap-2">
+          {row.tableNumber !== undefined && (
+            <Pill
+              icon={LayoutGrid}
+              text={`Table ${row.tableNumber}`}
+              color={palette.gold}
+              testId="standing-table-pill"
+            />
+          )}
+          {row.seatNumber !== undefined && (
+            <Pill
+              icon={Armchair}
+              text={`Seat ${row.seatNumber}`}
+              color={palette.success}
+              testId="standing-seat-pill"
+            />
+          )}
+        </div>
+      )}
+    </SectionCard>
+  );
+}
+
+function StackCard({ row }: { row: PlayerSummary }) {
+  return (
+    <SectionCard testId="standing-card-stack" icon={Layers} title="Stack">
+      <div className="flex min-w-0 items-baseline gap-2">
+        <span className="truncate text-[28px] leading-tight font-extrabold text-gold-bright tabular-nums">
+          {NumberFmt.format(row.chips)}
+        </span>
+        <span className="shrink-0 text-[14px] text-text-muted">chips</span>
+      </div>
+    </SectionCard>
+  );
+}
+
+function AmountLine({
+  label,
+  amount,
+  color,
+  strong = false,
+}: {
+  label: string;
+  amount: number;
+  color?: Argb;
+  strong?: boolean;
+}) {
+  return (
+    <div
+      data-testid="standing-amount-line"
+      className="flex items-center justify-between gap-3 py-1.5"
+    >
+      <span
+        className={strong ? 'text-[14.5px] font-bold text-white' : 'text-[13.5px] text-text-muted'}
+      >
+        {label}
+      </span>
+      <span
+        className={`truncate tabular-nums ${strong ? 'text-[18px] font-extrabold' : 'text-[14.5px] font-bold'} ${color === undefined ? 'text-white' : ''}`}
+        style={color === undefined ? undefined : { color: argbToHex(color) }}
+      >
+        {NumberFmt.format(Math.trunc(amount))}
+      </span>
+    </div>
+  );
+}
+
+function PaymentCard({ row }: { row: PlayerSummary }) {
+  const state = paymentState(row);
+  return (
+    <SectionCard testId="standing-card-payment" icon={Wallet} title="Payment Summary">
+      <AmountLine label="Total due" amount={row.paymentTotalDue} />
+      <AmountLine label="Paid" amount={row.paymentTotalPaid} color={palette.success} />
+      {row.paymentUnpaid > 0 && (
+        <AmountLine label="Unpaid" amount={row.paymentUnpaid} color={palette.danger} />
+      )}
+      <div className="my-1.5 h-px bg-hairline" />
+      <AmountLine label="Total buy-in" amount={row.totalAmount} color={palette.gold} strong />
+      <div className="mt-2 flex">
+        <Pill
+          icon={ReceiptText}
+          text={PAYMENT_STATE_TEXT[state]}
+          color={PAYMENT_COLOR[state]}
+          testId="standing-payment-pill"
+        />
+      </div>
+    </SectionCard>
+  );
+}
+
+function BreakdownCard({ row }: { row: PlayerSummary }) {
+  return (
+    <SectionCard testId="standing-card-breakdown" icon={Coins} title="Buy-in Breakdown">
+      {breakdownLines(row).map((line) => {
+        const color = KIND_COLOR[line.kind];
+        return (
+          <div
+            key={line.kind}
+            data-testid="standing-breakdown-line"
+            data-kind={line.kind}
+            className="flex items-center gap-2.5 py-1.5"
+          >
+            <span
+              aria-hidden
+              className="size-2 shrink-0 rounded-full"
+              style={{ backgroundColor: argbToHex(color) }}
+            />
+            <Pill text={line.label} color={color} />
+            <span className="shrink-0 text-[14px] font-bold text-text-secondary tabular-nums">
+              {line.count}x
+            </span>
+            <span className="min-w-0 flex-1 truncate text-right text-[14.5px] font-bold text-white tabular-nums">
+              {NumberFmt.format(Math.trunc(line.amount))}
+            </span>
+          </div>
+        );
+      })}
+    </SectionCard>
+  );
+}
+
+export interface PlayerStandingCardsProps {
+  row: PlayerSummary;
+  member: MemberDetail | undefined;
+  clubName: string | undefined;
+  i18n?: I18nReader;
+}
+
+/** The cards below the header: who the member is, then where the player stands in this tournament. */
+export function PlayerStandingCards({
+  row,
+  member,
+  clubName,
+  i18n = readI18n(),
+}: PlayerStandingCardsProps) {
+  const card = (kind: StandingCard): ReactNode => {
+    switch (kind) {
+      case 'personal':
+        return <PersonalCard key={kind} member={member} clubName={clubName} i18n={i18n} />;
+      case 'vip':
+        return <VipCard key={kind} member={member} i18n={i18n} />;
+      case 'agent':
+        return <AgentCard key={kind} member={member} i18n={i18n} />;
+      case 'currentSeat':
+        return member ? <CurrentSeatCard key={kind} member={member} i18n={i18n} /> : null;
+      case 'tableSeat':
+        return <TableSeatCard key={kind} row={row} />;
+      case 'stack':
+        return <StackCard key={kind} row={row} />;
+      case 'payment':
+        return <PaymentCard key={kind} row={row} />;
+      case 'breakdown':
+        return <BreakdownCard key={kind} row={row} />;
+    }
+  };
+  return (
+    <div data-testid="standing-cards" className="flex flex-col gap-3">
+      {standingCards(row, member).map(card)}
+    </div>
+  );
+}
