@@ -69,13 +69,13 @@ async function failure(run: Promise<unknown>): Promise<ApiException> {
 describe('the tournament list', () => {
   it('pages the club’s tournaments newest first', async () => {
     const first = await tournaments.getTournaments({ page: 1, pageSize: 20, clubId: 'club-hcm' });
-    expect(first.totalCount).toBe(30);
+    expect(first.totalCount).toBe(35);
     expect(first.items).toHaveLength(20);
     const second = await tournaments.getTournaments({ page: 2, pageSize: 20, clubId: 'club-hcm' });
-    expect(second.items).toHaveLength(10);
+    expect(second.items).toHaveLength(15);
     const starts = [...first.items, ...second.items].map((row) => row.startTime.ms);
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
-    expect(new Set([...first.items, ...second.items].map((row) => row.id)).size).toBe(30);
+    expect(new Set([...first.items, ...second.items].map((row) => row.id)).size).toBe(35);
     for (const row of first.items) expect(row.clubId).toBe('club-hcm');
   });
 
@@ -115,7 +115,7 @@ describe('the tournament list', () => {
   it('keeps each club’s tournaments to its staff', async () => {
     await signInAs('dealer');
     const own = await tournaments.getTournaments({ page: 1, pageSize: 100 });
-    expect(own.totalCount).toBe(30);
+    expect(own.totalCount).toBe(35);
     expect(new Set(own.items.map((row) => row.clubId))).toEqual(new Set(['club-hcm']));
     const refused = await failure(tournaments.getTournaments({ page: 1, pageSize: 100, clubId: 'club-hn' }));
     expect(refused).toMatchObject({ statusCode: 403, message: 'You do not have access to this club.', path: expect.stringContaining('/api/tournaments') });
@@ -186,7 +186,7 @@ describe('creating a tournament', () => {
     const detail = await tournaments.getTournament(created.id);
     expect(detail.name).toBe('Integration Freezeout');
     const { totalCount } = await tournaments.getTournaments({ page: 1, pageSize: 1, clubId: 'club-hcm' });
-    expect(totalCount).toBe(31);
+    expect(totalCount).toBe(36);
   });
 
   it('refuses a faulty draft with the server’s message', async () => {
