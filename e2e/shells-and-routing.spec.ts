@@ -72,7 +72,7 @@ test.describe('shells, routing and access', () => {
     await expect(page).toHaveURL(/\/floor$/);
     const shell = page.getByTestId('bottom-nav-scaffold');
     await expect(shell).toBeVisible();
-    await expect(page.getByTestId('page-top-bar')).toContainText('Floor Map');
+    await expect(page.getByTestId('mobile-list-app-bar')).toContainText('Floor Map');
     await expect(page.getByTestId('bottom-nav-home-slot')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('bottom-nav-notifications-slot')).toBeVisible();
     await shot(page, 'shell-director');
@@ -202,7 +202,7 @@ test.describe('shells, routing and access', () => {
     await storeSession(page, 'admin', 'td');
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
-    await expect(page.getByTestId('pending-screen')).toBeAttached();
+    await expect(page.getByTestId('floor-tournament-list')).toBeAttached();
     const screens: [string, string][] = [
       ['/tournaments/7', 'tournament-overview-error'],
       ['/tournaments/7/clock', 'clock-control-screen'],
