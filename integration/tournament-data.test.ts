@@ -69,13 +69,13 @@ async function failure(run: Promise<unknown>): Promise<ApiException> {
 describe('the tournament list', () => {
   it('pages the club’s tournaments newest first', async () => {
     const first = await tournaments.getTournaments({ page: 1, pageSize: 20, clubId: 'club-hcm' });
-    expect(first.totalCount).toBe(30);
+    expect(first.totalCount).toBe(32);
     expect(first.items).toHaveLength(20);
     const second = await tournaments.getTournaments({ page: 2, pageSize: 20, clubId: 'club-hcm' });
-    expect(second.items).toHaveLength(10);
+    expect(second.items).toHaveLength(12);
     const starts = [...first.items, ...second.items].map((row) => row.startTime.ms);
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
-    expect(new Set([...first.items, ...second.items].map((row) => row.id)).size).toBe(30);
+    expect(new Set([...first.items, ...second.items].map((row) => row.id)).size).toBe(32);
     for (const row of first.items) expect(row.clubId).toBe('club-hcm');
   });
 
@@ -115,7 +115,7 @@ describe('the tournament list', () => {
   it('keeps each club’s tournaments to its staff', async () => {
     await signInAs('dealer');
     const own = await tournaments.getTournaments({ page: 1, pageSize: 100 });
-    expect(own.totalCount).toBe(30);
+    expect(own.totalCount).toBe(32);
     expect(new Set(own.items.map((row) => row.clubId))).toEqual(new Set(['club-hcm']));
     const refused = await failure(tournaments.getTournaments({ page: 1, pageSize: 100, clubId: 'club-hn' }));
     expect(refused).toMatchObject({ statusCode: 403, message: 'You do not have access to this club.', path: expect.stringContaining('/api/tournaments') });
@@ -186,14 +186,14 @@ describe('creating a tournament', () => {
     const detail = await tournaments.getTournament(created.id);
     expect(detail.name).toBe('Integration Freezeout');
     const { totalCount } = await tournaments.getTournaments({ page: 1, pageSize: 1, clubId: 'club-hcm' });
-    expect(totalCount).toBe(31);
+    expect(totalCount).toBe(33);
   });
 
   it('refuses a faulty draft with the server’s message', async () => {
     const refused = await failure(tournaments.createTournamentFull(draft({ name: '   ' })));
     expect(refused).toMatchObject({ statusCode: 400, message: '"name" must not be empty.' });
     const early = await failure(tournaments.createTournamentFull(draft({ lateRegistrationCloseTime: DateTime.localFields(2026, 3, 5, 9, 0) })));
-    expect(early.message).toBe('Late registration cannot close before the start.');
+    expect(early.message).toBe('Late registration must close after the start.');
     const foreignSeries = await failure(tournaments.createTournamentFull(draft({ clubId: 'club-hn' })));
     expect(foreignSeries).toMatchObject({ statusCode: 400, message: 'The series does not belong to this club.' });
   });

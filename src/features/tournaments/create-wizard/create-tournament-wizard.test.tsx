@@ -98,7 +98,7 @@ describe('the tournament wizard', () => {
     expect(page.queryByTestId('wizard-next')).toBeNull();
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['the close button', () => userEvent.click(screen.getByTestId('wizard-close'))],
     ['Cancel', () => userEvent.click(screen.getByTestId('wizard-previous'))],
     ['the back action', () => userEvent.keyboard('{Escape}')],
