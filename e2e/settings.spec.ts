@@ -146,7 +146,7 @@ test.describe('settings', () => {
     // a reload restores to the landing route, in English
     await page.reload();
     await expect(page).toHaveURL(/\/floor$/);
-    await expect(page.getByTestId('page-top-bar')).toContainText('Floor Map');
+    await expect(page.getByTestId('mobile-list-app-bar')).toContainText('Floor Map');
     await page.getByTestId('bottom-nav-profile-slot').click();
     await expect(page.getByTestId('settings-logout')).toHaveText('Sign Out');
 
