@@ -41,10 +41,11 @@ function DateTimeField({ value, onChanged }: { value: DateTime; onChanged: (valu
       data-testid="wizard-start-time"
       aria-label={t('tournamentCreate.startTime')}
       onClick={() => void pick()}
-      className={`flex h-12 w-full cursor-pointer items-center gap-2.5 px-3 text-left transition-colors hover:bg-navy-field ${wizardFieldBoxDecoration}`}
+      className={`flex h-12 w-full cursor-pointer items-center gap-2 px-3 text-left transition-colors hover:bg-navy-field ${wizardFieldBoxDecoration}`}
     >
       <CalendarDays aria-hidden size={18} className="shrink-0 text-text-muted" />
-      <span className="min-w-0 flex-1 truncate text-[15px] font-semibold text-white tabular-nums">{formatStartTime(value)}</span>
+      {/* On a narrow field the time goes under the day rather than being cut. */}
+      <span className="line-clamp-2 min-w-0 flex-1 text-[15px] leading-[1.15] font-semibold text-white tabular-nums">{formatStartTime(value)}</span>
       <CHEVRON_DOWN aria-hidden size={20} className="shrink-0 text-text-muted" />
     </button>
   );

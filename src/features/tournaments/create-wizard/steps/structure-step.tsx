@@ -44,7 +44,7 @@ const MiniField = memo(function MiniField({ caption, value, onChanged, testId }:
   }
   return (
     <label className="flex min-w-0 flex-1 flex-col gap-1">
-      <span className="truncate text-center text-[11px] font-semibold tracking-wide text-text-muted uppercase">{caption}</span>
+      <span className="truncate text-center text-[11px] font-semibold text-text-muted">{caption}</span>
       <span className="flex h-10 items-center rounded-[10px] border border-hairline bg-navy-surface px-1">
         <input
           type="text"
@@ -60,7 +60,7 @@ const MiniField = memo(function MiniField({ caption, value, onChanged, testId }:
             setText(edit.text);
             onChanged(edit.value);
           }}
-          className={KitStyles.borderlessTextField({ className: 'w-full min-w-0 text-center text-[14px] font-semibold text-white tabular-nums' })}
+          className={KitStyles.borderlessTextField({ className: 'w-full min-w-0 text-center text-[14px] font-semibold text-white tabular-nums placeholder:text-text-faint' })}
         />
       </span>
     </label>
