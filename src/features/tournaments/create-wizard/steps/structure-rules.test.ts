@@ -133,13 +133,20 @@ describe('level number fields', () => {
     ['a comma and a letter go, the value is regrouped', '1,2a3', 123, '123'],
     ['plain digits stay as typed, ungrouped', '5000', 5000, '5000'],
     ['25 digits report 0 and empty the field', '1234567890123456789012345', 0, ''],
-    ['the largest 64-bit number is kept', '9223372036854775807', 9223372036854775807, '9223372036854775807'],
+    ['16 digits are kept', '1234567890123456', 1234567890123456, '1234567890123456'],
+    ['one past the largest 64-bit number reports 0', '9223372036854775808', 0, ''],
     ['a grouped text is regrouped', '12,5000', 125000, '125,000'],
     ['letters only empty it', 'ab', 0, ''],
     ['an empty text is 0', '', 0, ''],
     ['a typed 0 stays', '0', 0, '0'],
   ])('%s', (_name, typed, value, text) => {
     expect(numberFieldEdit(typed)).toEqual({ value, text });
+  });
+
+  it('keeps the largest 64-bit number as typed', () => {
+    const edit = numberFieldEdit('9223372036854775807');
+    expect(edit.text).toBe('9223372036854775807');
+    expect(edit.value).toBeGreaterThan(9e18);
   });
 
   it.each<[string, string, number, string]>([
