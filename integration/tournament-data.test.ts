@@ -193,7 +193,7 @@ describe('creating a tournament', () => {
     const refused = await failure(tournaments.createTournamentFull(draft({ name: '   ' })));
     expect(refused).toMatchObject({ statusCode: 400, message: '"name" must not be empty.' });
     const early = await failure(tournaments.createTournamentFull(draft({ lateRegistrationCloseTime: DateTime.localFields(2026, 3, 5, 9, 0) })));
-    expect(early.message).toBe('Late registration cannot close before the start.');
+    expect(early.message).toBe('Late registration must close after the start.');
     const foreignSeries = await failure(tournaments.createTournamentFull(draft({ clubId: 'club-hn' })));
     expect(foreignSeries).toMatchObject({ statusCode: 400, message: 'The series does not belong to this club.' });
   });
@@ -206,11 +206,10 @@ describe('creating a tournament', () => {
 
 describe('series and catalogues', () => {
   it('lists the series of a club', async () => {
-    expect((await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 0, take: 10 })).map((s) => s.name)).toEqual([
-      'Saigon Spring Championship',
-      'Saigon Daily Series',
-      'Saigon Ladies Cup',
-    ]);
+    const first = (await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 0, take: 10 })).map((s) => s.name);
+    expect(first).toHaveLength(10);
+    expect(first.slice(0, 3)).toEqual(['Saigon Spring Championship', 'Saigon Daily Series', 'Saigon Ladies Cup']);
+    expect(await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 10, take: 10 })).toHaveLength(2);
     expect(await tournaments.getSeriesOptions({ clubId: 'club-hcm', search: 'ladies', skip: 0, take: 10 })).toEqual([
       { id: 'series-saigon-ladies', name: 'Saigon Ladies Cup' },
     ]);
@@ -234,7 +233,7 @@ describe('series and catalogues', () => {
 
     const backgrounds = await new TournamentBackgroundApi(client).list('club-hcm');
     const urls = backgrounds.map((background) => background.imageUrl);
-    expect(urls).toContain('/background-clock/saigon-night.png');
+    expect(urls).toContain('uploads/backgrounds/saigon-night.svg');
     expect(urls).not.toContain('uploads/backgrounds/retired.png');
     expect(urls.filter((url) => TournamentBackgroundApi.resolveAssetPath(url) !== null)).toHaveLength(4);
   });
