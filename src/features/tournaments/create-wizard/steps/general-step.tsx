@@ -41,12 +41,12 @@ function DateTimeField({ value, onChanged }: { value: DateTime; onChanged: (valu
       data-testid="wizard-start-time"
       aria-label={t('tournamentCreate.startTime')}
       onClick={() => void pick()}
-      className={`flex h-12 w-full cursor-pointer items-center gap-2 px-3 text-left transition-colors hover:bg-navy-field ${wizardFieldBoxDecoration}`}
+      className={`flex h-12 w-full cursor-pointer items-center gap-1.5 px-2.5 text-left min-[420px]:gap-2.5 min-[420px]:px-3 transition-colors hover:bg-navy-field ${wizardFieldBoxDecoration}`}
     >
       <CalendarDays aria-hidden size={18} className="shrink-0 text-text-muted" />
       {/* On a narrow field the time goes under the day rather than being cut. */}
-      <span className="line-clamp-2 min-w-0 flex-1 text-[15px] leading-[1.15] font-semibold text-white tabular-nums">{formatStartTime(value)}</span>
-      <CHEVRON_DOWN aria-hidden size={20} className="shrink-0 text-text-muted" />
+      <span className="line-clamp-2 min-w-0 flex-1 text-[14px] leading-[1.15] font-semibold text-white tabular-nums min-[420px]:text-[15px]">{formatStartTime(value)}</span>
+      <CHEVRON_DOWN aria-hidden size={18} className="shrink-0 text-text-muted" />
     </button>
   );
 }
