@@ -109,7 +109,9 @@ test.describe('tournament creation wizard', () => {
 
     const start = Date.parse(String(body.startTime));
     expect(Math.abs(start - (opened + 3_600_000))).toBeLessThan(120_000);
-    expect(body.backgroundUrl).toBe(backgrounds[0]!.imageUrl);
+    // The Saigon club's first background is taken by default.
+    expect(backgrounds[0]!.imageUrl).toBe('/background-clock/daily-blue.png');
+    expect(body.backgroundUrl).toBe('/background-clock/daily-blue.png');
     expect(JSON.stringify({ ...body, name: defaultBody.name, startTime: defaultBody.startTime, backgroundUrl: null })).toBe(
       JSON.stringify(defaultBody),
     );

@@ -219,11 +219,10 @@ describe('creating a tournament', () => {
 
 describe('series and catalogues', () => {
   it('lists the series of a club', async () => {
-    expect((await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 0, take: 10 })).map((s) => s.name)).toEqual([
-      'Saigon Spring Championship',
-      'Saigon Daily Series',
-      'Saigon Ladies Cup',
-    ]);
+    const first = (await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 0, take: 10 })).map((s) => s.name);
+    expect(first).toHaveLength(10);
+    expect(first.slice(0, 3)).toEqual(['Saigon Spring Championship', 'Saigon Daily Series', 'Saigon Ladies Cup']);
+    expect(await tournaments.getSeriesOptions({ clubId: 'club-hcm', skip: 10, take: 10 })).toHaveLength(2);
     expect(await tournaments.getSeriesOptions({ clubId: 'club-hcm', search: 'ladies', skip: 0, take: 10 })).toEqual([
       { id: 'series-saigon-ladies', name: 'Saigon Ladies Cup' },
     ]);
@@ -247,7 +246,7 @@ describe('series and catalogues', () => {
 
     const backgrounds = await new TournamentBackgroundApi(client).list('club-hcm');
     const urls = backgrounds.map((background) => background.imageUrl);
-    expect(urls).toContain('/background-clock/saigon-night.png');
+    expect(urls).toContain('uploads/backgrounds/saigon-night.svg');
     expect(urls).not.toContain('uploads/backgrounds/retired.png');
     expect(urls.filter((url) => TournamentBackgroundApi.resolveAssetPath(url) !== null)).toHaveLength(4);
   });

@@ -115,4 +115,25 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
       .filter((b) => (b.clubId === null || clubs.includes(b.clubId)) && (activeOnly !== 'true' || b.isActive))
       .map((b) => ({ ...b }));
   });
+
+  // The club background images kept by the server (the app ships the "/background-clock/" ones).
+  // No sign-in: the app loads them as plain images.
+  app.get<{ Params: { file: string } }>('/uploads/backgrounds/:file', async (request, reply) => {
+    const image = SERVED_BACKGROUNDS[request.params.file];
+    if (image === undefined) throw HttpError.notFound('No such picture.');
+    reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
+    return image;
+  });
 }
+
+const SERVED_BACKGROUNDS: Readonly<Record<string, string>> = {
+  'saigon-night.svg': [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="440" viewBox="0 0 640 440">',
+    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1E3F"/><stop offset="1" stop-color="#3A1F5C"/></linearGradient></defs>',
+    '<rect width="640" height="440" fill="url(#sky)"/>',
+    '<circle cx="520" cy="90" r="34" fill="#F0DC9A" fill-opacity="0.9"/>',
+    '<path d="M0 440V300h40v-60h30v60h40V200h36v100h30v-40h40v40h44V150h30v-30h24v30h30v150h40v-80h36v80h40V240h40v60h40v-90h40v90h40v140z" fill="#07182D"/>',
+    '<path d="M0 380c80-20 160 20 240 0s160-20 240 0 120 10 160 0v60H0z" fill="#C79A2C" fill-opacity="0.25"/>',
+    '</svg>',
+  ].join(''),
+};

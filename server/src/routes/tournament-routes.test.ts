@@ -278,7 +278,11 @@ describe('finish and reopen', () => {
 describe('series and catalogues', () => {
   it('lists a club’s series ten at a time and needs a club', async () => {
     const series = (await get('director', '/api/series/options?clubId=club-hcm&skip=0&take=10')).json();
-    expect(series.map((s: { id: string }) => s.id)).toEqual(['series-saigon-spring', 'series-saigon-daily', 'series-saigon-ladies']);
+    expect(series).toHaveLength(10);
+    expect(series.slice(0, 3).map((s: { id: string }) => s.id)).toEqual(['series-saigon-spring', 'series-saigon-daily', 'series-saigon-ladies']);
+    // Twelve in all: the second page holds the last two.
+    expect((await get('director', '/api/series/options?clubId=club-hcm&search=saigon&skip=10&take=10')).json()).toHaveLength(2);
+    expect((await get('director', '/api/series/options?clubId=club-hn&skip=0&take=10')).json()).toHaveLength(1);
     expect((await get('director', '/api/series/options?clubId=club-hcm&search=lad&skip=0&take=10')).json()).toHaveLength(1);
     expect((await get('director', '/api/series/options?skip=0&take=10')).statusCode).toBe(400);
   });
@@ -289,13 +293,37 @@ describe('series and catalogues', () => {
     const detail = (await get('director', '/api/tournament-templates/tpl-turbo-rebuy')).json();
     expect(detail.data.config.buyOptions).toHaveLength(3);
     const blinds = (await get('director', '/api/tournament-blind-templates?skip=0&take=10')).json();
-    expect(blinds.length).toBe(4);
+    expect(blinds.length).toBe(10);
     const blind = (await get('director', '/api/tournament-blind-templates/blind-daily')).json();
     expect(blind.data.levels.length).toBe(13);
     const backgrounds = (await get('director', '/api/tournament-backgrounds?clubId=club-hcm&activeOnly=true')).json();
-    expect(backgrounds.map((b: { imageUrl: string }) => b.imageUrl)).toContain('/background-clock/saigon-night.png');
+    expect(backgrounds.map((b: { imageUrl: string }) => b.imageUrl)).toContain('uploads/backgrounds/saigon-night.svg');
     expect(backgrounds.every((b: { isActive: boolean }) => b.isActive)).toBe(true);
     expect((await get('dealer', '/api/tournament-templates?clubId=club-hcm')).statusCode).toBe(403);
+  });
+
+  it('seeds the wizard catalogues: structures to search, backgrounds for Saigon only, a served image', async () => {
+    const found = (await get('director', '/api/tournament-blind-templates?clubId=club-hcm&search=saigon&skip=0&take=10')).json();
+    expect(found).toHaveLength(10);
+    expect(found.filter((row: { isActive: boolean }) => !row.isActive)).toHaveLength(1);
+    const main = found.find((row: { templateId: string }) => row.templateId === 'blind-saigon-main');
+    expect([main.totalLevels, main.totalBreaks]).toEqual([12, 2]);
+    expect((await get('director', '/api/tournament-blind-templates/blind-saigon-empty')).json().data.levels).toEqual([]);
+    const open = (await get('director', '/api/tournament-blind-templates/blind-saigon-open-break')).json().data.levels;
+    expect(open[1]).toMatchObject({ isBreak: true, breakDurationMinutes: null, durationMinutes: 0 });
+
+    const saigon = (await get('director', '/api/tournament-backgrounds?clubId=club-hcm&activeOnly=true')).json();
+    expect(saigon.map((b: { imageUrl: string }) => b.imageUrl)).toEqual([
+      '/background-clock/daily-blue.png',
+      '/background-clock/main-event-gold.png',
+      '/background-clock/bounty-purple.png',
+      '/background-clock/deepstack-green.png',
+      'uploads/backgrounds/saigon-night.svg',
+    ]);
+    expect((await get('director', '/api/tournament-backgrounds?clubId=club-hn&activeOnly=true')).json()).toEqual([]);
+    const image = await t.app.inject({ method: 'GET', url: '/uploads/backgrounds/saigon-night.svg' });
+    expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/backgrounds/other.svg' })).statusCode).toBe(404);
     expect((await get('director', '/api/tournament-templates/tpl-nope')).statusCode).toBe(404);
   });
 });

@@ -124,6 +124,10 @@ export const seedSeries: readonly SeriesRecord[] = [
   { id: SERIES_SAIGON_DAILY, clubId: CLUB_HCM, name: 'Saigon Daily Series' },
   { id: 'series-saigon-ladies', clubId: CLUB_HCM, name: 'Saigon Ladies Cup' },
   { id: SERIES_HANOI_OPEN, clubId: CLUB_HN, name: 'Hanoi Open' },
+  // Twelve Saigon series in all, so a search for the club's name fills a second picker page.
+  ...['Summer Classic', 'Autumn Deepstack', 'Winter Festival', 'Bounty Week', 'Turbo Nights', 'Weekend Masters', 'Mekong Cup', 'New Year Open', 'Lunar Festival'].map(
+    (name, i) => ({ id: `series-saigon-extra-${i + 1}`, clubId: CLUB_HCM, name: `Saigon ${name}` }),
+  ),
 ];
 
 const MAIN = 'tour-hcm-main-event';
@@ -331,13 +335,42 @@ export const seedBlindTemplates: readonly BlindTemplateRecord[] = [
   { id: 'blind-turbo', clubId: null, name: 'Turbo 10 phút', description: null, isActive: true, isSystem: true, defaultDurationMinutes: 10, levels: STRUCTURES.turbo().map(({ levelNumber: _n, ...level }) => level) },
   { id: 'blind-deep', clubId: null, name: 'Deepstack 30 phút', description: null, isActive: true, isSystem: true, defaultDurationMinutes: 30, levels: STRUCTURES.deep().map(({ levelNumber: _n, ...level }) => level) },
   { id: 'blind-saigon-old', clubId: CLUB_HCM, name: 'Cấu trúc cũ 2024', description: 'Không còn dùng', isActive: false, isSystem: false, defaultDurationMinutes: 15, levels: STRUCTURES.turbo().map(({ levelNumber: _n, ...level }) => ({ ...level, durationMinutes: level.isBreak ? 0 : 15 })) },
+  // Ten club structures named "Saigon …": a search for it lists one inactive among its first ten.
+  { id: 'blind-saigon-main', clubId: CLUB_HCM, name: 'Saigon Main 25 phút', description: '12 level, 2 nghỉ', isActive: true, isSystem: false, defaultDurationMinutes: 25, levels: saigonMain() },
+  { id: 'blind-saigon-empty', clubId: CLUB_HCM, name: 'Saigon Nháp (trống)', description: 'Chưa có level', isActive: true, isSystem: false, defaultDurationMinutes: 20, levels: [] },
+  {
+    id: 'blind-saigon-open-break', clubId: CLUB_HCM, name: 'Saigon Nghỉ mở', description: 'Giờ nghỉ chưa đặt', isActive: true, isSystem: false, defaultDurationMinutes: 20,
+    levels: [
+      { smallBlind: 100, bigBlind: 200, ante: 0, durationMinutes: 20, isBreak: false, breakDurationMinutes: null },
+      { smallBlind: 0, bigBlind: 0, ante: 0, durationMinutes: 0, isBreak: true, breakDurationMinutes: null },
+      { smallBlind: 200, bigBlind: 400, ante: 0, durationMinutes: 0, isBreak: false, breakDurationMinutes: null },
+    ],
+  },
+  { id: 'blind-saigon-archive', clubId: CLUB_HCM, name: 'Saigon Lưu trữ 2023', description: 'Không còn dùng', isActive: false, isSystem: false, defaultDurationMinutes: 15, levels: STRUCTURES.turbo().map(({ levelNumber: _n, ...level }) => level) },
+  ...(['Turbo 12', 'Hyper 8', 'Deep 40', 'Bounty 20', 'Ladies 15', 'Sunday 30'] as const).map((name, i) => ({
+    id: `blind-saigon-extra-${i + 1}`, clubId: CLUB_HCM, name: `Saigon ${name}`, description: null, isActive: true, isSystem: false,
+    defaultDurationMinutes: 20, levels: STRUCTURES.daily().map(({ levelNumber: _n, ...level }) => level),
+  })),
 ];
 
+/** Twelve playing levels of 25 minutes with two 15-minute breaks. */
+function saigonMain(): BlindTemplateRecord['levels'] {
+  const rows: Row[] = [
+    [100, 200, 0], [200, 400, 0], [300, 600, 0], [400, 800, 100], 'break', [500, 1000, 100], [600, 1200, 200],
+    [800, 1600, 200], [1000, 2000, 300], 'break', [1500, 3000, 400], [2000, 4000, 500], [3000, 6000, 1000], [4000, 8000, 1000],
+  ];
+  return structure(rows, 25, 15).map(({ levelNumber: _n, ...level }) => level);
+}
+
+/** The one background image the reference server itself serves (GET "/uploads/backgrounds/…"). */
+export const SAIGON_NIGHT_IMAGE = 'uploads/backgrounds/saigon-night.svg';
+
 export const seedBackgrounds: readonly BackgroundRecord[] = [
+  // The Saigon club has the four images the app ships and one the server serves; Hanoi has none.
   ...['daily-blue', 'main-event-gold', 'bounty-purple', 'deepstack-green'].map((name) => ({
-    id: `bg-${name}`, tenantId: 'tenant-brelvo-demo', clubId: null, name, imageUrl: `/background-clock/${name}.png`, isActive: true, isSystem: true,
+    id: `bg-${name}`, tenantId: 'tenant-brelvo-demo', clubId: CLUB_HCM, name, imageUrl: `/background-clock/${name}.png`, isActive: true, isSystem: true,
   })),
-  { id: 'bg-saigon-night', tenantId: 'tenant-brelvo-demo', clubId: CLUB_HCM, name: 'Saigon night', imageUrl: '/background-clock/saigon-night.png', isActive: true, isSystem: false },
+  { id: 'bg-saigon-night', tenantId: 'tenant-brelvo-demo', clubId: CLUB_HCM, name: 'Saigon night', imageUrl: SAIGON_NIGHT_IMAGE, isActive: true, isSystem: false },
   { id: 'bg-saigon-retired', tenantId: 'tenant-brelvo-demo', clubId: CLUB_HCM, name: 'Retired', imageUrl: 'uploads/backgrounds/retired.png', isActive: false, isSystem: false },
-  { id: 'bg-hanoi-lake', tenantId: 'tenant-brelvo-demo', clubId: CLUB_HN, name: 'Hoàn Kiếm', imageUrl: 'uploads/backgrounds/hoan-kiem.png', isActive: true, isSystem: false },
+  { id: 'bg-hanoi-lake', tenantId: 'tenant-brelvo-demo', clubId: CLUB_HN, name: 'Hoàn Kiếm', imageUrl: 'uploads/backgrounds/hoan-kiem.png', isActive: false, isSystem: false },
 ];
