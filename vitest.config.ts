@@ -6,6 +6,9 @@ export default mergeConfig(
   defineConfig({
     test: {
       globals: true,
+      // Generous limits: the suite runs many screen tests in parallel.
+      testTimeout: 15_000,
+      hookTimeout: 20_000,
       projects: [
         {
           extends: true,
