@@ -60,8 +60,18 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
 
-  // Leaving the screen ends a landscape preview that is still running.
-  useEffect(() => () => DealerOrientationPolicy.cancelPreview(), []);
+  /*
+   * Leaving the screen ends a landscape preview that is still running, except
+   * when it leaves for a table's turn clock: the router replaces this page by
+   * the clock's, whose own orientation hold ends the preview (or its 5 s do).
+   */
+  const openingClock = useRef(false);
+  useEffect(
+    () => () => {
+      if (!openingClock.current) DealerOrientationPolicy.cancelPreview();
+    },
+    [],
+  );
 
   // The first table of the first non-empty list is highlighted once; chips change it after.
   const firstTableId = tables.data?.[0]?.tableId ?? null;
@@ -87,6 +97,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
 
   const openTable = (table: DealerTableDto) => {
     DealerOrientationPolicy.previewLandscape();
+    openingClock.current = true;
     navigation.push(dealerTableClockPath(tournamentId, table.tableId));
   };
 
