@@ -37,7 +37,7 @@ describe('dealer console', () => {
   it('reads the club list, the tables and a table state, and drives a turn', async () => {
     await live.actAs('dealer');
     const rows = await repository.getTournaments('club-hcm');
-    expect(rows.find((r) => r.id === MAIN)).toMatchObject({ name: 'Main Event', status: 'running', tableCount: 7, activePlayerCount: 60 });
+    expect(rows.find((r) => r.id === MAIN)).toMatchObject({ name: 'Main Event', status: 'running', tableCount: 8, activePlayerCount: 60 });
     expect(rows.find((r) => r.flightLabel === 'Day 1A')).toMatchObject({ status: 'finished', parentTournamentName: 'Saigon Main Event' });
     const tables = await repository.getTables(MAIN);
     expect(tables).toHaveLength(8);

@@ -300,7 +300,10 @@ export function appRoutes(): RouteObject[] {
             name: 'dealer',
             codes: P.dealerConsole,
             tab: 'profile',
-            element: pending({ titleKey: 'dealerConsole.title', shell: 'dealer', tab: 'profile' }),
+            element: async () => {
+              const { DealerMapListScreen } = await import('@/features/dealers/list/dealer-map-list-screen');
+              return <DealerMapListScreen />;
+            },
           }),
         },
         {
@@ -312,7 +315,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'dealer-tournament',
                 codes: P.dealerConsole,
                 tab: 'profile',
-                element: pending({ titleKey: 'dealerConsole.title', shell: 'dealer', tab: 'profile', nested: true }),
+                element: async () => {
+                  const { DealerMapTournamentRoute } = await import('@/features/dealers/tables/dealer-map-tournament-route');
+                  return <DealerMapTournamentRoute />;
+                },
               }),
             },
             {

@@ -48,10 +48,11 @@ export function dealerTournamentJson(store: TournamentStore, t: TournamentRecord
     name: t.name,
     status: dealerStatusWord(t, now),
     startTime: iso(t.startTime),
-    smallBlind: level && !level.isBreak ? level.smallBlind : null,
+    // a level without a small blind (a big-blind-only game) sends none
+    smallBlind: level && !level.isBreak && level.smallBlind > 0 ? level.smallBlind : null,
     bigBlind: level && !level.isBreak ? level.bigBlind : null,
     ante: level && !level.isBreak ? level.ante : null,
-    tableCount: t.tables.filter((table) => !table.closed).length,
+    tableCount: t.tables.length,
     activePlayerCount: t.tables.flatMap((table) => table.seats).filter(isSeated).length,
     parentTournamentId: t.parentTournamentId,
     dayNumber: t.dayNumber,
@@ -143,7 +144,8 @@ export function tableStateJson(store: TournamentStore, turns: DealerTurns, t: To
     maxSeats: table.maxSeats,
     tableStatus: table.closed ? 'Closed' : 'Open',
     currentLevel: t.clock.currentLevelNumber,
-    smallBlind: level && !level.isBreak ? level.smallBlind : null,
+    // a level without a small blind (a big-blind-only game) sends none
+    smallBlind: level && !level.isBreak && level.smallBlind > 0 ? level.smallBlind : null,
     bigBlind: level && !level.isBreak ? level.bigBlind : null,
     ante: level && !level.isBreak ? level.ante : null,
     levelRemainingSeconds: remainingSecondsOf(t, now),

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { Dice5 } from 'lucide-react';
+import { Glyph, resolveIcon } from '@/core/icons';
+import { KitStyles } from '@/core/theme/kit-styles';
+import { gradients, palette } from '@/core/theme/palette';
+import { ApiException } from '@/data/api-exception';
+import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { dealerTournamentsWithClosedQueryOptions, useDealerTournamentsWithClosed } from '@/features/dealers/data/dealer-queries';
+import { DealerTournamentFilter } from '@/features/dealers/embeds/dealer-tournament-filter';
+import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
+import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useT } from '@/i18n/i18n';
+import { useAppNavigation } from '@/widgets/common/app-navigation';
+import { CircularProgress } from '@/widgets/common/circular-progress';
+import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
+import { filterBadgeCount, MobileFilterOverlay } from '@/widgets/common/mobile-list-scaffold';
+import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
+import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
+import { PageTopBar } from '@/widgets/common/page-top-bar';
+import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
+import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
+import { useIsMounted } from '@/widgets/common/use-is-mounted';
+import { DealerEmptyState, DealerErrorState } from '../dealer-states';
+import { DealerTournamentCard } from './dealer-tournament-card';
+
+const REFRESH = resolveIcon(Glyph.refreshCw);
+const FILTER = resolveIcon(Glyph.listFilter);
+const FILTER_OPEN = resolveIcon(Glyph.funnelX);
+
+/** "/dealer": the current club's tournaments, closed ones included, filtered on the device. */
+export function DealerMapListScreen() {
+  const t = useT();
+  const navigation = useAppNavigation();
+  const client = useQueryClient();
+  const query = useDealerTournamentsWithClosed();
+  const clubId = useCurrentClubId();
+  const clubs = useResolvedClubs();
+  const isMounted = useIsMounted();
+  const [filter] = useState(() => new DealerTournamentFilter());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [showFilter, setShowFilter] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+
+  // Escape closes the sheet, unless a drop-down inside it is open.
+  useEffect(() => {
+    if (!showFilter) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (document.querySelector('[data-radix-popper-content-wrapper]')) return;
+      setShowFilter(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [showFilter]);
+
+  const refresh = async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }, { throwOnError: true });
+    } catch {
+      // The body shows the failure.
+    } finally {
+      refreshingRef.current = false;
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+
+  const resetFilter = () => {
+    filter.reset();
+    rebuild();
+  };
+
+  let content;
+  if (query.isPending) {
+    content = (
+      <div className="flex min-h-full items-center justify-center py-16">
+        <CircularProgress size={32} strokeWidth={3} />
+      </div>
+    );
+  } else if (query.isError) {
+    content = (
+      <DealerErrorState
+        testId="dealer-list-error"
+        message={query.error instanceof ApiException ? query.error.message : t('common.error')}
+        onRetry={() => void refresh()}
+      />
+    );
+  } else {
+    const all = query.data;
+    const rows = filter.apply(all);
+    content =
+      rows.length === 0 ? (
+        <DealerEmptyState testId="dealer-list-empty" icon={Dice5} message={all.length === 0 ? t('dealerConsole.noTournaments') : t('common.noResults')} />
+      ) : (
+        <div data-testid="dealer-tournament-list" className="mx-auto flex min-h-[calc(100%+1px)] w-full max-w-[760px] flex-col gap-3 px-3 pt-3 pb-5">
+          {rows.map((row) => (
+            <DealerTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
+          ))}
+        </div>
+      );
+  }
+
+  const badge = filterBadgeCount(filter.activeCount);
+  const FilterIcon = showFilter ? FILTER_OPEN : FILTER;
+  const actions = [
+    <button
+      key="refresh"
+      type="button"
+      data-testid="dealer-refresh-button"
+      aria-label={t('common.refresh')}
+      title={t('common.refresh')}
+      disabled={refreshing}
+      onClick={() => void refresh()}
+      className={KitStyles.iconButton()}
+    >
+      {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
+    </button>,
+    <button
+      key="filter"
+      type="button"
+      data-testid="dealer-filter-button"
+      aria-label={t('common.filter')}
+      title={t('common.filter')}
+      aria-expanded={showFilter}
+      onClick={() => setShowFilter((open) => !open)}
+      className={KitStyles.iconButton({ className: 'relative' })}
+    >
+      <FilterIcon aria-hidden />
+      {badge > 0 && (
+        <span className="pointer-events-none absolute -top-[3px] -right-[2px]">
+          <span
+            data-testid="dealer-filter-badge"
+            className="flex h-4 min-w-4 items-center justify-center rounded-pill border-[1.5px] border-navy-bar bg-gold px-[5px] text-[9.5px] leading-none font-extrabold text-ivory"
+          >
+            {badge}
+          </span>
+        </span>
+      )}
+    </button>,
+    <SearchAppBarAction key="search" />,
+  ];
+
+  const sheet = showFilter ? (
+    <div className="absolute inset-0 z-40">
+      <div data-testid="dealer-filter-scrim" className="kit-fade absolute inset-0 bg-black/55" onClick={() => setShowFilter(false)} />
+      <div className="pointer-events-none absolute inset-x-0 bottom-0 mx-auto flex h-[92%] max-w-[720px] flex-col justify-end">
+        <div className="pointer-events-auto flex max-h-full min-h-0">
+          <MobileFilterOverlay
+            title={t('common.filter')}
+            body={<DealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+            onClose={() => setShowFilter(false)}
+            onApply={() => setShowFilter(false)}
+            onReset={resetFilter}
+            applyLabel={t('common.apply')}
+            resetLabel={t('common.reset')}
+            closeTooltip={t('common.close')}
+          />
+        </div>
+      </div>
+    </div>
+  ) : undefined;
+
+  return (
+    <DealerHomeShell
+      appBar={<PageTopBar title={t('dealerConsole.title')} actions={actions} />}
+      backgroundColor={palette.navyPage}
+      backdropGradient={gradients.pageBackdrop}
+      body={
+        <div className="relative flex min-h-0 flex-1 flex-col">
+          <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
+          {refreshing && <MobileLoadingOverlay message={t('common.refreshing')} />}
+        </div>
+      }
+      overlay={sheet}
+      showBottomBar={!showFilter}
+      activeTab="dealer"
+      onTabSelected={(tab) => navigation.go(dealerNavTabPath(tab))}
+    />
+  );
+}
