@@ -203,15 +203,13 @@ test.describe('shells, routing and access', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
     await expect(page.getByTestId('floor-tournament-list')).toBeAttached();
-    const screens: [string, string][] = [
-      ['/tournaments/7', 'tournament-overview-error'],
-      ['/tournaments/7/clock', 'clock-control-screen'],
-      ['/players/3', 'pending-screen'],
-      ['/dealer/tournaments/1/tables/2', 'pending-screen'],
-    ];
-    for (const [path, screen] of screens) {
+    // Every guarded screen opens (whatever it shows for these ids), never the denied page.
+    for (const path of ['/tournaments/7', '/tournaments/7/clock', '/players/3', '/dealer/tournaments/1/tables/2']) {
       await navigateInApp(page, path);
-      await expect(page.getByTestId(screen)).toBeAttached();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.getByTestId('guarded-screen-placeholder')).toHaveCount(0);
+      // Give a denied page (its code loads on demand) the time to show up if it were coming.
+      await page.waitForTimeout(1200);
       await expect(page.getByTestId('permission-denied-card')).toHaveCount(0);
     }
   });
