@@ -291,7 +291,7 @@ test.describe('the wizard’s buy-in step', () => {
     await step(page).evaluate((el) => el.scrollTo(0, 0));
     await settle(page);
     await shot(page, 'buy-in-step-multiple');
-    await step(page).getByTestId('tournament-options-card').scrollIntoViewIfNeeded();
+    await step(page).getByTestId('tournament-options-card').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settle(page);
     await shot(page, 'buy-in-step-options');
 

@@ -285,7 +285,7 @@ export function BuyOptionEligibilityDialog(props: BuyOptionEligibilityDialogProp
           )}
         </div>
       </div>
-      <div className="flex shrink-0 gap-3 border-t border-hairline pt-3">
+      <div className="grid shrink-0 grid-cols-2 gap-3 border-t border-hairline pt-3">
         <KitButton variant="outline" fullWidth data-testid="eligibility-cancel" onClick={props.onClose}>
           {t('common.cancel')}
         </KitButton>
