@@ -212,13 +212,17 @@ describe('POST /api/tournaments', () => {
     ['a start time without a zone', (b) => (b.startTime = '2026-03-05T10:00:00'), 'StartTime'],
     ['a name that is no text', (b) => (b.name = 5), 'Name'],
     ['a late registration closing before the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T02:00:00.000Z' }), 'LateRegistration'],
-    ['a backwards level range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', fromLevel: 5, toLevel: 2 }), 'BuyOptions'],
+    ['a backwards level range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', conditionMode: 'Conditional', fromLevel: 5, toLevel: 2 }), 'BuyOptions'],
+    // The default structure has five playing levels (a break after the third row).
+    ['a conditional range past the playing levels', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', conditionMode: 'Conditional', fromLevel: 1, toLevel: 6 }), 'BuyOptions'],
+    ['a conditional range starting at 0', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, conditionMode: 'Conditional', fromLevel: 0, toLevel: 3 }), 'BuyOptions'],
+    ['an unknown condition mode', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, conditionMode: 'Sometimes' }), 'BuyOptions'],
     ['a break of 0 minutes', (b) => ((b.levels as Record<string, unknown>[])[3]!.breakDurationMinutes = 0), 'Levels'],
     ['starting chips of 0', (b) => (b.startingChips = 0), 'StartingChips'],
     ['buy-in chips of 0', (b) => ((b.buyOptions as Record<string, unknown>[])[0]!.chips = 0), 'BuyIn'],
     ['a rebuy of amount 0', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Rebuy', amount: 0 }), 'BuyOptions'],
     ['an add-on of 0 chips', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Addon', chips: 0 }), 'BuyOptions'],
-    ['a backwards entry range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, entryConditionType: 'EntryRange', fromEntryNumber: 4, toEntryNumber: 2 }), 'BuyOptions'],
+    ['a backwards entry range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, conditionMode: 'Conditional', entryConditionType: 'EntryRange', fromEntryNumber: 4, toEntryNumber: 2 }), 'BuyOptions'],
     ['a late registration closing at the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T03:00:00.000Z' }), 'LateRegistration'],
   ])('refuses %s with 400 naming the field', async (_name, spoil, field) => {
     const body = defaultBody();
@@ -236,6 +240,27 @@ describe('POST /api/tournaments', () => {
     const response = await send('director', 'POST', '/api/tournaments', body);
     expect(response.statusCode).toBe(201);
     expect(response.json().data.buyOptions).toHaveLength(3);
+  });
+
+  it('takes conditional ranges within the playing levels and ignores what an "Always" package keeps for later', async () => {
+    const body = defaultBody();
+    const base = (body.buyOptions as Record<string, unknown>[])[0]!;
+    const rebuy = { ...base, optionType: 'Rebuy', conditionType: 'OnlyWhenBusted' };
+    (body.buyOptions as unknown[]).push(
+      { ...base, conditionMode: 'Conditional', fromLevel: 1, toLevel: 5, entryConditionType: 'EntryRange', fromEntryNumber: 2, toEntryNumber: 3 },
+      // Kept by the wizard after a switch back to "Always": a range past the levels, backwards entries, a negative threshold.
+      { ...rebuy, conditionMode: 'Always', fromLevel: 4, toLevel: 9, entryConditionType: 'EntryRange', fromEntryNumber: 5, toEntryNumber: 2, stackThreshold: -3 },
+      { ...rebuy, optionType: 'Addon', conditionMode: 'Conditional', conditionType: 'ActivePlayerOnly', fromLevel: 3, toLevel: 3 },
+    );
+    const response = await send('director', 'POST', '/api/tournaments', body);
+    expect(response.statusCode).toBe(201);
+    const options = response.json().data.buyOptions as Record<string, unknown>[];
+    expect(options.map((o) => [o.optionType, o.fromLevel, o.toLevel])).toEqual([
+      ['BuyIn', null, null],
+      ['BuyIn', 1, 5],
+      ['Rebuy', null, null],
+      ['Addon', 3, 3],
+    ]);
   });
 
   it('answers a body that is no object, and a reception account without the create right, with JSON messages', async () => {

@@ -193,13 +193,24 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
   const buyOptions = c.list(body, 'buyOptions', 'BuyOptions').map((option, index): Omit<BuyOptionRecord, 'id'> => {
     const word = c.text(option, 'optionType', 'BuyOptions', true) ?? 'BuyIn';
     if (!OPTION_TYPES.includes(word as BuyOptionWord)) c.fail('BuyOptions', `Option ${index + 1}: unknown type "${word}".`);
-    const fromLevel = c.int(option, 'fromLevel', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-    const toLevel = c.int(option, 'toLevel', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-    if (fromLevel !== null && toLevel !== null && fromLevel > toLevel) c.fail('BuyOptions', `Option ${index + 1}: the level range runs backwards.`);
-    const fromEntry = c.int(option, 'fromEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-    const toEntry = c.int(option, 'toEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-    if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', `Option ${index + 1}: the entry range runs backwards.`);
-    c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
+    const mode = c.text(option, 'conditionMode', 'BuyOptions', false) ?? 'Conditional';
+    if (mode !== 'Always' && mode !== 'Conditional') c.fail('BuyOptions', `Option ${index + 1}: "conditionMode" must be Always or Conditional.`);
+    // An "Always" package is offered to everyone at any time: the client may keep a range, entry
+    // numbers and a threshold on it for a later switch back, and they mean nothing here.
+    const conditional = mode !== 'Always';
+    let fromLevel: number | null = null;
+    let toLevel: number | null = null;
+    if (conditional) {
+      // Ranges count playing levels only (breaks skipped), so they lie within 1 to that count.
+      const lastLevel = Math.max(1, playingLevels);
+      fromLevel = c.int(option, 'fromLevel', 'BuyOptions', 1, lastLevel, false);
+      toLevel = c.int(option, 'toLevel', 'BuyOptions', 1, lastLevel, false);
+      if (fromLevel !== null && toLevel !== null && fromLevel > toLevel) c.fail('BuyOptions', `Option ${index + 1}: the level range runs backwards.`);
+      const fromEntry = c.int(option, 'fromEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
+      const toEntry = c.int(option, 'toEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
+      if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', `Option ${index + 1}: the entry range runs backwards.`);
+      c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
+    }
     c.text(option, 'dayId', 'BuyOptions', false);
     const amount = c.int(option, 'amount', 'BuyOptions', 0) ?? 0;
     const chips = c.int(option, 'chips', 'BuyOptions', 0) ?? 0;

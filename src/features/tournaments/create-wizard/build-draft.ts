@@ -5,6 +5,7 @@ import type {
   TournamentOptionDraft,
 } from '@/features/tournaments/data/create-tournament-request';
 import { readAmount, trimmedOrNull } from './amount-text';
+import { shownLateRegEndLevel } from './steps/buy-in/late-reg-rules';
 import type { BuyOptionPackage, TournamentOptionPackage } from './wizard-records';
 import type { WizardControllers, WizardValues } from './wizard-state';
 
@@ -109,7 +110,8 @@ export function buildDraft(state: WizardValues & WizardControllers, clubId: stri
     feeAmount: readAmount(state.feeController.text) ?? 0,
     lateRegistrationEnabled: state.lateRegEnabled,
     lateRegistrationType: state.lateRegEnabled ? state.lateRegType : 'None',
-    lateRegistrationEndLevel: lateByLevel ? state.lateRegEndLevel : null,
+    // The level the picker shows: a stored number no playing row stands at any more falls back to the last one.
+    lateRegistrationEndLevel: lateByLevel ? shownLateRegEndLevel(state.levels, state.lateRegEndLevel) : null,
     lateRegistrationCloseTime: lateByTime
       ? (state.lateRegCloseTime ?? state.startTime.addMilliseconds(FOUR_HOURS_MS))
       : null,
