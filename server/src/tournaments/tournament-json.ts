@@ -182,7 +182,8 @@ function transactionJson(record: TournamentRecord, player: PlayerRecord, tx: Tra
 export function cashierSummaryJson(store: TournamentStore, record: TournamentRecord) {
   const all: ReturnType<typeof transactionJson>[] = [];
   const players = record.players.map((player) => {
-    const at = store.seatOf(record, player.memberId);
+    // A seat belongs to the member's entry still playing, not to the sessions they were out of.
+    const at = store.activeEntryOf(record, player.memberId) === player ? store.seatOf(record, player.memberId) : undefined;
     const seat = { tableNumber: at?.table.tableNumber ?? null, seatNumber: at?.seatNumber ?? null };
     const transactions = player.transactions.map((tx) => transactionJson(record, player, tx, seat));
     all.push(...transactions);
