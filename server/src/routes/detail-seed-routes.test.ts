@@ -15,9 +15,10 @@ beforeAll(async () => {
   token = (await signIn(t.app, 'director')).accessToken;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   t.clock.ms = start;
   t.tournaments.reset();
+  expect((await t.app.inject({ method: 'POST', url: '/__test/seed/detail' })).statusCode).toBe(200);
 });
 
 afterAll(async () => {

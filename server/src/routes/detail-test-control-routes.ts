@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyObject, HttpError, optionalText } from '../http/errors';
-import { DETAIL_BENCH_ID, seedDetailPlayers } from '../tournaments/detail-seed';
+import { addDetailSeed, DETAIL_BENCH_ID, seedDetailPlayers } from '../tournaments/detail-seed';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import { TEST_CONTROL_PREFIX } from './test-control-routes';
 
@@ -8,6 +8,15 @@ const MAX_PLAYERS = 2_000;
 
 /** Test hooks of the tournament detail: a cashier summary of a chosen size. */
 export function registerDetailTestControlRoutes(app: FastifyInstance, deps: { store: TournamentStore; now: () => number }): void {
+  /**
+   * Adds the detail screen's tournaments to the club's seed (again after a reset). They stay out
+   * of the default seed, whose list counts other journeys rely on.
+   */
+  app.post(`${TEST_CONTROL_PREFIX}/seed/detail`, async () => {
+    addDetailSeed(deps.store, deps.now());
+    return { data: { seeded: true } };
+  });
+
   /** Gives the bench tournament (or `tournamentId`) `count` players, seated. */
   app.post(`${TEST_CONTROL_PREFIX}/seed/detail-players`, async (request) => {
     const body = bodyObject(request.body);

@@ -22,7 +22,7 @@ import type {
  *   have players playing;
  * - "Two-Day Open": day 1 plays levels 1 to 2, its day 2 session levels 3 to 5;
  * - "Charity Freeroll": cancelled, with players.
- * Their players are members of their own.
+ * Their players are members of their own. A test hook adds them to the seed.
  */
 
 export const DETAIL_SINGLE_ID = 'tour-hcm-detail-deepstack';
@@ -245,6 +245,8 @@ function charityFreeroll(now: number): TournamentRecord {
 function bench(now: number): TournamentRecord {
   const t = base(DETAIL_BENCH_ID, 'Players Bench', 'Paused', DEEP_ROWS, now);
   t.startTime = now - 30 * 86_400_000;
+  t.levels = [];
+  t.buyOptions = [];
   return t;
 }
 

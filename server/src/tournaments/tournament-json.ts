@@ -70,6 +70,8 @@ function childJson(store: TournamentStore, child: TournamentRecord, clubName: st
 export function tournamentJson(store: TournamentStore, record: TournamentRecord, clubName: string) {
   const sessions = record.isMultiDay ? store.sessionsOf(record.id) : [];
   const totals = totalsOf(record.isMultiDay ? sessions : [record]);
+  // A session lists its parent's sessions (itself included), as a parent lists its own.
+  const listed = record.parentTournamentId ? store.sessionsOf(record.parentTournamentId) : sessions;
   const clockStarted = started(record);
   const buyIn = record.buyOptions.find((option) => option.optionType === 'BuyIn');
   const playing = playingLevelOf(record.levels, record.clock.currentLevelNumber);
@@ -138,7 +140,7 @@ export function tournamentJson(store: TournamentStore, record: TournamentRecord,
       feeAmount: buyIn?.feeAmount ?? 0,
       prizePool: totals.prizePool,
     },
-    childTournaments: sessions.map((child) => childJson(store, child, clubName)),
+    childTournaments: listed.map((child) => childJson(store, child, clubName)),
     prizes: [],
   };
 }

@@ -28,7 +28,6 @@ import type {
 } from './tournament-types';
 import { addLiveFloorSeed } from './live-floor-seed';
 import { addClockSeed } from './clock-seed';
-import { addDetailSeed } from './detail-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -269,7 +268,6 @@ export class TournamentStore {
     this.members = new Map(seedMembers.map((member) => [member.id, member]));
     addLiveFloorSeed(this, now);
     addClockSeed(this, now);
-    addDetailSeed(this, now);
     for (const listener of this.resetListeners ?? []) listener();
   }
 

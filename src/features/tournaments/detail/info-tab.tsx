@@ -227,15 +227,27 @@ function StatusPill({ label, tone }: { label: string; tone: keyof typeof PILL_TO
   );
 }
 
+const LATE_REG_PILLS = {
+  open: 'tournaments.detail.lateReg.open',
+  closed: 'tournaments.detail.lateReg.closed',
+  none: 'tournaments.detail.lateReg.none',
+} as const;
+
+const LATE_REG_TOOLTIPS = {
+  closeBy: 'tournaments.detail.lateReg.closeBy',
+  closesAt: 'tournaments.detail.lateReg.closesAt',
+  disabledHint: 'tournaments.detail.lateReg.disabledHint',
+} as const;
+
 function LateRegRow({ window, currentLevel, t }: { window: LateRegistrationInfo; currentLevel: number; t: TranslateFn }) {
   const view = lateRegRowView(window, currentLevel);
   const value = view.value.kind === 'level' ? t('tournaments.detail.lateReg.levelLabel', { level: String(view.value.level) }) : view.value.text;
   return (
-    <div data-testid="late-reg-row" title={t(`tournaments.detail.lateReg.${view.tooltip}`)}>
+    <div data-testid="late-reg-row" title={t(LATE_REG_TOOLTIPS[view.tooltip])}>
       <DetailRow
         icon={Clock}
         label={t('tournaments.summary.lateReg')}
-        extra={<StatusPill label={t(`tournaments.detail.lateReg.${view.pill}`)} tone={view.tone} />}
+        extra={<StatusPill label={t(LATE_REG_PILLS[view.pill])} tone={view.tone} />}
         value={value}
       />
     </div>
