@@ -204,7 +204,7 @@ test.describe('shells, routing and access', () => {
     await expect(page).toHaveURL(/\/floor$/);
     await expect(page.getByTestId('pending-screen')).toBeAttached();
     const screens: [string, string][] = [
-      ['/tournaments/7', 'tournament-overview-error'],
+      ['/tournaments/7', 'tournament-detail-error'],
       ['/tournaments/7/clock', 'pending-screen'],
       ['/players/3', 'pending-screen'],
       ['/dealer/tournaments/1/tables/2', 'pending-screen'],

@@ -1,5 +1,8 @@
 import { Children, useEffect, useRef, type ReactNode } from 'react';
 
+/** A horizontal finger move at least this long changes the page where the browser did not scroll. */
+const SWIPE_DISTANCE = 56;
+
 /**
  * Side-by-side pages that snap one per width: a swipe changes the page and
  * reports its index; a new index from outside scrolls to its page. Every page
@@ -10,6 +13,7 @@ export function SwipePages({ index, onIndexChange, children }: { index: number; 
   const reported = useRef(index);
   /** The page a tab tap scrolls to; the pages passed on the way are not reported. */
   const target = useRef<number | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
   const pages = Children.toArray(children);
 
   useEffect(() => {
@@ -55,8 +59,23 @@ export function SwipePages({ index, onIndexChange, children }: { index: number; 
       ref={scroller}
       data-testid="tournament-detail-pages"
       onScroll={settle}
-      onTouchStart={() => {
+      onTouchStart={(e) => {
         target.current = null;
+        const touch = e.touches[0];
+        start.current = touch && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        start.current = null;
+        const touch = e.changedTouches[0];
+        if (!from || !touch) return;
+        // The page goes one step in the finger's direction, whether the browser scrolls the pages
+        // itself (its snap lands on the same page) or leaves them where they are.
+        const dx = touch.clientX - from.x;
+        const dy = touch.clientY - from.y;
+        if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+        const next = Math.min(pages.length - 1, Math.max(0, reported.current + (dx < 0 ? 1 : -1)));
+        if (next !== reported.current) onIndexChange(next);
       }}
       className="flex min-h-0 flex-1 snap-x snap-mandatory overflow-x-auto overflow-y-hidden overscroll-x-contain [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
     >
