@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CircleAlert, Search, Users, X } from 'lucide-react';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
+import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useTournamentCashierSummary } from '@/features/tournaments/data/tournament-queries';
@@ -24,7 +25,21 @@ export function PlayersTab({ tournament, tournamentId, services }: { tournament:
   const summary = useTournamentCashierSummary(tournamentId);
   const [query, setQuery] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
-  const actions = usePlayerActions(tournamentId, services);
+  const latest = usePlayerActions(tournamentId, services);
+  // Stable handlers, so a keystroke rebuilds only the cards whose row changed.
+  const current = useRef(latest);
+  useLayoutEffect(() => {
+    current.current = latest;
+  });
+  const actions = useMemo(
+    () => ({
+      sit: (row: TournamentPlayerSummaryDto) => void current.current.sit(row),
+      unsit: (row: TournamentPlayerSummaryDto) => void current.current.unsit(row),
+      bust: (row: TournamentPlayerSummaryDto) => void current.current.bust(row),
+      editChips: (row: TournamentPlayerSummaryDto) => void current.current.editChips(row),
+    }),
+    [],
+  );
   const canSit = useAnyPermission(PermissionSets.assignSeat);
   const canUnsit = useAnyPermission(PermissionSets.unsitPlayer);
   const canBust = useAnyPermission(PermissionSets.bustPlayer);
