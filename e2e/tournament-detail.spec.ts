@@ -173,6 +173,13 @@ test.describe('tournament detail', () => {
     await expect(page.getByTestId('day-next')).toBeDisabled();
     await expect(page.locator('[data-testid="multi-day-row"][data-highlighted]')).toContainText('Day 2');
 
+    // Completing the parent while day 2 is still to come asks how its qualifiers move on.
+    await page.getByTestId('tournament-complete-action').click();
+    const qualifier = page.getByTestId('qualifier-dialog');
+    await expect(qualifier.getByRole('radio', { checked: true })).toContainText('ngẫu nhiên');
+    await qualifier.getByTestId('qualifier-cancel').click();
+    await expect(qualifier).toHaveCount(0);
+
     await page.getByTestId('tournament-flight-switcher').click();
     await page.getByRole('option', { name: /Day 2/ }).click();
     await expect(page).toHaveURL(new RegExp(`/tournaments/${TWO_DAY}-d2$`));

@@ -246,10 +246,10 @@ test.describe('live board and the end of a tournament', () => {
     await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Complete' }).click();
     const dialog = page.getByTestId('qualifier-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('radio', { checked: true })).toContainText('ngẫu nhiên');
+    // The session's clock section asks with its own list of modes (the tournament's own dialog,
+    // with its preselected mode, is checked on a multi-day parent in tournament-detail.spec.ts).
     await shot(page, 'qualifier-dialog');
-    await dialog.getByRole('radio').nth(2).click();
-    await dialog.getByTestId('qualifier-confirm').click();
+    await dialog.getByRole('button', { name: /giữ nguyên bàn/ }).click();
     await expect(page.getByText('Đã hoàn tất Tournament')).toBeVisible();
     expect(finishBodies).toEqual([{ qualifierSubscriptionMode: 'KeepTableSeat' }]);
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'finished');
@@ -261,8 +261,11 @@ test.describe('live board and the end of a tournament', () => {
 
     await navigateInApp(page, '/tournaments/tour-hcm-main-day1b');
     await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Open' }).click();
+    // The section reloads its clock display, then the tournament and its lists; leaving before that keeps the old lists.
+    const displayReloaded = page.waitForResponse((response) => response.url().endsWith('/tour-hcm-main-day1b/clock/display'));
     await page.getByTestId('modern-dialog-confirm').click();
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'paused');
+    await displayReloaded;
     await navigateInApp(page, '/live');
     await expect(page.getByTestId('live-card').filter({ hasText: 'Saigon Main Event - Day 1B' })).toHaveCount(1);
   });
