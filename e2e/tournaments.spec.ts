@@ -261,11 +261,11 @@ test.describe('live board and the end of a tournament', () => {
 
     await navigateInApp(page, '/tournaments/tour-hcm-main-day1b');
     await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Open' }).click();
-    // The section reloads its clock display, then the tournament and its lists; leaving before that keeps the old lists.
-    const displayReloaded = page.waitForResponse((response) => response.url().endsWith('/tour-hcm-main-day1b/clock/display'));
     await page.getByTestId('modern-dialog-confirm').click();
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'paused');
-    await displayReloaded;
+    // The section reloads its clock, then the tournament and its lists, and only then takes its buttons
+    // out of their busy state; leaving before that keeps the old lists.
+    await expect(page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Complete' })).not.toHaveAttribute('aria-disabled', 'true');
     await navigateInApp(page, '/live');
     await expect(page.getByTestId('live-card').filter({ hasText: 'Saigon Main Event - Day 1B' })).toHaveCount(1);
   });
