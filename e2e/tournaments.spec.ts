@@ -91,7 +91,7 @@ test.describe('tournament list', () => {
 
     await group.getByTestId('tournament-child-card').nth(1).click();
     await expect(page).toHaveURL(/\/tournaments\/tour-hcm-main-day1b$/);
-    await expect(page.getByTestId('tournament-overview')).toBeVisible();
+    await expect(page.getByTestId('tournament-info-tab')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/tournaments$/);
   });
@@ -242,27 +242,30 @@ test.describe('live board and the end of a tournament', () => {
     await expect(page.getByTestId('live-card').filter({ hasText: 'Saigon Main Event - Day 1B' })).toHaveCount(1);
 
     await navigateInApp(page, '/tournaments/tour-hcm-main-day1b');
-    await expect(page.getByTestId('tournament-overview')).toBeVisible();
-    await page.getByTestId('tournament-complete-action').click();
+    await expect(page.getByTestId('tournament-info-tab')).toBeVisible();
+    await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Complete' }).click();
     const dialog = page.getByTestId('qualifier-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('radio', { checked: true })).toContainText('ngẫu nhiên');
+    // The session's clock section asks with its own list of modes (the tournament's own dialog,
+    // with its preselected mode, is checked on a multi-day parent in tournament-detail.spec.ts).
     await shot(page, 'qualifier-dialog');
-    await dialog.getByRole('radio').nth(2).click();
-    await dialog.getByTestId('qualifier-confirm').click();
+    await dialog.getByRole('button', { name: /giữ nguyên bàn/ }).click();
     await expect(page.getByText('Đã hoàn tất Tournament')).toBeVisible();
     expect(finishBodies).toEqual([{ qualifierSubscriptionMode: 'KeepTableSeat' }]);
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'finished');
-    await expect(page.getByTestId('tournament-reopen-action')).toBeVisible();
+    await expect(page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Open' })).toBeVisible();
 
     await navigateInApp(page, '/live');
     await expect(page.getByTestId('live-card').first()).toBeVisible();
     await expect(page.getByTestId('live-card').filter({ hasText: 'Saigon Main Event - Day 1B' })).toHaveCount(0);
 
     await navigateInApp(page, '/tournaments/tour-hcm-main-day1b');
-    await page.getByTestId('tournament-reopen-action').click();
+    await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Open' }).click();
     await page.getByTestId('modern-dialog-confirm').click();
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'paused');
+    // The section reloads its clock, then the tournament and its lists, and only then takes its buttons
+    // out of their busy state; leaving before that keeps the old lists.
+    await expect(page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Complete' })).not.toHaveAttribute('aria-disabled', 'true');
     await navigateInApp(page, '/live');
     await expect(page.getByTestId('live-card').filter({ hasText: 'Saigon Main Event - Day 1B' })).toHaveCount(1);
   });

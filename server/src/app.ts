@@ -32,6 +32,7 @@ import { registerTournamentCatalogueRoutes } from './routes/tournament-catalogue
 import { registerTournamentRoutes } from './routes/tournament-routes';
 import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
+import { registerDetailTestControlRoutes } from './routes/detail-test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubTimings } from './signalr';
 import { ServerState } from './state';
@@ -191,6 +192,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   if (options.testControl) {
     registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
     registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
+    registerDetailTestControlRoutes(app, { store: tournaments, now });
     tournaments.resetListeners.push(() => faults.clear());
   }
   await registerStaticApp(

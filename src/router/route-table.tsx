@@ -143,8 +143,8 @@ export function appRoutes(): RouteObject[] {
                 codes: P.tournamentDetail,
                 tab: 'tournaments',
                 element: async () => {
-                  const { TournamentOverviewScreen } = await import('@/features/tournaments/list/tournament-overview-screen');
-                  return <TournamentOverviewScreen />;
+                  const { TournamentDetailRoute } = await import('@/features/tournaments/detail/tournament-detail-screen');
+                  return <TournamentDetailRoute />;
                 },
               }),
             },

@@ -43,6 +43,13 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     if (!player) throw HttpError.notFound('The member does not play in this tournament.');
     return player;
   };
+  /** The member's latest entry still playing; without one, the member is out of the tournament. */
+  const activeEntry = (t: TournamentRecord, memberId: string, message: string): PlayerRecord => {
+    playerOf(t, memberId);
+    const player = store.activeEntryOf(t, memberId);
+    if (!player) throw conflict(message);
+    return player;
+  };
   const sit = (t: TournamentRecord, seat: SeatRecord, memberId: string) => {
     Object.assign(seat, { memberId, busted: false, held: false });
     t.waitingList = t.waitingList.filter((id) => id !== memberId);
@@ -87,8 +94,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     const memberId = requiredText(body, 'memberId');
     const tableId = requiredText(body, 'tableId');
     const seatNumber = requiredInt(body, 'seatNumber', 1, 100);
-    const player = playerOf(t, memberId);
-    if (player.playerStatus !== 'Playing') throw conflict('The player is out of the tournament.');
+    activeEntry(t, memberId, 'The player is out of the tournament.');
     if (store.seatOf(t, memberId)) throw conflict('The player already has a seat.');
     sit(t, freeSeat(tableOf(t, tableId), seatNumber), memberId);
   });
@@ -100,6 +106,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     const sessionNumber = requiredInt(body, 'sessionNumber', 1, 100);
     const player = playerOf(t, memberId, sessionNumber);
     if (player.playerStatus !== 'Busted') throw conflict('The player is not eliminated.');
+    if (store.activeEntryOf(t, memberId)) throw conflict('The member already plays in another session.');
     const seat = freeSeat(tableOf(t, tableId), seatNumber);
     // The seat that still shows the bust goes back to empty.
     for (const old of t.tables.flatMap((table) => table.seats)) {
@@ -180,8 +187,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     const body = optionalBody(request.body);
     changeable(t);
     const memberId = requiredText(body, 'memberId');
-    const player = playerOf(t, memberId);
-    if (player.playerStatus !== 'Playing') throw conflict('The player is already out.');
+    const player = activeEntry(t, memberId, 'The player is already out.');
     const stillIn = t.players.filter((p) => p.playerStatus === 'Playing').length;
     const now = state.now();
     Object.assign(player, { playerStatus: 'Busted', bustedAt: now, finalRank: stillIn, chips: 0 });

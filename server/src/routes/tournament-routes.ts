@@ -137,8 +137,12 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
       if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0) {
         throw HttpError.badRequest('"chips" must be a whole number of at least 0.', { chips: ['"chips" must be a whole number of at least 0.'] });
       }
-      const player = tournament.players.find((p) => p.memberId === request.params.memberId);
-      if (!player) throw HttpError.notFound('The member does not play in this tournament.');
+      const memberId = request.params.memberId;
+      if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound('The member does not play in this tournament.');
+      // The entry still playing, else the latest one (a finished player's count may still be corrected).
+      const player =
+        store.activeEntryOf(tournament, memberId) ??
+        tournament.players.filter((p) => p.memberId === memberId).reduce((a, b) => (b.sessionNumber >= a.sessionNumber ? b : a));
       if (tournament.status === 'Cancelled') throw new HttpError(409, { message: 'The tournament is cancelled.' });
       store.setChips(tournament, player, chips);
       return {};

@@ -70,6 +70,8 @@ function childJson(store: TournamentStore, child: TournamentRecord, clubName: st
 export function tournamentJson(store: TournamentStore, record: TournamentRecord, clubName: string) {
   const sessions = record.isMultiDay ? store.sessionsOf(record.id) : [];
   const totals = totalsOf(record.isMultiDay ? sessions : [record]);
+  // A session lists its parent's sessions (itself included), as a parent lists its own.
+  const listed = record.parentTournamentId ? store.sessionsOf(record.parentTournamentId) : sessions;
   const clockStarted = started(record);
   const buyIn = record.buyOptions.find((option) => option.optionType === 'BuyIn');
   const playing = playingLevelOf(record.levels, record.clock.currentLevelNumber);
@@ -138,7 +140,7 @@ export function tournamentJson(store: TournamentStore, record: TournamentRecord,
       feeAmount: buyIn?.feeAmount ?? 0,
       prizePool: totals.prizePool,
     },
-    childTournaments: sessions.map((child) => childJson(store, child, clubName)),
+    childTournaments: listed.map((child) => childJson(store, child, clubName)),
     prizes: [],
   };
 }
@@ -182,7 +184,8 @@ function transactionJson(record: TournamentRecord, player: PlayerRecord, tx: Tra
 export function cashierSummaryJson(store: TournamentStore, record: TournamentRecord) {
   const all: ReturnType<typeof transactionJson>[] = [];
   const players = record.players.map((player) => {
-    const at = store.seatOf(record, player.memberId);
+    // A seat belongs to the member's entry still playing, not to the sessions they were out of.
+    const at = store.activeEntryOf(record, player.memberId) === player ? store.seatOf(record, player.memberId) : undefined;
     const seat = { tableNumber: at?.table.tableNumber ?? null, seatNumber: at?.seatNumber ?? null };
     const transactions = player.transactions.map((tx) => transactionJson(record, player, tx, seat));
     all.push(...transactions);

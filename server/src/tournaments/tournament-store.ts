@@ -348,6 +348,16 @@ export class TournamentStore {
   }
 
   /** Where a member sits, if anywhere. */
+  /** The member's latest entry that is still playing: the one a seat, a bust or a chip count is about. */
+  activeEntryOf(tournament: TournamentRecord, memberId: string): PlayerRecord | undefined {
+    let found: PlayerRecord | undefined;
+    for (const player of tournament.players) {
+      if (player.memberId !== memberId || player.playerStatus !== 'Playing') continue;
+      if (!found || player.sessionNumber >= found.sessionNumber) found = player;
+    }
+    return found;
+  }
+
   seatOf(tournament: TournamentRecord, memberId: string): { table: TableRecord; seatNumber: number } | undefined {
     for (const table of tournament.tables) {
       const seat = table.seats.find((s) => s.memberId === memberId && !s.busted);

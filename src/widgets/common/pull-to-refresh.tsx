@@ -53,7 +53,7 @@ export function PullToRefresh({
       <div
         ref={scroller}
         data-testid="mobile-list-scroll"
-        className="absolute inset-0 overflow-y-auto overscroll-contain"
+        className="absolute inset-0 overflow-y-auto overscroll-y-contain"
         onTouchStart={(e) => {
           if ((scroller.current?.scrollTop ?? 0) <= 0 && e.touches.length === 1)
             start.current = e.touches[0]!.clientY;

@@ -9,6 +9,8 @@ import { tournamentClockDisplayQueryOptions, useResolvedClockDisplay, useResolve
 import { ClockPoll, refreshClockData, useClockRouteAware, type ClockRef } from '@/features/clock/data/clock-refresh';
 import { tournamentEntityStatusOverride, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
 import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
+import { invalidateLiveTournaments } from '@/features/tournaments/data/live-tournaments';
+import { invalidateTournamentLists } from '@/features/tournaments/data/tournament-queries';
 import { dealerRepository, QualifierSubscriptionMode, type DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
@@ -126,6 +128,9 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
         invalidateTournament: () => {
           void queryClient.invalidateQueries({ queryKey: tournamentKeys.detail(id) });
           void invalidateDealerTournamentLists(queryClient);
+          // The tournament lists and live boards show the status too.
+          void invalidateTournamentLists(queryClient);
+          void invalidateLiveTournaments(queryClient);
         },
         showError: (message) => showAppToast(message, 'error'),
       },

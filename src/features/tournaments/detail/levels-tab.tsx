@@ -1,0 +1,184 @@
+import { Coins, Layers, ListOrdered, Receipt, Sigma, UserRound, type LucideIcon } from 'lucide-react';
+import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
+import { useResolvedClockDisplay, useResolvedClockState } from '@/features/clock/data/clock-queries';
+import type { BuyOptionInfo, LevelInfo, TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { useT } from '@/i18n/i18n';
+import {
+  BUY_OPTION_LABELS,
+  blindsLine,
+  buyOptionExtras,
+  buyOptionLevelRange,
+  buyOptionTotal,
+  currentStructureLevel,
+  formatDetailMoney,
+  levelDurationMinutes,
+  levelRowNumber,
+  resolveVisibleLevels,
+} from './detail-rules';
+import { EmptyState } from './empty-state';
+
+const GREEN = 0xff34d399;
+const GOLD = 0xffc79a2c;
+const AMBER = 0xfffbbf24;
+const BLUE = 0xff60a5fa;
+
+const PAGE_BOTTOM = { paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' };
+
+/** The blind structure: the session's part of it, the clock's level marked, the levels played dimmed. */
+export function LevelsTab({ tournament }: { tournament: TournamentModel }) {
+  const t = useT();
+  const display = useResolvedClockDisplay(tournament.id);
+  const state = useResolvedClockState(tournament.id);
+  const current = currentStructureLevel(display, state, tournament.runtimeState?.currentLevelNumber);
+  const visible = resolveVisibleLevels(tournament, tournament.levels);
+  if (visible.length === 0) {
+    return <EmptyState icon={Layers} title={t('tournaments.detail.noLevels')} testId="levels-empty" />;
+  }
+  const labels = { sb: t('tournaments.detail.smallBlind'), bb: t('tournaments.detail.bigBlind'), ante: t('tournaments.detail.ante') };
+  return (
+    <div data-testid="tournament-levels-tab" className="h-full overflow-y-auto overscroll-y-contain">
+      <ol className="m-0 flex list-none flex-col gap-1.5 px-3 pt-3" style={PAGE_BOTTOM}>
+        {visible.map((level) => (
+          <LevelRow key={level.levelNumber} level={level} levels={tournament.levels} current={current} labels={labels} breakLabel={t('tournaments.detail.breakLabel')} minutes={t('common.min')} />
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+function LevelRow({
+  level,
+  levels,
+  current,
+  labels,
+  breakLabel,
+  minutes,
+}: {
+  level: LevelInfo;
+  levels: readonly LevelInfo[];
+  current: number;
+  labels: { sb: string; bb: string; ante: string };
+  breakLabel: string;
+  minutes: string;
+}) {
+  const isCurrent = level.levelNumber === current;
+  const past = !level.isBreak && level.levelNumber < current;
+  const row = level.isBreak ? 0 : levelRowNumber(levels, level.levelNumber);
+  const frame = isCurrent
+    ? { border: `1.5px solid ${argbToHex(GREEN)}`, background: argbToRgba(0x2434d399) }
+    : past
+      ? { border: `1px solid ${argbToRgba(0x42c5ced9)}` }
+      : { border: `1px solid ${argbToRgba(0x99c79a2c)}` };
+  return (
+    <li
+      data-testid="level-row"
+      data-current={isCurrent || undefined}
+      data-past={past || undefined}
+      className={`flex items-center gap-3 rounded-12 px-3 py-2.5 ${past ? 'opacity-55' : ''}`}
+      style={frame}
+    >
+      <span
+        className="flex size-9 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold"
+        style={
+          level.isBreak
+            ? { color: argbToHex(AMBER), background: argbToRgba(withAlpha(AMBER, 0.14)) }
+            : isCurrent
+              ? { color: argbToHex(0xffffffff), background: argbToHex(GREEN) }
+              : { color: argbToHex(GOLD), background: argbToRgba(withAlpha(GOLD, 0.14)) }
+        }
+      >
+        {level.isBreak ? '☕' : row}
+      </span>
+      <div className="min-w-0 flex-1">
+        <div className="flex items-center gap-1.5">
+          <span className="truncate text-[14px] font-bold text-white">{level.isBreak ? breakLabel : `Level ${row}`}</span>
+          {isCurrent && (
+            <span className="rounded-[6px] px-1.5 py-px text-[9.5px] font-extrabold tracking-wide" style={{ color: argbToHex(GREEN), background: argbToRgba(withAlpha(GREEN, 0.16)) }}>
+              NOW
+            </span>
+          )}
+        </div>
+        {!level.isBreak && <div className="mt-0.5 truncate text-[12px] whitespace-pre text-text-muted">{blindsLine(level, labels)}</div>}
+      </div>
+      <span
+        className="shrink-0 rounded-pill px-2 py-0.5 text-[11px] font-bold"
+        style={
+          level.isBreak
+            ? { color: argbToHex(AMBER), border: `1px solid ${argbToRgba(withAlpha(AMBER, 0.4))}` }
+            : { color: argbToHex(0xffd6e0ea), border: `1px solid ${argbToRgba(0x24c5ced9)}` }
+        }
+      >
+        {`${levelDurationMinutes(level)} ${minutes}`}
+      </span>
+    </li>
+  );
+}
+
+const TYPE_COLORS: Readonly<Record<BuyOptionInfo['optionType'], number>> = { buyIn: GOLD, rebuy: AMBER, addon: BLUE };
+
+/** The buy-in, rebuy and add-on packages in the order received. */
+export function BuyInsTab({ tournament }: { tournament: TournamentModel }) {
+  const t = useT();
+  if (tournament.buyOptions.length === 0) {
+    return <EmptyState icon={Receipt} title={t('tournaments.detail.noBuyOptions')} testId="buyins-empty" />;
+  }
+  return (
+    <div data-testid="tournament-buyins-tab" className="h-full overflow-y-auto overscroll-y-contain">
+      <div className="flex flex-col gap-2.5 px-3 pt-3" style={PAGE_BOTTOM}>
+        {tournament.buyOptions.map((option, i) => (
+          <BuyOptionCard key={i} option={option} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BuyOptionCard({ option }: { option: BuyOptionInfo }) {
+  const color = TYPE_COLORS[option.optionType];
+  const extras = buyOptionExtras(option);
+  const range = buyOptionLevelRange(option);
+  return (
+    <article data-testid="buy-option-card" data-enabled={option.enabled} className="rounded-14 panel-look p-3.5">
+      <div className="flex items-center">
+        <span className="rounded-pill px-2.5 py-0.5 text-[11px] font-extrabold" style={{ color: argbToHex(color), background: argbToRgba(withAlpha(color, 0.14)), border: `1px solid ${argbToRgba(withAlpha(color, 0.45))}` }}>
+          {BUY_OPTION_LABELS[option.optionType]}
+        </span>
+        <span className="flex-1" />
+        {option.enabled !== true && (
+          <span data-testid="buy-option-disabled" className="rounded-pill border border-hairline px-2.5 py-0.5 text-[11px] font-bold text-text-muted">
+            Disabled
+          </span>
+        )}
+      </div>
+      <div className="mt-2.5 flex items-end gap-3">
+        <span data-testid="buy-option-amount" className="min-w-0 flex-1 truncate text-[26px] leading-none font-extrabold tracking-[-0.4px] text-white">
+          {formatDetailMoney(option.amount)}
+        </span>
+        {extras && <span className="line-clamp-2 max-w-[55%] text-right text-[12px] font-semibold text-text-muted">{extras}</span>}
+      </div>
+      <div className="mt-3 grid auto-cols-fr grid-flow-col gap-2">
+        <BuyChip icon={Sigma} label="Total" value={formatDetailMoney(buyOptionTotal(option))} />
+        <BuyChip icon={Coins} label="Chips" value={String(option.chips)} />
+        {option.maxPerPlayer !== null && <BuyChip icon={UserRound} label="Max/p" value={String(option.maxPerPlayer)} />}
+      </div>
+      {range !== '' && (
+        <div className="mt-2.5 flex items-center gap-1.5 text-[12px] font-semibold text-text-label">
+          <ListOrdered aria-hidden size={14} />
+          {range}
+        </div>
+      )}
+    </article>
+  );
+}
+
+function BuyChip({ icon: Icon, label, value }: { icon: LucideIcon; label: string; value: string }) {
+  return (
+    <div className="min-w-0 rounded-[10px] border border-gold-hairline px-2.5 py-1.5">
+      <div className="flex items-center gap-1 text-[10.5px] font-semibold text-text-muted">
+        <Icon aria-hidden size={12} />
+        {label}
+      </div>
+      <div className="mt-0.5 truncate text-[13.5px] font-bold text-white">{value}</div>
+    </div>
+  );
+}

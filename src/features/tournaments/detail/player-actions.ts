@@ -1,0 +1,162 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { showAppToast } from '@/core/toast';
+import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { dealerKeys } from '@/features/dealers/data/keys';
+import { dealerRepository } from '@/features/dealers/data/dealer-repository';
+import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
+import { tournamentKeys } from '@/features/tournaments/data/keys';
+import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
+import { showPlayerSeatPickerSheet } from '@/features/tournaments/embeds/player-seat-picker-sheet';
+import { useT } from '@/i18n/i18n';
+import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
+import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
+import { useIsMounted } from '@/widgets/common/use-is-mounted';
+import { actionFailureText, findSeatId, parseChipInput, playerChipCount, tableNumberOf } from './detail-rules';
+
+type Player = TournamentPlayerSummaryDto;
+
+/** The requests the player actions send; tests hand in their own. */
+export interface PlayerActionServices {
+  readonly seating: Pick<typeof dealerRepository, 'getTablesLayout' | 'assignSeat' | 'reseatBustedPlayer' | 'unseatSeat' | 'bustPlayer'>;
+  readonly chips: Pick<typeof tournamentRepository, 'updatePlayerChips'>;
+  readonly pickSeat: typeof showPlayerSeatPickerSheet;
+}
+
+const appServices: PlayerActionServices = { seating: dealerRepository, chips: tournamentRepository, pickSeat: showPlayerSeatPickerSheet };
+
+/** After a player change: the cashier summary, the seating layout and the tournament load again (not awaited). */
+export function refreshAfterPlayerChange(client: QueryClient, tournamentId: string): void {
+  void client.invalidateQueries({ queryKey: tournamentKeys.cashierSummary(tournamentId) });
+  void client.invalidateQueries({ queryKey: dealerKeys.tablesLayout(tournamentId) });
+  void client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) });
+}
+
+const orDash = (value: number | null) => (value === null ? '-' : String(value));
+
+/**
+ * Sit, unsit, bust and chip edits of the players tab. Each action stops at
+ * every wait when the tab has gone; a request already sent is not withdrawn,
+ * but no toast or reload follows it.
+ */
+export function usePlayerActions(tournamentId: string, services: PlayerActionServices = appServices) {
+  const t = useT();
+  const client = useQueryClient();
+  const shown = useIsMounted();
+
+  /** The layout as the server has it now: the rows may be older than the cached one. */
+  const freshLayout = () =>
+    client.fetchQuery({
+      queryKey: dealerKeys.tablesLayout(tournamentId),
+      queryFn: () => services.seating.getTablesLayout(tournamentId),
+      gcTime: 0,
+      staleTime: 0,
+    });
+
+  const send = async (request: () => Promise<unknown>, success: string, fallback: string) => {
+    try {
+      await request();
+    } catch (error) {
+      const text = actionFailureText(error, fallback);
+      if (text !== null && shown()) showAppToast(text, 'error');
+      if (text === null) throw error;
+      return;
+    }
+    if (!shown()) return;
+    showAppToast(success, 'success');
+    refreshAfterPlayerChange(client, tournamentId);
+  };
+
+  const sit = async (player: Player) => {
+    const layout = await freshLayout();
+    if (!shown()) return;
+    const eliminated = TournamentPlayerSummaryDto.isEliminated(player);
+    const picked = await services.pickSeat(layout, { player });
+    if (!picked || !shown()) return;
+    const params = { player: player.fullName, table: orDash(tableNumberOf(layout, picked.tableId)), seat: String(picked.seatNumber) };
+    const confirmed = await showConfirmation({
+      icon: infoIcon(),
+      title: t(eliminated ? 'tournaments.detail.players.sitRestoreTitle' : 'tournaments.detail.players.sitConfirmTitle'),
+      message: t(eliminated ? 'tournaments.detail.players.sitRestoreMessage' : 'tournaments.detail.players.sitConfirmMessage', params),
+      cancelLabel: t('common.cancel'),
+      confirmLabel: t(eliminated ? 'tournaments.detail.players.sitRestoreConfirm' : 'tournaments.detail.players.sitConfirm'),
+    });
+    if (!confirmed || !shown()) return;
+    const seat = { memberId: player.memberId, tableId: picked.tableId, seatNumber: picked.seatNumber };
+    await send(
+      () =>
+        eliminated
+          ? services.seating.reseatBustedPlayer(tournamentId, { ...seat, sessionNumber: player.sessionNumber })
+          : services.seating.assignSeat(tournamentId, seat),
+      t('tournaments.detail.players.sitSuccess'),
+      t('tournaments.detail.players.sitFailed'),
+    );
+  };
+
+  const unsit = async (player: Player) => {
+    const confirmed = await showConfirmation({
+      icon: infoIcon(),
+      title: t('tournaments.detail.players.unsitTitle'),
+      message: t('tournaments.detail.players.unsitMessage', { player: player.fullName, table: orDash(player.tableNumber), seat: orDash(player.seatNumber) }),
+      cancelLabel: t('common.cancel'),
+      confirmLabel: t('tournaments.detail.players.confirm'),
+    });
+    if (!confirmed || !shown()) return;
+    const layout = await freshLayout();
+    if (!shown()) return;
+    const seatId = findSeatId(layout, player);
+    if (seatId === null) {
+      showAppToast(t('tournaments.detail.players.unsitFailed'), 'error');
+      return;
+    }
+    await send(
+      () => services.seating.unseatSeat(tournamentId, seatId),
+      t('tournaments.detail.players.unsitSuccess'),
+      t('tournaments.detail.players.unsitFailed'),
+    );
+  };
+
+  const bust = async (player: Player) => {
+    const confirmed = await showConfirmation({
+      icon: warningIcon(),
+      title: t('tournaments.detail.players.bustTitle'),
+      message: t('tournaments.detail.players.bustMessage', { player: player.fullName }),
+      cancelLabel: t('common.cancel'),
+      confirmLabel: t('tournaments.detail.players.confirm'),
+      destructive: true,
+    });
+    if (!confirmed || !shown()) return;
+    await send(
+      () => services.seating.bustPlayer(tournamentId, player.memberId),
+      t('tournaments.detail.players.bustSuccess'),
+      t('tournaments.detail.players.bustFailed'),
+    );
+  };
+
+  const editChips = async (player: Player) => {
+    const text = await showInputDialog({
+      title: t('tournaments.detail.players.editChipsTitle'),
+      message: t('tournaments.detail.players.editChipsMessage', { player: player.fullName }),
+      fieldLabel: t('tournaments.detail.players.chips'),
+      cancelLabel: t('common.cancel'),
+      confirmLabel: t('tournaments.detail.players.confirm'),
+      keyboardType: 'number',
+      thousandsSeparator: ',',
+      initialValue: formatClockThousands(playerChipCount(player)),
+    });
+    if (text === null || !shown()) return;
+    const chips = parseChipInput(text);
+    if (chips === null) {
+      showAppToast(t('tournaments.detail.players.editChipsInvalid'), 'error');
+      return;
+    }
+    await send(
+      () => services.chips.updatePlayerChips(tournamentId, player.memberId, chips),
+      t('tournaments.detail.players.editChipsSuccess'),
+      t('tournaments.detail.players.editChipsFailed'),
+    );
+  };
+
+  // A layout that fails to load, or a failure that is no request failure, is left unhandled
+  // for the app's general error reporting.
+  return { sit, unsit, bust, editChips };
+}
