@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { readI18n } from '@/features/clock/data/read-i18n';
-import type { TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
+import type {
+  TournamentTableLayoutDto,
+  UnseatedPlayerDto,
+} from '@/features/dealers/data/dealer-models';
 import { useUnseatedPlayers } from '@/features/dealers/data/dealer-queries';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -21,7 +25,11 @@ const ASSIGN_SNAP_POINTS = [0.4, 0.7, 0.9] as const;
  * players while open; the add button confirms, and the request runs after
  * the sheet has closed.
  */
-export function showAssignPlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seatNumber: number): void {
+export function showAssignPlayerSheet(
+  ctx: SeatSheetContext,
+  table: TournamentTableLayoutDto,
+  seatNumber: number,
+): void {
   const { t } = readI18n();
   void showAppSheet<UnseatedPlayerDto>(
     {
@@ -42,7 +50,11 @@ export function showAssignPlayerSheet(ctx: SeatSheetContext, table: TournamentTa
   ).then(async (player) => {
     if (player === undefined) return;
     try {
-      await ctx.dealers.assignSeat(ctx.tournamentId, { memberId: player.memberId, tableId: table.tableId, seatNumber });
+      await ctx.dealers.assignSeat(ctx.tournamentId, {
+        memberId: player.memberId,
+        tableId: table.tableId,
+        seatNumber,
+      });
     } catch (error) {
       if (!ctx.isShown()) return;
       const message = error instanceof ApiException ? error.message.trim() : '';
@@ -52,7 +64,11 @@ export function showAssignPlayerSheet(ctx: SeatSheetContext, table: TournamentTa
     void invalidateAfterSeatAction(ctx.client, 'assign', ctx.tournamentId);
     if (ctx.isShown()) {
       showAppToast(
-        t('tournaments.seatAssignOk', { player: player.fullName, table: String(table.tableNumber), seat: String(seatNumber) }),
+        t('tournaments.seatAssignOk', {
+          player: player.fullName,
+          table: String(table.tableNumber),
+          seat: String(seatNumber),
+        }),
         'success',
       );
     }
@@ -71,10 +87,44 @@ function AssignSheetContent({
   onPick: (player: UnseatedPlayerDto) => void;
 }) {
   const waiting = useUnseatedPlayers(tournamentId);
-  if (waiting.isError) return <SheetError error={waiting.error} />;
-  if (waiting.data === undefined) return <SheetLoading />;
-  if (waiting.data.length === 0) return <NoWaitingPlayers onClose={onClose} />;
-  return <AssignPlayerSheet seatNumber={seatNumber} players={waiting.data} onPick={(player) => onPick(player)} onCancel={onClose} />;
+  if (waiting.isError)
+    return (
+      <Centred>
+        <SheetError error={waiting.error} />
+      </Centred>
+    );
+  if (waiting.data === undefined)
+    return (
+      <Centred>
+        <SheetLoading />
+      </Centred>
+    );
+  if (waiting.data.length === 0)
+    return (
+      <Centred>
+        <NoWaitingPlayers onClose={onClose} />
+      </Centred>
+    );
+  return (
+    <AssignPlayerSheet
+      seatNumber={seatNumber}
+      players={waiting.data}
+      onPick={(player) => onPick(player)}
+      onCancel={onClose}
+    />
+  );
+}
+
+/** The sheet's other states, in the middle of the part of the sheet that shows. */
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="flex flex-col justify-center"
+      style={{ height: 'calc(var(--app-sheet-visible-height, 70dvh) - 26px)' }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function SheetLoading() {
@@ -87,9 +137,17 @@ function SheetLoading() {
 
 function SheetError({ error }: { error: unknown }) {
   const { t } = readI18n();
-  const message = error instanceof ApiException ? error.message : error instanceof Error && error.message !== '' ? error.message : t('common.error');
+  const message =
+    error instanceof ApiException
+      ? error.message
+      : error instanceof Error && error.message !== ''
+        ? error.message
+        : t('common.error');
   return (
-    <div data-testid="assign-error" className="flex h-[220px] items-center justify-center px-4 text-center">
+    <div
+      data-testid="assign-error"
+      className="flex h-[220px] items-center justify-center px-4 text-center"
+    >
       <p className="m-0 text-[14px] font-semibold" style={{ color: argbToHex(FloorColors.error) }}>
         {message}
       </p>
@@ -101,16 +159,31 @@ function SheetError({ error }: { error: unknown }) {
 function NoWaitingPlayers({ onClose }: { onClose: () => void }) {
   const { t } = readI18n();
   return (
-    <div data-testid="assign-no-waiting" className="mx-auto flex w-full max-w-[340px] flex-col items-center gap-3 py-6 text-center">
+    <div
+      data-testid="assign-no-waiting"
+      className="mx-auto flex w-full max-w-[340px] flex-col items-center gap-3 py-6 text-center"
+    >
       <div
         className="flex size-14 items-center justify-center rounded-full"
-        style={{ background: argbToRgba(FloorColors.amberCircle), color: argbToHex(FloorColors.amber) }}
+        style={{
+          background: argbToRgba(FloorColors.amberCircle),
+          color: argbToHex(FloorColors.amber),
+        }}
       >
         <UserMinus aria-hidden size={28} />
       </div>
-      <h2 className="m-0 text-[17px] font-extrabold text-white">{t('tournaments.assignSeatNoPlayersTitle')}</h2>
-      <p className="m-0 text-[13px] leading-snug text-text-label">{t('tournaments.assignSeatNoPlayersMessage')}</p>
-      <KitButton variant="primary" fullWidth onClick={onClose} data-testid="assign-no-waiting-close">
+      <h2 className="m-0 text-[17px] font-extrabold text-white">
+        {t('tournaments.assignSeatNoPlayersTitle')}
+      </h2>
+      <p className="m-0 text-[13px] leading-snug text-text-label">
+        {t('tournaments.assignSeatNoPlayersMessage')}
+      </p>
+      <KitButton
+        variant="primary"
+        fullWidth
+        onClick={onClose}
+        data-testid="assign-no-waiting-close"
+      >
         {t('common.close')}
       </KitButton>
     </div>
