@@ -160,9 +160,9 @@ describe('a failed seat action', () => {
   });
 
   it('an assignment that fails after the floor map closed says nothing', async () => {
-    const ctx = { ...context(), isShown: () => false };
-    ctx.dealers.assignSeat.mockRejectedValue(new ApiException('Table 3 is closed.'));
-    await run('assign', ctx);
+    const ctx = context();
+    vi.mocked(ctx.dealers.assignSeat).mockRejectedValue(new ApiException('Table 3 is closed.'));
+    await run('assign', { ...ctx, isShown: () => false });
     expect(toasts()).toEqual([]);
   });
 });
