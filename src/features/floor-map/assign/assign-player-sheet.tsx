@@ -70,7 +70,7 @@ export function AssignPlayerSheet({
           />
         </label>
         {visible.length === 0 ? (
-          <p data-testid="assign-no-match" className="m-0 py-6 text-center text-[14px] text-text-label">
+          <p data-testid="assign-no-match" className="m-0 py-6 text-center text-[14px] whitespace-pre-wrap text-text-label">
             {t('tournaments.floorNoPlayerMatch', { query })}
           </p>
         ) : (
