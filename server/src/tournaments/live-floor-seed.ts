@@ -8,7 +8,7 @@ import type { LevelRecord, MemberRecord, PlayerRecord, TableRecord, TournamentRe
 /*
  * The live floor of the seed: "Main Event" running at level 4 of 20
  * (400/800, ante 800, a break next) on 8 tables of 9 seats with one closed,
- * 60 seated, 10 waiting and 3 busted; and "Sunset Turbo", running on a break.
+ * 60 seated, 10 waiting and 3 busted (their seats on the closed table); and "Sunset Turbo", running on a break.
  * Its players are members of their own, so no member plays twice.
  */
 
@@ -162,6 +162,9 @@ export function addLiveFloorSeed(store: TournamentStore, now: number): void {
   main.tables = newTables(main.id, 8, 9);
   main.tables[7]!.closed = true;
   seatRoundRobin(main.tables, mainPlayers.slice(0, 60).map((p) => p.memberId));
+  // The three busted players still show on the closed table, without chips; the last has no member code.
+  mainPlayers.slice(70).forEach((p, i) => Object.assign(main.tables[7]!.seats[i]!, { memberId: p.memberId, busted: true }));
+  mainPlayers[72]!.memberCode = '';
   main.tablesToOpen = 7;
   const remaining = 12 * 60;
   main.clock = { status: 'Running', currentLevelNumber: 4, remainingSeconds: remaining, levelEndsAt: now + remaining * 1000 };

@@ -39,6 +39,26 @@ describe('showAppSheet', () => {
   });
 });
 
+describe('showAppSheet with snap points', () => {
+  it('opens at its initial point and gives its content the shown height; it closes like any sheet', async () => {
+    render(<AppOverlayHost />);
+    const chosen = showAppSheet<string>(
+      { label: 'Pick', testId: 'snap-sheet', snapPoints: [0.4, 0.7, 0.9], initialSnapPoint: 0.7 },
+      (close) => (
+        <button type="button" onClick={() => close('x')}>
+          x
+        </button>
+      ),
+    );
+    const button = await screen.findByRole('button', { name: 'x' }, LAZY);
+    const sheet = screen.getByTestId('snap-sheet');
+    expect(sheet).toHaveAttribute('data-snap-point', '0.7');
+    expect(sheet.style.getPropertyValue('--app-sheet-visible-height')).toBe('70dvh');
+    fireEvent.click(button);
+    await expect(chosen).resolves.toBe('x');
+  });
+});
+
 describe('AppSheetHeader', () => {
   it('shows the title alone without a subtitle, and closes with its button', () => {
     const onClose = vi.fn();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 
 export interface AppSheetViewProps {
@@ -11,6 +11,9 @@ export interface AppSheetViewProps {
   /** Top corner radius: 24 by default; the create picker keeps its 20. */
   radius?: 20 | 24;
   testId?: string;
+  /** Fractions of the screen height the sheet snaps to (see `showAppSheet`). */
+  snapPoints?: readonly number[];
+  initialSnapPoint?: number;
 }
 
 /** The modal bottom sheet of the kit: barrier, slide-up, drag to dismiss, `AppSheetSurface`. */
@@ -21,7 +24,24 @@ export function AppSheetView({
   children,
   radius = 24,
   testId,
+  snapPoints,
+  initialSnapPoint,
 }: AppSheetViewProps) {
+  if (snapPoints !== undefined && snapPoints.length > 0) {
+    return (
+      <SnappingSheetView
+        open={open}
+        onDismiss={onDismiss}
+        label={label}
+        radius={radius}
+        testId={testId}
+        snapPoints={snapPoints}
+        initialSnapPoint={initialSnapPoint ?? snapPoints[0]!}
+      >
+        {children}
+      </SnappingSheetView>
+    );
+  }
   return (
     <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Drawer.Portal>
@@ -40,26 +60,75 @@ export function AppSheetView({
 }
 
 /**
+ * A sheet that rests at one of its snap points. Vaul slides a full-height
+ * sheet down so that the snap point's share of the screen shows; the
+ * content sizes itself to that visible part through
+ * `--app-sheet-visible-height`, so its end stays reachable at every point.
+ */
+function SnappingSheetView({
+  open,
+  onDismiss,
+  label,
+  children,
+  radius,
+  testId,
+  snapPoints,
+  initialSnapPoint,
+}: Required<Omit<AppSheetViewProps, 'testId'>> & { testId?: string }) {
+  const [snap, setSnap] = useState<number | string | null>(initialSnapPoint);
+  const visible = typeof snap === 'number' ? snap : initialSnapPoint;
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => !next && onDismiss()}
+      snapPoints={[...snapPoints]}
+      activeSnapPoint={snap}
+      setActiveSnapPoint={setSnap}
+      fadeFromIndex={0}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
+        <Drawer.Content
+          data-testid={testId}
+          data-snap-point={visible}
+          aria-describedby={undefined}
+          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-dvh w-full max-w-[640px] flex-col outline-none"
+          style={{ '--app-sheet-visible-height': `${visible * 100}dvh` } as CSSProperties}
+        >
+          <Drawer.Title className="sr-only">{label}</Drawer.Title>
+          <AppSheetSurface radius={radius} fill>
+            {children}
+          </AppSheetSurface>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/**
  * The sheet's surface: full width, the panel look with square bottom corners, a drag handle,
  * the content 20 from the sides, 8 below the handle and 16 from the bottom (above the safe area).
+ * `fill` makes it take its parent's whole height and leaves the scrolling to the content.
  */
 export function AppSheetSurface({
   children,
   radius = 24,
+  fill = false,
 }: {
   children: ReactNode;
   radius?: 20 | 24;
+  fill?: boolean;
 }) {
   return (
     <div
-      className={`flex min-h-0 w-full flex-col border-b-0 panel-look ${radius === 20 ? 'rounded-t-20' : 'rounded-t-[24px]'}`}
-      style={{ paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      className={`flex min-h-0 w-full flex-col border-b-0 panel-look ${radius === 20 ? 'rounded-t-20' : 'rounded-t-[24px]'} ${fill ? 'h-full' : ''}`}
+      style={fill ? undefined : { paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
     >
       <div
         aria-hidden
         className="mx-auto mt-2.5 mb-1 h-1 w-10 shrink-0 rounded-[2px] bg-hairline"
       />
-      <div className="flex min-h-0 flex-col overflow-y-auto px-5 pt-2">{children}</div>
+      <div className={`flex min-h-0 flex-col px-5 pt-2 ${fill ? 'flex-1 overflow-hidden' : 'overflow-y-auto'}`}>{children}</div>
     </div>
   );
 }

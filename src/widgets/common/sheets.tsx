@@ -9,6 +9,13 @@ export interface AppSheetOptions {
   /** Top corner radius (24 by default). */
   radius?: 20 | 24;
   testId?: string;
+  /**
+   * Heights (fractions of the screen, rising) the sheet can be dragged between; it opens at
+   * `initialSnapPoint` (the first by default). Without them the sheet's height follows its content.
+   * Content reads the shown height from the CSS variable `--app-sheet-visible-height`.
+   */
+  snapPoints?: readonly number[];
+  initialSnapPoint?: number;
 }
 
 /**
@@ -28,6 +35,8 @@ export function showAppSheet<T>(
       label={options.label}
       radius={options.radius}
       testId={options.testId}
+      snapPoints={options.snapPoints}
+      initialSnapPoint={options.initialSnapPoint}
     >
       {builder(close, open)}
     </AppSheetView>

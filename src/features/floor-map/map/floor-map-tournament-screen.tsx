@@ -71,6 +71,15 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
     };
   }, []);
   const actions = useTableActions(tournamentId, () => setSelectedTableId(null));
+  // The seat sheets load with the first seat tap.
+  const openSeat: SeatTapHandler = (table, seat) =>
+    void import('../seats/open-seat-sheet').then(({ openSeatSheet }) =>
+      openSeatSheet(
+        { client, tournamentId, tournamentsKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey, isShown: () => mounted.current },
+        table,
+        seat,
+      ),
+    );
 
   const listShown = list.data !== undefined && !list.isError;
   const row = listShown ? (list.data.find((candidate) => candidate.id === tournamentId) ?? DealerTournamentDto.placeholder(tournamentId, '')) : null;
@@ -127,7 +136,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
           setSelectedTableId((id) => id ?? table.tableId);
           void actions.renumberTable(table);
         }}
-        onSeatTap={onSeatTap}
+        onSeatTap={onSeatTap ?? openSeat}
       />
     );
   }

@@ -1,0 +1,314 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+
+test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
+
+const MAIN = 'tour-hcm-main-live';
+const TURBO = 'tour-hcm-sunset-turbo';
+const CANCELLED = 'tour-hcm-cancelled-tables';
+
+/** Signs `username` in over the API and leaves the session on the device, with the director role chosen. */
+async function storeSession(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(
+    async ({ username, password }) => {
+      const res = await fetch('/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
+        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
+      });
+      const body = (await res.json()) as {
+        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
+      };
+      const { accessToken, refreshToken, sessionId, user } = body.data;
+      localStorage.setItem('access_token', accessToken);
+      localStorage.setItem('refresh_token', refreshToken);
+      localStorage.setItem(
+        'user_data',
+        JSON.stringify({
+          id: user.id,
+          email: user.email ?? '',
+          fullName: user.fullName ?? '',
+          username: user.username ?? null,
+          phone: user.phone ?? null,
+          tenantId: user.tenantId ?? '',
+          roles: user.roles ?? [],
+          roleDisplayNames: user.roleDisplayNames ?? [],
+          permissions: user.permissions ?? [],
+          clubs: [],
+        }),
+      );
+      localStorage.setItem('session_id', sessionId);
+      localStorage.setItem('active_role_storage_key', 'td');
+    },
+    { username, password: DEMO_PASSWORD },
+  );
+}
+
+/** Sends a request with the device's token (setting a seat up before the screen opens). */
+async function serverCall(page: Page, method: string, path: string, body?: object): Promise<{ status: number; json: unknown }> {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const res = await fetch(path, {
+        method,
+        headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: res.status, json: await res.json().catch(() => null) };
+    },
+    { method, path, body },
+  );
+}
+
+async function openMap(page: Page, tournamentId: string, username = 'director', setUp?: () => Promise<void>): Promise<void> {
+  await storeSession(page, username);
+  if (setUp) await setUp();
+  // A cold start lands on the list; the map is then opened in the app, as a link would.
+  await page.goto('/');
+  await expect(page.getByTestId('floor-tournament-card').first()).toBeVisible();
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/floor/tournaments/${tournamentId}`);
+  await expect(page.getByTestId('floor-table-card')).toBeVisible();
+}
+
+async function showTable(page: Page, tableId: string): Promise<void> {
+  await page.locator(`[data-testid="floor-table-pill"][data-table-id="${tableId}"]`).click();
+  await expect(page.getByTestId('floor-table-card')).toHaveAttribute('data-table-id', tableId);
+}
+
+const OCCUPIED = '[data-testid="seat"]:has([data-testid="seat-card-name"])';
+const EMPTY = '[data-testid="seat"]:not(:has([data-testid="seat-card-name"]))';
+const seat = (page: Page, n: number) => page.getByTestId('floor-table-card').locator(`[data-testid="seat"][data-seat="${n}"]`);
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+const sheet = (page: Page) => page.getByTestId('seat-actions-sheet');
+const row = (page: Page, label: string) => sheet(page).getByTestId('seat-action').filter({ hasText: label });
+const stat = (page: Page, label: string) => page.getByTestId('floor-stat').filter({ hasText: label });
+
+/** Frees Table #n Seat m of the Main Event over the API. */
+async function freeSeat(page: Page, table: number, seatNumber: number): Promise<void> {
+  const reply = await serverCall(page, 'POST', `/api/tournaments/${MAIN}/tables/unsit`, { seatId: `${MAIN}-t${table}-s${seatNumber}` });
+  expect(reply.status).toBe(200);
+}
+
+test.describe('seat actions sheet', () => {
+  test('an occupied seat shows who sits there and the four actions', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await expect(sheet(page).getByTestId('seat-sheet-name')).toHaveText('Trịnh Minh Tuấn');
+    await expect(sheet(page).getByTestId('seat-sheet-place')).toHaveText('M1024 · Table #3 · Seat 4');
+    await expect(sheet(page).getByTestId('seat-sheet-chips')).toHaveText('48,500 chips');
+    await expect(sheet(page).getByTestId('seat-action')).toHaveText(['Move Player', 'Unseat', 'Sửa Chips', 'Bust']);
+    await expect(sheet(page).locator('[data-testid="seat-action"][data-enabled="true"]')).toHaveCount(4);
+    await expect(sheet(page).getByTestId('seat-permission-banner')).toHaveCount(0);
+    await shot(page, 'seat-sheet-rights');
+    await sheet(page).getByTestId('seat-sheet-cancel').click();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('a busted seat opens the same sheet, without chips and without a member code', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await showTable(page, `${MAIN}-t8`);
+    await seat(page, 3).click();
+    await expect(sheet(page).getByTestId('seat-sheet-place')).toHaveText(' · Table #8 · Seat 3');
+    await expect(sheet(page).getByTestId('seat-sheet-chips')).toHaveCount(0);
+    await expect(sheet(page).getByTestId('seat-action')).toHaveCount(4);
+  });
+
+  test('move: a seat on another table, the sentence and the move', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN, 'director', () => freeSeat(page, 5, 2));
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await row(page, 'Move Player').click();
+    const move = page.getByTestId('move-player-sheet');
+    await expect(move.getByRole('heading', { name: 'Move player' }).last()).toBeVisible();
+    await expect(move.getByTestId('move-player-from')).toHaveText('Trịnh Minh Tuấn — Table #3, Seat 4');
+    await expect(move.getByTestId('move-table-chip').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(move.getByTestId('move-confirm')).toBeDisabled();
+    await expect(move.getByTestId('move-confirm-text')).toHaveCount(0);
+    await shot(page, 'move-sheet-nothing-picked');
+
+    await move.locator(`[data-testid="move-table-chip"][data-table-id="${MAIN}-t5"]`).click();
+    await expect(move.getByTestId('move-confirm')).toBeDisabled();
+    await move.locator('[data-testid="seat"][data-seat="2"]').click();
+    await expect(move.getByTestId('move-confirm-text')).toHaveText('Move Trịnh Minh Tuấn from Table #3, Seat 4 to Table #5, Seat 2.');
+    await expect(move.getByTestId('move-confirm')).toBeEnabled();
+    await shot(page, 'move-sheet-picked');
+    await move.getByTestId('move-confirm').click();
+    await expect(toast(page, 'Đã di chuyển Trịnh Minh Tuấn.')).toBeVisible();
+    await expect(seat(page, 4).getByTestId('seat-card-name')).toHaveCount(0);
+    await showTable(page, `${MAIN}-t5`);
+    await expect(seat(page, 2)).toContainText('Trịnh Minh Tuấn');
+  });
+
+  test('unseat asks, frees the seat and the waiting count grows by one', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await expect(stat(page, 'Waiting')).toHaveText('10Waiting');
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await row(page, 'Unseat').click();
+    await expect(page.getByRole('heading', { name: 'Rời ghế?' }).last()).toBeVisible();
+    await expect(page.getByText('Unseat Trịnh Minh Tuấn from Table #3, Seat 4?')).toBeVisible();
+    await page.getByRole('button', { name: 'Unseat', exact: true }).click();
+    await expect(toast(page, 'Đã cho Trịnh Minh Tuấn rời ghế.')).toBeVisible();
+    await expect(stat(page, 'Waiting')).toHaveText('11Waiting');
+  });
+
+  test('edit chips: a new count, then an empty answer', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await row(page, 'Sửa Chips').click();
+    const field = page.getByRole('textbox');
+    await expect(field).toHaveValue('48,500');
+    await field.fill('125000');
+    await expect(field).toHaveValue('125,000');
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(toast(page, 'Đã cập nhật Chips.')).toBeVisible();
+    await expect(seat(page, 4)).toContainText('125,000');
+
+    await seat(page, 4).click();
+    await row(page, 'Sửa Chips').click();
+    await page.getByRole('textbox').fill('');
+    await page.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect(toast(page, 'Số Chips không hợp lệ.')).toBeVisible();
+  });
+
+  test('bust asks and marks the seat busted', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await row(page, 'Bust').click();
+    await expect(page.getByRole('heading', { name: 'Bust player?' }).last()).toBeVisible();
+    await expect(page.getByText('Bust Trịnh Minh Tuấn from Table #3, Seat 4?')).toBeVisible();
+    await page.getByRole('button', { name: 'Bust', exact: true }).click();
+    await expect(toast(page, 'Đã loại Trịnh Minh Tuấn.')).toBeVisible();
+    await expect(seat(page, 4).getByTestId('seat-card-name')).toHaveClass(/line-through/);
+    const players = (await serverCall(page, 'GET', `/api/tournaments/${MAIN}/cashier-summary`)).json;
+    expect(JSON.stringify(players)).toContain('Busted');
+  });
+
+  test('a server refusal toasts its message', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await showTable(page, `${MAIN}-t8`);
+    await seat(page, 1).click();
+    await row(page, 'Move Player').click();
+    const move = page.getByTestId('move-player-sheet');
+    await move.locator(`[data-testid="move-table-chip"][data-table-id="${MAIN}-t5"]`).click();
+    await move.locator('[data-testid="seat"][data-seat="9"]').click();
+    await move.getByTestId('move-confirm').click();
+    await expect(toast(page, 'No player sits in the seat to move from.')).toBeVisible();
+  });
+
+  test('the cancelled tournament shows the locked banner and no rows', async ({ page, api }) => {
+    void api;
+    await openMap(page, CANCELLED);
+    await page.getByTestId('floor-table-card').locator(OCCUPIED).first().click();
+    await expect(sheet(page).getByTestId('seat-locked-banner')).toHaveText('Tournament đã khoá, không thể thao tác trên bàn.');
+    await expect(sheet(page).getByTestId('seat-action')).toHaveCount(0);
+    await shot(page, 'seat-sheet-locked');
+  });
+
+  test('"floor" (chips right only) sees one enabled row and cannot seat anyone', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN, 'floor');
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await expect(sheet(page).locator('[data-testid="seat-action"][data-enabled="true"]')).toHaveText(['Sửa Chips']);
+    await expect(sheet(page).getByTestId('seat-permission-banner')).toHaveCount(0);
+    await row(page, 'Bust').click({ force: true });
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByTestId('seat-sheet-cancel').click();
+    await showTable(page, `${MAIN}-t5`);
+    await seat(page, 9).click();
+    await expect(page.getByTestId('assign-player-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('assign player sheet', () => {
+  test('search at each keystroke, a hidden pick is still the one added', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN, 'director', () => freeSeat(page, 3, 4));
+    await expect(stat(page, 'Waiting')).toHaveText('11Waiting');
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    const assign = page.getByTestId('assign-player-sheet');
+    await expect(assign.getByRole('heading', { name: 'Assign player' }).last()).toBeVisible();
+    await expect(assign).toHaveAttribute('data-snap-point', '0.7');
+    await expect(assign.getByText('Seat 4 is selected. Pick the player to seat.')).toBeVisible();
+    const rows = assign.getByTestId('assign-player-row');
+    await expect(rows).toHaveCount(11);
+    await expect(assign.getByTestId('assign-add')).toBeDisabled();
+    await shot(page, 'assign-sheet-list');
+
+    const pick = rows.filter({ hasText: 'M1061' });
+    const name = (await pick.locator('span.truncate').first().textContent()) ?? '';
+    await pick.click();
+    await expect(pick).toHaveAttribute('aria-pressed', 'true');
+    const search = assign.getByTestId('assign-search');
+    await search.pressSequentially('m106', { delay: 30 });
+    await expect(rows).toHaveCount(9);
+    await search.pressSequentially('2');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('M1062');
+    await search.fill('  zz ');
+    await expect(assign.getByTestId('assign-no-match')).toHaveText('Không tìm thấy Player phù hợp với "  zz "');
+    await shot(page, 'assign-sheet-no-match');
+    await assign.getByTestId('assign-add').click();
+    await expect(toast(page, `Đã xếp ${name} vào Table #3 Seat 4.`)).toBeVisible();
+    await expect(seat(page, 4)).toContainText(name);
+    await expect(stat(page, 'Waiting')).toHaveText('10Waiting');
+  });
+
+  test('no waiting players', async ({ page, api }) => {
+    void api;
+    await openMap(page, TURBO);
+    await page.getByTestId('floor-table-card').locator(EMPTY).first().click();
+    const assign = page.getByTestId('assign-player-sheet');
+    await expect(assign.getByText('Không có player nào đang chờ')).toBeVisible();
+    await shot(page, 'assign-sheet-no-waiting');
+    await assign.getByTestId('assign-no-waiting-close').click();
+    await expect(assign).toHaveCount(0);
+  });
+
+  test('the waiting players fail to load', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    await page.route('**/tables/unseated-players', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Danh sách chờ tạm thời không khả dụng.' }) }),
+    );
+    await page.getByTestId('floor-refresh-button').click();
+    await expect(page.getByTestId('floor-refresh-button')).toBeEnabled();
+    await showTable(page, `${MAIN}-t5`);
+    await seat(page, 9).click();
+    await expect(page.getByTestId('assign-error')).toHaveText('Danh sách chờ tạm thời không khả dụng.');
+    await shot(page, 'assign-sheet-error');
+  });
+});
+
+test('the sheet without any right shows the permission banner', async ({ page, api }) => {
+  void api;
+  // "floor" without its one seat right: every answer that carries the user's rights drops it.
+  await page.route('**/api/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replaceAll('"tournament_checkin.chips.edit"', '"floor.map.view"');
+    await route.fulfill({ response, body });
+  });
+  await openMap(page, MAIN, 'floor');
+  await page.getByTestId('floor-table-card').locator(OCCUPIED).first().click();
+  await expect(sheet(page).getByTestId('seat-permission-banner')).toBeVisible();
+  await expect(sheet(page).locator('[data-testid="seat-action"][data-enabled="false"]')).toHaveCount(4);
+  await shot(page, 'seat-sheet-no-rights');
+  await sheet(page).getByTestId('seat-sheet-cancel').click();
+  await expect(sheet(page)).toHaveCount(0);
+});

@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { argbToHex, argbToRgba } from '@/core/theme/palette';
+import { showAppToast } from '@/core/toast';
+import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import { dealerKeys } from '@/features/dealers/data/keys';
+import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
+import { KitButton } from '@/widgets/common/kit-button';
+import { showAppSheet } from '@/widgets/common/sheets';
+import { FloorColors } from '../floor-colors';
+import type { SeatSheetContext } from './seat-sheet-context';
+import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
+
+/** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
+export function moveActiveTable(
+  tables: readonly TournamentTableLayoutDto[],
+  selectedTableId: string | null,
+): TournamentTableLayoutDto | null {
+  return tables.find((table) => table.tableId === selectedTableId) ?? tables[0] ?? null;
+}
+
+/** Move is offered once a table and a real seat (numbered from 1) are picked. */
+export function canConfirmMove(selectedTableId: string | null, selectedSeat: number | null): boolean {
+  return selectedTableId !== null && selectedSeat !== null && selectedSeat > 0;
+}
+
+interface MoveTarget {
+  toTableId: string;
+  toSeatNumber: number;
+}
+
+/**
+ * Moves the player of a tapped seat. The player leaves the seat that was
+ * tapped on that card: the card's table id goes with the tapped seat
+ * number, so the pair always names the seat the user saw.
+ */
+export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
+  const i18n = readI18n();
+  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(dealerKeys.tablesLayout(ctx.tournamentId));
+  if (layout === undefined || layout.tables.length === 0 || seat.memberId === null || seat.memberId === '') {
+    showAppToast(i18n.t('common.error'), 'error');
+    return;
+  }
+  const playerName = seat.memberFullName ?? '';
+  const open = layout.tables.filter((candidate) => candidate.status === 'open');
+  void showAppSheet<MoveTarget>({ label: i18n.t('tournaments.movePlayerTitle'), radius: 20, testId: 'move-player-sheet' }, (close) => (
+    <MovePlayerSheet
+      i18n={i18n}
+      playerName={playerName}
+      fromTableNumber={table.tableNumber}
+      fromSeatNumber={seat.seatNumber}
+      fromTableId={table.tableId}
+      tables={open}
+      onCancel={() => close()}
+      onConfirm={(toTableId, toSeatNumber) => close({ toTableId, toSeatNumber })}
+    />
+  )).then(async (target) => {
+    if (target === undefined) return;
+    try {
+      await ctx.dealers.movePlayer(ctx.tournamentId, {
+        fromTableId: table.tableId,
+        fromSeatNumber: seat.seatNumber,
+        toTableId: target.toTableId,
+        toSeatNumber: target.toSeatNumber,
+      });
+    } catch (error) {
+      showAppToast(seatFailureText(error, i18n.t('tournaments.seatMoveFail')), 'error');
+      return;
+    }
+    void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);
+    showAppToast(i18n.t('tournaments.seatMoveOk', { player: playerName }), 'success');
+  });
+}
+
+export function MovePlayerSheet({
+  i18n,
+  playerName,
+  fromTableNumber,
+  fromSeatNumber,
+  fromTableId,
+  tables,
+  onCancel,
+  onConfirm,
+}: {
+  i18n: I18nReader;
+  playerName: string;
+  fromTableNumber: number;
+  fromSeatNumber: number;
+  fromTableId: string;
+  tables: readonly TournamentTableLayoutDto[];
+  onCancel: () => void;
+  onConfirm: (toTableId: string, toSeatNumber: number) => void;
+}) {
+  const { t } = i18n;
+  const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
+  const [selectedSeat, setSelectedSeat] = useState<number | null>(null);
+  const active = moveActiveTable(tables, selectedTableId);
+  const ready = canConfirmMove(selectedTableId, selectedSeat) && active !== null;
+  const tableWord = t('tournaments.tablesColTable');
+  return (
+    <div data-testid="move-player" className="flex flex-col gap-3 pb-1">
+      <div className="flex flex-col gap-0.5">
+        <h2 className="m-0 text-[17px] font-extrabold text-white">{t('tournaments.movePlayerTitle')}</h2>
+        <p data-testid="move-player-from" className="m-0 truncate text-[13px] text-text-label">
+          {`${playerName} — ${tableWord} #${fromTableNumber}, ${t('tournaments.tablesColSeat')} ${fromSeatNumber}`}
+        </p>
+      </div>
+      {active === null ? (
+        <p data-testid="move-no-table" className="m-0 py-4 text-center text-[15px] text-text-label">
+          —
+        </p>
+      ) : (
+        <>
+          <div data-testid="move-table-chips" className="-mx-5 flex h-14 items-center gap-2 overflow-x-auto px-5" role="tablist">
+            {tables.map((candidate) => {
+              const isActive = candidate.tableId === active.tableId;
+              const isFrom = !isActive && candidate.tableId === fromTableId;
+              const free = emptySeatCount(candidate);
+              return (
+                <button
+                  key={candidate.tableId}
+                  type="button"
+                  role="tab"
+                  aria-selected={isActive}
+                  data-testid="move-table-chip"
+                  data-table-id={candidate.tableId}
+                  onClick={() => {
+                    setSelectedTableId(candidate.tableId);
+                    setSelectedSeat(null);
+                  }}
+                  className={`flex shrink-0 items-center gap-1.5 rounded-pill border px-3 py-1.5 text-[13px] whitespace-nowrap ${
+                    isActive
+                      ? 'border-2 border-gold-bright bg-gold-tint font-bold text-gold-bright'
+                      : isFrom
+                        ? 'border-gold-hairline bg-navy-field font-semibold text-white'
+                        : 'border-hairline bg-navy-field font-semibold text-white'
+                  }`}
+                >
+                  {`${tableWord} #${candidate.tableNumber}`}
+                  <span
+                    data-testid="move-free-seats"
+                    className="rounded-pill px-1.5 text-[11px] font-bold"
+                    style={{
+                      color: argbToHex(free === 0 ? FloorColors.error : FloorColors.openGreen),
+                      background: argbToRgba(free === 0 ? FloorColors.errorFill : FloorColors.openGreenFill),
+                    }}
+                  >
+                    {free}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+          <TournamentSeatMap
+            table={active}
+            highlightedSeat={selectedSeat}
+            showHeader
+            emptySeatsTappable
+            richChips={false}
+            layout="chips"
+            goldBorder
+            onEmptySeatTap={(seatNumber) => {
+              setSelectedSeat(seatNumber);
+              setSelectedTableId(active.tableId);
+            }}
+          />
+        </>
+      )}
+      {ready && active !== null && selectedSeat !== null && (
+        <p
+          data-testid="move-confirm-text"
+          className="m-0 rounded-12 border px-3 py-2.5 text-[13px] leading-snug text-white"
+          style={{ background: argbToRgba(FloorColors.openGreenFill), borderColor: argbToRgba(FloorColors.openGreen) }}
+        >
+          {t('tournaments.movePlayerConfirm', {
+            player: playerName,
+            fromTable: String(fromTableNumber),
+            fromSeat: String(fromSeatNumber),
+            toTable: String(active.tableNumber),
+            toSeat: String(selectedSeat),
+          })}
+        </p>
+      )}
+      <div className="grid grid-cols-2 gap-2.5">
+        <KitButton variant="outline" onClick={onCancel} data-testid="move-cancel">
+          {t('common.cancel')}
+        </KitButton>
+        <KitButton
+          variant="primary"
+          disabled={!ready}
+          data-testid="move-confirm"
+          onClick={() => {
+            if (ready && active !== null && selectedSeat !== null) onConfirm(active.tableId, selectedSeat);
+          }}
+        >
+          {t('tournaments.actionMove')}
+        </KitButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import { QueryClient } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showAppToast } from '@/core/toast';
+import { ApiException } from '@/data/api-exception';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
+import { dealerKeys } from '@/features/dealers/data/keys';
+import { tournamentKeys } from '@/features/tournaments/data/keys';
+import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
+import { showAppSheet } from '@/widgets/common/sheets';
+import { showMovePlayerSheet } from './move-player-sheet';
+import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
+import type { SeatSheetContext } from './seat-sheet-context';
+import { groupChips, isSeatingLocked, parseChipAnswer, seatFailureText, seatPlace, type SeatAction } from './seat-rules';
+import { showAssignPlayerSheet } from './show-assign-player-sheet';
+
+vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
+vi.mock('@/widgets/common/dialogs', () => ({ showConfirmation: vi.fn(), showInputDialog: vi.fn() }));
+vi.mock('@/widgets/common/sheets', () => ({ showAppSheet: vi.fn() }));
+
+const ID = 'tour-1';
+
+const SEAT: TournamentSeatLayoutDto = {
+  seatId: 't3-s4',
+  seatNumber: 4,
+  status: 'occupied',
+  memberId: 'm-24',
+  memberCode: 'M1024',
+  memberFullName: 'Trịnh Minh Tuấn',
+  currentChips: 48_500,
+  memberAvatarUrl: null,
+};
+
+const TABLE: TournamentTableLayoutDto = { tableId: 't3', tableNumber: 3, name: null, maxSeats: 9, status: 'open', seats: [SEAT] };
+const TARGET: TournamentTableLayoutDto = {
+  tableId: 't5',
+  tableNumber: 5,
+  name: null,
+  maxSeats: 9,
+  status: 'open',
+  seats: [{ ...SEAT, seatId: 't5-s2', seatNumber: 2, status: 'empty', memberId: null, memberFullName: null, memberCode: null, currentChips: null }],
+};
+const WAITING: UnseatedPlayerDto = { memberId: 'm-61', memberCode: 'M1061', fullName: 'Ngô Anh Khoa', currentChips: 40_000 };
+
+function context(client = new QueryClient()): SeatSheetContext & { dealers: Record<string, ReturnType<typeof vi.fn>> } {
+  return {
+    client,
+    tournamentId: ID,
+    tournamentRows: () => undefined,
+    isShown: () => true,
+    dealers: {
+      bustPlayer: vi.fn().mockResolvedValue(null),
+      unseatSeat: vi.fn().mockResolvedValue(null),
+      movePlayer: vi.fn().mockResolvedValue(null),
+      assignSeat: vi.fn().mockResolvedValue(null),
+    },
+    tournaments: { updatePlayerChips: vi.fn().mockResolvedValue(undefined) },
+  } as never;
+}
+
+const toasts = () => vi.mocked(showAppToast).mock.calls.map(([message, variant]) => `${variant}: ${message}`);
+
+/** Runs one seat action to its end with every question answered yes (the chips "1,000"). */
+async function run(action: SeatAction, ctx: SeatSheetContext): Promise<void> {
+  vi.mocked(showConfirmation).mockResolvedValue(true);
+  vi.mocked(showInputDialog).mockResolvedValue('1,000');
+  ctx.client.setQueryData(dealerKeys.tablesLayout(ID), { tables: [TABLE, TARGET] });
+  switch (action) {
+    case 'bust':
+      return confirmBust(ctx, SEAT, 3);
+    case 'unseat':
+      return confirmUnseat(ctx, SEAT, 3);
+    case 'chips':
+      return confirmEditChips(ctx, SEAT);
+    case 'move':
+      vi.mocked(showAppSheet).mockResolvedValue({ toTableId: 't5', toSeatNumber: 2 });
+      showMovePlayerSheet(ctx, TABLE, SEAT);
+      return settle();
+    case 'assign':
+      vi.mocked(showAppSheet).mockResolvedValue(WAITING);
+      showAssignPlayerSheet(ctx, TABLE, 4);
+      return settle();
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function requestOf(action: SeatAction, ctx: ReturnType<typeof context>) {
+  if (action === 'chips') return vi.mocked(ctx.tournaments.updatePlayerChips);
+  const name = { bust: 'bustPlayer', unseat: 'unseatSeat', move: 'movePlayer', assign: 'assignSeat' }[action];
+  return ctx.dealers[name]!;
+}
+
+beforeEach(() => {
+  vi.mocked(showAppToast).mockClear();
+  vi.mocked(showConfirmation).mockReset();
+  vi.mocked(showInputDialog).mockReset();
+  vi.mocked(showAppSheet).mockReset();
+});
+
+describe('after a successful seat action', () => {
+  const layout = JSON.stringify(dealerKeys.tablesLayout(ID));
+  const unseated = JSON.stringify(dealerKeys.unseatedPlayers(ID));
+  const detail = JSON.stringify(tournamentKeys.detail(ID));
+  const cashier = JSON.stringify(tournamentKeys.cashierSummary(ID));
+  const dealerRows = 'dealer rows';
+
+  it.each<[SeatAction, string[], string]>([
+    ['bust', [layout, unseated, dealerRows, detail, cashier], 'success: Đã loại Trịnh Minh Tuấn.'],
+    ['unseat', [layout, unseated, detail, cashier], 'success: Đã cho Trịnh Minh Tuấn rời ghế.'],
+    ['chips', [layout, detail, cashier], 'success: Đã cập nhật Chips.'],
+    ['move', [layout, detail, cashier], 'success: Đã di chuyển Trịnh Minh Tuấn.'],
+    ['assign', [layout, unseated, detail, cashier], 'success: Đã xếp Ngô Anh Khoa vào Table #3 Seat 4.'],
+  ])('%s reloads exactly what it changed and says so', async (action, expected, toast) => {
+    const client = new QueryClient();
+    const spy = vi.spyOn(client, 'invalidateQueries');
+    await run(action, context(client));
+    const reloaded = spy.mock.calls.map(([filters]) => (filters?.queryKey ? JSON.stringify(filters.queryKey) : dealerRows));
+    expect(reloaded.sort()).toEqual([...expected].sort());
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it.each<[SeatAction, unknown[]]>([
+    ['bust', [ID, 'm-24']],
+    ['unseat', [ID, 't3-s4']],
+    ['chips', [ID, 'm-24', 1000]],
+    ['move', [ID, { fromTableId: 't3', fromSeatNumber: 4, toTableId: 't5', toSeatNumber: 2 }]],
+    ['assign', [ID, { memberId: 'm-61', tableId: 't3', seatNumber: 4 }]],
+  ])('%s sends its one request', async (action, args) => {
+    const ctx = context();
+    await run(action, ctx);
+    expect(requestOf(action, ctx)).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+});
+
+describe('a failed seat action', () => {
+  it.each<[SeatAction, unknown, string]>([
+    ['bust', new ApiException('The player is already out.'), 'The player is already out.'],
+    ['bust', new ApiException(''), 'Không thể loại player.'],
+    ['bust', new TypeError('boom'), 'Không thể loại player.'],
+    ['unseat', new ApiException('No player sits in this seat.'), 'No player sits in this seat.'],
+    ['unseat', new ApiException(' '), 'Không thể cho rời ghế.'],
+    ['unseat', new TypeError('boom'), 'Không thể cho rời ghế.'],
+    ['chips', new ApiException('The tournament is cancelled.'), 'The tournament is cancelled.'],
+    ['chips', new ApiException(''), 'Không thể cập nhật Chips.'],
+    ['chips', new TypeError('boom'), 'Không thể cập nhật Chips.'],
+    ['move', new ApiException('Seat 2 of table 5 is taken.'), 'Seat 2 of table 5 is taken.'],
+    ['move', new ApiException(''), 'Di chuyển không thành công.'],
+    ['move', new TypeError('boom'), 'Di chuyển không thành công.'],
+    ['assign', new ApiException('The player already has a seat.'), 'The player already has a seat.'],
+    ['assign', new ApiException(''), 'Lỗi'],
+    ['assign', new TypeError('boom'), 'Lỗi'],
+  ])('%s failing with %o toasts "%s" and reloads nothing', async (action, failure, text) => {
+    const client = new QueryClient();
+    const spy = vi.spyOn(client, 'invalidateQueries');
+    const ctx = context(client);
+    requestOf(action, ctx).mockRejectedValue(failure);
+    await run(action, ctx);
+    expect(toasts()).toEqual([`error: ${text}`]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('an assignment that fails after the floor map closed says nothing', async () => {
+    const ctx = context();
+    vi.mocked(ctx.dealers.assignSeat).mockRejectedValue(new ApiException('Table 3 is closed.'));
+    await run('assign', { ...ctx, isShown: () => false });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('questions answered no, and seats without a member', () => {
+  it.each<['bust' | 'unseat', boolean]>([
+    ['bust', false],
+    ['unseat', false],
+  ])('%s answered no sends nothing', async (action) => {
+    const ctx = context();
+    vi.mocked(showConfirmation).mockResolvedValue(false);
+    await (action === 'bust' ? confirmBust(ctx, SEAT, 3) : confirmUnseat(ctx, SEAT, 3));
+    expect(requestOf(action, ctx)).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('bust of a seat without a member asks, then sends nothing', async () => {
+    const ctx = context();
+    vi.mocked(showConfirmation).mockResolvedValue(true);
+    await confirmBust(ctx, { ...SEAT, memberId: null }, 3);
+    expect(showConfirmation).toHaveBeenCalledOnce();
+    expect(ctx.dealers.bustPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['edit chips', () => confirmEditChips(context(), { ...SEAT, memberId: null })],
+    ['move', () => showMovePlayerSheet(context(), TABLE, { ...SEAT, memberId: null })],
+  ])('%s of a seat without a member toasts "Lỗi" and opens nothing', async (_name, act) => {
+    await act();
+    expect(toasts()).toEqual(['error: Lỗi']);
+    expect(showInputDialog).not.toHaveBeenCalled();
+    expect(showAppSheet).not.toHaveBeenCalled();
+  });
+
+  it('move without a loaded layout toasts "Lỗi"', () => {
+    showMovePlayerSheet(context(), TABLE, SEAT);
+    expect(toasts()).toEqual(['error: Lỗi']);
+  });
+
+  it('the chips dialog starts at the grouped count, "0" without chips', async () => {
+    vi.mocked(showInputDialog).mockResolvedValue(null);
+    await confirmEditChips(context(), SEAT);
+    await confirmEditChips(context(), { ...SEAT, currentChips: null });
+    expect(vi.mocked(showInputDialog).mock.calls.map(([o]) => o.initialValue)).toEqual(['48,500', '0']);
+  });
+
+  it.each(['', ' ', 'abc'])('a chips answer of %o toasts the invalid text and sends nothing', async (answer) => {
+    const ctx = context();
+    vi.mocked(showInputDialog).mockResolvedValue(answer);
+    await confirmEditChips(ctx, SEAT);
+    expect(toasts()).toEqual(['error: Số Chips không hợp lệ.']);
+    expect(ctx.tournaments.updatePlayerChips).not.toHaveBeenCalled();
+  });
+});
+
+describe('seat rules', () => {
+  it.each<[string, number | null]>([
+    ['1,000', 1000],
+    ['48,500', 48_500],
+    [' 12 ', 12],
+    ['0', 0],
+    ['0,000', 0],
+    ['', null],
+    ['   ', null],
+    ['-5', null],
+    ['1.5', null],
+    ['12a', null],
+    ['99999999999999999999', null],
+  ])('the chips answer %o reads as %o', (answer, chips) => {
+    expect(parseChipAnswer(answer)).toBe(chips);
+  });
+
+  it.each<[number, string]>([
+    [0, '0'],
+    [999, '999'],
+    [48_500, '48,500'],
+    [1_234_567, '1,234,567'],
+  ])('%d chips show as %s', (count, text) => {
+    expect(groupChips(count)).toBe(text);
+  });
+
+  it('the header line keeps its fragments without a member code', () => {
+    expect(seatPlace('M1024', 3, 4)).toBe('M1024 · Table #3 · Seat 4');
+    expect(seatPlace(null, 8, 3)).toBe(' · Table #8 · Seat 3');
+  });
+
+  it.each<[string, Parameters<typeof isSeatingLocked>[0], boolean]>([
+    ['a cancelled row', [{ id: ID, status: 'cancelled' } as never], true],
+    ['a running row', [{ id: ID, status: 'running' } as never], false],
+    ['rows without this tournament', [{ id: 'other', status: 'cancelled' } as never], false],
+    ['rows not loaded', undefined, false],
+  ])('%s: locked %s', (_name, rows, locked) => {
+    expect(isSeatingLocked(rows, ID)).toBe(locked);
+  });
+
+  it('a failure text is the server message unless it is blank', () => {
+    expect(seatFailureText(new ApiException('Nope.'), 'fallback')).toBe('Nope.');
+    expect(seatFailureText(new ApiException(''), 'fallback')).toBe('fallback');
+    expect(seatFailureText(new Error('raw'), 'fallback')).toBe('fallback');
+  });
+});

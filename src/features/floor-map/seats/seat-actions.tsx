@@ -1,0 +1,90 @@
+import { showAppToast } from '@/core/toast';
+import { readI18n } from '@/features/clock/data/read-i18n';
+import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
+import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
+import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
+import type { SeatSheetContext } from './seat-sheet-context';
+import { groupChips, invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
+
+/*
+ * The seat actions that ask and send at once: bust, unseat and edit chips.
+ * Each sends one request, reloads what it changed and tells the outcome in
+ * a toast; a failure reloads nothing.
+ */
+
+export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
+  const { t } = readI18n();
+  const player = seat.memberFullName ?? '';
+  const confirmed = await showConfirmation({
+    icon: destructiveIcon(),
+    title: t('tournaments.bustConfirmTitle'),
+    message: t('tournaments.bustConfirmMessage', { player, table: String(tableNumber), seat: String(seat.seatNumber) }),
+    cancelLabel: t('common.cancel'),
+    confirmLabel: t('tournaments.actionBust'),
+    destructive: true,
+  });
+  if (!confirmed || seat.memberId === null || seat.memberId === '') return;
+  try {
+    await ctx.dealers.bustPlayer(ctx.tournamentId, seat.memberId);
+  } catch (error) {
+    showAppToast(seatFailureText(error, t('tournaments.bustFail')), 'error');
+    return;
+  }
+  void invalidateAfterSeatAction(ctx.client, 'bust', ctx.tournamentId);
+  showAppToast(t('tournaments.bustOk', { player }), 'success');
+}
+
+export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
+  const { t } = readI18n();
+  const player = seat.memberFullName ?? '';
+  const confirmed = await showConfirmation({
+    icon: infoIcon(),
+    title: t('tournaments.unsitConfirmTitle'),
+    message: t('tournaments.unsitConfirmMessage', { player, table: String(tableNumber), seat: String(seat.seatNumber) }),
+    cancelLabel: t('common.cancel'),
+    confirmLabel: t('tournaments.unsitAction'),
+  });
+  if (!confirmed) return;
+  try {
+    await ctx.dealers.unseatSeat(ctx.tournamentId, seat.seatId);
+  } catch (error) {
+    showAppToast(seatFailureText(error, t('tournaments.unseatFail')), 'error');
+    return;
+  }
+  void invalidateAfterSeatAction(ctx.client, 'unseat', ctx.tournamentId);
+  showAppToast(t('tournaments.unseatOk', { player }), 'success');
+}
+
+export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto): Promise<void> {
+  const { t } = readI18n();
+  const player = seat.memberFullName ?? '';
+  const memberId = seat.memberId;
+  if (memberId === null || memberId === '') {
+    showAppToast(t('common.error'), 'error');
+    return;
+  }
+  const answer = await showInputDialog({
+    title: t('tournaments.detail.players.editChipsTitle'),
+    message: t('tournaments.detail.players.editChipsMessage', { player }),
+    fieldLabel: t('tournaments.detail.players.chips'),
+    cancelLabel: t('common.cancel'),
+    confirmLabel: t('tournaments.detail.players.confirm'),
+    initialValue: groupChips(seat.currentChips ?? 0),
+    keyboardType: 'number',
+    thousandsSeparator: ',',
+  });
+  if (answer === null) return;
+  const chips = parseChipAnswer(answer);
+  if (chips === null) {
+    showAppToast(t('tournaments.detail.players.editChipsInvalid'), 'error');
+    return;
+  }
+  try {
+    await ctx.tournaments.updatePlayerChips(ctx.tournamentId, memberId, chips);
+  } catch (error) {
+    showAppToast(seatFailureText(error, t('tournaments.detail.players.editChipsFailed')), 'error');
+    return;
+  }
+  void invalidateAfterSeatAction(ctx.client, 'chips', ctx.tournamentId);
+  showAppToast(t('tournaments.detail.players.editChipsSuccess'), 'success');
+}

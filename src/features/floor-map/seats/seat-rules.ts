@@ -1,0 +1,79 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '@/data/api-exception';
+import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
+import { dealerKeys } from '@/features/dealers/data/keys';
+import { tournamentKeys } from '@/features/tournaments/data/keys';
+
+/** The any-of rights of each seat action. */
+export const SeatRights = {
+  move: ['floor.map.detail.move_player', 'tournaments.detail.tables.move_player'],
+  unseat: ['floor.map.detail.unsit_player', 'tournaments.detail.tables.unsit_player'],
+  chips: ['tournament_checkin.chips.edit', 'tournaments.update'],
+  bust: ['floor.map.detail.bust_player', 'tournaments.detail.players.bust_player'],
+} as const;
+
+export type SeatAction = 'bust' | 'unseat' | 'chips' | 'move' | 'assign';
+
+/** What each successful seat action changes besides the layout. */
+const RELOADS: Readonly<Record<SeatAction, { unseated: boolean; dealerRows: boolean }>> = {
+  bust: { unseated: true, dealerRows: true },
+  unseat: { unseated: true, dealerRows: false },
+  chips: { unseated: false, dealerRows: false },
+  move: { unseated: false, dealerRows: false },
+  assign: { unseated: true, dealerRows: false },
+};
+
+/**
+ * Reloads what a seat action changed: the layout, the waiting players when
+ * someone leaves or takes a seat, the club's tournament rows after a bust
+ * (their player counts). The tournament's detail and cashier summary stay
+ * cached after their screens close and show seats, chips and statuses, so
+ * every action reloads them too.
+ */
+export function invalidateAfterSeatAction(client: QueryClient, action: SeatAction, tournamentId: string): Promise<unknown> {
+  const reloads = RELOADS[action];
+  return Promise.all([
+    client.invalidateQueries({ queryKey: dealerKeys.tablesLayout(tournamentId) }),
+    reloads.unseated ? client.invalidateQueries({ queryKey: dealerKeys.unseatedPlayers(tournamentId) }) : null,
+    reloads.dealerRows ? invalidateDealerTournamentLists(client) : null,
+    client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) }),
+    client.invalidateQueries({ queryKey: tournamentKeys.cashierSummary(tournamentId) }),
+  ]);
+}
+
+/**
+ * The toast text of a failed seat request: the server's message, or the
+ * action's own failure text when the failure carries none (a blank toast
+ * would say nothing).
+ */
+export function seatFailureText(error: unknown, fallback: string): string {
+  if (error instanceof ApiException && error.message.trim() !== '') return error.message;
+  return fallback;
+}
+
+/** A chip count with its digits grouped in threes by ",". */
+export function groupChips(count: number): string {
+  const digits = String(Math.trunc(Math.abs(count)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return count < 0 ? `-${grouped}` : grouped;
+}
+
+/** The chip count typed in the chips dialog: commas dropped, then a whole number of at least 0, else null. */
+export function parseChipAnswer(answer: string): number | null {
+  const text = answer.replaceAll(',', '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) return null;
+  return value === 0 ? 0 : value;
+}
+
+/** The second line of the seat sheet's header: "code · Table #n · Seat m". */
+export function seatPlace(memberCode: string | null, tableNumber: number, seatNumber: number): string {
+  return `${memberCode ?? ''} · Table #${tableNumber} · Seat ${seatNumber}`;
+}
+
+/** Every seat action is locked while the tournament's row is cancelled; not while the rows are unknown. */
+export function isSeatingLocked(rows: readonly DealerTournamentDto[] | undefined, tournamentId: string): boolean {
+  return rows?.find((row) => row.id === tournamentId)?.status === 'cancelled';
+}
