@@ -197,6 +197,31 @@ test.describe('seat actions sheet', () => {
     expect(JSON.stringify(players)).toContain('Busted');
   });
 
+  test('a bust on the floor map shows on the tournament detail without a refresh', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN);
+    // The detail first, so its players are already on the device when the floor map busts one.
+    await page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/tournaments/${MAIN}`);
+    await page.getByRole('tab', { name: 'Players', exact: true }).click();
+    await page.getByTestId('players-search').fill('Trịnh Minh Tuấn');
+    const card = page.getByTestId('player-card').filter({ hasText: 'Trịnh Minh Tuấn' });
+    await expect(card.getByTestId('player-status')).toHaveText('Playing');
+    await page.goBack();
+    await expect(page.getByTestId('floor-table-card')).toBeVisible();
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await row(page, 'Bust').click();
+    await page.getByRole('button', { name: 'Bust', exact: true }).click();
+    await expect(toast(page, 'Đã loại Trịnh Minh Tuấn.')).toBeVisible();
+    await page.goForward();
+    await page.getByRole('tab', { name: 'Players', exact: true }).click();
+    await page.getByTestId('players-search').fill('Trịnh Minh Tuấn');
+    await expect(card.getByTestId('player-status')).toHaveText('Eliminated');
+  });
+
   test('a server refusal toasts its message', async ({ page, api }) => {
     void api;
     await openMap(page, MAIN);
