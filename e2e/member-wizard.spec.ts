@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
 
 /** Signs in through the API and leaves the session on the device, as the app would. */
@@ -56,11 +57,37 @@ async function openAs(page: Page, username: string, path?: string): Promise<void
   if (path) await navigateInApp(page, path);
 }
 
-// A 1 × 1 PNG; with bytes after its end it still shows, and grows as large as wanted.
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5b3c8e10000000049454e44ae426082',
-  'hex',
-);
+/** A PNG of `size` × `size` in a gold-to-navy gradient (bytes after its end still show, so it can grow at will). */
+function gradientPng(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: number[] = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) {
+      const f = (x + y) / (2 * size);
+      rows.push(Math.round(199 * (1 - f) + 10 * f), Math.round(154 * (1 - f) + 31 * f), Math.round(44 * (1 - f) + 56 * f));
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PNG = gradientPng(240);
 
 const wizard = (page: Page) => page.getByTestId('member-wizard');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -163,7 +190,7 @@ test.describe('member registration wizard', () => {
     await expect(toast(page, 'Đã tải ảnh lên')).toBeVisible();
     const portrait = page.getByTestId('member-photo-avatar').getByTestId('photo-image');
     await expect(portrait).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.png$/);
-    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
 
     await page.getByTestId('member-full-name').fill('  Đặng Thị Hồng Nhung ');
     await page.getByTestId('member-nickname').fill('Nhung');
