@@ -23,6 +23,7 @@ import { DealerTurns } from './tournaments/dealer-turns';
 import { LiveClocks } from './tournaments/live-clocks';
 import { MemberStore } from './members/member-store';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { registerMemberCreateRoutes } from './routes/member-create-routes';
 import { registerMemberMediaRoutes } from './routes/member-media-routes';
 import { registerMemberRoutes } from './routes/member-routes';
 import { registerNotificationRoutes } from './routes/notification-routes';
@@ -187,6 +188,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerDealerRoutes(app, state, tournaments, liveClocks, turns);
   registerSeatingRoutes(app, state, tournaments, liveClocks);
   registerClockRoutes(app, state, tournaments, liveClocks);
+  registerMemberCreateRoutes(app, state, members);
   registerMemberRoutes(app, state, members);
   registerMemberMediaRoutes(app);
   if (options.testControl) {

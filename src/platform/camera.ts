@@ -70,7 +70,13 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
 
 async function scaleDown(file: Blob, o: Required<PhotoOptions>): Promise<Blob> {
   if (typeof createImageBitmap !== 'function') return file;
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    // Not a picture the browser can read: handed on unchanged, the server judges it.
+    return file;
+  }
   const [w, h] = fitWithin(bitmap.width, bitmap.height, o.maxWidth, o.maxHeight);
   if (w === bitmap.width && h === bitmap.height) {
     bitmap.close();
@@ -114,6 +120,14 @@ const browserAdapter: CameraAdapter = {
 };
 
 let current: CameraAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+
+/** The bytes of a picked picture, read from the device file when the platform handed none over. */
+export async function photoBytes(photo: PickedPhoto): Promise<Blob> {
+  if (photo.blob) return photo.blob;
+  const response = await fetch(photo.webPath);
+  if (!response.ok) throw new Error(`The picture could not be read (${response.status}).`);
+  return response.blob();
+}
 
 export function pickPhoto(source: PhotoSource, options?: PhotoOptions): Promise<PickedPhoto | null> {
   return current.pickPhoto(source, options);

@@ -1,5 +1,6 @@
 import { buildSeedMembers, seedTiers, seedVipTiers } from './member-seed';
 import type { MemberRecord, TierRecord, VipTierRecord } from './member-types';
+import { MemberUploads } from './member-uploads';
 
 export interface MemberListFilter {
   readonly clubIds: readonly string[];
@@ -15,12 +16,43 @@ export class MemberStore {
   readonly tiers: readonly TierRecord[] = seedTiers;
   readonly vipTiers: readonly VipTierRecord[] = seedVipTiers;
 
+  /** Pictures uploaded for registrations, before and after they are used. */
+  readonly uploads: MemberUploads;
+
   constructor(readonly now: () => number = Date.now) {
+    this.uploads = new MemberUploads(now);
     this.reset();
   }
 
   reset(): void {
     this.members = new Map(buildSeedMembers().map((member) => [member.id, member]));
+    this.uploads.clear();
+  }
+
+  add(member: MemberRecord): void {
+    this.members.set(member.id, member);
+  }
+
+  /** The next free member code of the tenant: "M" and at least four digits. */
+  nextMemberCode(): string {
+    let highest = 0;
+    for (const member of this.members.values()) {
+      const match = /^M(\d+)$/i.exec(member.memberCode);
+      if (match) highest = Math.max(highest, Number(match[1]));
+    }
+    return `M${String(highest + 1).padStart(4, '0')}`;
+  }
+
+  /** The stored upload names that some member's pictures refer to. */
+  uploadsInUse(): Set<string> {
+    const names = new Set<string>();
+    for (const m of this.members.values()) {
+      for (const address of [m.avatarUrl, m.identityDocumentFrontUrl, m.identityDocumentBackUrl]) {
+        const name = MemberUploads.nameIn(address);
+        if (name) names.add(name);
+      }
+    }
+    return names;
   }
 
   get(id: string): MemberRecord | undefined {

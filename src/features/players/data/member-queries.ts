@@ -3,7 +3,7 @@ import { showAppToast } from '@/core/toast';
 import type { AllMembersParams } from './all-members-params';
 import { isMemberListKey, memberKeys } from './keys';
 import type { MemberDetail, PagedMembersResponse, TournamentCashierSummary } from './member-records';
-import { playerRepository, type PlayerRepository, type UpdateMemberFields } from './member-repository';
+import { playerRepository, type CreateMemberFields, type PlayerRepository, type UpdateMemberFields } from './member-repository';
 
 /*
  * A member record and a tournament's players stay cached until something
@@ -95,4 +95,34 @@ export function useUpdateMember(options: MutationOptions = {}) {
     },
     onError: options.onError ?? defaultError,
   });
+}
+
+/**
+ * Registers a member. Every member list loads again on success, also when the wizard was
+ * closed while the request ran (the member exists, so the lists must show it).
+ */
+export function useCreateMember(options: MutationOptions = {}) {
+  const queryClient = useQueryClient();
+  return useMutation<void, Error, CreateMemberFields>({
+    mutationFn: (fields) => playerRepository.createMember(fields),
+    onSuccess: () => {
+      void invalidateAllMemberLists(queryClient);
+    },
+    onError: options.onError ?? defaultError,
+  });
+}
+
+/** Uploads one picture of a registration; gives its address. */
+export function useUploadMemberMedia(options: MutationOptions = {}) {
+  return useMutation<string, Error, { file: Blob; kind: MemberMediaKind }>({
+    mutationFn: ({ file, kind }) => playerRepository.uploadMemberMedia(file, kind),
+    onError: options.onError ?? defaultError,
+  });
+}
+
+export type MemberMediaKind = 'avatar' | 'id_front' | 'id_back';
+
+/** The referrable agents, as the agent picker asks for them (not cached: each search asks anew). */
+export function fetchReferrableAgents(take: number, search?: string | null, repository: PlayerRepository = playerRepository) {
+  return repository.getReferrableAgents(take, search);
 }

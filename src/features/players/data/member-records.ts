@@ -346,3 +346,26 @@ export const TournamentCashierSummary = {
     return { players: readObjectList(json, 'players', PlayerSummary.fromJson) };
   },
 };
+
+/** A member who may be named as a referring agent. */
+export interface ReferrableAgent {
+  readonly id: string;
+  readonly memberCode: string;
+  readonly fullName: string;
+  readonly phone?: string;
+}
+
+export const ReferrableAgent = {
+  fromJson(json: JsonObject): ReferrableAgent {
+    return {
+      id: readAnyAsText(json, 'id'),
+      memberCode: readText(json, 'memberCode'),
+      fullName: readText(json, 'fullName'),
+      phone: readOptionalText(json, 'phone'),
+    };
+  },
+};
+
+/** The agent lookup's answer when no agent matches: empty id, code and name, no phone. */
+export type PlayerRef = ReferrableAgent;
+export const EMPTY_PLAYER_REF: PlayerRef = { id: '', memberCode: '', fullName: '' };

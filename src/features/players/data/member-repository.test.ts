@@ -124,3 +124,61 @@ describe('getCashierSummary', () => {
     expect(summary.players.map((p) => p.memberId)).toEqual(['3']);
   });
 });
+
+describe('registration requests', () => {
+  it('reads the referrable agents, skipping entries that are not objects', async () => {
+    reply({ status: 200, body: ['text', { id: 7, memberCode: 'A7', fullName: 'Bảy' }] });
+    expect(await repository.getReferrableAgents(40, 'bay')).toEqual([{ id: '7', memberCode: 'A7', fullName: 'Bảy', phone: undefined }]);
+    expect(new URL(server.requests[0]!.fullUrl).search).toBe('?take=40&search=bay');
+    reply({ status: 200, body: {} });
+    expect(await failureOf(() => repository.getReferrableAgents(100))).toBeInstanceOf(ApiException);
+    expect(new URL(server.requests[1]!.fullUrl).search).toBe('?take=100');
+  });
+
+  it('posts the registration in key order, leaving out empty values, and takes any 2xx', async () => {
+    reply({ status: 201, body: '' });
+    await repository.createMember({
+      fullName: 'An',
+      countryCode: 'VN',
+      identityDocumentBackUrl: '/uploads/b.png',
+      nickname: '',
+      clubId: 'club-hcm',
+      dateOfBirth: '1990-03-05',
+      gender: null,
+    });
+    const request = server.requests[0]!;
+    expect(request.method).toBe('POST');
+    expect(Object.keys(request.body as object)).toEqual(['profileType', 'fullName', 'status', 'clubId', 'dateOfBirth', 'countryCode', 'identityDocumentBackUrl']);
+    expect(request.body).toMatchObject({ profileType: 'Player', status: 'Active' });
+  });
+
+  it('uploads one multipart part "file" with the kind in the query', async () => {
+    reply({ status: 200, body: { publicUrl: '/uploads/x.png' } });
+    const file = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
+    expect(await repository.uploadMemberMedia(file, 'id_front')).toBe('/uploads/x.png');
+    const request = server.requests[0]!;
+    expect(new URL(request.fullUrl).search).toBe('?kind=id_front');
+    const form = request.rawBody as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect([...form.keys()]).toEqual(['file']);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['"publicUrl"', { publicUrl: '/uploads/a.png' }, '/uploads/a.png'],
+    ['"url" alone', { url: '/uploads/b.png' }, '/uploads/b.png'],
+    ['"url" when "publicUrl" is null', { publicUrl: null, url: '/uploads/c.png' }, '/uploads/c.png'],
+    ['a numeric "publicUrl" as text', { publicUrl: 12 }, '12'],
+    ['an empty "publicUrl", even with "url"', { publicUrl: '', url: '/uploads/d.png' }, null],
+    ['neither', {}, null],
+  ])('reads the upload reply: %s', async (_, body, address) => {
+    reply({ status: 200, body });
+    const upload = () => repository.uploadMemberMedia(new Blob(['x']), 'avatar');
+    if (address !== null) {
+      expect(await upload()).toBe(address);
+      return;
+    }
+    const failure = await failureOf(upload);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Upload response missing publicUrl');
+  });
+});

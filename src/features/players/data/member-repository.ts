@@ -1,10 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { apiCall } from '@/data/api-exception';
+import { apiCall, ApiException, requestAddress } from '@/data/api-exception';
 import { httpClient } from '@/data/http-client';
-import { jsonObjectReply } from '@/data/object-reply';
+import { readObjectElements, textForm } from '@/data/json-read';
+import { hasJsonContentType, jsonObjectReply } from '@/data/object-reply';
 import { pathSegment } from '@/data/path-segment';
 import { PLAYER_PROFILE_TYPE } from './member-enums';
-import { MemberDetail, PagedMembersResponse, TournamentCashierSummary } from './member-records';
+import { MemberDetail, PagedMembersResponse, ReferrableAgent, TournamentCashierSummary } from './member-records';
 
 /** What the nickname edit (and any full edit) sends: one text per body key. */
 export interface UpdateMemberFields {
@@ -67,6 +68,85 @@ export function allMembersQuery(args: { clubId?: string | null; page: number; pa
   return query;
 }
 
+/** What the registration sends: the required name and nationality, the rest when given. */
+export interface CreateMemberFields {
+  readonly fullName: string;
+  readonly countryCode: string;
+  readonly nickname?: string | null;
+  readonly clubId?: string | null;
+  readonly phone?: string | null;
+  readonly email?: string | null;
+  readonly avatarUrl?: string | null;
+  readonly dateOfBirth?: string | null;
+  readonly referringAgentId?: string | null;
+  readonly note?: string | null;
+  readonly gender?: string | null;
+  readonly identityDocumentType?: string | null;
+  readonly identityDocumentNumber?: string | null;
+  readonly identityDocumentCountryCode?: string | null;
+  readonly identityDocumentFrontUrl?: string | null;
+  readonly identityDocumentBackUrl?: string | null;
+}
+
+const CREATE_OPTIONAL_KEYS = [
+  'nickname',
+  'clubId',
+  'phone',
+  'email',
+  'avatarUrl',
+  'dateOfBirth',
+  'countryCode',
+  'referringAgentId',
+  'note',
+  'gender',
+  'identityDocumentType',
+  'identityDocumentNumber',
+  'identityDocumentCountryCode',
+  'identityDocumentFrontUrl',
+  'identityDocumentBackUrl',
+] as const;
+
+/**
+ * The POST body in the server's key order: profile type, name and status always; every other
+ * value only when given and not empty (the country too). Nothing is trimmed here.
+ */
+export function createMemberBody(fields: CreateMemberFields): Record<string, string> {
+  const body: Record<string, string> = { profileType: PLAYER_PROFILE_TYPE, fullName: fields.fullName, status: 'Active' };
+  for (const key of CREATE_OPTIONAL_KEYS) {
+    const value = fields[key];
+    if (value !== undefined && value !== null && value !== '') body[key] = value;
+  }
+  return body;
+}
+
+/** The message of an upload reply that names no stored file. */
+export const UPLOAD_MISSING_URL = 'Upload response missing publicUrl';
+
+/** The stored file's address in an upload reply: "publicUrl" unless null, else "url", as text. */
+export function uploadReplyAddress(reply: Record<string, unknown>): string {
+  const raw = reply.publicUrl !== undefined && reply.publicUrl !== null ? reply.publicUrl : reply.url;
+  const address = raw === undefined || raw === null ? '' : textForm(raw);
+  if (address === '') throw new ApiException(UPLOAD_MISSING_URL);
+  return address;
+}
+
+/** The list of a reply that must be a JSON array; an empty body reads as an empty list. */
+function arrayBody(response: AxiosResponse<unknown>): unknown[] {
+  const body = response.data;
+  const empty = body === undefined || body === null || body === '';
+  if (hasJsonContentType(response)) {
+    if (empty) return [];
+    if (Array.isArray(body)) return body;
+  }
+  const path = requestAddress(response.config);
+  throw new ApiException(`Network error reaching ${path}: the reply is not a JSON list.`, {
+    statusCode: response.status,
+    data: body,
+    path,
+    type: 'unknown',
+  });
+}
+
 /** The object of a reply that must hold one; an empty body reads as an empty object. */
 function objectBody(response: AxiosResponse<unknown>) {
   return jsonObjectReply(response) ?? {};
@@ -101,6 +181,31 @@ export class PlayerRepository {
   /** PUT "/api/members/{id}" with the whole record; the reply is not read. */
   async updateMember(id: string, fields: UpdateMemberFields): Promise<void> {
     await apiCall(() => this.client.put<unknown>(`/api/members/${pathSegment(id)}`, updateMemberBody(fields)));
+  }
+
+  /** GET "/api/members/referrable-agents": up to `take` agents, searched when `search` is not empty. */
+  async getReferrableAgents(take: number, search?: string | null): Promise<ReferrableAgent[]> {
+    const params: Record<string, string | number> = { take };
+    if (search) params.search = search;
+    const response = await apiCall(() => this.client.get<unknown>('/api/members/referrable-agents', { params }));
+    return readObjectElements(arrayBody(response), ReferrableAgent.fromJson);
+  }
+
+  /**
+   * POST "/api/members". Any 2xx is success: the created record is not used, so its reply is not
+   * read (a strict read failing after the member was made would invite registering it twice).
+   */
+  async createMember(fields: CreateMemberFields): Promise<void> {
+    await apiCall(() => this.client.post<unknown>('/api/members', createMemberBody(fields)));
+  }
+
+  /** POST "/api/members/upload?kind=…" with one multipart part "file"; gives the stored file's address. */
+  async uploadMemberMedia(file: Blob, kind: string): Promise<string> {
+    // The part's name and type are the ones FormData gives the file; the server judges the bytes.
+    const form = new FormData();
+    form.append('file', file);
+    const response = await apiCall(() => this.client.post<unknown>('/api/members/upload', form, { params: { kind } }));
+    return uploadReplyAddress(objectBody(response));
   }
 
   /** GET "/api/tournaments/{id}/cashier-summary", read as the player screens need it. */

@@ -1,0 +1,257 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireAuth } from '../auth/bearer';
+import { bodyObject, HttpError } from '../http/errors';
+import { memberDetailJson } from '../members/member-json';
+import type { MemberStore } from '../members/member-store';
+import { ACTIVE, IDENTITY_DOCUMENT_TYPES, type MemberRecord } from '../members/member-types';
+import {
+  detectImageType,
+  MAX_UPLOAD_BYTES,
+  multipartBoundary,
+  parseMultipart,
+  UNUSED_UPLOAD_TTL_MS,
+  UPLOAD_KINDS,
+  UPLOADS_PATH,
+  type UploadKind,
+} from '../members/member-uploads';
+import type { ServerState } from '../state';
+import { requireRight } from './tournament-routes';
+
+/** The right of registering members, of its pictures and of its agent list. */
+export const MEMBER_CREATE_RIGHTS = ['members.create'] as const;
+
+/** Room for the multipart framing around the largest picture; a larger body is cut off unread. */
+const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 4 * 1024 * 1024;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const GENDERS = ['Male', 'Female', 'Other'] as const;
+
+type Query = Record<string, string | string[] | undefined>;
+
+function single(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function isPastCalendarDate(text: string, now: number): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  date.setUTCFullYear(y);
+  const real = date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+  return real && y >= 1900 && date.getTime() <= now;
+}
+
+/** Reads the registration body, collecting every field's fault (the wizard's checks, again). */
+function readCreateBody(body: Record<string, unknown>, now: number) {
+  const errors: Record<string, string[]> = {};
+  const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
+  const text = (key: string): string | undefined => {
+    const value = body[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') {
+      fail(key, `"${key}" must be a text.`);
+      return undefined;
+    }
+    const trimmed = value.trim();
+    return trimmed === '' ? undefined : trimmed;
+  };
+  const max = (key: string, limit: number): string | undefined => {
+    const value = text(key);
+    if (value !== undefined && value.length > limit) fail(key, `"${key}" must be at most ${limit} characters.`);
+    return value;
+  };
+
+  const profileType = text('profileType');
+  if (profileType !== undefined && profileType !== 'Player') fail('profileType', 'Only players can be registered here.');
+  const status = text('status');
+  if (status !== undefined && status !== ACTIVE) fail('status', 'A new member starts as "Active".');
+  const fullName = max('fullName', 255);
+  if (fullName === undefined && !errors.fullName) fail('fullName', 'Please enter a full name.');
+  const nickname = max('nickname', 64);
+  const clubId = text('clubId');
+  const phone = max('phone', 32);
+  const email = max('email', 255);
+  if (email !== undefined && !EMAIL.test(email)) fail('email', 'Email is not a valid address.');
+  const avatarUrl = max('avatarUrl', 1000);
+  const dateOfBirth = text('dateOfBirth');
+  if (dateOfBirth !== undefined && !isPastCalendarDate(dateOfBirth, now)) {
+    fail('dateOfBirth', '"dateOfBirth" must be a past date written YYYY-MM-DD.');
+  }
+  const countryCode = text('countryCode');
+  if (countryCode === undefined || countryCode.length !== 2) fail('countryCode', 'Please select a country.');
+  const referringAgentId = max('referringAgentId', 64);
+  const note = max('note', 2000);
+  const gender = text('gender');
+  if (gender !== undefined && !(GENDERS as readonly string[]).includes(gender)) fail('gender', 'Unknown gender.');
+  const identityDocumentType = text('identityDocumentType');
+  if (identityDocumentType !== undefined && !(IDENTITY_DOCUMENT_TYPES as readonly string[]).includes(identityDocumentType)) {
+    fail('identityDocumentType', 'Unknown identity document type.');
+  }
+  const identityDocumentNumber = max('identityDocumentNumber', 64);
+  const identityDocumentCountryCode = text('identityDocumentCountryCode');
+  if (identityDocumentCountryCode !== undefined && identityDocumentCountryCode.length !== 2) {
+    fail('identityDocumentCountryCode', 'Country code must be 2 characters.');
+  }
+  const identityDocumentFrontUrl = max('identityDocumentFrontUrl', 1000);
+  const identityDocumentBackUrl = max('identityDocumentBackUrl', 1000);
+
+  return {
+    errors,
+    fields: {
+      fullName: fullName ?? '',
+      nickname,
+      clubId,
+      phone,
+      email,
+      avatarUrl,
+      dateOfBirth,
+      countryCode: countryCode ?? '',
+      referringAgentId,
+      note,
+      gender,
+      identityDocumentType,
+      identityDocumentNumber,
+      identityDocumentCountryCode,
+      identityDocumentFrontUrl,
+      identityDocumentBackUrl,
+    },
+  };
+}
+
+/**
+ * Registration of members: the agent list of the agent picker, the pictures (stored under
+ * names the server makes, type judged from the bytes) and the creation itself.
+ */
+export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
+  const caller = (request: FastifyRequest) => {
+    const { user } = requireAuth(state, request);
+    requireRight(state, user, MEMBER_CREATE_RIGHTS);
+    return user;
+  };
+
+  app.get<{ Querystring: Query }>('/api/members/referrable-agents', async (request) => {
+    const user = caller(request);
+    const takeText = single(request.query, 'take');
+    let take = 40;
+    if (takeText !== undefined && takeText !== '') {
+      if (!/^\d+$/.test(takeText) || Number(takeText) < 1 || Number(takeText) > 100) {
+        throw HttpError.badRequest('"take" must be a whole number from 1 to 100.');
+      }
+      take = Number(takeText);
+    }
+    const search = single(request.query, 'search')?.trim().toLowerCase() || undefined;
+    const clubIds = state.clubsOf(user).map((club) => club.id);
+    return store
+      .list({ clubIds, profileType: 'Agent' })
+      .filter((agent) => !search || [agent.memberCode, agent.fullName, agent.phone].some((f) => f?.toLowerCase().includes(search)))
+      .slice(0, take)
+      .map((agent) => ({ id: agent.id, memberCode: agent.memberCode, fullName: agent.fullName, phone: agent.phone }));
+  });
+
+  app.post('/api/members', async (request, reply) => {
+    const user = caller(request);
+    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now());
+    if (Object.keys(errors).length > 0) {
+      throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
+    }
+    const clubs = state.clubsOf(user);
+    let clubId = fields.clubId;
+    if (clubId === undefined) {
+      if (clubs.length !== 1) throw HttpError.badRequest('"clubId" is required.', { clubId: ['"clubId" is required.'] });
+      clubId = clubs[0]!.id;
+    }
+    if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    if (fields.referringAgentId !== undefined) {
+      const agent = store.get(fields.referringAgentId);
+      if (!agent || agent.profileType !== 'Agent' || agent.clubId !== clubId) {
+        throw HttpError.badRequest('Unknown referring agent.', { referringAgentId: ['Unknown referring agent.'] });
+      }
+    }
+
+    const now = state.now();
+    const member: MemberRecord = {
+      id: `member-${randomUUID()}`,
+      tenantId: user.tenantId,
+      clubId,
+      profileType: 'Player',
+      memberCode: store.nextMemberCode(),
+      fullName: fields.fullName,
+      nickname: fields.nickname ?? null,
+      phone: fields.phone ?? null,
+      email: fields.email ?? null,
+      avatarUrl: fields.avatarUrl ?? null,
+      dateOfBirth: fields.dateOfBirth ?? null,
+      currentPoints: 0,
+      accountBalance: 0,
+      status: ACTIVE,
+      note: fields.note ?? null,
+      tierId: null,
+      vipTierId: null,
+      countryCode: fields.countryCode,
+      identityDocumentType: fields.identityDocumentType ?? null,
+      identityDocumentNumber: fields.identityDocumentNumber ?? null,
+      identityDocumentCountryCode: fields.identityDocumentCountryCode ?? null,
+      identityDocumentFrontUrl: fields.identityDocumentFrontUrl ?? null,
+      identityDocumentBackUrl: fields.identityDocumentBackUrl ?? null,
+      referringAgentId: fields.referringAgentId ?? null,
+      gender: fields.gender ?? null,
+      currentSession: null,
+      createdAt: now,
+      updatedAt: now,
+      pointHistory: [],
+    };
+    store.add(member);
+    return reply.code(201).send(memberDetailJson(store, member));
+  });
+
+  // The pictures: only this scope reads multipart bodies, and it reads them up to the limit.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, body, done) =>
+      done(null, body),
+    );
+
+    scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
+      const user = caller(request);
+      const kind = single(request.query, 'kind');
+      if (!kind || !(UPLOAD_KINDS as readonly string[]).includes(kind)) {
+        throw HttpError.badRequest('"kind" must be "avatar", "id_front" or "id_back".');
+      }
+      const boundary = multipartBoundary(request.headers['content-type']);
+      const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
+      if (!parts) throw HttpError.badRequest('The body must be a multipart form.');
+      const files = parts.filter((part) => part.name === 'file');
+      if (files.length !== 1 || parts.length !== 1) throw HttpError.badRequest('Send exactly one part, "file".');
+      const file = files[0]!;
+      if (file.data.length > MAX_UPLOAD_BYTES) {
+        throw new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+      }
+      const type = detectImageType(file.data);
+      if (!type) throw new HttpError(415, { message: 'Only JPEG, PNG or WebP pictures can be uploaded.' });
+      store.uploads.sweep(store.uploadsInUse());
+      const stored = store.uploads.store(kind as UploadKind, type, Buffer.from(file.data), state.clubsOf(user).map((c) => c.id));
+      return { publicUrl: `${UPLOADS_PATH}${stored.name}` };
+    });
+  });
+
+  // Served without sign-in (an <img> sends no token); the names are random and unguessable.
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const upload = store.uploads.get(request.params.name);
+    const expired =
+      upload !== undefined &&
+      upload.createdAt <= state.now() - UNUSED_UPLOAD_TTL_MS &&
+      !store.uploadsInUse().has(upload.name);
+    if (!upload || expired) {
+      if (expired) store.uploads.sweep(store.uploadsInUse());
+      throw HttpError.notFound('No such picture.');
+    }
+    return reply
+      .header('content-type', upload.type.mime)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('cache-control', 'private, max-age=86400')
+      .send(upload.bytes);
+  });
+}
