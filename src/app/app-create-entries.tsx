@@ -6,6 +6,7 @@ import {
 } from '@/features/tournaments/create-wizard/show-create-tournament-wizard';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CreateEntriesProvider, type CreateEntries } from '@/widgets/common/create-picker-sheet';
+import { appCreateEntries } from './create-entries';
 
 /** How long after a user who may create tournaments is shown a page the wizard's code is fetched. */
 const WIZARD_PRELOAD_DELAY_MS = 1500;
@@ -22,7 +23,7 @@ export function AppCreateEntries({ children }: { children: ReactNode }) {
   }, [mayCreateTournament]);
 
   const entries = useMemo<CreateEntries>(
-    () => ({ openTournamentWizard: () => void showCreateTournamentWizard(navigation) }),
+    () => ({ ...appCreateEntries, openTournamentWizard: () => void showCreateTournamentWizard(navigation) }),
     [navigation],
   );
   return <CreateEntriesProvider entries={entries}>{children}</CreateEntriesProvider>;

@@ -6,10 +6,8 @@ import { queryClient } from '@/data/query-client';
 import { AppLocale } from '@/i18n/app-locale';
 import { useI18n } from '@/i18n/i18n';
 import { createAppRouter } from '@/router/app-router';
-import { appCreateEntries } from './create-entries';
 import { clockRouteObserver } from '@/router/clock-route-observer';
 import { AppOverlayHost } from '@/widgets/common/app-overlay-host';
-import { CreateEntriesProvider } from '@/widgets/common/create-picker-sheet';
 import { closeAllOverlays } from '@/widgets/common/app-overlays';
 
 /** BCP 47 tags of the four supported locales, in their order. */
@@ -47,9 +45,7 @@ export function KestrinApp() {
   return (
     <QueryClientProvider client={queryClient}>
       <AppToaster>
-        <CreateEntriesProvider entries={appCreateEntries}>
-          <RouterProvider router={router} />
-        </CreateEntriesProvider>
+        <RouterProvider router={router} />
         <AppOverlayHost onAllClosed={onOverlaysClosed} />
       </AppToaster>
     </QueryClientProvider>
