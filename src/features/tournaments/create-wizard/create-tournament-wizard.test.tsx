@@ -40,6 +40,9 @@ async function openWizard() {
 
 let log: ReturnType<typeof vi.spyOn>;
 
+// The wizard's page loads on demand; under a busy run its first load can outlast a test's wait.
+beforeAll(() => import('./create-tournament-wizard-page'), 60_000);
+
 beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
