@@ -231,7 +231,8 @@ describe('series and catalogues', () => {
   it('reads templates, blind structures and backgrounds', async () => {
     const templateApi = new TournamentTemplateApi(client);
     const list = await templateApi.list('club-hcm');
-    expect(list.map((row) => row.id)).toEqual(['tpl-daily', 'tpl-turbo-rebuy', 'tpl-high-roller']);
+    expect(list).toHaveLength(10);
+    expect(list.slice(0, 3).map((row) => row.id)).toEqual(['tpl-daily', 'tpl-turbo-rebuy', 'tpl-high-roller']);
     const turbo = (await templateApi.get('tpl-turbo-rebuy'))!;
     expect(turbo).toMatchObject({ tournamentKind: 'MultipleEntries', buyInAmount: 1_000_000, chips: 20_000, tablesToOpen: 2 });
     expect(turbo.buyOptions.map((option) => option.optionType)).toEqual(['BuyIn', 'Rebuy', 'AddOn']);

@@ -59,10 +59,11 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
       }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournament-templates/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/api/tournament-templates/:id', async (request, reply) => {
     const user = caller(request);
     const template = store.templates.find((t) => t.id === request.params.id);
     if (!template || !offered(user, template.clubId)) throw HttpError.notFound('Template not found.');
+    if (template.answersEmpty) return reply.code(200).send();
     return { data: { templateId: template.id, name: template.name, description: template.description, config: template.config } };
   });
 

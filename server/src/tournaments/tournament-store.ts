@@ -29,6 +29,7 @@ import type {
 import { addLiveFloorSeed } from './live-floor-seed';
 import { addClockSeed } from './clock-seed';
 import { addStandingsSeed } from './standings-seed';
+import { addWizardSourceSeed, wizardSourceTemplates } from './wizard-source-seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -241,7 +242,7 @@ export class TournamentStore {
   tournaments = new Map<string, TournamentRecord>();
   series: SeriesRecord[] = [];
   members = new Map<string, MemberRecord>();
-  templates: readonly TemplateRecord[] = seedTemplates;
+  templates: readonly TemplateRecord[] = [...seedTemplates, ...wizardSourceTemplates];
   blindTemplates: readonly BlindTemplateRecord[] = seedBlindTemplates;
   backgrounds: readonly BackgroundRecord[] = seedBackgrounds;
   /** Told after every reset (the live clocks and table turns start over). */
@@ -270,6 +271,7 @@ export class TournamentStore {
     addLiveFloorSeed(this, now);
     addClockSeed(this, now);
     addStandingsSeed(this);
+    addWizardSourceSeed(this, now);
     for (const listener of this.resetListeners ?? []) listener();
   }
 

@@ -189,6 +189,8 @@ export interface TemplateRecord {
   name: string;
   description: string | null;
   config: Record<string, unknown>;
+  /** Its detail is answered with an empty body (a template the server no longer describes). */
+  answersEmpty?: boolean;
 }
 
 export interface BlindTemplateRecord {

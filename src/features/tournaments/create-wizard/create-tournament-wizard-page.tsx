@@ -4,9 +4,12 @@ import { authStore } from '@/data/auth-state';
 import { DateTime } from '@/data/date-time';
 import { pathSegment } from '@/data/path-segment';
 import { currentClub } from '@/features/settings/data/current-club';
+import { tournamentTemplateApi } from '@/features/tournaments/data/catalogues';
+import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { t } from '@/i18n/i18n';
 import { selectionClick } from '@/platform/haptics';
 import { pushOverlay } from '@/widgets/common/app-overlays';
+import { createSourceSeeding } from './apply-source';
 import { CreateTournamentWizardScreen } from './create-tournament-wizard-screen';
 import { createWizardStore, type WizardStore } from './wizard-state';
 
@@ -43,6 +46,14 @@ function WizardDialog({ open, store, onDismiss }: { open: boolean; store: Wizard
  */
 export function openCreateTournamentWizard(navigation: WizardNavigation): Promise<void> {
   let closePage: () => void = () => {};
+  const toast = (message: string, variant: 'success' | 'error', durationMs?: number) =>
+    showAppToast(message, variant, durationMs === undefined ? {} : { duration: durationMs });
+  const seeding = createSourceSeeding({
+    loadTemplate: (id) => tournamentTemplateApi.get(id),
+    loadTournament: (id) => tournamentRepository.getTournament(id),
+    toast,
+    t: (key) => t(key),
+  });
   const store = createWizardStore({
     now: DateTime.now,
     user: () => authStore.getState().user,
@@ -50,9 +61,10 @@ export function openCreateTournamentWizard(navigation: WizardNavigation): Promis
     selectionClick,
     close: () => closePage(),
     openTournament: (id) => navigation.push(`/tournaments/${pathSegment(id)}`),
-    toast: (message, variant, durationMs) =>
-      showAppToast(message, variant, durationMs === undefined ? {} : { duration: durationMs }),
+    toast,
     t: (key) => t(key),
+    applySourceTemplate: seeding.applySourceTemplate,
+    applySourcePrevious: seeding.applySourcePrevious,
   });
   const closed = pushOverlay<void>(({ open, close }) => {
     closePage = () => close();

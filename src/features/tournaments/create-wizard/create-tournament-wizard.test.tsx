@@ -47,6 +47,7 @@ beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
+  vi.spyOn(tournamentRepository, 'getTournaments').mockResolvedValue({ items: [], totalCount: 0 });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -61,6 +61,8 @@ export interface WizardValues {
   readonly presignedUserId: string | null;
   /** Counts text edits, so views that read a text through the state follow it. */
   readonly textRevision: number;
+  /** The selection last copied into the wizard (`sourceKey`), so Next does not copy it over later edits. */
+  readonly appliedSourceKey: string | null;
 }
 
 /** The twelve texts the wizard owns. */
@@ -137,6 +139,8 @@ export interface WizardOperations {
   goNext(): Promise<void>;
   goPrev(): void;
   onStepTapped(index: number): void;
+  /** Closes the wizard's page at once. */
+  close(): void;
   /**
    * Finish: sends the values as they stand through `create`; on success closes the wizard,
    * confirms and opens the new tournament. A creation that answers after the wizard was
@@ -194,6 +198,7 @@ export function initialWizardValues(now: DateTime): WizardValues {
     backgroundTouched: false,
     presignedUserId: null,
     textRevision: 0,
+    appliedSourceKey: null,
   };
 }
 
@@ -203,6 +208,18 @@ export function presignedName(user: Pick<UserModel, 'fullName' | 'username'> | n
   const fullName = user.fullName.trim();
   const name = (fullName === '' ? (user.username ?? '') : fullName).trim();
   return name === '' ? null : `${name} Tournament`;
+}
+
+/** The selection a source application is for, as one comparable word ("template:<id>"). */
+export function sourceKey(mode: 'template' | 'previous', id: string): string {
+  return `${mode}:${id}`;
+}
+
+/** The selection as it stands, or null when nothing is selected. */
+export function selectedSourceKey(state: Pick<WizardValues, 'sourceMode' | 'selectedTemplateId' | 'selectedPreviousId'>): string | null {
+  if (state.sourceMode === 'template' && state.selectedTemplateId !== null) return sourceKey('template', state.selectedTemplateId);
+  if (state.sourceMode === 'previous' && state.selectedPreviousId !== null) return sourceKey('previous', state.selectedPreviousId);
+  return null;
 }
 
 /** Errors of the wizard stay 4 s. */
@@ -354,7 +371,8 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
               : state.sourceMode === 'previous' && state.selectedPreviousId !== null
                 ? state.applySourcePreviousNow
                 : null;
-          if (apply) {
+          // A selection already copied is not copied again: that would throw away the later steps' edits.
+          if (apply && selectedSourceKey(state) !== state.appliedSourceKey) {
             update({ applyingSource: true });
             // A failed application reports itself; the wizard moves on all the same.
             await apply();
@@ -377,6 +395,7 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
         deps.selectionClick();
         update({ currentStep: step - 1 });
       },
+      close: () => deps.close(),
       onStepTapped(index) {
         update({ currentStep: Math.min(LAST_STEP, Math.max(0, index)) });
       },
