@@ -1,8 +1,27 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The production build the reference server serves. */
+export const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'brelvo-demo';
+
+/** Ends the run with a hint when there is no production build to measure. */
+export function requireBuild(): void {
+  if (!existsSync(`${dist}/index.html`)) {
+    console.error('No production build: run "npm run build" first.');
+    process.exit(1);
+  }
+}
+
+/** The system Chromium, without GPU; `args` are added to the launch flags. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', ...args] });
+}
 
 export interface ServerProcess {
   readonly url: string;
@@ -59,6 +78,15 @@ export function percentile(sorted: readonly number[], p: number): number {
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Median, maximum and count, rounded to 0.1 ms, for a JSON report. */
+export const medianAndMax = (values: readonly number[]) => ({
+  median: +median(values).toFixed(1),
+  max: +Math.max(...values).toFixed(1),
+  runs: values.length,
+});
+
 export async function signIn(url: string, username = 'director', password = 'brelvo-demo') {
   const response = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
@@ -67,4 +95,46 @@ export async function signIn(url: string, username = 'director', password = 'bre
   });
   if (response.status !== 200) throw new Error(`sign-in answered ${response.status}`);
   return ((await response.json()) as { data: { accessToken: string; sessionId: string } }).data;
+}
+
+export interface BrowserSessionOptions {
+  /** Keeps the refresh token on the device too (default). */
+  refreshToken?: boolean;
+  /** The current club to store, if any. */
+  clubId?: string;
+  /**
+   * The page to sign in from. By default the app's `/`, where it must first land on its sign-in page;
+   * a page given here is only opened, so that the session can be stored on its origin.
+   */
+  firstPage?: string;
+}
+
+/** Signs the director in from the page and leaves the session on the device, as the app keeps it. */
+export async function storeBrowserSession(page: Page, url: string, options: BrowserSessionOptions = {}): Promise<void> {
+  const { refreshToken = true, clubId, firstPage } = options;
+  if (firstPage === undefined) {
+    await page.goto(`${url}/`);
+    await page.waitForURL(/\/login$/);
+  } else {
+    await page.goto(firstPage);
+  }
+  await page.evaluate(
+    async ({ password, refreshToken, clubId }) => {
+      const res = await fetch('/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
+        body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Bench' }),
+      });
+      const { data } = (await res.json()) as {
+        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
+      };
+      localStorage.setItem('access_token', data.accessToken);
+      if (refreshToken) localStorage.setItem('refresh_token', data.refreshToken);
+      localStorage.setItem('session_id', data.sessionId);
+      localStorage.setItem('user_data', JSON.stringify({ ...data.user, clubs: [] }));
+      localStorage.setItem('active_role_storage_key', 'td');
+      if (clubId) localStorage.setItem('current_club_id', clubId);
+    },
+    { password: DEMO_PASSWORD, refreshToken, clubId: clubId ?? null },
+  );
 }

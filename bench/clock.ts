@@ -15,15 +15,14 @@ import path from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { chromium, type Page } from '@playwright/test';
-import { ms, percentile, startServerProcess } from './_support';
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, launchChromium, ms, percentile, startServerProcess, storeBrowserSession } from './_support';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = path.join(root, 'node_modules', '.cache', 'bench-clock');
 const MAIN = 'tour-hcm-main-live';
 const PUSHES = 200;
 const MINUTES = Number(process.env.BENCH_CLOCK_MINUTES ?? 10);
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'brelvo-demo';
 
 async function buildPages(): Promise<void> {
   await build({
@@ -43,22 +42,6 @@ async function buildPages(): Promise<void> {
       rolldownOptions: { input: { app: path.join(root, 'index.html'), harness: path.join(root, 'e2e/harness/clock.html') } },
     },
   });
-}
-
-async function storeSession(page: Page, firstPage: string): Promise<void> {
-  await page.goto(firstPage);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'bench' }),
-    });
-    const { accessToken, sessionId, user } = ((await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } }).data;
-    localStorage.setItem('access_token', accessToken);
-    localStorage.setItem('user_data', JSON.stringify({ ...user, clubs: [] }));
-    localStorage.setItem('session_id', sessionId);
-    localStorage.setItem('active_role_storage_key', 'td');
-  }, PASSWORD);
 }
 
 /** Waits until a push reaches a device of the tournament's clock group. */
@@ -122,14 +105,14 @@ async function heapMb(page: Page): Promise<number> {
 }
 
 await buildPages();
-const server = await startServerProcess({ testControl: true, staticDir: outDir, demoPassword: PASSWORD });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const server = await startServerProcess({ testControl: true, staticDir: outDir, demoPassword: DEMO_PASSWORD });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });
 
   // 1a. The embedded section.
   const section = await context.newPage();
-  await storeSession(section, `${server.url}/e2e/harness/clock.html?id=none`);
+  await storeBrowserSession(section, server.url, { firstPage: `${server.url}/e2e/harness/clock.html?id=none`, refreshToken: false });
   await section.goto(`${server.url}/e2e/harness/clock.html?id=${MAIN}&host=floor`);
   await section.waitForSelector('[data-testid="clock-countdown"]');
   await waitJoined(section);
@@ -144,7 +127,7 @@ try {
 
   // 1b. The full-screen control's header.
   const full = await context.newPage();
-  await storeSession(full, `${server.url}/`);
+  await storeBrowserSession(full, server.url, { firstPage: `${server.url}/`, refreshToken: false });
   await full.goto(`${server.url}/`);
   await full.waitForURL(/\/floor$/);
   await full.evaluate((to) => {

@@ -4,55 +4,10 @@
  * paint, measured in Chromium at the phone viewport against the reference
  * server serving the production build.
  */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, dist, launchChromium, medianAndMax, requireBuild, startServerProcess, storeBrowserSession } from './_support';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'brelvo-demo';
 const LOADS = 7;
 const TAPS = 12;
-
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('No production build: run "npm run build" first.');
-  process.exit(1);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUp(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${url}/api/public/legal/versions`)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('reference server did not start');
-}
-
-const port = await freePort();
-const url = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELVO_TEST_CONTROL: '1', DEMO_PASSWORD: PASSWORD },
-  stdio: 'ignore',
-});
 
 /** Installed before the app runs: notes when the list data arrived and when its cards were first painted. */
 function probe() {
@@ -74,29 +29,11 @@ function probe() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForURL(/\/login$/);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Bench' }),
-    });
-    const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> } };
-    localStorage.setItem('access_token', data.accessToken);
-    localStorage.setItem('refresh_token', data.refreshToken);
-    localStorage.setItem('session_id', data.sessionId);
-    localStorage.setItem('user_data', JSON.stringify({ ...data.user, clubs: [] }));
-    localStorage.setItem('active_role_storage_key', 'td');
-  }, PASSWORD);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const fmt = (values: number[]) => ({ median: +median(values).toFixed(1), max: +Math.max(...values).toFixed(1), runs: values.length });
+requireBuild();
+const server = await startServerProcess({ testControl: true, demoPassword: DEMO_PASSWORD, staticDir: dist });
+const url = server.url;
 
 try {
-  await waitUp(url);
   await fetch(`${url}/__test/reset`, { method: 'POST' });
   const bulk = await fetch(`${url}/__test/tournaments/bulk`, {
     method: 'POST',
@@ -105,11 +42,11 @@ try {
   });
   if (!bulk.ok) throw new Error(`bulk hook answered ${bulk.status}`);
 
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
   await context.addInitScript(probe);
   const page = await context.newPage();
-  await signIn(page);
+  await storeBrowserSession(page, url);
 
   const dataToPaint: number[] = [];
   let rows = 0;
@@ -153,13 +90,13 @@ try {
         benchmark: 'tournament-list',
         rowsFromServer: rows,
         cardsOnLastPage: cards,
-        dataToFirstPaintMs: fmt(dataToPaint),
-        chipTapToFilteredPaintMs: fmt(tapToPaint),
+        dataToFirstPaintMs: medianAndMax(dataToPaint),
+        chipTapToFilteredPaintMs: medianAndMax(tapToPaint),
       },
       null,
       2,
     ),
   );
 } finally {
-  server.kill('SIGTERM');
+  await server.stop();
 }

@@ -5,25 +5,16 @@
  * page. Each is measured unthrottled and with the CPU slowed 4× (a mid-range phone).
  * Needs `npm run build` first; uses the system Chromium.
  */
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { ms, percentile, signIn, startServerProcess } from './_support';
+import type { Page } from '@playwright/test';
+import { dist, launchChromium, ms, percentile, requireBuild, signIn, startServerProcess } from './_support';
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
-if (!existsSync(`${dist}/index.html`)) {
-  console.error('No dist/index.html: run `npm run build` first.');
-  process.exit(1);
-}
+requireBuild();
 
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 6);
 const WARM_RUNS = Number(process.env.BENCH_WARM_RUNS ?? 12);
 
 const server = await startServerProcess({ staticDir: dist });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium(['--no-first-run', '--disable-background-networking']);
 
 async function signedInPage(throttle: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN' });

@@ -4,53 +4,7 @@
  * keystrokes), in Chromium at the phone viewport against the reference server serving the
  * production build.
  */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'brelvo-demo';
-
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('No production build: run "npm run build" first.');
-  process.exit(1);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUp(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${url}/api/public/legal/versions`)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('reference server did not start');
-}
-
-const port = await freePort();
-const url = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', BRELVO_TEST_CONTROL: '1', DEMO_PASSWORD: PASSWORD },
-  stdio: 'ignore',
-});
+import { DEMO_PASSWORD, dist, launchChromium, percentile, requireBuild, startServerProcess, storeBrowserSession } from './_support';
 
 const KEYSTROKES = 200;
 const LEVEL_ROWS = Number(process.env.BENCH_LEVEL_ROWS ?? 60);
@@ -72,38 +26,17 @@ function probe() {
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForURL(/\/login$/);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Bench' }),
-    });
-    const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> } };
-    localStorage.setItem('access_token', data.accessToken);
-    localStorage.setItem('refresh_token', data.refreshToken);
-    localStorage.setItem('session_id', data.sessionId);
-    localStorage.setItem('user_data', JSON.stringify({ ...data.user, clubs: [] }));
-    localStorage.setItem('active_role_storage_key', 'td');
-    localStorage.setItem('current_club_id', 'club-hcm');
-  }, PASSWORD);
-}
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
-};
+requireBuild();
+const server = await startServerProcess({ testControl: true, demoPassword: DEMO_PASSWORD, staticDir: dist });
+const url = server.url;
 
 try {
-  await waitUp(url);
   await fetch(`${url}/__test/reset`, { method: 'POST' });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Ho_Chi_Minh', locale: 'vi-VN' });
   await context.addInitScript(probe);
   const page = await context.newPage();
-  await signIn(page);
+  await storeBrowserSession(page, url, { clubId: 'club-hcm' });
   await page.goto(`${url}/floor`);
   await page.getByTestId('bottom-nav-create-slot').click();
   await page.getByTestId('create-picker-tournament').click();
@@ -143,6 +76,7 @@ try {
     console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
   }
   const samples = await page.evaluate(() => (window as unknown as { __typing: number[] }).__typing);
+  const sorted = [...samples].sort((a, b) => a - b);
   await browser.close();
 
   console.log(
@@ -153,8 +87,8 @@ try {
         mountedSteps,
         keystrokes: samples.length,
         keystrokeToPaintMs: {
-          p50: +percentile(samples, 50).toFixed(1),
-          p95: +percentile(samples, 95).toFixed(1),
+          p50: +percentile(sorted, 50).toFixed(1),
+          p95: +percentile(sorted, 95).toFixed(1),
           max: +Math.max(...samples).toFixed(1),
         },
       },
@@ -163,5 +97,5 @@ try {
     ),
   );
 } finally {
-  server.kill('SIGTERM');
+  await server.stop();
 }

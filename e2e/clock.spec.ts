@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { DEMO_PASSWORD, expect, shot, test as base } from './fixtures';
+import { expect, shot, test as base } from './fixtures';
+import { navigateInApp, storeSession } from './helpers';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,41 +50,6 @@ const test = base.extend<object, { harnessOrigin: string }>({
   ],
 });
 
-/** Signs the director in through the API and leaves the session on the device, as the app keeps it. */
-async function storeSession(page: Page, firstPage: string): Promise<void> {
-  await page.goto(firstPage);
-  await page.evaluate(
-    async ({ password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
-      const { accessToken, sessionId, user } = body.data;
-      localStorage.setItem('access_token', accessToken);
-      localStorage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      localStorage.setItem('session_id', sessionId);
-      localStorage.setItem('active_role_storage_key', 'td');
-    },
-    { password: DEMO_PASSWORD },
-  );
-}
-
 /** A runtime request sent by another device of the same user. */
 async function fromAnotherDevice(page: Page, pathName: string): Promise<number> {
   return page.evaluate(async (url) => {
@@ -98,7 +64,7 @@ function seconds(text: string): number {
 }
 
 async function openSection(page: Page, origin: string, id: string, host = 'detail'): Promise<Locator> {
-  await storeSession(page, `${origin}/e2e/harness/clock.html?id=none`);
+  await storeSession(page, { firstPage: `${origin}/e2e/harness/clock.html?id=none`, refreshToken: false });
   await page.goto(`${origin}/e2e/harness/clock.html?id=${id}&host=${host}`);
   await expect(page.getByTestId('harness-auth')).toHaveAttribute('data-status', 'authenticated');
   await page.evaluate(() => document.fonts.ready);
@@ -193,14 +159,10 @@ test.describe('the clock control section', () => {
 
 /** Restores the stored session on the app's first page, then opens `to` inside the app. */
 async function openInApp(page: Page, to: string): Promise<void> {
-  await storeSession(page, '/');
+  await storeSession(page, { firstPage: '/', refreshToken: false });
   await page.goto('/');
   await expect(page).toHaveURL(/\/floor$/);
-  await page.evaluate((target) => {
-    window.history.pushState({ idx: 1, key: 'clock', usr: null }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, to);
-  await expect(page).toHaveURL(new RegExp(`${to.replace(/\//g, '\\/')}$`));
+  await navigateInApp(page, to);
 }
 
 test.describe('the full-screen clock control', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { pullToRefresh, storeSession } from './helpers';
 
 // The seed lays the club's day out in club time; the device is in the same zone.
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
@@ -8,42 +9,6 @@ const MAIN = 'tour-hcm-main-live';
 const NO_TABLES = 'tour-hcm-no-tables';
 const LIST_PATH = '/api/dealer/tournaments';
 
-/** Signs `username` in over the API and leaves the session on the device, with the dealer role chosen. */
-async function storeSession(page: Page, username = 'dealer'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
-      const { accessToken, sessionId, user } = body.data;
-      localStorage.setItem('access_token', accessToken);
-      localStorage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      localStorage.setItem('session_id', sessionId);
-      localStorage.setItem('active_role_storage_key', 'dealer');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
-
 const cards = (page: Page) => page.getByTestId('dealer-tournament-card');
 const card = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const badge = (page: Page) => page.getByTestId('dealer-filter-badge');
@@ -51,7 +16,7 @@ const tableCards = (page: Page) => page.getByTestId('dealer-table-card');
 const chips = (page: Page) => page.getByTestId('dealer-table-chip');
 
 async function openList(page: Page): Promise<void> {
-  await storeSession(page);
+  await storeSession(page, { username: 'dealer', role: 'dealer', refreshToken: false });
   await page.goto('/');
   await expect(page).toHaveURL(/\/dealer$/);
   await expect(card(page, 'Main Event')).toBeVisible();
@@ -61,25 +26,6 @@ async function openTables(page: Page, name = 'Main Event'): Promise<void> {
   await openList(page);
   await card(page, name).click();
   await expect(page.getByTestId('page-top-bar')).toContainText('Dealer Map');
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const scroller = page.getByTestId('mobile-list-scroll').first();
-  const box = (await scroller.boundingBox())!;
-  await scroller.evaluate(
-    async (el, { x, y }) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
-      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-      await frame();
-      for (const step of [40, 80, 120]) {
-        el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(y + step)], changedTouches: [touch(y + step)] }));
-        await frame();
-      }
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }));
-    },
-    { x: box.x + box.width / 2, y: box.y + 30 },
-  );
 }
 
 /** Holds each dealer-list reply back until `release` is called; counts the requests. */

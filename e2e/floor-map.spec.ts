@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { pullToRefresh, storeSession } from './helpers';
 
 // The seed lays the club's day out in club time; the device is in the same zone.
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
@@ -7,51 +8,12 @@ test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
 const READY = 'tour-hcm-final-ready';
 const MAIN = 'tour-hcm-main-live';
 
-/** Signs `username` in over the API and leaves the session on the device, with the director role chosen. */
-async function storeSession(page: Page, username = 'director'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      localStorage.setItem('access_token', accessToken);
-      localStorage.setItem('refresh_token', refreshToken);
-      localStorage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      localStorage.setItem('session_id', sessionId);
-      localStorage.setItem('active_role_storage_key', 'td');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
-
 const cards = (page: Page) => page.getByTestId('floor-tournament-card');
 const badge = (page: Page) => page.getByTestId('mobile-list-filter-badge');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 async function openList(page: Page, username = 'director'): Promise<void> {
-  await storeSession(page, username);
+  await storeSession(page, { username });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Floor Map' })).toBeVisible();
 }
@@ -75,25 +37,6 @@ async function serverLayout(page: Page, id: string) {
     });
     return (await res.json()) as { tables: Array<{ tableNumber: number; status: string }> };
   }, id);
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const scroller = page.getByTestId('mobile-list-scroll').first();
-  const box = (await scroller.boundingBox())!;
-  await scroller.evaluate(
-    async (el, { x, y }) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
-      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-      await frame();
-      for (const step of [40, 80, 120]) {
-        el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(y + step)], changedTouches: [touch(y + step)] }));
-        await frame();
-      }
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }));
-    },
-    { x: box.x + box.width / 2, y: box.y + 30 },
-  );
 }
 
 test.describe('floor tournament list', () => {

@@ -1,49 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
-
-/** Signs in over the API and leaves the session (and optionally a current club) in the browser's store. */
-async function storeSession(page: Page, username: string, clubId?: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password, clubId }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      const storage = window.localStorage;
-      storage.setItem('access_token', accessToken);
-      storage.setItem('refresh_token', refreshToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-      if (clubId) storage.setItem('current_club_id', clubId);
-    },
-    { username, password: DEMO_PASSWORD, clubId },
-  );
-}
+import { expect, shot, test } from './fixtures';
+import { storeSession } from './helpers';
 
 async function openCentre(page: Page, username = 'director', clubId = 'club-hcm'): Promise<void> {
-  await storeSession(page, username, clubId);
+  await storeSession(page, { username, clubId });
   await page.goto('/');
   await expect(page).toHaveURL(/\/(floor|tournaments)$/);
   await page.getByTestId('bottom-nav-notifications-slot').click();

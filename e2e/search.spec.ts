@@ -1,52 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { storeSession } from './helpers';
 
 // The club's own zone: rows show the seed's evening starts at 18:30.
 const ZONE = 'Asia/Ho_Chi_Minh';
 test.use({ timezoneId: ZONE });
 
-/** Signs in through the API and leaves the session on the device, as the app would. */
-async function storeSession(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      const storage = window.localStorage;
-      storage.setItem('access_token', accessToken);
-      storage.setItem('refresh_token', refreshToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
-
 async function openSearch(page: Page): Promise<void> {
-  await storeSession(page, 'director');
+  await storeSession(page);
   await page.goto('/');
   await expect(page).not.toHaveURL(/\/(login|boot)$/);
   await page.evaluate(() => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
-
-type StoredRole = 'td' | 'dealer';
+import { signInThroughThePage, type StoredRole } from './helpers';
 
 const SAIGON = { id: 'club-hcm', name: 'Brelvo Saigon Card Club', address: '86 Lê Lợi, Phường Bến Thành, Quận 1, TP. Hồ Chí Minh' };
 const HANOI = { id: 'club-hn', name: 'Brelvo Hanoi Card Club', address: '25 Tràng Tiền, Quận Hoàn Kiếm, Hà Nội' };
@@ -40,13 +39,6 @@ async function openSettings(page: Page, username: string, role: StoredRole): Pro
   await page.getByTestId(role === 'dealer' ? 'dealer-nav-profile-slot' : 'bottom-nav-profile-slot').click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
-}
-
-async function signInThroughThePage(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('checkbox', { name: /Tôi đã đọc|I have read/ }).click();
-  await page.getByPlaceholder(/^(Tên đăng nhập|Username)$/).fill(username);
-  await page.getByPlaceholder(/^(Mật khẩu|Password)$/).fill(password);
-  await page.getByRole('button', { name: /^(Đăng nhập|Sign In)$/ }).click();
 }
 
 const storedClub = (page: Page) => page.evaluate(() => window.localStorage.getItem('current_club_id'));

@@ -1,73 +1,10 @@
-import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
-
-type StoredRole = 'td' | 'dealer';
-
-/**
- * Signs in the way the app does and leaves the session on the device: the
- * tokens, the cached user and the session id in the browser's store, and
- * optionally a chosen workspace role. The next load restores it.
- */
-async function storeSession(page: Page, username: string, role?: StoredRole): Promise<string> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  return page.evaluate(
-    async ({ username, password, role }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      // The refresh token stays in the server's HttpOnly cookie, as the app keeps it.
-      const { accessToken, sessionId, user } = body.data;
-      const storage = window.localStorage;
-      storage.setItem('access_token', accessToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', sessionId);
-      if (role) storage.setItem('active_role_storage_key', role);
-      return sessionId;
-    },
-    { username, password: DEMO_PASSWORD, role },
-  );
-}
-
-/** An in-app navigation to `path`, as the router sees a back or forward step. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'test', usr: null }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
-async function signInThroughThePage(page: Page, username: string): Promise<void> {
-  await page.getByRole('checkbox', { name: /Tôi đã đọc|I have read/ }).click();
-  await page.getByPlaceholder(/^(Tên đăng nhập|Username)$/).fill(username);
-  await page.getByPlaceholder(/^(Mật khẩu|Password)$/).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: /^(Đăng nhập|Sign In)$/ }).click();
-}
+import { expect, shot, test } from './fixtures';
+import { navigateInApp, signInThroughThePage, storeSession } from './helpers';
 
 test.describe('shells, routing and access', () => {
   test('a stored session restores straight to the role’s landing route, also from a deep link', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'director', 'td');
+    await storeSession(page, { username: 'director', role: 'td', refreshToken: false });
     await page.goto('/tournaments/42');
     await expect(page).toHaveURL(/\/floor$/);
     const shell = page.getByTestId('bottom-nav-scaffold');
@@ -113,7 +50,7 @@ test.describe('shells, routing and access', () => {
 
   test('the director’s drawer and create picker', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'director', 'td');
+    await storeSession(page, { username: 'director', role: 'td', refreshToken: false });
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
 
@@ -151,7 +88,7 @@ test.describe('shells, routing and access', () => {
 
   test('signing out from the drawer leads to the sign-in page', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'director', 'td');
+    await storeSession(page, { username: 'director', role: 'td', refreshToken: false });
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
     await page.getByTestId('drawer-menu-button').click();
@@ -162,7 +99,7 @@ test.describe('shells, routing and access', () => {
 
   test('a user without a route’s codes sees the denied page with the route’s tab', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'viewer', 'td');
+    await storeSession(page, { username: 'viewer', role: 'td', refreshToken: false });
     await page.goto('/');
     // the viewer lacks "floor.map.view": the landing route is refused, with the home tab
     await expect(page).toHaveURL(/\/floor$/);
@@ -188,7 +125,7 @@ test.describe('shells, routing and access', () => {
 
   test('a dealer’s denied page keeps the dealer bar', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'dealer', 'dealer');
+    await storeSession(page, { username: 'dealer', role: 'dealer', refreshToken: false });
     await page.goto('/');
     await expect(page).toHaveURL(/\/dealer$/);
     await navigateInApp(page, '/floor');
@@ -199,7 +136,7 @@ test.describe('shells, routing and access', () => {
 
   test('"SuperAdmin" passes every guard', async ({ page, api }) => {
     void api;
-    await storeSession(page, 'admin', 'td');
+    await storeSession(page, { username: 'admin', role: 'td', refreshToken: false });
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);
     await expect(page.getByTestId('floor-tournament-list')).toBeAttached();
@@ -215,7 +152,7 @@ test.describe('shells, routing and access', () => {
   });
 
   test('an IP refusal shows "/ip-blocked" with the addresses the server sees', async ({ page, api, request }) => {
-    await storeSession(page, 'director', 'td');
+    await storeSession(page, { username: 'director', role: 'td', refreshToken: false });
     const seen = (await (await request.get('/api/public/client-ip')).json()) as { ip?: string };
     await api.post('/__test/ip-block', { blocked: true });
 
@@ -258,7 +195,7 @@ test.describe('shells, routing and access', () => {
   });
 
   test('the server ending the session signs the device out', async ({ page, api }) => {
-    await storeSession(page, 'director', 'td');
+    await storeSession(page, { username: 'director', role: 'td', refreshToken: false });
     const joined = page.waitForEvent('websocket', (ws) => ws.url().includes('/hubs/session'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/floor$/);

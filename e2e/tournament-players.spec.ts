@@ -1,67 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { navigateInApp, openAs } from './helpers';
 
 // East of UTC, so a busted time sent with "Z" would move if it were converted.
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
 
 const TOURNAMENT = 'tour-hcm-daily-3';
 const LIST = `/tournaments/${TOURNAMENT}/players`;
-
-/** Signs in through the API and leaves the session on the device, as the app would. */
-async function storeSession(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      const storage = window.localStorage;
-      storage.setItem('access_token', accessToken);
-      storage.setItem('refresh_token', refreshToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
-
-/** Asks the router for `path` directly, as a notification link does. */
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'test', usr: null }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
-async function openAs(page: Page, path: string): Promise<void> {
-  await storeSession(page, 'director');
-  await page.goto('/');
-  await expect(page).not.toHaveURL(/\/(login|boot)$/);
-  await openPath(page, path);
-}
 
 function requests(page: Page, match: (url: URL, request: Request) => boolean): URL[] {
   const seen: URL[] = [];
@@ -84,7 +29,7 @@ test.describe('a tournament’s players', () => {
   test('lists ten club members, searches at once and asks once, and goes back to the tournament', async ({ page, api }) => {
     void api;
     const seen = requests(page, memberList);
-    await openAs(page, LIST);
+    await openAs(page, 'director', LIST);
     await expect(rows(page)).toHaveCount(10);
     await expect(footer(page)).toContainText('Hiển thị 1–10 trong tổng 45');
     await expect(page.getByTestId('mobile-list-scaffold-title').or(page.getByText('Players', { exact: true })).first()).toBeVisible();
@@ -120,7 +65,7 @@ test.describe('a tournament’s players', () => {
       await held;
       await route.continue();
     });
-    await openAs(page, LIST);
+    await openAs(page, 'director', LIST);
     await expect(page.getByTestId('tournament-players-loading')).toBeVisible();
     await page.waitForTimeout(400);
     expect(seen).toHaveLength(0);
@@ -131,7 +76,7 @@ test.describe('a tournament’s players', () => {
 
   test('a busted player’s standing: status, UTC busted time, balance, cards, refresh', async ({ page, api }) => {
     void api;
-    await openAs(page, LIST);
+    await openAs(page, 'director', LIST);
     await rows(page).filter({ hasText: 'M0007' }).click();
     await expect(page).toHaveURL(new RegExp(`${LIST}/member-0007$`));
     await expect(page.getByTestId('standing-status-badge')).toHaveText('Eliminated');
@@ -175,7 +120,7 @@ test.describe('a tournament’s players', () => {
 
   test('a playing player, one without a member record, and a club member outside the tournament', async ({ page, api }) => {
     void api;
-    await openAs(page, `${LIST}/member-0001`);
+    await openAs(page, 'director', `${LIST}/member-0001`);
     await expect(page.getByTestId('standing-status-badge')).toHaveText('Playing');
     await expect(page.getByTestId('standing-figure-busted')).toHaveCount(0);
     await expect(page.getByTestId('standing-card-stack')).toContainText('148,500');
@@ -186,7 +131,7 @@ test.describe('a tournament’s players', () => {
     await page.route('**/api/members/member-0006', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'down' }) }),
     );
-    await openPath(page, `${LIST}/member-0006`);
+    await navigateInApp(page, `${LIST}/member-0006`);
     await expect(page.getByTestId('standing-name')).toHaveText('Huỳnh Minh Anh');
     await expect(page.getByTestId('standing-balance-value')).toHaveText('—');
     await expect(page.getByTestId('standing-flag-badge')).toHaveCount(0);
@@ -195,7 +140,7 @@ test.describe('a tournament’s players', () => {
     await expect(page.getByTestId('standing-payment-pill')).toHaveText('Partial');
     await shot(page, 'tournament-player-no-record');
 
-    await openPath(page, `${LIST}/member-0010`);
+    await navigateInApp(page, `${LIST}/member-0010`);
     await expect(page.getByTestId('standing-not-found')).toContainText('Không tìm thấy Player này.');
     await shot(page, 'tournament-player-not-found');
   });
@@ -206,7 +151,7 @@ test.describe('a tournament’s players', () => {
     await page.route(`**/api/tournaments/${TOURNAMENT}/cashier-summary`, (route) =>
       fail ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Quầy thu ngân tạm nghỉ' }) }) : route.continue(),
     );
-    await openAs(page, `${LIST}/member-0007`);
+    await openAs(page, 'director', `${LIST}/member-0007`);
     await expect(page.getByTestId('standing-error')).toContainText('Quầy thu ngân tạm nghỉ');
     await shot(page, 'tournament-player-error');
 

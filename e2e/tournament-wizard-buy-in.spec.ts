@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { loadAs, openWizard } from './helpers';
 
 const fullSetupBody = JSON.parse(
   readFileSync(new URL('../src/features/tournaments/create-wizard/steps/buy-in/full-setup-create-body.json', import.meta.url), 'utf8'),
@@ -8,45 +9,8 @@ const fullSetupBody = JSON.parse(
 
 /** Signs the director in through the API, in `locale`, with the Saigon club, and opens the wizard on the buy-in step. */
 async function openBuyInStep(page: Page, locale: 'en' | 'vi' = 'en'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ password, locale }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const { data } = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
-      const storage = window.localStorage;
-      storage.setItem('access_token', data.accessToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: data.user.id,
-          email: data.user.email ?? '',
-          fullName: data.user.fullName ?? '',
-          username: data.user.username ?? null,
-          phone: data.user.phone ?? null,
-          tenantId: data.user.tenantId ?? '',
-          roles: data.user.roles ?? [],
-          roleDisplayNames: data.user.roleDisplayNames ?? [],
-          permissions: data.user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', data.sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-      storage.setItem('current_club_id', 'club-hcm');
-      storage.setItem('locale', locale);
-    },
-    { password: DEMO_PASSWORD, locale },
-  );
-  await page.goto('/floor');
-  await expect(page.getByTestId('bottom-nav-scaffold')).toBeVisible();
-  await page.getByTestId('bottom-nav-create-slot').click();
-  await page.getByTestId('create-picker-tournament').click();
-  await expect(page.getByTestId('create-tournament-wizard')).toBeVisible();
+  await loadAs(page, '/floor', { clubId: 'club-hcm', locale, refreshToken: false });
+  await openWizard(page);
   await page.getByTestId('wizard-step-pill').nth(3).click();
   await expect(page.getByTestId('wizard-step-counter')).toHaveText('4 / 6');
   await expect(step(page)).toBeVisible();

@@ -1,52 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { loadAs, openWizard } from './helpers';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
-
-/** Signs in through the API and leaves the session, the role and the club on the device. */
-async function openAs(page: Page, username: string, path: string, clubId = 'club-hcm'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password, clubId }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const { data } = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
-      const storage = window.localStorage;
-      storage.setItem('access_token', data.accessToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: data.user.id,
-          email: data.user.email ?? '',
-          fullName: data.user.fullName ?? '',
-          username: data.user.username ?? null,
-          phone: data.user.phone ?? null,
-          tenantId: data.user.tenantId ?? '',
-          roles: data.user.roles ?? [],
-          roleDisplayNames: data.user.roleDisplayNames ?? [],
-          permissions: data.user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', data.sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-      storage.setItem('current_club_id', clubId);
-    },
-    { username, password: DEMO_PASSWORD, clubId },
-  );
-  await page.goto(path);
-  await expect(page.getByTestId('bottom-nav-scaffold')).toBeVisible();
-}
-
-async function openWizard(page: Page): Promise<void> {
-  await page.getByTestId('bottom-nav-create-slot').click();
-  await page.getByTestId('create-picker-tournament').click();
-  await expect(page.getByTestId('create-tournament-wizard')).toBeVisible();
-}
 
 const pill = (page: Page, name: string) => page.getByTestId('wizard-step-pill').filter({ hasText: name });
 const next = (page: Page) => page.getByTestId('wizard-next');
@@ -73,7 +29,7 @@ async function rowValues(page: Page, index: number): Promise<string[]> {
 test.describe('tournament wizard steps', () => {
   test('general: name, game, kind, start as a day then a time, series; the request carries them', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     await openWizard(page);
     await next(page).click();
     const general = page.getByTestId('wizard-step-general');
@@ -160,7 +116,7 @@ test.describe('tournament wizard steps', () => {
 
   test('structure: rows, Add level, Add break, moves, delete and a blind template', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     await openWizard(page);
     await pill(page, 'Structure').click();
     await expect(rows(page).getByTestId('level-title')).toHaveText(['Level 1', 'Level 2', 'Level 3', 'Break', 'Level 5', 'Level 6']);
@@ -228,7 +184,7 @@ test.describe('tournament wizard steps', () => {
 
   test('prizes and tables: guarantee, seats, entries, switches and the default background', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     await openWizard(page);
     await pill(page, 'Prizes').click();
     const prizes = page.getByTestId('wizard-step-prizes');
@@ -293,7 +249,7 @@ test.describe('tournament wizard steps', () => {
 
   test('a picked background travels; its clear button clears it', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     await openWizard(page);
     await pill(page, 'Tables').click();
     const tiles = page.getByTestId('wizard-step-tables').getByTestId('background-tile');
@@ -308,7 +264,7 @@ test.describe('tournament wizard steps', () => {
 
   test('in Hanoi the background card shows its empty state and nothing is sent', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor', 'club-hn');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hn', refreshToken: false });
     await openWizard(page);
     await pill(page, 'Tables').click();
     await expect(page.getByTestId('background-card')).toContainText('Club này chưa có hình nền nào.');

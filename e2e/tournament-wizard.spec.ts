@@ -1,55 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { loadAs, openWizard } from './helpers';
 
 const defaultBody = JSON.parse(
   readFileSync(new URL('../src/features/tournaments/data/testing/default-create-body.json', import.meta.url), 'utf8'),
 ) as Record<string, unknown>;
-
-/** Signs in through the API and leaves the session, the role and the club on the device. */
-async function openAs(page: Page, username: string, path: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const { data } = (await res.json()) as { data: { accessToken: string; sessionId: string; user: Record<string, unknown> } };
-      const storage = window.localStorage;
-      storage.setItem('access_token', data.accessToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: data.user.id,
-          email: data.user.email ?? '',
-          fullName: data.user.fullName ?? '',
-          username: data.user.username ?? null,
-          phone: data.user.phone ?? null,
-          tenantId: data.user.tenantId ?? '',
-          roles: data.user.roles ?? [],
-          roleDisplayNames: data.user.roleDisplayNames ?? [],
-          permissions: data.user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', data.sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-      storage.setItem('current_club_id', 'club-hcm');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-  await page.goto(path);
-  await expect(page.getByTestId('bottom-nav-scaffold')).toBeVisible();
-}
-
-async function openWizard(page: Page): Promise<void> {
-  await page.getByTestId('bottom-nav-create-slot').click();
-  await page.getByTestId('create-picker-tournament').click();
-  await expect(page.getByTestId('create-tournament-wizard')).toBeVisible();
-}
 
 const counter = (page: Page) => page.getByTestId('wizard-step-counter');
 const finish = (page: Page) => page.getByTestId('wizard-finish');
@@ -57,7 +13,7 @@ const finish = (page: Page) => page.getByTestId('wizard-finish');
 test.describe('tournament creation wizard', () => {
   test('reception, without a creation code, is refused and gets no wizard', async ({ page, api }) => {
     void api;
-    await openAs(page, 'reception', '/settings');
+    await loadAs(page, '/settings', { username: 'reception', clubId: 'club-hcm', refreshToken: false });
     await page.getByTestId('bottom-nav-create-slot').click();
     // The entry stays offered, greyed; a tap answers with the refusal.
     await expect(page.getByTestId('create-picker-tournament')).toHaveAttribute('aria-disabled', 'true');
@@ -70,7 +26,7 @@ test.describe('tournament creation wizard', () => {
 
   test('the director opens it on 1 / 6, jumps to Tables and creates the default tournament', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     await openWizard(page);
     await expect(counter(page)).toHaveText('1 / 6');
     await expect(page.getByTestId('wizard-step-percent')).toHaveText('17%');
@@ -125,7 +81,7 @@ test.describe('tournament creation wizard', () => {
 
   test('a refused creation keeps the wizard on its last step with the message and Finish enabled', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     let attempts = 0;
     await page.route('**/api/tournaments', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
@@ -149,7 +105,7 @@ test.describe('tournament creation wizard', () => {
 
   test('close, Cancel and the back action close it without asking', async ({ page, api }) => {
     void api;
-    await openAs(page, 'director', '/floor');
+    await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     const wizard = page.getByTestId('create-tournament-wizard');
 
     await openWizard(page);

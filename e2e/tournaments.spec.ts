@@ -1,44 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { storeSession } from './helpers';
 
 // The seed lays the club's day out in club time; the device is in the same zone.
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
-
-/** Signs in over the API and leaves the session on the device, with the director role chosen. */
-async function storeDirectorSession(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-    });
-    const body = (await res.json()) as {
-      data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-    };
-    const { accessToken, refreshToken, sessionId, user } = body.data;
-    localStorage.setItem('access_token', accessToken);
-    localStorage.setItem('refresh_token', refreshToken);
-    localStorage.setItem(
-      'user_data',
-      JSON.stringify({
-        id: user.id,
-        email: user.email ?? '',
-        fullName: user.fullName ?? '',
-        username: user.username ?? null,
-        phone: user.phone ?? null,
-        tenantId: user.tenantId ?? '',
-        roles: user.roles ?? [],
-        roleDisplayNames: user.roleDisplayNames ?? [],
-        permissions: user.permissions ?? [],
-        clubs: [],
-      }),
-    );
-    localStorage.setItem('session_id', sessionId);
-    localStorage.setItem('active_role_storage_key', 'td');
-  }, DEMO_PASSWORD);
-}
 
 /** An in-app navigation, as the router sees a push. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
@@ -49,7 +14,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 }
 
 async function openList(page: Page, { expectCards = true } = {}): Promise<void> {
-  await storeDirectorSession(page);
+  await storeSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/floor$/);
   await page.getByTestId('bottom-nav-tournaments-slot').click();

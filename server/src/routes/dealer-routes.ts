@@ -7,12 +7,7 @@ import type { LiveClocks } from '../tournaments/live-clocks';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TableRecord, TournamentRecord } from '../tournaments/tournament-types';
 import { conflict, LiveRights, liveGuards, optionalBody, requiredText } from './live-guards';
-
-type Query = Record<string, string | string[] | undefined>;
-const single = (query: Query, key: string) => {
-  const value = query[key];
-  return Array.isArray(value) ? value[0] : value;
-};
+import { single, type Query } from '../http/query-params';
 
 /** The dealer console: the club's tournaments, their tables and each table's player turn. */
 export function registerDealerRoutes(

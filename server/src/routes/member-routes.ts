@@ -6,6 +6,7 @@ import type { MemberStore } from '../members/member-store';
 import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../members/member-types';
 import type { ServerState, UserRecord } from '../state';
 import { requireRight } from './tournament-routes';
+import { intParam, single, type Query } from '../http/query-params';
 
 /** The rights each member endpoint checks (any of). */
 export const MemberRights = {
@@ -13,22 +14,6 @@ export const MemberRights = {
   lock: ['members.lock'],
   unlock: ['members.unlock'],
 } as const;
-
-type Query = Record<string, string | string[] | undefined>;
-
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
-  const text = single(query, key);
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
-  }
-  return Number(text);
-}
 
 function invalid(key: string, message: string): HttpError {
   return HttpError.badRequest(message, { [key]: [message] });

@@ -4,30 +4,7 @@ import { HttpError } from '../http/errors';
 import { notificationJson } from '../notifications/notification-json';
 import type { NotificationStore } from '../notifications/notification-store';
 import type { ServerState, UserRecord } from '../state';
-
-type Query = Record<string, string | string[] | undefined>;
-
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
-  const text = single(query, key);
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
-  }
-  return Number(text);
-}
-
-function timeParam(query: Query, key: string): number | undefined {
-  const text = single(query, key);
-  if (text === undefined || text === '') return undefined;
-  const ms = Date.parse(text);
-  if (!/^\d{4}-\d\d-\d\d/.test(text) || Number.isNaN(ms)) throw HttpError.badRequest(`"${key}" must be an ISO-8601 time.`);
-  return ms;
-}
+import { intParam, single, timeParam, type Query } from '../http/query-params';
 
 function readFilter(query: Query): boolean | undefined {
   const text = single(query, 'isRead');

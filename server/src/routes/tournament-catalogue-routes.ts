@@ -4,13 +4,7 @@ import { HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import { requireRight, TournamentRights } from './tournament-routes';
-
-type Query = Record<string, string | string[] | undefined>;
-
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  return Array.isArray(value) ? value[0] : value;
-}
+import { single, type Query } from '../http/query-params';
 
 function paging(query: Query): { skip: number; take: number } {
   const number = (key: string, fallback: number, max: number) => {

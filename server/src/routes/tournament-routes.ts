@@ -6,6 +6,7 @@ import { parseCreateBody } from '../tournaments/create-body';
 import { cashierSummaryJson, tournamentJson } from '../tournaments/tournament-json';
 import { newTables, type TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
+import { intParam, single, timeParam, type Query } from '../http/query-params';
 
 /** The rights each endpoint checks: the codes of the client gate that leads to it (any of). */
 export const TournamentRights = {
@@ -35,30 +36,6 @@ const STATUS_FILTER: Readonly<Record<string, readonly TournamentStatusWord[]>> =
 };
 
 const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
-
-type Query = Record<string, string | string[] | undefined>;
-
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
-  const text = single(query, key);
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
-  }
-  return Number(text);
-}
-
-function timeParam(query: Query, key: string): number | undefined {
-  const text = single(query, key);
-  if (text === undefined || text === '') return undefined;
-  const ms = Date.parse(text);
-  if (!/^\d{4}-\d\d-\d\d/.test(text) || Number.isNaN(ms)) throw HttpError.badRequest(`"${key}" must be an ISO-8601 time.`);
-  return ms;
-}
 
 export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
   if (state.isSuperAdmin(user)) return;

@@ -6,7 +6,9 @@ import { ModernDialogFrame } from '@/widgets/common/modern-dialog';
 
 /*
  * How the qualified players of a completed multi-day session continue. The
- * clock section's own until the tournament feature's shared dialog exists.
+ * clock section keeps its own: a tap on a mode completes at once, where the
+ * tournament feature's dialog (tournaments/embeds) selects a mode and asks
+ * for a confirming press.
  */
 
 const TEXTS: Readonly<Record<QualifierSubscriptionMode, readonly [TranslationKey, TranslationKey]>> = {

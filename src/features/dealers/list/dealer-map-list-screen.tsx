@@ -1,15 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { Dice5 } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { DealerClockI18n } from '@/features/clock/data/read-i18n';
-import { dealerTournamentsWithClosedQueryOptions, useDealerTournamentsWithClosed } from '@/features/dealers/data/dealer-queries';
-import { DealerTournamentFilter } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -19,12 +16,11 @@ import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
 import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
+import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
-import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { DealerTournamentCard } from './dealer-tournament-card';
 
-const REFRESH = resolveIcon(Glyph.refreshCw);
 const FILTER = resolveIcon(Glyph.listFilter);
 const FILTER_OPEN = resolveIcon(Glyph.funnelX);
 
@@ -32,16 +28,8 @@ const FILTER_OPEN = resolveIcon(Glyph.funnelX);
 export function DealerMapListScreen() {
   const t = useT();
   const navigation = useAppNavigation();
-  const client = useQueryClient();
-  const query = useDealerTournamentsWithClosed();
-  const clubId = useCurrentClubId();
-  const clubs = useResolvedClubs();
-  const isMounted = useIsMounted();
-  const [filter] = useState(() => new DealerTournamentFilter());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { query, filter, rebuild, resetFilter, refreshing, refresh } = useDealerTournamentList();
   const [showFilter, setShowFilter] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
 
   // Escape closes the sheet, unless a drop-down inside it is open.
   useEffect(() => {
@@ -54,25 +42,6 @@ export function DealerMapListScreen() {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [showFilter]);
-
-  const refresh = async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }, { throwOnError: true });
-    } catch {
-      // The body shows the failure.
-    } finally {
-      refreshingRef.current = false;
-      if (isMounted()) setRefreshing(false);
-    }
-  };
-
-  const resetFilter = () => {
-    filter.reset();
-    rebuild();
-  };
 
   let content;
   if (query.isPending) {
@@ -107,18 +76,7 @@ export function DealerMapListScreen() {
   const badge = filterBadgeCount(filter.activeCount);
   const FilterIcon = showFilter ? FILTER_OPEN : FILTER;
   const actions = [
-    <button
-      key="refresh"
-      type="button"
-      data-testid="dealer-refresh-button"
-      aria-label={t('common.refresh')}
-      title={t('common.refresh')}
-      disabled={refreshing}
-      onClick={() => void refresh()}
-      className={KitStyles.iconButton()}
-    >
-      {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
-    </button>,
+    <RefreshIconButton key="refresh" testId="dealer-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
     <button
       key="filter"
       type="button"

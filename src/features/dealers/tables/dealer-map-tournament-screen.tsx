@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Table2 } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { KitStyles } from '@/core/theme/kit-styles';
 import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
@@ -26,14 +25,14 @@ import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
 import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
+import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
-import { useIsMounted } from '@/widgets/common/use-is-mounted';
+import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
 import { DealerColors } from '../dealer-colors';
 import { formatDealerStartTime } from '../dealer-format';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { dealerHeaderRow, dealerTableStats, seatSegments } from './dealer-table-rules';
 
-const REFRESH = resolveIcon(Glyph.refreshCw);
 const MAP = resolveIcon(Glyph.map);
 const SEATS = resolveIcon(Glyph.armchair);
 const OPEN = resolveIcon(Glyph.circleCheck);
@@ -55,10 +54,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   const clubs = useResolvedClubs();
   const tables = useDealerTables(tournamentId);
   const list = useDealerTournamentsWithClosed();
-  const isMounted = useIsMounted();
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
 
   /*
    * Leaving the screen ends a landscape preview that is still running, except
@@ -78,22 +74,13 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   if (selectedTableId === null && firstTableId !== null) setSelectedTableId(firstTableId);
 
   const tablesKey = dealerTablesQueryOptions(tournamentId).queryKey;
-  const refresh = async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: tablesKey }),
-        client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
-      ]);
-    } catch {
-      // A failed table load shows the error state.
-    } finally {
-      refreshingRef.current = false;
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  // A failed table load shows the error state.
+  const { refreshing, refresh } = useGuardedRefresh(() =>
+    Promise.all([
+      client.invalidateQueries({ queryKey: tablesKey }),
+      client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
+    ]),
+  );
 
   const openTable = (table: DealerTableDto) => {
     DealerOrientationPolicy.previewLandscape();
@@ -145,18 +132,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
           showBack
           onBack={() => navigation.go('/dealer')}
           actions={[
-            <button
-              key="refresh"
-              type="button"
-              data-testid="dealer-refresh-button"
-              aria-label={t('common.refresh')}
-              title={t('common.refresh')}
-              disabled={refreshing}
-              onClick={() => void refresh()}
-              className={KitStyles.iconButton()}
-            >
-              {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
-            </button>,
+            <RefreshIconButton key="refresh" testId="dealer-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
             <SearchAppBarAction key="search" />,
           ]}
         />

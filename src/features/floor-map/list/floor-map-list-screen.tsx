@@ -1,14 +1,9 @@
-import { useReducer, useRef, useState, useEffect } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { DealerClockI18n } from '@/features/clock/data/read-i18n';
-import { dealerTournamentsWithClosedQueryOptions, useDealerTournamentsWithClosed } from '@/features/dealers/data/dealer-queries';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
-import { DealerTournamentFilter } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
+import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -17,10 +12,10 @@ import { KitButton } from '@/widgets/common/kit-button';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
+import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { FloorTournamentCard } from './floor-tournament-card';
 
-const REFRESH = resolveIcon(Glyph.refreshCw);
 const ALERT = resolveIcon(Glyph.circleAlert);
 const MAP = resolveIcon(Glyph.map);
 
@@ -28,43 +23,11 @@ const MAP = resolveIcon(Glyph.map);
 export function FloorMapListScreen() {
   const t = useT();
   const navigation = useAppNavigation();
-  const client = useQueryClient();
-  const query = useDealerTournamentsWithClosed();
-  const clubId = useCurrentClubId();
-  const clubs = useResolvedClubs();
-  const [filter] = useState(() => new DealerTournamentFilter());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { query, filter, rebuild, resetFilter, refreshing, refresh } = useDealerTournamentList();
 
   const onNameChanged = (text: string) => {
     filter.setQuery(text);
     rebuild();
-  };
-  const resetFilter = () => {
-    filter.reset();
-    rebuild();
-  };
-
-  const refresh = async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }, { throwOnError: true });
-    } catch {
-      // The body shows the failure.
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
   };
 
   const handleTab = (tab: AppNavTab) => {
@@ -97,20 +60,7 @@ export function FloorMapListScreen() {
     }
   }
 
-  const refreshButton = (
-    <button
-      key="refresh"
-      type="button"
-      data-testid="floor-refresh-button"
-      aria-label={t('common.refresh')}
-      title={t('common.refresh')}
-      disabled={refreshing}
-      onClick={() => void refresh()}
-      className={KitStyles.iconButton()}
-    >
-      {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
-    </button>
-  );
+  const refreshButton = <RefreshIconButton key="refresh" testId="floor-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
     <MobileListScaffold

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { Glyph, resolveIcon } from '@/core/icons';
-import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
 import { useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
@@ -27,13 +25,13 @@ import { CircularProgress } from '@/widgets/common/circular-progress';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
+import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
+import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
 import { IconTile } from '../list/floor-tournament-card';
 import { formatStartTime, toTournamentStatus } from '../floor-format';
 import { useTableActions } from '../tables/table-actions';
 import { isRedrawFinalEligible } from '../tables/table-rules';
 import { ErrorCard, TablesSection, type SeatTapHandler } from '../tables/tables-section';
-
-const REFRESH = resolveIcon(Glyph.refreshCw);
 
 const FLOOR_CLOCK_PERMISSIONS = {
   extraStartPermissions: ['floor.map.detail.start_clock'],
@@ -61,15 +59,6 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   const list = useDealerTournamentsWithClosed();
   const unseated = useUnseatedPlayers(tournamentId);
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const actions = useTableActions(tournamentId, () => setSelectedTableId(null));
   // The seat sheets load with the first seat tap.
   const openSeat: SeatTapHandler = (table, seat) =>
@@ -86,24 +75,15 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   const waitingCount = unseated.data?.length ?? 0;
   const eligible = layout.data !== undefined ? isRedrawFinalEligible(layout.data.tables) : false;
 
-  const refresh = async () => {
-    if (refreshingRef.current) return;
-    refreshingRef.current = true;
-    setRefreshing(true);
-    try {
-      await refreshClockData(appClockRef, tournamentId);
-      await Promise.all([
-        client.invalidateQueries({ queryKey: tournamentTablesLayoutQueryOptions(tournamentId).queryKey }),
-        client.invalidateQueries({ queryKey: unseatedPlayersQueryOptions(tournamentId).queryKey }),
-        client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
-      ]);
-    } catch {
-      // Each part shows its own failure.
-    } finally {
-      refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  // Each part shows its own failure.
+  const { refreshing, refresh } = useGuardedRefresh(async () => {
+    await refreshClockData(appClockRef, tournamentId);
+    await Promise.all([
+      client.invalidateQueries({ queryKey: tournamentTablesLayoutQueryOptions(tournamentId).queryKey }),
+      client.invalidateQueries({ queryKey: unseatedPlayersQueryOptions(tournamentId).queryKey }),
+      client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
+    ]);
+  });
 
   const handleTab = (tab: AppNavTab) => {
     if (tab === 'home') navigation.go('/floor');
@@ -149,18 +129,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
           showBack
           onBack={() => navigation.go('/floor')}
           actions={[
-            <button
-              key="refresh"
-              type="button"
-              data-testid="floor-refresh-button"
-              aria-label={t('common.refresh')}
-              title={t('common.refresh')}
-              disabled={refreshing}
-              onClick={() => void refresh()}
-              className={KitStyles.iconButton()}
-            >
-              {refreshing ? <CircularProgress size={18} strokeWidth={2} /> : <REFRESH aria-hidden />}
-            </button>,
+            <RefreshIconButton key="refresh" testId="floor-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
           ]}
         />
       }

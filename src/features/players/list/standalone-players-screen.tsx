@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CircleAlert, Plus, Users } from 'lucide-react';
 import { PermissionSets, showPermissionDeniedToast, useAnyPermission } from '@/core/permissions';
@@ -9,7 +9,6 @@ import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/cur
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
-import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useCreateEntries } from '@/widgets/common/create-picker-sheet';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -24,7 +23,8 @@ import { memberKeys } from '../data/keys';
 import { invalidateAllMemberLists, useAllMembers } from '../data/member-queries';
 import type { PagedMembersResponse } from '../data/member-records';
 import { filterMembers } from '../embeds/member-match';
-import { MemberListTile } from '../embeds/member-list-tile';
+import { MemberListPlainPage as PlainPage, MemberRows } from '../embeds/member-list-parts';
+import { useMemberListSearch } from '../embeds/use-member-list-search';
 import {
   chooseRegistryView,
   clubFilterOf,
@@ -38,16 +38,6 @@ import {
 /** How long the typed text must stand before it is sent to the server. */
 export const REGISTRY_SEARCH_DELAY_MS = 300;
 
-/** The page background with one thing in its middle (the loading and error pages). */
-function PlainPage({ children, testId }: { children: React.ReactNode; testId: string }) {
-  return (
-    <div data-testid={testId} className="relative flex h-dvh w-full flex-col items-center justify-center overflow-hidden bg-navy-page font-sans text-white">
-      <CanvasBackdrop gradient={gradients.pageBackdrop} />
-      <div className="relative flex flex-col items-center px-8">{children}</div>
-    </div>
-  );
-}
-
 /** The member registry of route "/players": club members of profile type Player, 20 a page. */
 export function StandalonePlayersScreen() {
   const t = useT();
@@ -58,13 +48,10 @@ export function StandalonePlayersScreen() {
   const canCreate = useAnyPermission(PermissionSets.createMember);
   const { openMemberWizard } = useCreateEntries();
 
-  const [typed, setTyped] = useState('');
-  const [serverSearch, setServerSearch] = useState('');
-  const [page, setPage] = useState(1);
+  const { typed, serverSearch, page, setPage, onSearchChanged, onSearchCleared } = useMemberListSearch(REGISTRY_SEARCH_DELAY_MS);
   const [clubFilter, setClubFilter] = useState<string | null>(() => clubFilterOf(currentClubId));
   const [last, setLast] = useState<LastAnswer | null>(null);
   const [followedClub, setFollowedClub] = useState(currentClubId);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const params = AllMembersParams.of({ clubId: clubFilter, search: serverSearch === '' ? null : serverSearch, page, pageSize: REGISTRY_PAGE_SIZE });
   const entry = useAllMembers(params);
@@ -84,12 +71,6 @@ export function StandalonePlayersScreen() {
     }
   }
 
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelTimer, []);
-
   /** Page 1 and the entry of the resulting key fetched again. */
   const apply = (club: string | null) => {
     setPage(1);
@@ -99,22 +80,6 @@ export function StandalonePlayersScreen() {
 
   const refresh = () => queryClient.invalidateQueries({ queryKey: memberKeys.list(params), exact: true }).catch(() => undefined);
 
-  const onSearchChanged = (text: string) => {
-    setTyped(text);
-    setPage(1);
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setServerSearch(text);
-      setPage(1);
-    }, REGISTRY_SEARCH_DELAY_MS);
-  };
-  const onSearchCleared = () => {
-    cancelTimer();
-    setTyped('');
-    setServerSearch('');
-    setPage(1);
-  };
 
   const addMember = () => {
     if (!canCreate) {
@@ -166,21 +131,7 @@ export function StandalonePlayersScreen() {
         )}
       </div>
     ) : (
-      <div data-testid="players-rows" className="flex flex-col">
-        {rows.map((member) => (
-          <MemberListTile
-            key={member.id}
-            id={member.id}
-            fullName={member.fullName}
-            nickname={member.nickname}
-            memberCode={member.memberCode}
-            status={member.status}
-            avatarUrl={member.avatarUrl}
-            countryCode={member.countryCode}
-            referringAgentName={member.referringAgentName}
-          />
-        ))}
-      </div>
+      <MemberRows testId="players-rows" members={rows} />
     );
 
   return (

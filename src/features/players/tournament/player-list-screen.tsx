@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CircleAlert } from 'lucide-react';
 import { gradients, palette } from '@/core/theme/palette';
@@ -7,7 +7,6 @@ import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { useTournamentDetail } from '@/features/tournaments/data/tournament-queries';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
-import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
@@ -15,8 +14,9 @@ import { MobilePaginationBar } from '@/widgets/common/mobile-pagination-bar';
 import { memberKeys } from '../data/keys';
 import { allMembersQueryOptions } from '../data/member-queries';
 import type { PagedMembersResponse } from '../data/member-records';
-import { MemberListTile } from '../embeds/member-list-tile';
+import { MemberListPlainPage as PlainPage, MemberRows } from '../embeds/member-list-parts';
 import { filterMembers } from '../embeds/member-match';
+import { useMemberListSearch } from '../embeds/use-member-list-search';
 import { registryPageChoice } from '../list/registry-rules';
 import {
   choosePlayerListView,
@@ -28,18 +28,6 @@ import {
 
 /** How long the typed text must stand before it is sent to the server. */
 export const PLAYER_LIST_SEARCH_DELAY_MS = 300;
-
-function PlainPage({ children, testId }: { children: React.ReactNode; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      className="relative flex h-dvh w-full flex-col items-center justify-center overflow-hidden bg-navy-page font-sans text-white"
-    >
-      <CanvasBackdrop gradient={gradients.pageBackdrop} />
-      <div className="relative flex flex-col items-center px-8">{children}</div>
-    </div>
-  );
-}
 
 /**
  * The members of a tournament's club, ten a page and searchable
@@ -53,23 +41,14 @@ export function PlayerListScreen({ id }: { id: string }) {
   const tournament = useTournamentDetail(id);
   const club = tournamentClubOf(tournament);
 
-  const [typed, setTyped] = useState('');
-  const [serverSearch, setServerSearch] = useState('');
-  const [page, setPage] = useState(1);
+  const { typed, serverSearch, page, setPage, onSearchChanged, onSearchCleared } = useMemberListSearch(PLAYER_LIST_SEARCH_DELAY_MS);
   const [last, setLast] = useState<PagedMembersResponse | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const params = playerListParams(club.kind === 'known' ? club.clubId : '', serverSearch, page);
   // Nothing is asked before the club is known: an unfiltered page would list other clubs' members.
   const entry = useQuery({ ...allMembersQueryOptions(params), enabled: club.kind === 'known' });
   if (entry.data !== undefined && entry.data !== last) setLast(entry.data);
   const view = choosePlayerListView(club, entry, last);
-
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancelTimer, []);
 
   const refresh = async () => {
     const present = tournamentClubOf(
@@ -83,23 +62,6 @@ export function PlayerListScreen({ id }: { id: string }) {
     }
     const key = memberKeys.list(playerListParams(present.clubId, serverSearch, page));
     await queryClient.invalidateQueries({ queryKey: key, exact: true }).catch(() => undefined);
-  };
-
-  const onSearchChanged = (text: string) => {
-    setTyped(text);
-    setPage(1);
-    cancelTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setServerSearch(text);
-      setPage(1);
-    }, PLAYER_LIST_SEARCH_DELAY_MS);
-  };
-  const onSearchCleared = () => {
-    cancelTimer();
-    setTyped('');
-    setServerSearch('');
-    setPage(1);
   };
 
   if (view.kind === 'loading') {
@@ -144,22 +106,11 @@ export function PlayerListScreen({ id }: { id: string }) {
         </p>
       </div>
     ) : (
-      <div data-testid="tournament-players-rows" className="flex flex-col">
-        {rows.map((member) => (
-          <MemberListTile
-            key={member.id}
-            id={member.id}
-            fullName={member.fullName}
-            nickname={member.nickname}
-            memberCode={member.memberCode}
-            status={member.status}
-            avatarUrl={member.avatarUrl}
-            countryCode={member.countryCode}
-            referringAgentName={member.referringAgentName}
-            route={`/tournaments/${encodeURIComponent(id)}/players/${encodeURIComponent(member.id)}`}
-          />
-        ))}
-      </div>
+      <MemberRows
+        testId="tournament-players-rows"
+        members={rows}
+        routeOf={(member) => `/tournaments/${encodeURIComponent(id)}/players/${encodeURIComponent(member.id)}`}
+      />
     );
 
   return (

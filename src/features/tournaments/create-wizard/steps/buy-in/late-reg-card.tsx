@@ -8,7 +8,7 @@ import { WizardFieldLabel } from '../../fields/wizard-field-label';
 import { WizardOptionPillGroup } from '../../fields/wizard-option-pill-group';
 import { wizardFieldBoxDecoration } from '../../fields/wizard-field-box';
 import { useWizard, useWizardStore } from '../../wizard-context';
-import { askDayOrTime } from './close-time-picker';
+import { askDayOrTime } from '../day-time-dialog';
 import {
   closeDayBounds,
   closeDayInitial,
@@ -41,6 +41,9 @@ function LevelPicker() {
   );
 }
 
+/** The close pickers' test ids and their gold accent. */
+const CLOSE_PICKER = { testIdPrefix: 'close', inputClassName: 'accent-gold' } as const;
+
 function LateRegDateTimeField() {
   const t = useT();
   const store = useWizardStore();
@@ -54,9 +57,10 @@ function LateRegDateTimeField() {
       type: 'date',
       initial: closeDayInitial(shown, startTime),
       ...closeDayBounds(startTime),
+      ...CLOSE_PICKER,
     });
     if (day === undefined || !isMounted()) return;
-    const time = await askDayOrTime({ title: t('tournamentCreate.lateRegCloseTime'), type: 'time', initial: timeText(shown) });
+    const time = await askDayOrTime({ title: t('tournamentCreate.lateRegCloseTime'), type: 'time', initial: timeText(shown), ...CLOSE_PICKER });
     if (time === undefined) return;
     const picked = pickedCloseTime(day, time);
     if (picked) store.getState().update({ lateRegCloseTime: picked });
