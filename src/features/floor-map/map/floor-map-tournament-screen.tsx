@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { gradients, palette } from '@/core/theme/palette';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
@@ -59,6 +59,13 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   const list = useDealerTournamentsWithClosed();
   const unseated = useUnseatedPlayers(tournamentId);
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const actions = useTableActions(tournamentId, () => setSelectedTableId(null));
   // The seat sheets load with the first seat tap.
   const openSeat: SeatTapHandler = (table, seat) =>
