@@ -241,7 +241,9 @@ test.describe('the wizard’s source step', () => {
     await shot(page, 'wizard-source-previous-picked');
 
     const body = await finishBody(page);
-    expect(body).toMatchObject({ name: 'Sunday Main (Copy)', maxEntries: 180, startingChips: 40_000, lateRegistration: { enabled: true, type: 'ByLevel', endLevel: 6 } });
+    // The copy keeps late registration's level 6, but its five rows stop at level 5: the request
+    // sends the level the picker shows, the last playing row.
+    expect(body).toMatchObject({ name: 'Sunday Main (Copy)', maxEntries: 180, startingChips: 40_000, lateRegistration: { enabled: true, type: 'ByLevel', endLevel: 5 } });
     const levels = body.levels as Level[];
     expect(levels.map((l) => [l.levelNumber, minutes(l), l.isBreak])).toEqual([
       [1, 30, false],
