@@ -190,7 +190,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerMemberMediaRoutes(app);
   if (options.testControl) {
     registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
-    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
+    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults, turns });
     tournaments.resetListeners.push(() => faults.clear());
   }
   await registerStaticApp(

@@ -1,4 +1,5 @@
 import { CLUB_HCM } from '../seed';
+import { addDealerTurnSeed } from './dealer-turn-seed';
 import { addFloorMapSeed } from './floor-map-seed';
 import type { TournamentStore } from './tournament-store';
 import { newTables } from './tournament-store';
@@ -175,4 +176,5 @@ export function addLiveFloorSeed(store: TournamentStore, now: number): void {
   store.add(turbo);
 
   addFloorMapSeed(store, main, now);
+  addDealerTurnSeed(store, main, now);
 }
