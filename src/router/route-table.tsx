@@ -321,7 +321,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'dealer-table-clock',
                 codes: P.dealerConsoleControl,
                 tab: 'profile',
-                element: pending({ titleKey: 'dealerApp.title', shell: 'dealer', tab: 'profile', nested: true }),
+                element: async () => {
+                  const { DealerClockAppRoute } = await import('@/features/dealers/turn-clock/dealer-clock-app-route');
+                  return <DealerClockAppRoute />;
+                },
               }),
             },
           ],

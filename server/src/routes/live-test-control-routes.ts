@@ -204,7 +204,7 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600) {
       throw HttpError.badRequest('"remainingSeconds" must be a whole number from 0 to 3600.');
     }
-    const seatId = body.seatId === undefined || body.seatId === null ? null : optionalText(body, 'seatId');
+    const seatId = body.seatId === undefined || body.seatId === null ? null : (optionalText(body, 'seatId') ?? null);
     if (seatId !== null && !table.seats.some((seat) => seat.id === seatId)) throw HttpError.badRequest(`No seat "${seatId}" at this table.`);
     const turn = turns.get(table.id);
     turns.force(turn, status as TurnStatusWord, seconds, seatId);
