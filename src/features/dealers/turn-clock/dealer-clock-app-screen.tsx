@@ -192,7 +192,8 @@ export function DealerClockAppScreen({
           <div data-testid="turn-action-label" data-status={status} className={`font-bold tracking-[1.4px] ${labelColour}`}>
             {t(actionLabelKey(status))}
           </div>
-          <div className="mt-1 max-w-[280px] text-[11px] text-text-muted">
+          {/* At most 280 wide, and clear of the buttons on a narrow screen. */}
+          <div className="mt-1 max-w-[min(280px,calc(100vw-200px))] text-[11px] text-text-muted">
             {`${t('dealerApp.tapHint')}  ·  ${t('dealerApp.doubleTapHint')}`}
           </div>
           {badge !== null && (
