@@ -45,8 +45,6 @@ function setup(overrides: Partial<Calls> = {}, canControl = true) {
   return { controller, deps, repository, requests, view };
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(1_000_000);
