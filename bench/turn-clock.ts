@@ -103,10 +103,10 @@ async function pushDisplay(page: Page, n: number): Promise<void> {
 async function changeTurn(page: Page, n: number): Promise<void> {
   const seats = page.locator('button[data-testid="seat-card"]');
   const count = await seats.count();
-  await seats.nth(n % count).click();
-  await page.waitForResponse((r) => r.url().endsWith('/turn/set-current-player'));
-  await page.getByTestId('turn-digits-box').click();
-  await page.waitForResponse((r) => r.url().endsWith('/turn/start'));
+  await Promise.all([page.waitForResponse((r) => r.url().endsWith('/turn/set-current-player')), seats.nth(n % count).click()]);
+  // The answer makes the turn idle; the tap after it starts a new one.
+  await page.waitForSelector('[data-testid="turn-action-label"][data-status="idle"]');
+  await Promise.all([page.waitForResponse((r) => r.url().endsWith('/turn/start')), page.getByTestId('turn-digits-box').click()]);
 }
 
 const server = await startServerProcess({ testControl: true, staticDir: distDir, demoPassword: PASSWORD });
