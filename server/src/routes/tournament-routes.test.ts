@@ -92,7 +92,7 @@ describe('GET /api/tournaments', () => {
       expect(start).toBeGreaterThanOrEqual(Date.parse('2026-01-19T17:00:00.000Z'));
       expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
     }
-    expect(today.totalCount).toBe(9);
+    expect(today.totalCount).toBe(10);
   });
 
   it('seeds the daily series so that a name search starts with the coming days and reaches two months back', async () => {
