@@ -207,7 +207,7 @@ test.describe('shells, routing and access', () => {
       ['/tournaments/7', 'tournament-overview-error'],
       ['/tournaments/7/clock', 'clock-control-screen'],
       ['/players/3', 'pending-screen'],
-      ['/dealer/tournaments/1/tables/2', 'pending-screen'],
+      ['/dealer/tournaments/1/tables/2', 'dealer-clock-app-screen'],
     ];
     for (const [path, screen] of screens) {
       await navigateInApp(page, path);
