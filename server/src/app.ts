@@ -193,7 +193,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerMemberMediaRoutes(app);
   if (options.testControl) {
     registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
-    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults });
+    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults, turns });
     registerDetailTestControlRoutes(app, { store: tournaments, now });
     tournaments.resetListeners.push(() => faults.clear());
   }

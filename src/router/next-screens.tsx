@@ -9,7 +9,8 @@ export function prefetchNextScreens(): Promise<unknown> {
   return Promise.all([
     import('@/features/home/choose-role-screen'),
     import('@/features/permissions/guarded-screen'),
-    import('./pending-screen'),
+    import('@/features/floor-map/list/floor-map-list-screen'),
+    import('@/features/dealers/list/dealer-map-list-screen'),
     import('@/features/auth/data/session-hub-connection'),
   ]).catch(() => {
     // A failed prefetch is retried by the route's own load when it is needed.

@@ -4,7 +4,6 @@ import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
-import type { PendingScreenProps } from './pending-screen';
 
 /** What a route adds to its match: its name, guard codes and the denied page's tab. */
 export interface AppRouteHandle {
@@ -68,13 +67,6 @@ function open(name: string, element: ReactNode): RoutePage {
 function openLazy(name: string, element: ScreenLoader): RoutePage {
   const handle: AppRouteHandle = { name, codes: null, tab: null };
   return { id: name, handle, lazy: async () => ({ element: await element() }) };
-}
-
-function pending(props: PendingScreenProps): ScreenLoader {
-  return async () => {
-    const { PendingScreen } = await import('./pending-screen');
-    return <PendingScreen {...props} />;
-  };
 }
 
 /** The director's landing page, at "/" and "/floor". */
@@ -327,7 +319,10 @@ export function appRoutes(): RouteObject[] {
                 name: 'dealer-table-clock',
                 codes: P.dealerConsoleControl,
                 tab: 'profile',
-                element: pending({ titleKey: 'dealerApp.title', shell: 'dealer', tab: 'profile', nested: true }),
+                element: async () => {
+                  const { DealerClockAppRoute } = await import('@/features/dealers/turn-clock/dealer-clock-app-route');
+                  return <DealerClockAppRoute />;
+                },
               }),
             },
           ],

@@ -73,10 +73,9 @@ export function registerDealerRoutes(
       return stateReply(t, table);
     });
 
+  // The device may run shorter turns than the server's 30 s, so a start over a turn that still runs starts it again.
   turnAction('start', (_t, table) => {
     const turn = turns.get(table.id);
-    const status = turns.statusOf(turn);
-    if (status === 'Running') throw conflict('The turn is already running.');
     const current = turn.seatId ? table.seats.find((seat) => seat.id === turn.seatId && isSeated(seat)) : undefined;
     const seat = current ?? table.seats.find(isSeated);
     if (!seat) throw conflict('No player sits at this table.');
@@ -102,8 +101,8 @@ export function registerDealerRoutes(
   turnAction('set-current-player', (_t, table, body) => {
     const seatId = requiredText(body, 'seatId');
     const seat = table.seats.find((candidate) => candidate.id === seatId);
-    if (!seat) throw HttpError.notFound('Seat not found at this table.');
-    if (!isSeated(seat)) throw conflict('No player sits in this seat.');
-    turns.run(turns.get(table.id), seat.id);
+    if (!seat) throw HttpError.badRequest('The seat is not at this table.');
+    if (!isSeated(seat)) throw HttpError.badRequest('No player sits in this seat.');
+    turns.makeCurrent(turns.get(table.id), seat.id);
   });
 }

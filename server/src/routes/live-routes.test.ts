@@ -120,13 +120,12 @@ describe('dealer console', () => {
     const base = `/api/dealer/tournaments/${MAIN}/tables/${MAIN}-t4/turn`;
     const started = (await post('dealer', `${base}/start`)).json();
     expect(started).toMatchObject({ tableId: `${MAIN}-t4`, currentTurn: { status: 'Running', remainingSeconds: 30 } });
-    expect((await post('dealer', `${base}/start`)).statusCode).toBe(409);
     expect((await post('dealer', `${base}/pause`)).json().currentTurn.status).toBe('Paused');
     expect((await post('dealer', `${base}/pause`)).statusCode).toBe(409);
     expect((await post('dealer', `${base}/resume`)).json().currentTurn.status).toBe('Running');
     const seat = started.seats.find((s: { status: string; seatId: string }) => s.status === 'Occupied' && s.seatId !== started.currentTurn.seatId);
     const set = (await post('dealer', `${base}/set-current-player`, { seatId: seat.seatId })).json();
-    expect(set.currentTurn).toMatchObject({ seatId: seat.seatId, status: 'Running' });
+    expect(set.currentTurn).toMatchObject({ seatId: seat.seatId, status: 'Idle', remainingSeconds: 30 });
     expect((await post('dealer', `${base}/set-current-player`, { seatId: 5 })).statusCode).toBe(400);
     expect((await post('dealer', `${base}/reset`)).json().currentTurn.status).toBe('Idle');
   });

@@ -6,6 +6,7 @@ import type { Hub } from '../signalr';
 import { advanceClock } from '../tournaments/clock-engine';
 import { layOutFloor, MAIN_EVENT_ID } from '../tournaments/live-floor-seed';
 import type { LiveClocks } from '../tournaments/live-clocks';
+import type { DealerTurns, TurnStatusWord } from '../tournaments/dealer-turns';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import { TEST_CONTROL_PREFIX } from './test-control-routes';
 
@@ -74,7 +75,10 @@ interface LiveTestControlDeps {
   readonly live: LiveClocks;
   readonly tournamentHub: Hub<StaffPrincipal>;
   readonly faults: FaultPlan;
+  readonly turns: DealerTurns;
 }
+
+const TURN_WORDS: readonly TurnStatusWord[] = ['Idle', 'Running', 'Paused', 'Expired'];
 
 function requiredTournamentId(body: Record<string, unknown>): string {
   const id = optionalText(body, 'tournamentId')?.trim() ?? '';
@@ -83,7 +87,7 @@ function requiredTournamentId(body: Record<string, unknown>): string {
 }
 
 /** Test hooks of the live floor: move clocks on, push or drop hub events, plan faults, lay out floors. */
-export function registerLiveTestControlRoutes(app: FastifyInstance, { store, live, tournamentHub, faults }: LiveTestControlDeps): void {
+export function registerLiveTestControlRoutes(app: FastifyInstance, { store, live, tournamentHub, faults, turns }: LiveTestControlDeps): void {
   const tournament = (id: string) => {
     const t = store.get(id);
     if (!t) throw HttpError.notFound(`No tournament "${id}".`);
@@ -179,5 +183,31 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     }
     layOutFloor(t, tables, seats, live.time());
     return { data: { tournamentId: t.id, tables: t.tables.length, seated: t.tables.flatMap((x) => x.seats).filter((s) => s.memberId).length } };
+  });
+
+  /**
+   * Sets a table's player turn from the server side: `status` (Idle, Running, Paused, Expired),
+   * `remainingSeconds` (0 to 3600; a running turn ends that far from now) and `seatId`
+   * (a seat of the table, or null for none).
+   */
+  app.post(`${TEST_CONTROL_PREFIX}/turn`, async (request) => {
+    const body = bodyObject(request.body);
+    const t = tournament(requiredTournamentId(body));
+    const tableId = optionalText(body, 'tableId')?.trim() ?? '';
+    const table = t.tables.find((candidate) => candidate.id === tableId);
+    if (!table) throw HttpError.notFound(`No table "${tableId}" in "${t.id}".`);
+    const status = body.status;
+    if (typeof status !== 'string' || !TURN_WORDS.includes(status as TurnStatusWord)) {
+      throw HttpError.badRequest('"status" must be Idle, Running, Paused or Expired.');
+    }
+    const seconds = body.remainingSeconds ?? 30;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600) {
+      throw HttpError.badRequest('"remainingSeconds" must be a whole number from 0 to 3600.');
+    }
+    const seatId = body.seatId === undefined || body.seatId === null ? null : (optionalText(body, 'seatId') ?? null);
+    if (seatId !== null && !table.seats.some((seat) => seat.id === seatId)) throw HttpError.badRequest(`No seat "${seatId}" at this table.`);
+    const turn = turns.get(table.id);
+    turns.force(turn, status as TurnStatusWord, seconds, seatId);
+    return { data: { tableId: table.id, status: turns.statusOf(turn), remainingSeconds: turns.remainingOf(turn), seatId: turn.seatId } };
   });
 }

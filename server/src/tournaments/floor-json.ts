@@ -131,10 +131,10 @@ export function layoutJson(store: TournamentStore, t: TournamentRecord) {
 
 export function tableStateJson(store: TournamentStore, turns: DealerTurns, t: TournamentRecord, table: TableRecord, now: number) {
   const level = t.levels[t.clock.currentLevelNumber - 1];
-  const turn = turns.get(table.id);
-  const turnSeat = turn.seatId ? table.seats.find((seat) => seat.id === turn.seatId) : undefined;
+  const turn = turns.peek(table.id);
+  const turnSeat = turn?.seatId ? table.seats.find((seat) => seat.id === turn.seatId) : undefined;
   const turnWho = turnSeat ? seatPlayer(store, t, turnSeat) : null;
-  const turnStatus = turns.statusOf(turn);
+  const turnStatus = turn ? turns.statusOf(turn) : 'Idle';
   return {
     tableId: table.id,
     tournamentId: t.id,
@@ -151,7 +151,7 @@ export function tableStateJson(store: TournamentStore, turns: DealerTurns, t: To
     levelRemainingSeconds: remainingSecondsOf(t, now),
     seats: table.seats.map((seat) => {
       const who = seatPlayer(store, t, seat);
-      const current = turn.seatId === seat.id && turnStatus !== 'Idle';
+      const current = turn?.seatId === seat.id && turnStatus !== 'Idle';
       return {
         seatId: seat.id,
         seatNumber: seat.seatNumber,
@@ -164,10 +164,11 @@ export function tableStateJson(store: TournamentStore, turns: DealerTurns, t: To
         memberAvatarUrl: who?.memberAvatarUrl ?? null,
       };
     }),
-    currentTurn: turnSeat
+    // A turn that was set answers even without a seat (after a reset); a table never started has none.
+    currentTurn: turn
       ? {
-          seatId: turnSeat.id,
-          seatNumber: turnSeat.seatNumber,
+          seatId: turnSeat?.id ?? null,
+          seatNumber: turnSeat?.seatNumber ?? null,
           memberId: turnWho?.memberId ?? null,
           memberCode: turnWho?.memberCode ?? null,
           memberFullName: turnWho?.memberFullName ?? null,

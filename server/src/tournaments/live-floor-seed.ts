@@ -1,5 +1,6 @@
 import { CLUB_HCM } from '../seed';
 import { addDealerConsoleSeed } from './dealer-console-seed';
+import { addDealerTurnSeed } from './dealer-turn-seed';
 import { addFloorMapSeed } from './floor-map-seed';
 import type { TournamentStore } from './tournament-store';
 import { newTables } from './tournament-store';
@@ -180,4 +181,5 @@ export function addLiveFloorSeed(store: TournamentStore, now: number): void {
 
   addFloorMapSeed(store, main, now);
   addDealerConsoleSeed(store, main, now);
+  addDealerTurnSeed(store, main, now);
 }

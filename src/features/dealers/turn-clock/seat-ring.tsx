@@ -1,0 +1,294 @@
+import type { CSSProperties } from 'react';
+import { argbToRgba, palette, withAlpha } from '@/core/theme/palette';
+import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
+import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { MemberAvatar } from '@/widgets/common/member-avatar';
+import { FitText } from './fit-text';
+import { useTapGesture } from './tap-gesture';
+import {
+  currentSeatOf,
+  digitMetrics,
+  DURATION_OPTIONS,
+  formatChips,
+  isSeatedSeat,
+  pillStripFor,
+  ringGeometry,
+  seatAngle,
+  type RingGeometry,
+} from './turn-clock-rules';
+
+const css = (argb: number, alpha?: number) => argbToRgba(alpha === undefined ? argb : withAlpha(argb, alpha));
+
+export interface SeatRingProps {
+  width: number;
+  height: number;
+  table: Pick<DealerTableStateDto, 'maxSeats' | 'seats'>;
+  currentSeatId: string | null;
+  canControl: boolean;
+  seconds: number;
+  status: DealerTurnStatus;
+  chosenDuration: number;
+  pillsEnabled: boolean;
+  pillLabel: (seconds: number) => string;
+  onTap: () => void;
+  onDoubleTap: () => void;
+  onSeat: (seat: DealerSeatDto) => void;
+  onDuration: (seconds: number) => void;
+}
+
+/** The table's seats on a ring around the turn countdown, sized from the space it is given. */
+export function SeatRing(props: SeatRingProps) {
+  const { width, height, table, currentSeatId, canControl } = props;
+  const geometry = ringGeometry(width, height, table.maxSeats, table.seats.length);
+  const current = currentSeatOf(table.seats, currentSeatId);
+  return (
+    <div data-testid="seat-ring" className="relative" style={{ width, height }}>
+      {geometry.seatCount > 0 &&
+        table.seats.map((seat) => {
+          const angle = seatAngle(seat.seatNumber, geometry.seatCount);
+          const rad = (angle * Math.PI) / 180;
+          const x = width / 2 + geometry.radius * Math.sin(rad);
+          const y = height / 2 - geometry.radius * Math.cos(rad);
+          const tappable = isSeatedSeat(seat) && canControl;
+          return (
+            <div
+              key={seat.seatId}
+              className="absolute"
+              style={{ left: x, top: y, width: geometry.cardWidth, transform: 'translate(-50%, -50%)' }}
+            >
+              <SeatCard
+                seat={seat}
+                geometry={geometry}
+                isCurrent={current !== null && current.seatId === seat.seatId}
+                onTap={tappable ? () => props.onSeat(seat) : null}
+              />
+            </div>
+          );
+        })}
+      <div
+        className="absolute"
+        style={{ left: (width - geometry.clockSide) / 2, top: (height - geometry.clockSide) / 2 }}
+      >
+        <CenterClock
+          side={geometry.clockSide}
+          seconds={props.seconds}
+          status={props.status}
+          onTap={props.onTap}
+          onDoubleTap={props.onDoubleTap}
+          chosenDuration={props.chosenDuration}
+          pillsEnabled={props.pillsEnabled}
+          pillLabel={props.pillLabel}
+          onDuration={props.onDuration}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface SeatCardProps {
+  seat: DealerSeatDto;
+  geometry: RingGeometry;
+  isCurrent: boolean;
+  onTap: (() => void) | null;
+}
+
+function SeatCard({ seat, geometry: g, isCurrent, onTap }: SeatCardProps) {
+  const i18n = DealerClockI18n.readI18n();
+  const occupied = isSeatedSeat(seat);
+  const rim = isCurrent ? palette.gold : occupied ? palette.goldHairline : palette.hairline;
+  const name = occupied ? (seat.memberFullName ?? '—') : i18n.t('dealerApp.emptySeat').toUpperCase();
+  const nameColour = occupied ? (isCurrent ? 'text-gold' : 'text-white') : 'text-text-muted';
+  const ringStyle: CSSProperties = {
+    width: g.avatarSize,
+    height: g.avatarSize,
+    border: `${isCurrent ? 3 : 1.5}px solid ${css(rim)}`,
+    boxShadow: isCurrent ? `0 0 18px 2px ${css(palette.gold, 0.45)}` : `0 4px 10px ${css(palette.navyAbyss, 0.6)}`,
+  };
+  const body = (
+    <>
+      {occupied ? (
+        <div className="relative rounded-full" style={ringStyle}>
+          <MemberAvatar url={seat.memberAvatarUrl} size={g.avatarSize - (isCurrent ? 6 : 3)} />
+          <span
+            data-testid="seat-number-badge"
+            className={`absolute flex size-5 items-center justify-center rounded-full text-[11px] font-extrabold ${
+              isCurrent ? 'bg-gold text-ivory' : 'bg-navy-field text-text-muted'
+            }`}
+            style={{ right: -2, bottom: -2 }}
+          >
+            {seat.seatNumber}
+          </span>
+        </div>
+      ) : (
+        <div
+          className="flex items-center justify-center rounded-full text-[18px] font-bold text-text-muted tabular-nums"
+          style={{ width: g.avatarSize, height: g.avatarSize, border: `1.5px solid ${css(rim)}` }}
+        >
+          {seat.seatNumber}
+        </div>
+      )}
+      <div
+        data-testid="seat-name"
+        className={`w-full truncate text-center font-bold ${nameColour}`}
+        style={{ marginTop: g.gapBelowAvatar, fontSize: g.nameFontSize, lineHeight: 1.4 }}
+      >
+        {name}
+      </div>
+      {occupied && seat.currentChips !== null && (
+        <div
+          data-testid="seat-chips"
+          className="max-w-full truncate rounded-full border border-gold-hairline bg-gold-tint font-bold whitespace-nowrap text-gold tabular-nums"
+          style={{
+            marginTop: g.gapAboveChips,
+            fontSize: g.chipsFontSize,
+            lineHeight: 1.3,
+            padding: `${g.cardWidth * 0.015}px ${g.cardWidth * 0.055}px`,
+          }}
+        >
+          {`🪙 ${formatChips(seat.currentChips)}`}
+        </div>
+      )}
+    </>
+  );
+  const common = {
+    'data-testid': 'seat-card',
+    'data-seat-number': seat.seatNumber,
+    'data-current': isCurrent ? 'true' : 'false',
+    className: 'flex w-full flex-col items-center',
+    style: { opacity: occupied ? 1 : 0.45 } as CSSProperties,
+  };
+  if (onTap === null) return <div {...common}>{body}</div>;
+  return (
+    <button type="button" {...common} onClick={onTap} aria-label={`${seat.seatNumber} ${name}`} className={`${common.className} cursor-pointer`}>
+      {body}
+    </button>
+  );
+}
+
+interface CenterClockProps {
+  side: number;
+  seconds: number;
+  status: DealerTurnStatus;
+  onTap: () => void;
+  onDoubleTap: () => void;
+  chosenDuration: number;
+  pillsEnabled: boolean;
+  pillLabel: (seconds: number) => string;
+  onDuration: (seconds: number) => void;
+}
+
+const DIGIT_COLOUR: Record<DealerTurnStatus, string> = {
+  expired: 'text-danger',
+  paused: 'text-amber',
+  running: 'text-gold',
+  idle: 'text-gold',
+};
+
+/** The countdown: upside-down seconds that take taps, with the duration pills on its lower edge. */
+function CenterClock({ side, seconds, status, onTap, onDoubleTap, chosenDuration, pillsEnabled, pillLabel, onDuration }: CenterClockProps) {
+  const { fontSize, letterSpacing } = digitMetrics(side);
+  const press = useTapGesture(onTap, onDoubleTap);
+  return (
+    <div data-testid="center-clock" className="relative" style={{ width: side, height: side }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="turn-digits-box"
+        aria-label={String(seconds)}
+        onClick={press}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            press();
+          }
+        }}
+        className="absolute flex cursor-pointer items-center justify-center select-none"
+        style={{ left: 0, top: (side - fontSize) / 2, width: side, height: fontSize, touchAction: 'manipulation' }}
+      >
+        {/* Upside down: the seconds face the player across the table. */}
+        <div className="w-full" style={{ transform: 'rotate(180deg)' }}>
+          <FitText
+            testId="turn-digits"
+            style={{
+              fontSize,
+              lineHeight: 1,
+              letterSpacing,
+              fontWeight: 800,
+              fontVariantNumeric: 'tabular-nums',
+              textShadow: `0 6px 24px ${css(palette.navyAbyss, 0.85)}`,
+            }}
+          >
+            <span data-status={status} className={DIGIT_COLOUR[status]}>
+              {seconds}
+            </span>
+          </FitText>
+        </div>
+      </div>
+      <div
+        className="absolute left-1/2 flex -translate-x-1/2 items-end justify-center"
+        style={{ bottom: 0, height: pillStripFor(side) }}
+      >
+        <DealerDurationToggle
+          options={DURATION_OPTIONS}
+          selected={chosenDuration}
+          enabled={pillsEnabled}
+          label={pillLabel}
+          onSelected={onDuration}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface DealerDurationToggleProps {
+  options: readonly number[];
+  selected: number;
+  enabled: boolean;
+  label: (option: number) => string;
+  onSelected: (option: number) => void;
+}
+
+/** The turn lengths to choose from, one pill each. */
+export function DealerDurationToggle({ options, selected, enabled, label, onSelected }: DealerDurationToggleProps) {
+  return (
+    <div role="group" className="flex gap-1.5">
+      {options.map((option) => (
+        <DealerDurationPill
+          key={option}
+          label={label(option)}
+          selected={option === selected}
+          enabled={enabled}
+          onTap={() => onSelected(option)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface DealerDurationPillProps {
+  label: string;
+  selected: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+export function DealerDurationPill({ label, selected, enabled, onTap }: DealerDurationPillProps) {
+  const look = !enabled
+    ? selected
+      ? 'bg-gold-tint border-gold-bright text-text-muted'
+      : 'bg-navy-field/60 border-gold-tint text-text-muted'
+    : selected
+      ? 'bg-gold-tint border-gold-bright text-gold-bright'
+      : 'bg-navy-field/60 border-gold-tint text-text-label';
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      disabled={!enabled}
+      onClick={onTap}
+      className={`h-[34px] rounded-full border px-4 text-[13px] font-bold tabular-nums ${look} ${enabled ? 'cursor-pointer' : 'opacity-45'}`}
+    >
+      {label}
+    </button>
+  );
+}
