@@ -193,6 +193,7 @@ test.describe('dealer tables', () => {
     // an open table opens its turn clock; back returns to the tables, the top bar's back to the list
     await tableCards(page).nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/dealer/tournaments/${MAIN}/tables/${MAIN}-t2$`));
+    await expect(page.getByTestId('seat-ring')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/dealer/tournaments/${MAIN}$`));
     await page.getByRole('button', { name: 'Quay lại' }).click();
