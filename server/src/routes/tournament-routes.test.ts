@@ -93,7 +93,12 @@ describe('GET /api/tournaments', () => {
       expect(start).toBeGreaterThanOrEqual(Date.parse('2026-01-19T17:00:00.000Z'));
       expect(start).toBeLessThan(Date.parse('2026-01-20T17:00:00.000Z'));
     }
-    expect(today.totalCount).toBe(10);
+    // Every seeded Saigon tournament that starts within the day, counted from the records themselves.
+    const from = Date.parse('2026-01-19T17:00:00.000Z');
+    const to = Date.parse('2026-01-20T17:00:00.000Z');
+    const seededToday = [...t.tournaments.tournaments.values()].filter((r) => r.clubId === 'club-hcm' && r.startTime >= from && r.startTime < to);
+    expect(seededToday.length).toBeGreaterThan(5);
+    expect(today.totalCount).toBe(seededToday.length);
   });
 
   it('seeds the daily series so that a name search starts with the coming days and reaches two months back', async () => {
