@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { firstPageSettled } from '@/platform/first-page-settled';
 import { devLog } from '@/platform/dev-log';
 import { keyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
@@ -115,7 +116,8 @@ export function textsReady(): Promise<void> {
   completing ??= loadTable('vi')
     .then((table) => {
       const state = i18nStore.getState();
-      if (state.translations === viFirstPage) i18nStore.setState({ locale: state.locale, translations: table }, true);
+      if (state.translations !== viFirstPage) return;
+      i18nStore.setState({ locale: state.locale, translations: table }, true);
     })
     .catch((error: unknown) => {
       devLog('i18n', 'Could not load the vi texts', error);
@@ -149,7 +151,8 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   }
   if (ticket !== switchCounter) return;
   i18nStore.setState({ locale, translations }, true);
-  if (translations === viFirstPage) void textsReady();
+  // The rest of the table waits for the first page's fonts; a screen that needs it asks at once.
+  if (translations === viFirstPage) void firstPageSettled().then(textsReady);
   try {
     await keyValueStore().set(LOCALE_STORAGE_KEY, AppLocale.code(locale));
   } catch (error) {

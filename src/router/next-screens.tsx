@@ -2,18 +2,25 @@ import { useEffect } from 'react';
 import { LoginScreen } from '@/features/auth/login-screen';
 
 /**
- * The code that follows a sign-in: the role chooser, the guard and the landing shells, and
- * the session hub's client. Importing it early only fills the module cache; nothing renders.
+ * The code that follows a sign-in: the role chooser, the guard and the landing shells, the
+ * director's floor list, and the session hub's client. Importing it early only fills the
+ * module cache; nothing renders.
  */
 export function prefetchNextScreens(): Promise<unknown> {
-  return Promise.all([
-    import('@/features/home/choose-role-screen'),
-    import('@/features/permissions/guarded-screen'),
-    import('./pending-screen'),
-    import('@/features/auth/data/session-hub-connection'),
-  ]).catch(() => {
-    // A failed prefetch is retried by the route's own load when it is needed.
-  });
+  // The role chooser comes first and alone: it is the very next screen, and on a slow link the
+  // larger shells would share the bandwidth with it and with the sign-in itself.
+  return import('@/features/home/choose-role-screen')
+    .then(() =>
+      Promise.all([
+        import('@/features/permissions/guarded-screen'),
+        import('@/features/floor-map/list/floor-map-list-screen'),
+        import('./pending-screen'),
+        import('@/features/auth/data/session-hub-connection'),
+      ]),
+    )
+    .catch(() => {
+      // A failed prefetch is retried by the route's own load when it is needed.
+    });
 }
 
 type IdleWindow = Window & {
