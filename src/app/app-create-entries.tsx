@@ -5,7 +5,7 @@ import {
   showCreateTournamentWizard,
 } from '@/features/tournaments/create-wizard/show-create-tournament-wizard';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
-import { CreateEntriesProvider, type CreateEntries } from '@/widgets/common/create-picker-sheet';
+import { CreateEntriesProvider, type CreateEntries } from '@/widgets/common/create-entries';
 import { appCreateEntries } from './create-entries';
 
 /** How long after a user who may create tournaments is shown a page the wizard's code is fetched. */

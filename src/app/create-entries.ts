@@ -1,4 +1,4 @@
-import type { CreateEntries } from '@/widgets/common/create-picker-sheet';
+import type { CreateEntries } from '@/widgets/common/create-entries';
 import { showCreateMemberWizard } from '@/features/players/register/show-create-member-wizard';
 
 /** The creation wizards the shells offer (the create picker, the registry's add button). */

@@ -5,6 +5,7 @@
  * toasts asked for meanwhile show as soon as it is there.
  */
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { firstPageSettled } from '@/platform/first-page-settled';
 
 export type AppToastVariant = 'info' | 'success' | 'error';
 
@@ -84,12 +85,15 @@ export function AppToaster({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (lib) return;
     let live = true;
-    loadSonner().then(
-      (loaded) => {
-        if (live) setLib(loaded);
-      },
-      () => {},
-    );
+    // The library waits for the first page's fonts; a toast asked for meanwhile loads it at once.
+    firstPageSettled()
+      .then(loadSonner)
+      .then(
+        (loaded) => {
+          if (live) setLib(loaded);
+        },
+        () => {},
+      );
     return () => {
       live = false;
     };

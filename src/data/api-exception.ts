@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { apiOrigin } from '@/data/api-config';
 import { isJsonObject } from '@/data/json-read';
 
@@ -64,7 +64,7 @@ export class ApiException extends Error {
 
   /** An `ApiException` for a transport error; any other error unchanged. */
   static wrap(error: unknown): unknown {
-    return axios.isAxiosError(error) ? ApiException.fromHttpError(error) : error;
+    return isHttpError(error) ? ApiException.fromHttpError(error) : error;
   }
 
   override toString(): string {
@@ -75,6 +75,31 @@ export class ApiException extends Error {
     if (this.path !== undefined) parts.push(`path: ${this.path}`);
     return parts.join(' · ');
   }
+}
+
+/**
+ * Whether `error` is a transport error of the HTTP client (the client library's own test, made
+ * here so that this module does not load the library: the first page starts without it).
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** Whether `error` is a cancellation (the client library's own test). */
+function isCancelled(error: unknown): boolean {
+  return Boolean(error && (error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+type RequestUriBuilder = (config: InternalAxiosRequestConfig) => string;
+
+let buildRequestUri: RequestUriBuilder | null = null;
+
+/**
+ * Installs the HTTP library's builder of a request's full address (`axios.getUri`). Every module
+ * that makes clients of the library installs it as it loads; until then no request has gone out.
+ */
+export function installRequestUriBuilder(build: RequestUriBuilder): void {
+  buildRequestUri = build;
 }
 
 /** Runs a request and turns its transport failure into `ApiException`. */
@@ -101,7 +126,7 @@ export function requestAddress(config: InternalAxiosRequestConfig | undefined): 
   if (!config) return '';
   let full: string;
   try {
-    full = axios.getUri(config);
+    full = buildRequestUri ? buildRequestUri(config) : (config.url ?? '');
   } catch {
     full = config.url ?? '';
   }
@@ -124,7 +149,7 @@ const CONNECTION_ERROR_CODES = new Set([
 
 function failureType(error: AxiosError): ApiFailureType {
   const code = error.code ?? '';
-  if (axios.isCancel(error) || code === 'ERR_CANCELED') return 'cancel';
+  if (isCancelled(error) || code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
   if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
     // The client's own timer spans the whole exchange (the receive time-out);

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
-import { ApiException, apiCall } from '@/data/api-exception';
+import type { AxiosInstance } from 'axios';
+import { ApiException, apiCall, isHttpError } from '@/data/api-exception';
 import { resolveAppVersionLabel, resolveDeviceDescription, userAgent } from '@/data/device';
-import { httpClient } from '@/data/http-client';
+import { loadHttpClient } from '@/data/http-client-loader';
 import { JsonReadError, isJsonObject } from '@/data/json-read';
 import { isNativeTransport } from '@/data/transport-platform';
 import { AuthTokens, ClubAccessModel, UserModel, type LegalConsent } from '@/data/user-model';
@@ -21,7 +21,12 @@ function unwrapData(body: unknown, accept: (body: Record<string, unknown>) => bo
 
 /** Sign-in, the current user, the user's clubs, sign-out and password change. */
 export class AuthRepository {
-  constructor(private readonly client: AxiosInstance = httpClient) {}
+  private readonly http: () => Promise<AxiosInstance>;
+
+  /** Over `client`; over the shared client, loaded on the first request, when not given. */
+  constructor(client?: AxiosInstance) {
+    this.http = client ? () => Promise.resolve(client) : loadHttpClient;
+  }
 
   async login(
     username: string,
@@ -44,7 +49,7 @@ export class AuthRepository {
     }
     // Browsers refuse to set the user agent; the native stack sends it.
     const headers = isNativeTransport() ? { 'user-agent': userAgent(device, versionLabel) } : undefined;
-    const response = await apiCall(() => this.client.post<unknown>('/api/auth/login', body, { headers }));
+    const response = await apiCall(async () => (await this.http()).post<unknown>('/api/auth/login', body, { headers }));
     const payload = unwrapData(response.data, (reply) => typeof reply.accessToken === 'string');
     if (payload === undefined) {
       throw new ApiException('Invalid login response', { statusCode: response.status, data: response.data });
@@ -56,9 +61,9 @@ export class AuthRepository {
   async getCurrentUser(): Promise<UserModel | null> {
     let body: unknown;
     try {
-      body = (await this.client.get<unknown>('/api/auth/me')).data;
+      body = (await (await this.http()).get<unknown>('/api/auth/me')).data;
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401) return null;
+      if (isHttpError(error) && error.response?.status === 401) return null;
       throw ApiException.wrap(error);
     }
     if (isEmptyReply(body)) return null;
@@ -69,9 +74,9 @@ export class AuthRepository {
   async listClubs(): Promise<ClubAccessModel[]> {
     let body: unknown;
     try {
-      body = (await this.client.get<unknown>('/api/clubs')).data;
+      body = (await (await this.http()).get<unknown>('/api/clubs')).data;
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 401) return [];
+      if (isHttpError(error) && error.response?.status === 401) return [];
       throw ApiException.wrap(error);
     }
     if (isEmptyReply(body)) return [];
@@ -82,7 +87,7 @@ export class AuthRepository {
   /** Tells the server the session ends; every failure is ignored. */
   async logout(): Promise<void> {
     try {
-      await this.client.post('/api/auth/logout');
+      await (await this.http()).post('/api/auth/logout');
     } catch {
       // The local sign-out goes ahead regardless.
     }
@@ -92,7 +97,7 @@ export class AuthRepository {
     const body: Record<string, string> = {};
     if (currentPassword) body.currentPassword = currentPassword;
     body.newPassword = newPassword;
-    const response = await apiCall(() => this.client.post<unknown>('/api/auth/change-password', body));
+    const response = await apiCall(async () => (await this.http()).post<unknown>('/api/auth/change-password', body));
     const reply = response.data;
     if (isJsonObject(reply)) {
       if (isJsonObject(reply.data) && typeof reply.data.success === 'boolean') return reply.data.success;

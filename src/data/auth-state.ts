@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { ApiException, isIpRefusalBody } from '@/data/api-exception';
 import { AuthRepository, authRepository } from '@/data/auth-repository';
-import { onTokenRefreshFailed } from '@/data/http-client';
+import { onTokenRefreshFailed } from '@/data/token-refresh-events';
 import { isJsonObject } from '@/data/json-read';
 import { tokenStore as defaultTokenStore, type TokenStore } from '@/data/token-store';
 import { UserModel, type LegalConsent } from '@/data/user-model';

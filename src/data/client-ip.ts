@@ -1,9 +1,11 @@
 import axios from 'axios';
 import { useQuery } from '@tanstack/react-query';
 import { apiOrigin } from '@/data/api-config';
-import { ApiException } from '@/data/api-exception';
+import { ApiException, installRequestUriBuilder } from '@/data/api-exception';
 import { expectObject, readOptionalText } from '@/data/json-read';
 import { sessionKeys } from '@/data/keys';
+
+installRequestUriBuilder((config) => axios.getUri(config));
 
 const CLIENT_IP_TIMEOUT_MS = 5_000;
 

@@ -6,10 +6,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiOrigin } from '@/data/api-config';
-import { isIpRefusalBody, requestPath } from '@/data/api-exception';
+import { installRequestUriBuilder, isIpRefusalBody, requestPath } from '@/data/api-exception';
 import { logFailure, logRequest, logResponse } from '@/data/http-logging';
 import { setIpAccessBlocked } from '@/data/ip-access-block';
 import { isJsonObject } from '@/data/json-read';
+import { notifyTokenRefreshFailed } from '@/data/token-refresh-events';
 import { TokenKeys, readStoredAccessToken } from '@/data/token-store';
 import { isNativeTransport } from '@/data/transport-platform';
 import { keyValueStore } from '@/platform/kv-store';
@@ -19,6 +20,8 @@ import { devLog } from '@/platform/dev-log';
 /** The whole exchange must finish within this time (the server's receive time-out). */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 export const REFRESH_ATTEMPTED_HEADER = 'x-mobile-refresh-attempted';
+
+installRequestUriBuilder((config) => axios.getUri(config));
 
 const NO_BEARER_PATHS = [
   '/api/auth/login',
@@ -287,17 +290,7 @@ function refreshPayload(body: unknown): Record<string, unknown> {
   throw new Error('Refresh reply without a usable payload');
 }
 
-const refreshFailureListeners = new Set<() => void>();
-
-/** Listens for failed token refreshes of the shared client; gives the unsubscribe. */
-export function onTokenRefreshFailed(listener: () => void): () => void {
-  refreshFailureListeners.add(listener);
-  return () => refreshFailureListeners.delete(listener);
-}
+export { onTokenRefreshFailed } from '@/data/token-refresh-events';
 
 /** The one shared client of the app. */
-export const httpClient: AxiosInstance = createHttpClient({
-  onRefreshFailed: () => {
-    for (const listener of [...refreshFailureListeners]) listener();
-  },
-});
+export const httpClient: AxiosInstance = createHttpClient({ onRefreshFailed: notifyTokenRefreshFailed });

@@ -14,6 +14,7 @@ import '@/index.css';
 import { AppToaster } from '@/core/toast';
 import { checkAuthStatus, useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
+import { textsReady } from '@/i18n/i18n';
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import { useTournamentDetail } from '@/features/tournaments/data/tournament-queries';
@@ -65,15 +66,19 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <AppToaster>
-        <MemoryRouter initialEntries={['/tournaments/harness']}>
-          <Page />
-        </MemoryRouter>
-        <AppOverlayHost />
-      </AppToaster>
-    </QueryClientProvider>
-  </StrictMode>,
+// The page shows screens beyond the first page's texts: the whole table comes first, as the app's
+// routes wait for it.
+void textsReady().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppToaster>
+          <MemoryRouter initialEntries={['/tournaments/harness']}>
+            <Page />
+          </MemoryRouter>
+          <AppOverlayHost />
+        </AppToaster>
+      </QueryClientProvider>
+    </StrictMode>,
+  ),
 );

@@ -13,7 +13,7 @@ import { Glyph } from '@/core/icons';
 import { AppToaster } from '@/core/toast';
 import { gradients, palette } from '@/core/theme/palette';
 import { createQueryClient } from '@/data/query-client';
-import { useT } from '@/i18n/i18n';
+import { textsReady, useT } from '@/i18n/i18n';
 import { AppOverlayHost } from '@/widgets/common/app-overlay-host';
 import { destructiveIcon, infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog, showNotice } from '@/widgets/common/dialogs';
@@ -342,13 +342,17 @@ const router = createMemoryRouter(
   { initialEntries: ['/'] },
 );
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <AppToaster>
-        <RouterProvider router={router} />
-        <AppOverlayHost />
-      </AppToaster>
-    </QueryClientProvider>
-  </StrictMode>,
+// The page shows screens beyond the first page's texts: the whole table comes first, as the app's
+// routes wait for it.
+void textsReady().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppToaster>
+          <RouterProvider router={router} />
+          <AppOverlayHost />
+        </AppToaster>
+      </QueryClientProvider>
+    </StrictMode>,
+  ),
 );

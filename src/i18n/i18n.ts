@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { firstPageSettled } from '@/platform/first-page-settled';
 import { devLog } from '@/platform/dev-log';
 import { keyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
 import type { KeyUnder, TranslationKey, TranslationTable } from './table-types';
 
 export type { KeyUnder, TranslationKey } from './table-types';
-import { vi } from './locales/vi';
+import { viFirstPage } from './locales/vi/first-page';
 
 /** Placeholder values, applied in the order of the object's entries. */
 export type TranslationParams = Readonly<Record<string, string>>;
@@ -23,17 +24,18 @@ export interface I18nState {
 export const LOCALE_STORAGE_KEY = 'locale';
 
 /**
- * Vietnamese is built into the first page so the first frame has texts; the
- * other tables are loaded when their language is chosen.
+ * The Vietnamese namespaces of the first page are built into it so the first frame has texts;
+ * the whole Vietnamese table follows once the page is up, and the other tables are loaded when
+ * their language is chosen.
  */
 const loaders: Readonly<Record<AppLocale, () => Promise<TranslationTable>>> = {
-  vi: () => Promise.resolve(vi),
+  vi: () => import('./locales/vi').then((m) => m.vi),
   en: () => import('./locales/en').then((m) => m.en),
   zhCN: () => import('./locales/zh-cn').then((m) => m.zhCN),
   zhTW: () => import('./locales/zh-tw').then((m) => m.zhTW),
 };
 
-export const i18nStore = createStore<I18nState>()(() => ({ locale: 'vi', translations: vi }));
+export const i18nStore = createStore<I18nState>()(() => ({ locale: 'vi', translations: viFirstPage }));
 
 export function useI18n<T>(selector: (state: I18nState) => T): T {
   return useStore(i18nStore, selector);
@@ -93,12 +95,37 @@ export function currentLocale(): AppLocale {
   return i18nStore.getState().locale;
 }
 
-const loaded = new Map<AppLocale, TranslationTable>([['vi', vi]]);
+/** Vietnamese counts as loaded from the start: its first-page part is, and the rest follows. */
+const loaded = new Map<AppLocale, TranslationTable>([['vi', viFirstPage]]);
 
 async function loadTable(locale: AppLocale): Promise<TranslationTable> {
   const table = await loaders[locale]();
   loaded.set(locale, table);
   return table;
+}
+
+let completing: Promise<void> | null = null;
+
+/**
+ * Resolves once the active table is whole: while Vietnamese shows only its first-page part, loads
+ * the rest and puts the whole table in place. Never rejects: when the rest cannot be loaded, the
+ * part stays (a later call tries again).
+ */
+export function textsReady(): Promise<void> {
+  if (i18nStore.getState().translations !== viFirstPage) return Promise.resolve();
+  completing ??= loadTable('vi')
+    .then((table) => {
+      const state = i18nStore.getState();
+      if (state.translations !== viFirstPage) return;
+      i18nStore.setState({ locale: state.locale, translations: table }, true);
+    })
+    .catch((error: unknown) => {
+      devLog('i18n', 'Could not load the vi texts', error);
+    })
+    .finally(() => {
+      completing = null;
+    });
+  return completing;
 }
 
 let switchCounter = 0;
@@ -124,6 +151,8 @@ export async function setLocale(locale: AppLocale): Promise<void> {
   }
   if (ticket !== switchCounter) return;
   i18nStore.setState({ locale, translations }, true);
+  // The rest of the table waits for the first page's fonts; a screen that needs it asks at once.
+  if (translations === viFirstPage) void firstPageSettled().then(textsReady);
   try {
     await keyValueStore().set(LOCALE_STORAGE_KEY, AppLocale.code(locale));
   } catch (error) {

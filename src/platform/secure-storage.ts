@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { keyValueStore, type KeyValueStore } from '@/platform/kv-store';
+
+/** The secure storage plugin, loaded on a device only (a browser never uses it). */
+function nativePlugin() {
+  return import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+}
 
 /**
  * Secrets (the session tokens) live here: the Android Keystore-backed secure
@@ -8,13 +12,13 @@ import { keyValueStore, type KeyValueStore } from '@/platform/kv-store';
  */
 const nativeSecureStore: KeyValueStore = {
   async get(key) {
-    return SecureStorage.getItem(key);
+    return (await nativePlugin()).getItem(key);
   },
   async set(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await nativePlugin()).setItem(key, value);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await nativePlugin()).removeItem(key);
   },
 };
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
+import { textsReady } from '@/i18n/i18n';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
 
@@ -45,6 +46,7 @@ function page({ name, codes, tab, element }: PageOptions): RoutePage {
       const [{ GuardedScreen }, screen] = await Promise.all([
         import('@/features/permissions/guarded-screen'),
         element(),
+        textsReady(),
       ]);
       return {
         element: (
@@ -66,7 +68,14 @@ function open(name: string, element: ReactNode): RoutePage {
 /** An unguarded page loaded on first visit. */
 function openLazy(name: string, element: ScreenLoader): RoutePage {
   const handle: AppRouteHandle = { name, codes: null, tab: null };
-  return { id: name, handle, lazy: async () => ({ element: await element() }) };
+  return {
+    id: name,
+    handle,
+    lazy: async () => {
+      const [screen] = await Promise.all([element(), textsReady()]);
+      return { element: screen };
+    },
+  };
 }
 
 /** The director's landing page, at "/" and "/floor". */

@@ -6,6 +6,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { installRequestUriBuilder } from '@/data/api-exception';
+
+// Clients made in a test may come from `axios` directly, without the app's HTTP layer.
+installRequestUriBuilder((config) => axios.getUri(config));
 
 /** A request as the fake server saw it. */
 export interface SeenRequest {

@@ -1,30 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { showPermissionDeniedToast } from '@/core/permissions';
 import { t as translate, useT } from '@/i18n/i18n';
 import { AppSheetHeader } from './app-sheet-header';
 import { showAppSheet } from './sheets';
 
-/**
- * The creation wizards the picker can start. The app hands them in from above
- * the shells; an entry whose wizard is not handed in is not offered.
- */
-export interface CreateEntries {
-  /** Opens the tournament creation wizard. */
-  openTournamentWizard?: () => void;
-  /** Opens the member registration wizard; `onCreated` runs after a member was created. */
-  openMemberWizard?: (onCreated: () => void) => void;
-}
-
-const CreateEntriesContext = createContext<CreateEntries>({});
-
-export function CreateEntriesProvider({ entries, children }: { entries: CreateEntries; children: ReactNode }) {
-  return <CreateEntriesContext.Provider value={entries}>{children}</CreateEntriesContext.Provider>;
-}
-
-export function useCreateEntries(): CreateEntries {
-  return useContext(CreateEntriesContext);
-}
+export { CreateEntriesProvider, useCreateEntries, type CreateEntries } from './create-entries';
 
 export interface CreatePickerOptions {
   tournamentAllowed: boolean;

@@ -1,12 +1,17 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ApiException, apiCall } from '@/data/api-exception';
-import { httpClient } from '@/data/http-client';
+import { loadHttpClient } from '@/data/http-client-loader';
 import { AppLocale } from '@/i18n/app-locale';
 import { LegalDocumentsPayload, LegalVersions } from './legal-records';
 
 /** The two public legal endpoints; the documents come in the language asked for. */
 export class LegalApi {
-  constructor(private readonly client: AxiosInstance) {}
+  private readonly http: () => Promise<AxiosInstance>;
+
+  /** Over `client`; over the shared client, loaded on the first request, when not given. */
+  constructor(client?: AxiosInstance) {
+    this.http = client ? () => Promise.resolve(client) : loadHttpClient;
+  }
 
   async fetchVersions(locale: AppLocale): Promise<LegalVersions> {
     const response = await this.get('/api/public/legal/versions', locale);
@@ -20,8 +25,8 @@ export class LegalApi {
 
   private get(path: string, locale: AppLocale): Promise<AxiosResponse<unknown>> {
     const code = AppLocale.code(locale);
-    return apiCall(() =>
-      this.client.get<unknown>(path, { headers: { 'X-Language': code, 'Accept-Language': code } }),
+    return apiCall(async () =>
+      (await this.http()).get<unknown>(path, { headers: { 'X-Language': code, 'Accept-Language': code } }),
     );
   }
 }
@@ -35,4 +40,4 @@ function bodyOf(response: AxiosResponse<unknown>, message: string): unknown {
 }
 
 /** The one client of the legal endpoints, over the shared HTTP client. */
-export const legalApi = new LegalApi(httpClient);
+export const legalApi = new LegalApi();

@@ -1,0 +1,42 @@
+/**
+ * Resolves once the first page has painted its first frame with its fonts: after the frames of
+ * the start-up render, when the main thread is idle, the fonts that layout asked for have arrived
+ * and one more frame is drawn (at the latest after `timeoutMs`). Code and data that first frame
+ * does not show wait for it, so that on a slow link the visible page gets the bandwidth first.
+ */
+export function firstPageSettled(timeoutMs = 3000): Promise<void> {
+  if (typeof window === 'undefined' || typeof document === 'undefined' || !document.fonts)
+    return Promise.resolve();
+  settled ??= new Promise<void>((resolve) => {
+    const timer = window.setTimeout(resolve, timeoutMs);
+    const done = () => {
+      window.clearTimeout(timer);
+      resolve();
+    };
+    afterFrame(() =>
+      whenIdle(() => {
+        document.fonts.ready.then(
+          () => afterFrame(done),
+          () => afterFrame(done),
+        );
+      }),
+    );
+  });
+  return settled;
+}
+
+let settled: Promise<void> | null = null;
+
+function afterFrame(task: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(task, 0));
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+function whenIdle(task: () => void): void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: 1000 });
+  else window.setTimeout(task, 50);
+}
