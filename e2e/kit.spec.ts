@@ -173,8 +173,18 @@ test.describe('list and dialog kit', () => {
   const PHONE = { width: 390, height: 844 };
   const sheets = [
     { view: 'picker', sheet: 'searchable-picker', search: 'picker-search', ends: ['picker-close'] },
-    { view: 'sheet', sheet: 'harness-sheet', search: 'harness-sheet-search', ends: ['harness-sheet-search', 'harness-sheet-done'] },
-    { view: 'sheet-snap', sheet: 'harness-sheet', search: 'harness-sheet-search', ends: ['harness-sheet-search', 'harness-sheet-done'] },
+    {
+      view: 'sheet',
+      sheet: 'harness-sheet',
+      search: 'harness-sheet-search',
+      ends: ['harness-sheet-search', 'harness-sheet-done'],
+    },
+    {
+      view: 'sheet-snap',
+      sheet: 'harness-sheet',
+      search: 'harness-sheet-search',
+      ends: ['harness-sheet-search', 'harness-sheet-done'],
+    },
   ] as const;
 
   async function expectInside(page: Page, testIds: readonly string[]) {
@@ -182,9 +192,7 @@ test.describe('list and dialog kit', () => {
     await expect
       .poll(async () => {
         const boxes = await Promise.all(testIds.map((id) => page.getByTestId(id).boundingBox()));
-        return boxes.every(
-          (b) => b !== null && b.y >= -0.5 && b.y + b.height <= size.height + 0.5,
-        );
+        return boxes.every((b) => b !== null && b.y >= -0.5 && b.y + b.height <= size.height + 0.5);
       })
       .toBe(true);
   }

@@ -213,7 +213,11 @@ function HarnessSheetBody({ snapping, close }: { snapping: boolean; close: (v: s
           </li>
         ))}
       </ul>
-      <KitButton data-testid="harness-sheet-done" className="shrink-0" onClick={() => close('done')}>
+      <KitButton
+        data-testid="harness-sheet-done"
+        className="shrink-0"
+        onClick={() => close('done')}
+      >
         Done
       </KitButton>
     </div>

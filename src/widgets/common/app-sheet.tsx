@@ -47,11 +47,7 @@ export function AppSheetView({
   return (
     // Vaul's own keyboard handling pins an inline pixel height measured once, which outlives a
     // rotation or resize; the sheet takes its bounds from the visible viewport instead.
-    <Drawer.Root
-      open={open}
-      onOpenChange={(next) => !next && onDismiss()}
-      repositionInputs={false}
-    >
+    <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()} repositionInputs={false}>
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
         <Drawer.Content

@@ -35,7 +35,11 @@ function subscribe(onChange: () => void): () => void {
 export function useVisibleViewport(): VisibleViewport | null {
   const snapshot = useSyncExternalStore(subscribe, read, () => '');
   if (snapshot === '') return null;
-  const [height, bottom, keyboardInset] = snapshot.split('|').map(Number) as [number, number, number];
+  const [height, bottom, keyboardInset] = snapshot.split('|').map(Number) as [
+    number,
+    number,
+    number,
+  ];
   return { height, bottom, keyboardInset };
 }
 
