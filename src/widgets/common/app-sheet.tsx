@@ -83,9 +83,12 @@ function SnappingSheetView({
   const [snap, setSnap] = useState<number | string | null>(initialSnapPoint);
   const visible = typeof snap === 'number' ? snap : initialSnapPoint;
   const viewport = useVisibleViewport();
-  // The full-height sheet sits `1 - visible` of the screen down; what shows of it ends at the
-  // visible viewport's bottom edge (above a soft keyboard).
-  const shown = `max(0px, min(${visible} * 100dvh, var(--app-visible-bottom, 100dvh) - ${1 - visible} * 100dvh))`;
+  // The full-height sheet sits `1 - visible` of the screen down; with a soft keyboard up, what
+  // shows of it ends at the visible viewport's bottom edge.
+  const shown =
+    viewport !== null && viewport.keyboardInset > 0
+      ? `max(0px, min(${visible * 100}dvh, ${viewport.bottom}px - ${(1 - visible) * 100}dvh))`
+      : `${visible * 100}dvh`;
   return (
     <Drawer.Root
       open={open}

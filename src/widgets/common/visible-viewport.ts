@@ -44,14 +44,13 @@ export function useVisibleViewport(): VisibleViewport | null {
 }
 
 /**
- * Style for a sheet fixed to the bottom: `--app-visible-height` and `--app-visible-bottom`
- * (fall back to `100dvh` in CSS) and a lift above a soft keyboard.
+ * Style for a sheet fixed to the bottom: `--app-visible-height` (CSS falls back to `100dvh`)
+ * and a lift above a soft keyboard.
  */
 export function visibleViewportStyle(viewport: VisibleViewport | null): CSSProperties {
   if (viewport === null) return {};
   return {
     '--app-visible-height': `${viewport.height}px`,
-    '--app-visible-bottom': `${viewport.bottom}px`,
     ...(viewport.keyboardInset > 0 ? { bottom: `${viewport.keyboardInset}px` } : {}),
   } as CSSProperties;
 }
