@@ -166,4 +166,65 @@ test.describe('list and dialog kit', () => {
     await remote.getByRole('option').nth(12).click();
     await expect(page.getByTestId('harness-answer')).toHaveText('answer: club-13');
   });
+
+  // A rotation or a soft keyboard changes the viewport under an open sheet; every sheet must
+  // stay inside what is visible, its first and last controls reachable.
+  const TABLET = { width: 1024, height: 1366 };
+  const PHONE = { width: 390, height: 844 };
+  const sheets = [
+    { view: 'picker', sheet: 'searchable-picker', search: 'picker-search', ends: ['picker-close'] },
+    {
+      view: 'sheet',
+      sheet: 'harness-sheet',
+      search: 'harness-sheet-search',
+      ends: ['harness-sheet-search', 'harness-sheet-done'],
+    },
+    {
+      view: 'sheet-snap',
+      sheet: 'harness-sheet',
+      search: 'harness-sheet-search',
+      ends: ['harness-sheet-search', 'harness-sheet-done'],
+    },
+  ] as const;
+
+  async function expectInside(page: Page, testIds: readonly string[]) {
+    const size = page.viewportSize()!;
+    await expect
+      .poll(async () => {
+        const boxes = await Promise.all(testIds.map((id) => page.getByTestId(id).boundingBox()));
+        return boxes.every((b) => b !== null && b.y >= -0.5 && b.y + b.height <= size.height + 0.5);
+      })
+      .toBe(true);
+  }
+
+  for (const { view, sheet, search, ends } of sheets) {
+    for (const focused of [true, false]) {
+      test(`the ${view} sheet stays on screen as the viewport turns, ${focused ? 'with' : 'without'} focus in its search`, async ({
+        page,
+        harnessUrl,
+      }) => {
+        for (const [from, to] of [
+          [TABLET, PHONE],
+          [PHONE, TABLET],
+        ] as const) {
+          await page.setViewportSize(from);
+          await openHarness(page, harnessUrl, view);
+          await expect(page.getByTestId(sheet)).toBeVisible();
+          await page.waitForTimeout(600);
+          if (focused) await page.getByTestId(search).focus();
+          else await page.getByTestId(search).evaluate((e) => (e as HTMLElement).blur());
+          if (focused) await expect(page.getByTestId(search)).toBeFocused();
+          else await expect(page.getByTestId(search)).not.toBeFocused();
+          await page.setViewportSize(to);
+          await page.waitForTimeout(700);
+          const ids = view === 'sheet-snap' ? ends : [sheet, ...ends];
+          await expectInside(page, ids);
+          // And back again: the sheet follows the viewport both ways.
+          await page.setViewportSize(from);
+          await page.waitForTimeout(700);
+          await expectInside(page, ids);
+        }
+      });
+    }
+  }
 });

@@ -1,7 +1,8 @@
 /**
  * Browser test page of the list and dialog kit (served by the kit browser test's dev server from
  * e2e/harness/kit.html; the app's build never includes it). `?view=` picks what opens:
- * list (default), filter, search, loading, confirm, destructive, notice, input, picker, picker-remote.
+ * list (default), filter, search, loading, confirm, destructive, notice, input, picker, picker-remote,
+ * sheet, sheet-snap.
  */
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -29,6 +30,7 @@ import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
 import { MobilePaginationBar } from '@/widgets/common/mobile-pagination-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
+import { showAppSheet } from '@/widgets/common/sheets';
 import {
   SearchableDropdownField,
   showSearchablePicker,
@@ -196,6 +198,32 @@ function ListPage() {
   );
 }
 
+/** A sheet taller than a phone: a search box, many rows and a last button. */
+function HarnessSheetBody({ snapping, close }: { snapping: boolean; close: (v: string) => void }) {
+  return (
+    <div
+      className="flex min-h-0 flex-col gap-2 pb-4"
+      style={snapping ? { height: 'calc(var(--app-sheet-visible-height) - 24px)' } : undefined}
+    >
+      <input data-testid="harness-sheet-search" placeholder="Search" className="h-11 shrink-0" />
+      <ul className="m-0 min-h-0 flex-1 list-none overflow-y-auto p-0">
+        {Array.from({ length: 40 }, (_, i) => (
+          <li key={i} className="py-2 text-[14px] text-white">
+            Row {i + 1}
+          </li>
+        ))}
+      </ul>
+      <KitButton
+        data-testid="harness-sheet-done"
+        className="shrink-0"
+        onClick={() => close('done')}
+      >
+        Done
+      </KitButton>
+    </div>
+  );
+}
+
 let openedOnLoad = false;
 
 function DialogPage() {
@@ -266,6 +294,21 @@ function DialogPage() {
               searchHint: t('common.search'),
               emptyText: t('common.noResults'),
             }),
+          ),
+        );
+        break;
+      case 'sheet':
+      case 'sheet-snap':
+        setAnswer(
+          String(
+            await showAppSheet<string>(
+              {
+                label: 'Sheet',
+                testId: 'harness-sheet',
+                ...(view === 'sheet-snap' ? { snapPoints: [0.5, 0.9], initialSnapPoint: 0.9 } : {}),
+              },
+              (close) => <HarnessSheetBody snapping={view === 'sheet-snap'} close={close} />,
+            ),
           ),
         );
         break;

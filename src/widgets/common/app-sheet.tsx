@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { useVisibleViewport, visibleViewportStyle } from './visible-viewport';
 
 export interface AppSheetViewProps {
   open: boolean;
@@ -27,6 +28,7 @@ export function AppSheetView({
   snapPoints,
   initialSnapPoint,
 }: AppSheetViewProps) {
+  const viewport = useVisibleViewport();
   if (snapPoints !== undefined && snapPoints.length > 0) {
     return (
       <SnappingSheetView
@@ -43,13 +45,16 @@ export function AppSheetView({
     );
   }
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
+    // Vaul's own keyboard handling pins an inline pixel height measured once, which outlives a
+    // rotation or resize; the sheet takes its bounds from the visible viewport instead.
+    <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()} repositionInputs={false}>
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
         <Drawer.Content
           data-testid={testId}
           aria-describedby={undefined}
-          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[92dvh] w-full max-w-[640px] flex-col outline-none"
+          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(var(--app-visible-height,100dvh)*0.92)] w-full max-w-[640px] flex-col outline-none"
+          style={visibleViewportStyle(viewport)}
         >
           <Drawer.Title className="sr-only">{label}</Drawer.Title>
           <AppSheetSurface radius={radius}>{children}</AppSheetSurface>
@@ -77,6 +82,13 @@ function SnappingSheetView({
 }: Required<Omit<AppSheetViewProps, 'testId'>> & { testId?: string }) {
   const [snap, setSnap] = useState<number | string | null>(initialSnapPoint);
   const visible = typeof snap === 'number' ? snap : initialSnapPoint;
+  const viewport = useVisibleViewport();
+  // The full-height sheet sits `1 - visible` of the screen down; with a soft keyboard up, what
+  // shows of it ends at the visible viewport's bottom edge.
+  const shown =
+    viewport !== null && viewport.keyboardInset > 0
+      ? `max(0px, min(${visible * 100}dvh, ${viewport.bottom}px - ${(1 - visible) * 100}dvh))`
+      : `${visible * 100}dvh`;
   return (
     <Drawer.Root
       open={open}
@@ -85,6 +97,7 @@ function SnappingSheetView({
       activeSnapPoint={snap}
       setActiveSnapPoint={setSnap}
       fadeFromIndex={0}
+      repositionInputs={false}
     >
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
@@ -93,7 +106,13 @@ function SnappingSheetView({
           data-snap-point={visible}
           aria-describedby={undefined}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-dvh w-full max-w-[640px] flex-col outline-none"
-          style={{ '--app-sheet-visible-height': `${visible * 100}dvh` } as CSSProperties}
+          style={
+            {
+              ...visibleViewportStyle(viewport),
+              bottom: undefined,
+              '--app-sheet-visible-height': shown,
+            } as CSSProperties
+          }
         >
           <Drawer.Title className="sr-only">{label}</Drawer.Title>
           <AppSheetSurface radius={radius} fill>

@@ -5,6 +5,7 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { palette } from '@/core/theme/palette';
 import { useT } from '@/i18n/i18n';
 import { CircularProgress } from './circular-progress';
+import { useVisibleViewport, visibleViewportStyle } from './visible-viewport';
 import {
   PICKER_PAGE_SIZE,
   localCandidates,
@@ -269,15 +270,23 @@ export function SearchablePickerSheet<T>({
   open,
   ...props
 }: SearchablePickerSheetProps<T> & { open: boolean }) {
+  const viewport = useVisibleViewport();
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && props.onClose()}>
+    // The height comes from the visible viewport as it is now (a rotation, a soft keyboard),
+    // not from vaul's once-measured inline height.
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => !next && props.onClose()}
+      repositionInputs={false}
+    >
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
         <Drawer.Content
           data-testid="searchable-picker"
           aria-describedby={undefined}
-          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-[78dvh] w-full max-w-[640px] flex-col rounded-t-20 border border-b-0 border-gold-hairline bg-navy-bar shadow-panel outline-none"
+          className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-[calc(var(--app-visible-height,100dvh)*0.78)] w-full max-w-[640px] flex-col rounded-t-20 border border-b-0 border-gold-hairline bg-navy-bar shadow-panel outline-none"
           style={{
+            ...visibleViewportStyle(viewport),
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             paddingLeft: 'env(safe-area-inset-left, 0px)',
             paddingRight: 'env(safe-area-inset-right, 0px)',
