@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
 import { dealerKeys, type DealerTableStateKey } from './keys';
@@ -54,7 +54,8 @@ export function invalidateDealerTournamentLists(client: QueryClient): Promise<vo
 export function useDealerTournamentsWithClosed() {
   const clubs = useResolvedClubs();
   const clubId = useCurrentClubId();
-  return useQuery(dealerTournamentsWithClosedQueryOptions(clubId, clubs));
+  const settled = useClubScopeSettled();
+  return useQuery({ ...dealerTournamentsWithClosedQueryOptions(clubId, clubs), enabled: settled });
 }
 
 export function dealerTablesQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {

@@ -196,6 +196,21 @@ export function useResolvedClubs(): readonly ClubAccessModel[] {
   return useQuery(club.clubsQueryOptions()).data ?? NO_CLUBS;
 }
 
+/**
+ * Whether club-scoped lists may ask: the signed-in user's club list has been answered (or has
+ * failed) and the current club follows it. Until then a list would go out once without the club
+ * and show every club's rows for a moment, then again with it.
+ */
+export function useClubScopeSettled(): boolean {
+  const club = useCurrentClubContext();
+  const userId = useStore(club.auth, clubsUserId);
+  const clubs = useQuery(club.clubsQueryOptions());
+  const clubId = useStore(club.store, (state) => state.clubId);
+  if (userId === '' || clubs.status === 'error') return true;
+  if (clubs.status !== 'success') return false;
+  return clubs.data.length === 0 || clubId !== null;
+}
+
 /** The current club's id or ""; also follows the club list. */
 export function useCurrentClubId(): string {
   const club = useCurrentClubContext();
