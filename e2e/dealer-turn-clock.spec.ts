@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { navigateInApp, storeSession } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -11,35 +12,12 @@ const table = (n: number) => `${OWL}-t${n}`;
 const tablePath = (n: number) => `/dealer/tournaments/${OWL}/tables/${table(n)}`;
 const screenshotDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-/** Signs the dealer in over the API and leaves the session on the device, with the dealer role chosen. */
-async function storeDealerSession(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'dealer', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-    });
-    const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> } };
-    const { accessToken, refreshToken, sessionId, user } = body.data;
-    localStorage.setItem('access_token', accessToken);
-    localStorage.setItem('refresh_token', refreshToken);
-    localStorage.setItem('user_data', JSON.stringify({ ...user, clubs: [] }));
-    localStorage.setItem('session_id', sessionId);
-    localStorage.setItem('active_role_storage_key', 'dealer');
-  }, DEMO_PASSWORD);
-}
-
 /** Opens a table's turn clock from the dealer's landing page, as a page pushed above it. */
 async function openTable(page: Page, n: number): Promise<void> {
-  await storeDealerSession(page);
+  await storeSession(page, { username: 'dealer', role: 'dealer' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/dealer$/);
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'e2e', usr: null }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, tablePath(n));
+  await navigateInApp(page, tablePath(n));
   await expect(page.getByTestId('seat-ring')).toBeVisible();
 }
 

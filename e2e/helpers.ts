@@ -91,21 +91,27 @@ export async function storeSession(
   );
 }
 
-/** Opens `path` inside the running app (a history push the router follows), without a page load. */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'test', usr: null }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+/**
+ * Opens `path` inside the running app (a history push the router follows), without a page load.
+ * `usr` is the router state the entry carries (e.g. `{ depth: 1 }` for a page pushed above another).
+ */
+export async function navigateInApp(page: Page, path: string, usr: unknown = null): Promise<void> {
+  await page.evaluate(
+    ({ to, usr }) => {
+      window.history.pushState({ idx: 1, key: 'test', usr }, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    { to: path, usr },
+  );
   await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
 }
 
-/** Stores `username`'s session, lets the app land on its first page, then opens `path` inside it. */
-export async function openAs(page: Page, username: string, path: string): Promise<void> {
+/** Stores `username`'s session, lets the app land on its first page, then opens `path` inside it, if given. */
+export async function openAs(page: Page, username: string, path?: string): Promise<void> {
   await storeSession(page, { username });
   await page.goto('/');
   await expect(page).not.toHaveURL(/\/(login|boot)$/);
-  await navigateInApp(page, path);
+  if (path !== undefined) await navigateInApp(page, path);
 }
 
 /** Stores a session, then loads `path` straight away and waits for the bottom navigation. */

@@ -1,61 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
-
-/** Signs in through the API and leaves the session on the device, as the app would. */
-async function storeSession(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      const storage = window.localStorage;
-      storage.setItem('access_token', accessToken);
-      storage.setItem('refresh_token', refreshToken);
-      storage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      storage.setItem('session_id', sessionId);
-      storage.setItem('active_role_storage_key', 'td');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
-
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'test', usr: null }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-}
-
-async function openAs(page: Page, username: string, path?: string): Promise<void> {
-  await storeSession(page, username);
-  await page.goto('/');
-  await expect(page).not.toHaveURL(/\/(login|boot)$/);
-  if (path) await navigateInApp(page, path);
-}
+import { expect, shot, test } from './fixtures';
+import { openAs } from './helpers';
 
 /** A PNG of `size` × `size` in a gold-to-navy gradient (bytes after its end still show, so it can grow at will). */
 function gradientPng(size: number): Buffer {

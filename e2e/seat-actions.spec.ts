@@ -1,50 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { storeSession } from './helpers';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
 
 const MAIN = 'tour-hcm-main-live';
 const TURBO = 'tour-hcm-sunset-turbo';
 const CANCELLED = 'tour-hcm-cancelled-tables';
-
-/** Signs `username` in over the API and leaves the session on the device, with the director role chosen. */
-async function storeSession(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(
-    async ({ username, password }) => {
-      const res = await fetch('/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-        body: JSON.stringify({ username, password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-      });
-      const body = (await res.json()) as {
-        data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> };
-      };
-      const { accessToken, refreshToken, sessionId, user } = body.data;
-      localStorage.setItem('access_token', accessToken);
-      localStorage.setItem('refresh_token', refreshToken);
-      localStorage.setItem(
-        'user_data',
-        JSON.stringify({
-          id: user.id,
-          email: user.email ?? '',
-          fullName: user.fullName ?? '',
-          username: user.username ?? null,
-          phone: user.phone ?? null,
-          tenantId: user.tenantId ?? '',
-          roles: user.roles ?? [],
-          roleDisplayNames: user.roleDisplayNames ?? [],
-          permissions: user.permissions ?? [],
-          clubs: [],
-        }),
-      );
-      localStorage.setItem('session_id', sessionId);
-      localStorage.setItem('active_role_storage_key', 'td');
-    },
-    { username, password: DEMO_PASSWORD },
-  );
-}
 
 /** Sends a request with the device's token (setting a seat up before the screen opens). */
 async function serverCall(page: Page, method: string, path: string, body?: object): Promise<{ status: number; json: unknown }> {
@@ -62,7 +24,7 @@ async function serverCall(page: Page, method: string, path: string, body?: objec
 }
 
 async function openMap(page: Page, tournamentId: string, username = 'director', setUp?: () => Promise<void>): Promise<void> {
-  await storeSession(page, username);
+  await storeSession(page, { username });
   if (setUp) await setUp();
   // A cold start lands on the list; the map is then opened in the app, as a link would.
   await page.goto('/');

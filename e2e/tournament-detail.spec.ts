@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { navigateInApp, storeSession } from './helpers';
 
 test.use({ timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true });
 
@@ -9,52 +10,11 @@ const TWO_DAY = 'tour-hcm-detail-two-day';
 const CANCELLED = 'tour-hcm-detail-cancelled';
 const BENCH = 'tour-hcm-detail-bench';
 
-/** Signs the director in over the API and leaves the session on the device. */
-async function storeDirectorSession(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.evaluate(async (password) => {
-    const res = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Client-Platform': 'Mobile' },
-      body: JSON.stringify({ username: 'director', password, rememberMe: true, platform: 'Mobile', deviceName: 'Playwright' }),
-    });
-    const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; sessionId: string; user: Record<string, unknown> } };
-    const { accessToken, refreshToken, sessionId, user } = body.data;
-    localStorage.setItem('access_token', accessToken);
-    localStorage.setItem('refresh_token', refreshToken);
-    localStorage.setItem(
-      'user_data',
-      JSON.stringify({
-        id: user.id,
-        email: user.email ?? '',
-        fullName: user.fullName ?? '',
-        username: user.username ?? null,
-        phone: user.phone ?? null,
-        tenantId: user.tenantId ?? '',
-        roles: user.roles ?? [],
-        roleDisplayNames: user.roleDisplayNames ?? [],
-        permissions: user.permissions ?? [],
-        clubs: [],
-      }),
-    );
-    localStorage.setItem('session_id', sessionId);
-    localStorage.setItem('active_role_storage_key', 'td');
-  }, DEMO_PASSWORD);
-}
-
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({ idx: 1, key: 'e2e', usr: { depth: 1 } }, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
-
 async function openDetail(page: Page, id: string): Promise<void> {
-  await storeDirectorSession(page);
+  await storeSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/floor$/);
-  await navigateInApp(page, `/tournaments/${id}`);
+  await navigateInApp(page, `/tournaments/${id}`, { depth: 1 });
   await expect(page.getByTestId('tournament-detail')).toBeVisible();
 }
 
