@@ -3,6 +3,7 @@ import type { ClubAccessModel } from '@/data/user-model';
 import {
   NO_CLUB_CHOICE,
   clubAfterList,
+  clubScopeSettled,
   clubAfterRestore,
   clubAfterSwitch,
   type ClubChoice,
@@ -43,5 +44,19 @@ describe('clubAfterSwitch and clubAfterRestore', () => {
     ['keeps a change made while the store was read', 'b', true, choice('a')],
   ])('a restore %s', (_name, stored, changed, after) => {
     expect(clubAfterRestore(choice('a'), stored, changed)).toEqual(after);
+  });
+});
+
+describe('clubScopeSettled', () => {
+  it.each<[string, Parameters<typeof clubScopeSettled>[0], boolean]>([
+    ['nobody signed in', { userId: '', clubsStatus: 'pending', clubCount: 0, clubId: null }, true],
+    ['the club list still loading', { userId: 'u1', clubsStatus: 'pending', clubCount: 0, clubId: null }, false],
+    ['a stored club while the list loads', { userId: 'u1', clubsStatus: 'pending', clubCount: 0, clubId: 'a' }, false],
+    ['the list arrived, the club not yet taken from it', { userId: 'u1', clubsStatus: 'success', clubCount: 2, clubId: null }, false],
+    ['the list arrived with the current club', { userId: 'u1', clubsStatus: 'success', clubCount: 2, clubId: 'a' }, true],
+    ['an empty list from the server', { userId: 'u1', clubsStatus: 'success', clubCount: 0, clubId: null }, true],
+    ['a failed list', { userId: 'u1', clubsStatus: 'error', clubCount: 0, clubId: null }, true],
+  ])('%s', (_name, input, settled) => {
+    expect(clubScopeSettled(input)).toBe(settled);
   });
 });

@@ -48,3 +48,23 @@ export function clubAfterRestore(choice: ClubChoice, stored: string | null, chan
   if (!stored || changedMeanwhile) return choice;
   return { clubId: stored, remembered: stored };
 }
+
+/** What club-scoped lists wait for: who is signed in, the club list's state and the current club. */
+export interface ClubScopeInput {
+  /** The signed-in user's id; "" when nobody with an id is signed in. */
+  readonly userId: string;
+  readonly clubsStatus: 'pending' | 'error' | 'success';
+  readonly clubCount: number;
+  readonly clubId: string | null;
+}
+
+/**
+ * Whether club-scoped lists may ask: nobody is signed in, the club list failed, it came back
+ * empty, or the current club follows it. Until then a list would go out once without the club
+ * (every club's rows) and then again with it.
+ */
+export function clubScopeSettled({ userId, clubsStatus, clubCount, clubId }: ClubScopeInput): boolean {
+  if (userId === '' || clubsStatus === 'error') return true;
+  if (clubsStatus !== 'success') return false;
+  return clubCount === 0 || clubId !== null;
+}

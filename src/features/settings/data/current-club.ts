@@ -14,6 +14,7 @@ import {
   clubAfterList,
   clubAfterRestore,
   clubAfterSwitch,
+  clubScopeSettled,
   type ClubChoice,
   type ClubStep,
 } from './current-club-rules';
@@ -196,19 +197,13 @@ export function useResolvedClubs(): readonly ClubAccessModel[] {
   return useQuery(club.clubsQueryOptions()).data ?? NO_CLUBS;
 }
 
-/**
- * Whether club-scoped lists may ask: the signed-in user's club list has been answered (or has
- * failed) and the current club follows it. Until then a list would go out once without the club
- * and show every club's rows for a moment, then again with it.
- */
+/** Whether club-scoped lists may ask yet (see `clubScopeSettled`). */
 export function useClubScopeSettled(): boolean {
   const club = useCurrentClubContext();
   const userId = useStore(club.auth, clubsUserId);
   const clubs = useQuery(club.clubsQueryOptions());
   const clubId = useStore(club.store, (state) => state.clubId);
-  if (userId === '' || clubs.status === 'error') return true;
-  if (clubs.status !== 'success') return false;
-  return clubs.data.length === 0 || clubId !== null;
+  return clubScopeSettled({ userId, clubsStatus: clubs.status, clubCount: clubs.data?.length ?? 0, clubId });
 }
 
 /** The current club's id or ""; also follows the club list. */

@@ -117,7 +117,7 @@ describe('SettingsScreen: who is signed in', () => {
     await renderSettings();
     expect(screen.getByTestId('settings-version')).toHaveTextContent(/^Version …$/);
     await act(async () => resolve({ version: '2.0.1', buildNumber: '' }));
-    expect(screen.getByTestId('settings-version')).toHaveTextContent(/^Version 2\.0\.1$/);
+    await waitFor(() => expect(screen.getByTestId('settings-version')).toHaveTextContent(/^Version 2\.0\.1$/));
   });
 });
 
