@@ -106,7 +106,8 @@ test.describe('list and dialog kit', () => {
     test(`the ${view} dialog`, async ({ page, harnessUrl }) => {
       await openHarness(page, harnessUrl, view);
       const dialog = page.getByRole('dialog');
-      await expect(dialog).toBeVisible();
+      // The first dialog view may wait for the dev server to prepare the dialog code.
+      await expect(dialog).toBeVisible({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await shot(page, `kit-dialog-${view}`);
       if (view === 'notice') {

@@ -213,6 +213,8 @@ test.describe('seat actions sheet', () => {
     await seat(page, 4).click();
     await expect(sheet(page).locator('[data-testid="seat-action"][data-enabled="true"]')).toHaveText(['Sửa Chips']);
     await expect(sheet(page).getByTestId('seat-permission-banner')).toHaveCount(0);
+    // The sheet has finished sliding in before a row is tapped.
+    await expect(row(page, 'Bust')).toBeInViewport();
     await row(page, 'Bust').click({ force: true });
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByTestId('seat-sheet-cancel').click();
