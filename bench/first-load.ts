@@ -4,8 +4,9 @@
 // CPU throttling applied through DevTools, the two in-app steps are timed: sign-in → role chooser
 // painted and role chooser → "/floor" painted.
 //
-//   npm run bench -- first-load [--no-build] [--runs N]
+//   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +76,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** Where `--save DIR` keeps each run's whole Lighthouse report (for looking into a figure). */
+let saveDir: string | null = null;
+let saved = 0;
+
 async function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const result = await lighthouse(url, {
     port,
@@ -86,6 +91,11 @@ async function runLighthouse(url: string, port: number, keepStorage: boolean): P
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (saveDir) {
+    const name = `${String(++saved).padStart(2, '0')}-${new URL(url).pathname.replace(/\W+/g, '') || 'root'}.json`;
+    mkdirSync(saveDir, { recursive: true });
+    writeFileSync(path.join(saveDir, name), JSON.stringify(lhr));
+  }
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -217,6 +227,8 @@ function printTable(rows: [string, LighthouseFigures][]): void {
 
 export default async function firstLoad(args: string[]): Promise<void> {
   const runsFlag = args.indexOf('--runs');
+  const saveFlag = args.indexOf('--save');
+  if (saveFlag >= 0) saveDir = path.resolve(args[saveFlag + 1] ?? 'bench-reports');
   const runs = runsFlag >= 0 ? Math.max(1, Number(args[runsFlag + 1]) || 3) : 3;
   if (args.includes('--steps-only')) {
     const { url, child } = await startServer();
@@ -259,7 +271,7 @@ export default async function firstLoad(args: string[]): Promise<void> {
     console.log(`/floor: score ${floor.score}, LCP ${ms(floor.lcpMs)}`);
 
     const steps: { chooserMs: number; floorMs: number }[] = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (args.includes('--no-steps') ? 0 : runs); i++) {
       const step = await timeSteps(url);
       console.log(`steps run ${i + 1}: chooser ${ms(step.chooserMs)}, /floor ${ms(step.floorMs)}`);
       steps.push(step);
@@ -273,6 +285,7 @@ export default async function firstLoad(args: string[]): Promise<void> {
       ],
       ['/floor signed in', floor],
     ]);
+    if (steps.length === 0) return;
     console.log(`\n| step (median of ${runs}, slow 4G + 4× CPU) | time |`);
     console.log('| --- | ---: |');
     console.log(`| sign-in → role chooser painted | ${ms(median(steps.map((s) => s.chooserMs)))} |`);

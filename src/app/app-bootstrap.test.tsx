@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStore, resetAuthStateForTests, type AuthStatus } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
@@ -20,9 +20,14 @@ vi.mock('@/data/auth-state', async (importOriginal) => ({
   refreshCurrentUser: calls.refreshCurrentUser,
 }));
 vi.mock('@/features/settings/data/current-club', () => ({
-  currentClub: { start: () => calls.order.push('currentClub') },
+  currentClub: {
+    start: () => calls.order.push('currentClub'),
+    clear: async () => {
+      calls.order.push('clearClub');
+    },
+  },
 }));
-vi.mock('@/features/auth/data/session-termination-watcher', () => ({
+vi.mock('@/features/auth/data/use-session-termination-watcher', () => ({
   useSessionTerminationWatcher: calls.watcher,
 }));
 vi.mock('@/i18n/i18n', () => ({ restoreLocale: vi.fn(async () => undefined) }));
@@ -50,7 +55,7 @@ beforeEach(() => {
 afterEach(() => setLifecycleForTests(previousLifecycle));
 
 describe('AppBootstrap', () => {
-  it('starts the session check and the current club (list sync and sign-out clean-up) once, in that order', () => {
+  it('starts the session check at once and the current club (list sync and sign-out clean-up) when its code arrives, once', async () => {
     const { unmount } = render(
       <StrictMode>
         <AppBootstrap>
@@ -58,10 +63,22 @@ describe('AppBootstrap', () => {
         </AppBootstrap>
       </StrictMode>,
     );
-    expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']);
+    expect(calls.order).toEqual(['checkAuthStatus']);
+    await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']));
     unmount();
     render(<AppBootstrap>{null}</AppBootstrap>);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls.order).toHaveLength(2);
+  });
+
+  it.each<[string, AuthStatus[], string[]]>([
+    ['a check that ends signed out clears the stored club first', ['unauthenticated'], ['clearClub', 'currentClub']],
+    ['a sign-out and a new sign-in meanwhile still clear it first', ['unauthenticated', 'loading', 'authenticated'], ['clearClub', 'currentClub']],
+    ['a signed-in start leaves it', ['authenticated'], ['currentClub']],
+  ])('before the club code arrives, %s', async (_label, statuses, expected) => {
+    render(<AppBootstrap>{null}</AppBootstrap>);
+    for (const status of statuses) setStatus(status);
+    await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', ...expected]));
   });
 
   it.each<[AuthStatus, number]>([

@@ -6,10 +6,12 @@ import {
   startSignOutOnFailedRefresh,
   useAuthState,
 } from '@/data/auth-state';
-import { currentClub } from '@/features/settings/data/current-club';
+import { loadQueryClient } from '@/data/query-client-loader';
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
-import { useSessionTerminationWatcher } from '@/features/auth/data/session-termination-watcher';
+import { useSessionTerminationWatcher } from '@/features/auth/data/use-session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
+import { firstPageSettled } from '@/platform/first-page-settled';
+import { devLog } from '@/platform/dev-log';
 import { onAppResumed } from '@/platform/lifecycle';
 import { startHardwareBack } from './hardware-back';
 
@@ -22,9 +24,42 @@ function startOnce(): void {
   void restoreLocale();
   startSignOutOnFailedRefresh();
   void checkAuthStatus();
-  // Runs for the life of the process.
-  currentClub.start();
+  startCurrentClub();
   startClockSessionCleanup();
+}
+
+/**
+ * Starts the current club for the life of the process, with the query client it reads the club
+ * list through. Their code loads at once when someone is signed in (the landing page needs the
+ * club), else once the sign-in page has settled.
+ */
+function startCurrentClub(): void {
+  let begun = false;
+  let signedOutMeanwhile = authStore.getState().status === 'unauthenticated';
+  const begin = () => {
+    if (begun) return;
+    begun = true;
+    void Promise.all([import('@/features/settings/data/current-club'), loadQueryClient()]).then(
+      ([{ currentClub }]) => {
+        stopWaiting();
+        // A sign-out (or a session check that ended signed out) before the code arrived clears
+        // the club, as it would have with the club running.
+        if (signedOutMeanwhile) void currentClub.clear();
+        currentClub.start();
+      },
+      (error: unknown) => {
+        // Tried again at the next sign-in.
+        begun = false;
+        devLog('club', 'Could not load the current club', error);
+      },
+    );
+  };
+  const stopWaiting = authStore.subscribe((state) => {
+    if (state.status === 'unauthenticated') signedOutMeanwhile = true;
+    if (state.status === 'authenticated') begin();
+  });
+  if (authStore.getState().status === 'authenticated') begin();
+  void firstPageSettled().then(begin);
 }
 
 /** Resets the once-per-process start (tests). */

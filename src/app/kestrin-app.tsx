@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { AppToaster } from '@/core/toast';
-import { queryClient } from '@/data/query-client';
+import { loadedQueryClient, subscribeQueryClient } from '@/data/query-client-loader';
 import { AppLocale } from '@/i18n/app-locale';
 import { useI18n } from '@/i18n/i18n';
 import { createAppRouter } from '@/router/app-router';
@@ -43,11 +43,26 @@ export function KestrinApp() {
   );
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <LoadedQueryClientProvider>
       <AppToaster>
         <RouterProvider router={router} />
         <AppOverlayHost onAllClosed={onOverlaysClosed} />
       </AppToaster>
-    </QueryClientProvider>
+    </LoadedQueryClientProvider>
   );
+}
+
+/**
+ * Hands the query client to the views below once its code has loaded (`loadQueryClient`), and
+ * mounts it meanwhile, as `QueryClientProvider` would. The element stays the same before and
+ * after, so nothing below is built anew when the client arrives.
+ */
+function LoadedQueryClientProvider({ children }: { children: ReactNode }) {
+  const client = useSyncExternalStore(subscribeQueryClient, loadedQueryClient);
+  useEffect(() => {
+    if (!client) return;
+    client.mount();
+    return () => client.unmount();
+  }, [client]);
+  return <QueryClientContext.Provider value={client ?? undefined}>{children}</QueryClientContext.Provider>;
 }

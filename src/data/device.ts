@@ -1,5 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
-import { sessionKeys } from '@/data/keys';
 import { readAppInfo } from '@/platform/app-info';
 import { readDeviceInfo } from '@/platform/device-info';
 
@@ -100,9 +98,4 @@ export async function resolveAppVersionLabel(): Promise<string> {
 
 export async function fetchAppVersionInfo(): Promise<AppVersionInfo> {
   return { version: (await sources.readPackageInfo()).version };
-}
-
-/** The installed package's version (the settings screen). */
-export function useAppVersion() {
-  return useQuery({ queryKey: sessionKeys.appVersion, queryFn: fetchAppVersionInfo, staleTime: Infinity });
 }

@@ -1,7 +1,7 @@
 /**
  * Resolves once the first page has painted its first frame with its fonts: after the frames of
  * the start-up render, when the main thread is idle, the fonts that layout asked for have arrived
- * and one more frame is drawn (at the latest after `timeoutMs`). Code and data that first frame
+ * and the frame that draws them is on screen (at the latest after `timeoutMs`). Code and data that first frame
  * does not show wait for it, so that on a slow link the visible page gets the bandwidth first.
  */
 export function firstPageSettled(timeoutMs = 3000): Promise<void> {
@@ -16,8 +16,8 @@ export function firstPageSettled(timeoutMs = 3000): Promise<void> {
     afterFrame(() =>
       whenIdle(() => {
         document.fonts.ready.then(
-          () => afterFrame(done),
-          () => afterFrame(done),
+          () => afterShownFrame(done),
+          () => afterShownFrame(done),
         );
       }),
     );
@@ -29,6 +29,11 @@ let settled: Promise<void> | null = null;
 
 function afterFrame(task: () => void): void {
   window.requestAnimationFrame(() => window.setTimeout(task, 0));
+}
+
+/** After the next frame has been drawn and shown: the frame after it has begun. */
+function afterShownFrame(task: () => void): void {
+  window.requestAnimationFrame(() => afterFrame(task));
 }
 
 type IdleWindow = Window & {

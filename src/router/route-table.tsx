@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useParams, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
+import { loadQueryClient } from '@/data/query-client-loader';
 import { textsReady } from '@/i18n/i18n';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
@@ -19,7 +20,10 @@ export function useRouteParam(name: string): string {
   return useParams()[name] ?? '';
 }
 
-/** Loads a screen's code on first visit; the router keeps the current page until it arrives. */
+/**
+ * Loads a screen's code on first visit, with the whole text table and the query client; the router
+ * keeps the current page until they arrive.
+ */
 type ScreenLoader = () => Promise<ReactNode>;
 
 interface PageOptions {
@@ -47,6 +51,7 @@ function page({ name, codes, tab, element }: PageOptions): RoutePage {
         import('@/features/permissions/guarded-screen'),
         element(),
         textsReady(),
+        loadQueryClient(),
       ]);
       return {
         element: (
@@ -72,7 +77,7 @@ function openLazy(name: string, element: ScreenLoader): RoutePage {
     id: name,
     handle,
     lazy: async () => {
-      const [screen] = await Promise.all([element(), textsReady()]);
+      const [screen] = await Promise.all([element(), textsReady(), loadQueryClient()]);
       return { element: screen };
     },
   };

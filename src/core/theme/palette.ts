@@ -392,6 +392,7 @@ export const kitTextScale = [
   type(24, 600, 1.35, -0.3),
 ] as const;
 
-export const fontFamily = "'Inter', ui-sans-serif, system-ui, sans-serif";
+export const fontFamily =
+  "'Inter', 'Inter Fallback Roboto', 'Inter Fallback Arial', ui-sans-serif, system-ui, sans-serif";
 
 export const themeLabel = 'Kestrin — Navy × Champagne';

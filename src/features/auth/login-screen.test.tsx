@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createQueryClient } from '@/data/query-client';
+import { createQueryClient, queryClient as appQueryClient } from '@/data/query-client';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { showAppToast } from '@/core/toast';
@@ -70,6 +70,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // The page asks for the versions through the app's client: a request left hanging by one test
+  // must not be shared by the next.
+  appQueryClient.clear();
   setKeyValueStore(createMemoryStore());
   i18nStore.setState({ locale: 'vi', translations: viTable }, true);
   resetAuthStateForTests();

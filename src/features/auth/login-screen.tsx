@@ -5,8 +5,8 @@ import { showAppToast } from '@/core/toast';
 import { authStore, login, useAuthState } from '@/data/auth-state';
 import { isIpAccessBlocked } from '@/data/ip-access-block';
 import type { LegalConsent } from '@/data/user-model';
-import { useLegalVersions } from '@/features/legal/data/legal-queries';
-import type { LegalDocumentKind } from '@/features/legal/data/legal-records';
+import { fetchLegalVersions } from '@/features/legal/data/legal-queries';
+import type { LegalDocumentKind, LegalVersions } from '@/features/legal/data/legal-records';
 import { LegalDocumentSheetHost } from '@/features/legal/embeds/legal-document-sheet-host';
 import { showLegalDocumentSheet } from '@/features/legal/embeds/legal-sheet-store';
 import { AppLocale } from '@/i18n/app-locale';
@@ -53,7 +53,7 @@ export function LoginScreen() {
 
   // The versions are fetched once per visit, in the language of that moment; failures stay silent.
   const [versionsLocale] = useState(currentLocale);
-  const legalVersions = useLegalVersions(versionsLocale).data ?? null;
+  const [legalVersions, setLegalVersions] = useState<LegalVersions | null>(null);
   const shown = useRef(true);
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
@@ -65,6 +65,19 @@ export function LoginScreen() {
       shown.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    let current = true;
+    fetchLegalVersions(versionsLocale).then(
+      (versions) => {
+        if (current) setLegalVersions(versions);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [versionsLocale]);
 
   useEffect(
     () =>

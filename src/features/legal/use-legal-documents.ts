@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useI18n } from '@/i18n/i18n';
-import { useLegalDocumentsQuery } from './data/legal-queries';
+import { legalDocumentsQueryOptions } from './data/legal-queries';
 import type { LegalDocumentsPayload } from './data/legal-records';
 
 export type LegalLoadState =
@@ -20,7 +21,7 @@ export function useLegalDocuments(onLocaleChange: () => void): {
   readonly reload: () => void;
 } {
   const locale = useI18n((s) => s.locale);
-  const query = useLegalDocumentsQuery(locale);
+  const query = useQuery(legalDocumentsQueryOptions(locale));
   const onLocaleChangeRef = useRef(onLocaleChange);
   const shownLocale = useRef(locale);
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 import { authStore, forceLogout, type AuthState } from '@/data/auth-state';
 import { devLog } from '@/platform/dev-log';
@@ -57,9 +56,4 @@ export function startSessionTerminationWatcher(deps: SessionTerminationWatcherDe
     removeRule = null;
     void client.stop();
   };
-}
-
-/** Keeps the watcher alive while `active` (the bootstrap passes "signed in"). */
-export function useSessionTerminationWatcher(active: boolean): void {
-  useEffect(() => (active ? startSessionTerminationWatcher() : undefined), [active]);
 }

@@ -1,4 +1,6 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { loadQueryClient } from '@/data/query-client-loader';
+import { firstPageSettled } from '@/platform/first-page-settled';
 import type { AppLocale } from '@/i18n/app-locale';
 import { legalKeys } from './keys';
 import { legalApi } from './legal-api';
@@ -23,10 +25,13 @@ export function legalVersionsQueryOptions(locale: AppLocale) {
   });
 }
 
-export function useLegalDocumentsQuery(locale: AppLocale) {
-  return useQuery(legalDocumentsQueryOptions(locale));
-}
-
-export function useLegalVersions(locale: AppLocale) {
-  return useQuery(legalVersionsQueryOptions(locale));
+/**
+ * The current legal versions for the sign-in page, asked anew on each visit once its first frame
+ * is on screen: the page shows nothing of them, so they wait behind its fonts and pictures. Calls
+ * made while one is under way share it.
+ */
+export async function fetchLegalVersions(locale: AppLocale) {
+  await firstPageSettled();
+  const client = await loadQueryClient();
+  return client.fetchQuery({ ...legalVersionsQueryOptions(locale), staleTime: 0 });
 }

@@ -1,9 +1,13 @@
 import { lazy, Suspense, useEffect } from 'react';
+import { loadQueryClient } from '@/data/query-client-loader';
 import { closeLegalDocumentSheet, useOpenLegalReader } from './legal-sheet-store';
 
-// The reader's code loads with its first opening, not with the sign-in page.
+// The reader's code (and the query client it reads through) loads with its first opening, not
+// with the sign-in page.
 const LegalDocumentSheet = lazy(() =>
-  import('../legal-document-sheet').then((m) => ({ default: m.LegalDocumentSheet })),
+  Promise.all([import('../legal-document-sheet'), loadQueryClient()]).then(([m]) => ({
+    default: m.LegalDocumentSheet,
+  })),
 );
 
 /** Shows the reader that `showLegalDocumentSheet` asked for. Mount once, where the reader may open. */

@@ -3,7 +3,7 @@ import { ArrowLeftRight, LockKeyhole, LogOut, Mail, Phone, UserRound } from 'luc
 import { gradients, palette } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { logout, useAuthState } from '@/data/auth-state';
-import { useAppVersion } from '@/data/device';
+import { useAppVersion } from '@/data/app-version-query';
 import { UserModel } from '@/data/user-model';
 import { useActiveRole, type ActiveRole } from '@/features/settings/data/active-role';
 import { useCurrentClubContext, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
