@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStore, resetAuthStateForTests, type AuthStatus } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
+import { createMemoryStore, keyValueStore, setKeyValueStore } from '@/platform/kv-store';
 import { createManualLifecycle, setLifecycleForTests, type LifecycleAdapter } from '@/platform/lifecycle';
 import { AppBootstrap, resetAppBootstrapForTests } from '@/app/app-bootstrap';
 
@@ -22,9 +23,6 @@ vi.mock('@/data/auth-state', async (importOriginal) => ({
 vi.mock('@/features/settings/data/current-club', () => ({
   currentClub: {
     start: () => calls.order.push('currentClub'),
-    clear: async () => {
-      calls.order.push('clearClub');
-    },
   },
 }));
 vi.mock('@/features/auth/data/use-session-termination-watcher', () => ({
@@ -34,6 +32,7 @@ vi.mock('@/i18n/i18n', () => ({ restoreLocale: vi.fn(async () => undefined) }));
 
 let lifecycle: ReturnType<typeof createManualLifecycle>;
 let previousLifecycle: LifecycleAdapter;
+const appKeyValueStore = keyValueStore();
 
 const setStatus = (status: AuthStatus) =>
   act(() => {
@@ -52,7 +51,10 @@ beforeEach(() => {
   lifecycle = createManualLifecycle();
   previousLifecycle = setLifecycleForTests(lifecycle);
 });
-afterEach(() => setLifecycleForTests(previousLifecycle));
+afterEach(() => {
+  setLifecycleForTests(previousLifecycle);
+  setKeyValueStore(appKeyValueStore);
+});
 
 describe('AppBootstrap', () => {
   it('starts the session check at once and the current club (list sync and sign-out clean-up) when its code arrives, once', async () => {
@@ -71,14 +73,18 @@ describe('AppBootstrap', () => {
     expect(calls.order).toHaveLength(2);
   });
 
-  it.each<[string, AuthStatus[], string[]]>([
-    ['a check that ends signed out clears the stored club first', ['unauthenticated'], ['clearClub', 'currentClub']],
-    ['a sign-out and a new sign-in meanwhile still clear it first', ['unauthenticated', 'loading', 'authenticated'], ['clearClub', 'currentClub']],
-    ['a signed-in start leaves it', ['authenticated'], ['currentClub']],
-  ])('before the club code arrives, %s', async (_label, statuses, expected) => {
+  it.each<[string, AuthStatus[], string | undefined]>([
+    ['a check that ends signed out forgets the stored club at once', ['unauthenticated'], undefined],
+    ['a sign-out then a new sign-in forget it too', ['authenticated', 'unauthenticated', 'loading', 'authenticated'], undefined],
+    ['a signed-in start keeps it', ['authenticated'], 'club-b'],
+  ])('before the club code has started, %s', async (_label, statuses, left) => {
+    const kv = createMemoryStore({ current_club_id: 'club-b' });
+    setKeyValueStore(kv);
     render(<AppBootstrap>{null}</AppBootstrap>);
     for (const status of statuses) setStatus(status);
-    await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', ...expected]));
+    await Promise.resolve();
+    expect(kv.snapshot().current_club_id).toBe(left);
+    await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']));
   });
 
   it.each<[AuthStatus, number]>([

@@ -7,6 +7,7 @@ import {
   useAuthState,
 } from '@/data/auth-state';
 import { loadQueryClient } from '@/data/query-client-loader';
+import { forgetStoredClub } from '@/features/settings/data/current-club-storage';
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { useSessionTerminationWatcher } from '@/features/auth/data/use-session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
@@ -35,16 +36,12 @@ function startOnce(): void {
  */
 function startCurrentClub(): void {
   let begun = false;
-  let signedOutMeanwhile = authStore.getState().status === 'unauthenticated';
   const begin = () => {
     if (begun) return;
     begun = true;
     void Promise.all([import('@/features/settings/data/current-club'), loadQueryClient()]).then(
       ([{ currentClub }]) => {
         stopWaiting();
-        // A sign-out (or a session check that ended signed out) before the code arrived clears
-        // the club, as it would have with the club running.
-        if (signedOutMeanwhile) void currentClub.clear();
         currentClub.start();
       },
       (error: unknown) => {
@@ -54,8 +51,10 @@ function startCurrentClub(): void {
       },
     );
   };
-  const stopWaiting = authStore.subscribe((state) => {
-    if (state.status === 'unauthenticated') signedOutMeanwhile = true;
+  const stopWaiting = authStore.subscribe((state, previous) => {
+    // Until the club runs, a sign-out (or a session check that ends signed out) forgets the
+    // stored club at once, as the club itself does at a sign-out.
+    if (state.status === 'unauthenticated' && previous.status !== 'unauthenticated') void forgetStoredClub();
     if (state.status === 'authenticated') begin();
   });
   if (authStore.getState().status === 'authenticated') begin();

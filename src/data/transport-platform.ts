@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native-platform';
 
 let override: boolean | null = null;
 
@@ -8,7 +8,7 @@ let override: boolean | null = null;
  * "user-agent" itself.
  */
 export function isNativeTransport(): boolean {
-  return override ?? Capacitor.isNativePlatform();
+  return override ?? isNativePlatform();
 }
 
 /** Forces the answer of `isNativeTransport` (tests); null restores detection. */

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** The installed package: version name ("1.4.0") and build number ("57"; may be empty). */
 export interface AppInfo {
@@ -13,6 +12,7 @@ export interface AppInfoSource {
 
 const nativeSource: AppInfoSource = {
   async read() {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, build: info.build };
   },
@@ -30,7 +30,7 @@ const browserSource: AppInfoSource = {
   },
 };
 
-let current: AppInfoSource = Capacitor.isNativePlatform() ? nativeSource : browserSource;
+let current: AppInfoSource = isNativePlatform() ? nativeSource : browserSource;
 
 /** Version name and build number of the running app. Fails when the package cannot be read. */
 export function readAppInfo(): Promise<AppInfo> {

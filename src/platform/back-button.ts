@@ -1,5 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
+
+const app = () => import('@capacitor/app').then((m) => m.App);
 import { nativeListener } from './native-listener';
 
 /** The device's back action (Android's back button or gesture). */
@@ -13,12 +14,12 @@ export interface BackButtonAdapter {
 const nativeAdapter: BackButtonAdapter = {
   onBack(listener) {
     return nativeListener<{ canGoBack: boolean }>(
-      (handler) => App.addListener('backButton', handler),
+      (handler) => app().then((App) => App.addListener('backButton', handler)),
       ({ canGoBack }) => listener(canGoBack),
     );
   },
   exitApp() {
-    void App.exitApp();
+    void app().then((App) => App.exitApp());
   },
 };
 
@@ -28,7 +29,7 @@ const browserAdapter: BackButtonAdapter = {
   exitApp() {},
 };
 
-let current: BackButtonAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: BackButtonAdapter = isNativePlatform() ? nativeAdapter : browserAdapter;
 
 export function backButton(): BackButtonAdapter {
   return current;

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -119,7 +120,7 @@ const browserAdapter: CameraAdapter = {
   },
 };
 
-let current: CameraAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: CameraAdapter = isNativePlatform() ? nativeAdapter : browserAdapter;
 
 /** The bytes of a picked picture, read from the device file when the platform handed none over. */
 export async function photoBytes(photo: PickedPhoto): Promise<Blob> {

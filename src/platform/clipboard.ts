@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface ClipboardAdapter {
   /** Puts plain text on the system clipboard. Fails when the system refuses. */
@@ -32,7 +32,7 @@ const browserAdapter: ClipboardAdapter = {
   },
 };
 
-let current: ClipboardAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: ClipboardAdapter = isNativePlatform() ? nativeAdapter : browserAdapter;
 
 export function copyText(text: string): Promise<void> {
   return current.writeText(text);

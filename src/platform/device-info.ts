@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativePlatform } from './native-platform';
 
 /** What the device tells about itself. */
 export interface DeviceInfo {
@@ -17,6 +16,7 @@ export interface DeviceInfoSource {
 
 const nativeSource: DeviceInfoSource = {
   async read() {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { brand: info.manufacturer ?? '', model: info.model ?? '', osRelease: info.osVersion ?? '' };
   },
@@ -38,7 +38,7 @@ const browserSource: DeviceInfoSource = {
   },
 };
 
-let current: DeviceInfoSource = Capacitor.isNativePlatform() ? nativeSource : browserSource;
+let current: DeviceInfoSource = isNativePlatform() ? nativeSource : browserSource;
 
 /** Brand, model and OS release of this device. Fails when the platform cannot tell. */
 export function readDeviceInfo(): Promise<DeviceInfo> {

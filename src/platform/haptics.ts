@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { Haptics } from '@capacitor/haptics';
 
 export interface HapticsAdapter {
@@ -22,7 +22,7 @@ const browserAdapter: HapticsAdapter = {
   async selectionClick() {},
 };
 
-let current: HapticsAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: HapticsAdapter = isNativePlatform() ? nativeAdapter : browserAdapter;
 
 /** Gives a selection click; returns at once. */
 export function selectionClick(): void {

@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native-platform';
+
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
 
 /** The persistent key-value store of texts the app keeps on the device. */
 export interface KeyValueStore {
@@ -10,13 +11,13 @@ export interface KeyValueStore {
 
 const preferencesStore: KeyValueStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   },
 };
 
@@ -53,7 +54,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
   };
 }
 
-let current: KeyValueStore = Capacitor.isNativePlatform() ? preferencesStore : localStorageStore;
+let current: KeyValueStore = isNativePlatform() ? preferencesStore : localStorageStore;
 
 export function keyValueStore(): KeyValueStore {
   return current;

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { nativeListener } from './native-listener';
 
 export interface LifecycleAdapter {
@@ -10,7 +9,7 @@ export interface LifecycleAdapter {
 const nativeAdapter: LifecycleAdapter = {
   onResumed(listener) {
     return nativeListener<{ isActive: boolean }>(
-      (handler) => App.addListener('appStateChange', handler),
+      (handler) => import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', handler)),
       ({ isActive }) => {
         if (isActive) listener();
       },
@@ -30,7 +29,7 @@ const browserAdapter: LifecycleAdapter = {
   },
 };
 
-let current: LifecycleAdapter = Capacitor.isNativePlatform() ? nativeAdapter : browserAdapter;
+let current: LifecycleAdapter = isNativePlatform() ? nativeAdapter : browserAdapter;
 
 /** Subscribes to returns to the foreground; the result unsubscribes. */
 export function onAppResumed(listener: () => void): () => void {

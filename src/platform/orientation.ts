@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { SystemUi, type AndroidOrientation, type SystemUiPlugin } from './system-ui-plugin';
 
 /** A screen orientation the app may allow. */
@@ -101,7 +101,7 @@ const browserAdapter: OrientationAdapter = {
   },
 };
 
-let current: OrientationAdapter = Capacitor.isNativePlatform() ? createNativeOrientation(SystemUi) : browserAdapter;
+let current: OrientationAdapter = isNativePlatform() ? createNativeOrientation(SystemUi) : browserAdapter;
 
 export function setPreferredOrientations(orientations: readonly AppOrientation[]): Promise<void> {
   return current.setPreferredOrientations(orientations);

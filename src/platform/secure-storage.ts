@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { keyValueStore, type KeyValueStore } from '@/platform/kv-store';
 
 /** The secure storage plugin, loaded on a device only (a browser never uses it). */
@@ -33,7 +33,7 @@ let override: KeyValueStore | null = null;
 
 export function secureStorage(): KeyValueStore {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? nativeSecureStore : browserFallbackStore;
+  return isNativePlatform() ? nativeSecureStore : browserFallbackStore;
 }
 
 /** Replaces the secure store (tests); null restores the platform's store. */

@@ -19,7 +19,9 @@ import {
   type ClubStep,
 } from './current-club-rules';
 
-export const CURRENT_CLUB_STORAGE_KEY = 'current_club_id';
+import { CURRENT_CLUB_STORAGE_KEY } from './current-club-storage';
+
+export { CURRENT_CLUB_STORAGE_KEY };
 
 export interface CurrentClubState extends ClubChoice {
   /** The stored club has been read (or could not be). */
