@@ -8,6 +8,7 @@ import { createManualLifecycle, setLifecycleForTests, type LifecycleAdapter } fr
 import { AppBootstrap, resetAppBootstrapForTests } from '@/app/app-bootstrap';
 
 const calls = vi.hoisted(() => ({
+  settle: () => {},
   order: [] as string[],
   refreshCurrentUser: vi.fn(async () => null),
   watcher: vi.fn<(active: boolean) => void>(),
@@ -27,6 +28,12 @@ vi.mock('@/features/settings/data/current-club', () => ({
 }));
 vi.mock('@/features/auth/data/use-session-termination-watcher', () => ({
   useSessionTerminationWatcher: calls.watcher,
+}));
+vi.mock('@/platform/first-page-settled', () => ({
+  firstPageSettled: () =>
+    new Promise<void>((resolve) => {
+      calls.settle = resolve;
+    }),
 }));
 vi.mock('@/i18n/i18n', () => ({ restoreLocale: vi.fn(async () => undefined) }));
 
@@ -57,7 +64,7 @@ afterEach(() => {
 });
 
 describe('AppBootstrap', () => {
-  it('starts the session check at once and the current club (list sync and sign-out clean-up) when its code arrives, once', async () => {
+  it('starts the session check after the first frame and the current club (list sync and sign-out clean-up) when its code arrives, once', async () => {
     const { unmount } = render(
       <StrictMode>
         <AppBootstrap>
@@ -65,7 +72,9 @@ describe('AppBootstrap', () => {
         </AppBootstrap>
       </StrictMode>,
     );
-    expect(calls.order).toEqual(['checkAuthStatus']);
+    expect(calls.order).toEqual([]);
+    await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus']));
+    calls.settle();
     await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']));
     unmount();
     render(<AppBootstrap>{null}</AppBootstrap>);
@@ -75,15 +84,18 @@ describe('AppBootstrap', () => {
 
   it.each<[string, AuthStatus[], string | undefined]>([
     ['a check that ends signed out forgets the stored club at once', ['unauthenticated'], undefined],
-    ['a sign-out then a new sign-in forget it too', ['authenticated', 'unauthenticated', 'loading', 'authenticated'], undefined],
+    ['a sign-out and a new sign-in forget it too', ['loading', 'unauthenticated', 'loading', 'authenticated'], undefined],
     ['a signed-in start keeps it', ['authenticated'], 'club-b'],
   ])('before the club code has started, %s', async (_label, statuses, left) => {
     const kv = createMemoryStore({ current_club_id: 'club-b' });
     setKeyValueStore(kv);
     render(<AppBootstrap>{null}</AppBootstrap>);
+    await waitFor(() => expect(calls.order).toContain('checkAuthStatus'));
     for (const status of statuses) setStatus(status);
     await Promise.resolve();
     expect(kv.snapshot().current_club_id).toBe(left);
+    // Signed out, the club starts once the sign-in page has settled.
+    calls.settle();
     await waitFor(() => expect(calls.order).toEqual(['checkAuthStatus', 'currentClub']));
   });
 

@@ -61,6 +61,22 @@ function startCurrentClub(): void {
   void firstPageSettled().then(begin);
 }
 
+/** Runs `task` once the next frame has been painted; answers the cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Resets the once-per-process start (tests). */
 export function resetAppBootstrapForTests(): void {
   started = false;
@@ -74,10 +90,9 @@ export function resetAppBootstrapForTests(): void {
 export function AppBootstrap({ children }: { children: ReactNode }) {
   const status = useAuthState((s) => s.status);
 
-  useEffect(() => {
-    // Effects run after the browser has painted the first frame.
-    startOnce();
-  }, []);
+  // An effect may run before the browser paints (React flushes them early when it can), so the
+  // start waits for the frame: the first paint then needs nothing but the page's own code.
+  useEffect(() => afterNextFrame(startOnce), []);
 
   useEffect(
     () =>

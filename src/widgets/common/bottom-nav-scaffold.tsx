@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
 import { argbToHex, palette, type Argb, type LinearGradient } from '@/core/theme/palette';
 import { BOTTOM_BAR_SPACE, BottomNavBar } from './bottom-nav-bar';
 import { CanvasBackdrop } from './canvas-backdrop';
 import type { AppNavTab } from './nav-tabs';
 import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
+import { SideDrawer } from './side-drawer';
 
 export interface PageShellFrameProps {
   /** The top bar (a `PageTopBar` or a list page's bar). */
@@ -94,13 +94,11 @@ export function BottomNavScaffold({
 
   return (
     <ScaffoldDrawerContext.Provider value={drawerApi}>
-      {hasDrawer ? (
-        <Drawer.Root direction="left" open={drawerOpen} onOpenChange={setDrawerOpen}>
-          {page}
+      {page}
+      {hasDrawer && (
+        <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen}>
           {drawer}
-        </Drawer.Root>
-      ) : (
-        page
+        </SideDrawer>
       )}
     </ScaffoldDrawerContext.Provider>
   );

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { argbToHex, palette, type Argb, type LinearGradient } from '@/core/theme/palette';
@@ -7,11 +6,13 @@ import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
 import { BottomNavScaffold } from './bottom-nav-scaffold';
 import { CanvasBackdrop } from './canvas-backdrop';
+import { CircularProgress } from './circular-progress';
 import { KitButton } from './kit-button';
 import { MobileTopProgressBar } from './mobile-loading-overlay';
 import type { AppNavTab } from './nav-tabs';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
+import { SideDrawer } from './side-drawer';
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
 const FILTER = GlyphIcons[Glyph.listFilter];
@@ -187,7 +188,18 @@ export function MobileFilterOverlay({
         </button>
       </div>
       <div aria-hidden className="h-px shrink-0 bg-hairline" />
-      <div className="flex min-h-0 flex-col gap-2.5 overflow-y-auto px-3.5 py-3">{body}</div>
+      <div className="flex min-h-0 flex-col gap-2.5 overflow-y-auto px-3.5 py-3">
+        {/* The fields' code may load with the sheet's first opening. */}
+        <Suspense
+          fallback={
+            <div className="flex justify-center py-6">
+              <CircularProgress size={24} strokeWidth={2.5} />
+            </div>
+          }
+        >
+          {body}
+        </Suspense>
+      </div>
       <div
         className="flex shrink-0 items-center justify-end gap-2 border-t border-gold-hairline px-3.5 pt-2.5"
         style={{ paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}
@@ -542,13 +554,11 @@ function PlainListPage({
   );
   return (
     <ScaffoldDrawerContext.Provider value={drawerApi}>
-      {hasDrawer ? (
-        <Drawer.Root direction="left" open={drawerOpen} onOpenChange={setDrawerOpen}>
-          {page}
+      {page}
+      {hasDrawer && (
+        <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen}>
           {drawer}
-        </Drawer.Root>
-      ) : (
-        page
+        </SideDrawer>
       )}
     </ScaffoldDrawerContext.Provider>
   );

@@ -57,7 +57,8 @@ describe('DealerMapListScreen', () => {
     await waitFor(() => expect(titles()).toHaveLength(3));
     fireEvent.click(screen.getByTestId('dealer-filter-button'));
     expect(screen.queryByTestId('dealer-nav-dealer-slot')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Completed' }));
+    // The fields' code loads with the sheet's first opening.
+    fireEvent.click(await screen.findByRole('button', { name: 'Completed' }));
     fireEvent.click(screen.getByRole('button', { name: 'Hôm nay' }));
     expect(screen.getByTestId('dealer-filter-badge')).toHaveTextContent('2');
     fireEvent.click(screen.getByTestId('mobile-filter-reset'));

@@ -5,7 +5,7 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { DealerClockI18n } from '@/features/clock/data/read-i18n';
-import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
+import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -109,7 +109,7 @@ export function DealerMapListScreen() {
         <div className="pointer-events-auto flex max-h-full min-h-0">
           <MobileFilterOverlay
             title={t('common.filter')}
-            body={<DealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+            body={<LazyDealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
             onClose={() => setShowFilter(false)}
             onApply={() => setShowFilter(false)}
             onReset={resetFilter}

@@ -2,7 +2,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { DealerClockI18n } from '@/features/clock/data/read-i18n';
-import { DealerTournamentFilterPanel } from '@/features/dealers/embeds/dealer-tournament-filter-panel';
+import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
@@ -75,7 +75,7 @@ export function FloorMapListScreen() {
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
       closeTooltip={t('common.close')}
-      filterBodyBuilder={() => <DealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
       onApplyFilter={rebuild}
       onResetFilter={resetFilter}
       activeFilterCount={filter.activeCount}

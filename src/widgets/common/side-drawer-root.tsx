@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { Drawer } from 'vaul';
+
+/** The drawer library's root for a side drawer that slides in from the left. */
+export function SideDrawerRoot({
+  open,
+  onOpenChange,
+  children,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer.Root direction="left" open={open} onOpenChange={onOpenChange}>
+      {children}
+    </Drawer.Root>
+  );
+}
