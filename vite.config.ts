@@ -27,5 +27,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        // Small shared pieces go into the chunks that use them instead of files of their own: a
+        // screen then loads in a dozen requests instead of fifty, which on a phone's link (six
+        // connections, a long round trip each) is what its first paint waits for.
+        codeSplitting: { inlineChunks: { maxSize: 6000 } },
+      },
+    },
   },
 });

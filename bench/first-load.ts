@@ -260,7 +260,9 @@ export default async function firstLoad(args: string[]): Promise<void> {
     const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const setup = await cdpBrowser.contexts()[0]!.newPage();
     await storeSession(setup, url);
-    // Storage stays for the signed-in run, but the files come over the network as on a first visit.
+    // Storage stays for the signed-in run, but the files come over the network as on a first visit:
+    // the page leaves first, so that nothing it still loads fills the cache again after the clear.
+    await setup.goto('about:blank');
     const cdp = await setup.context().newCDPSession(setup);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();

@@ -1,12 +1,16 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
-import {
-  preloadCreateTournamentWizard,
-  showCreateTournamentWizard,
-} from '@/features/tournaments/create-wizard/show-create-tournament-wizard';
+import { showAppToast } from '@/core/toast';
+import { t } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CreateEntriesProvider, type CreateEntries } from '@/widgets/common/create-entries';
 import { appCreateEntries } from './create-entries';
+
+/** A wizard whose code could not load (a dropped connection) says so. */
+const showLoadFailure = () => showAppToast(t('common.error'), 'error');
+
+/** The wizard's launcher, loaded on first use (it loads the wizard itself in turn). */
+const wizardLauncher = () => import('@/features/tournaments/create-wizard/show-create-tournament-wizard');
 
 /** How long after a user who may create tournaments is shown a page the wizard's code is fetched. */
 const WIZARD_PRELOAD_DELAY_MS = 1500;
@@ -18,12 +22,19 @@ export function AppCreateEntries({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!mayCreateTournament) return;
-    const timer = setTimeout(preloadCreateTournamentWizard, WIZARD_PRELOAD_DELAY_MS);
+    const timer = setTimeout(
+      () => void wizardLauncher().then((m) => m.preloadCreateTournamentWizard(), () => {}),
+      WIZARD_PRELOAD_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [mayCreateTournament]);
 
   const entries = useMemo<CreateEntries>(
-    () => ({ ...appCreateEntries, openTournamentWizard: () => void showCreateTournamentWizard(navigation) }),
+    () => ({
+      ...appCreateEntries,
+      openTournamentWizard: () =>
+        void wizardLauncher().then((m) => m.showCreateTournamentWizard(navigation), showLoadFailure),
+    }),
     [navigation],
   );
   return <CreateEntriesProvider entries={entries}>{children}</CreateEntriesProvider>;

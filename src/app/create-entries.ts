@@ -1,7 +1,13 @@
+import { showAppToast } from '@/core/toast';
+import { t } from '@/i18n/i18n';
 import type { CreateEntries } from '@/widgets/common/create-entries';
-import { showCreateMemberWizard } from '@/features/players/register/show-create-member-wizard';
 
-/** The creation wizards the shells offer (the create picker, the registry's add button). */
+/** The creation wizards the shells offer (the create picker, the registry's add button); their code loads on first use. */
 export const appCreateEntries: CreateEntries = {
-  openMemberWizard: (onCreated) => void showCreateMemberWizard(onCreated),
+  openMemberWizard: (onCreated) =>
+    void import('@/features/players/register/show-create-member-wizard').then(
+      (m) => m.showCreateMemberWizard(onCreated),
+      // A wizard whose code could not load (a dropped connection) says so.
+      () => showAppToast(t('common.error'), 'error'),
+    ),
 };

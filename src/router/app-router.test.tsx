@@ -10,7 +10,8 @@ import { notificationRepository } from '@/features/notifications/data/notificati
 import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
 import { i18nStore } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
-import { createAppRouter, type AppRouter } from './app-router';
+import type { AppRouter } from './app-router';
+import { createMemoryAppRouter } from './memory-app-router';
 import { appRoutes } from './route-table';
 
 vi.mock('@/data/client-ip', async (original) => ({
@@ -32,7 +33,7 @@ let activeRole: ActiveRoleContext;
 
 async function renderAt(path: string, stored: Record<string, string> = {}) {
   setKeyValueStore(createMemoryStore(stored));
-  router = createAppRouter({ initialEntries: [path], activeRole });
+  router = createMemoryAppRouter({ initialEntries: [path], activeRole });
   render(
     <QueryClientProvider client={createQueryClient()}>
       <ActiveRoleProvider value={activeRole}>

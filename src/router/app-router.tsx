@@ -1,4 +1,4 @@
-import { Navigate, Outlet, createBrowserRouter, createMemoryRouter, replace, type RouteObject } from 'react-router';
+import { Navigate, Outlet, createBrowserRouter, replace, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { AppCreateEntries } from '@/app/app-create-entries';
 import { RouteErrorView } from '@/app/error-view';
@@ -66,15 +66,14 @@ export function buildRouteTree(redirect: RedirectRunner): RouteObject[] {
 }
 
 export interface CreateAppRouterOptions {
-  /** In-memory history starting at these entries (tests); the browser's history otherwise. */
-  initialEntries?: string[];
   /** The active role the redirect follows (the app's when not given). */
   activeRole?: ActiveRoleContext;
 }
 
 let browserRouter: AppRouter | null = null;
 
-function wire(router: AppRouter, activeRole: ActiveRoleContext): AppRouter {
+/** Ties a router to the app's state for its life (the browser's router, and the in-memory one of tests). */
+export function wireAppRouter(router: AppRouter, activeRole: ActiveRoleContext): AppRouter {
   // The role follows the auth state for the router's life.
   const stopRole = activeRole.start();
   // The redirect runs again whenever one of its sources changes.
@@ -107,10 +106,6 @@ function wire(router: AppRouter, activeRole: ActiveRoleContext): AppRouter {
  */
 export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter {
   const activeRole = options.activeRole ?? appActiveRole;
-  if (options.initialEntries) {
-    const redirect = createAppRedirect(activeRole);
-    return wire(createMemoryRouter(buildRouteTree(redirect), { initialEntries: options.initialEntries }), activeRole);
-  }
   if (browserRouter) return browserRouter;
   const redirect = createAppRedirect(activeRole);
   // Apply the redirect to the start location now, while the session check has not begun: a
@@ -120,6 +115,6 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
   if (start !== null) {
     window.history.replaceState(window.history.state, '', `${start}${window.location.search}${window.location.hash}`);
   }
-  browserRouter = wire(createBrowserRouter(buildRouteTree(redirect)), activeRole);
+  browserRouter = wireAppRouter(createBrowserRouter(buildRouteTree(redirect)), activeRole);
   return browserRouter;
 }

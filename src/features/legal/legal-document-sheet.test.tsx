@@ -87,7 +87,7 @@ describe('LegalDocumentSheet', () => {
   it('loads the document of its kind in the current language and shows it as text', async () => {
     render(<LegalDocumentSheet kind="terms" onClose={() => {}} />);
     expect(screen.getByRole('status')).toHaveTextContent('Đang tải tài liệu…');
-    expect(legalApi.fetchDocuments).toHaveBeenCalledWith('vi');
+    await waitFor(() => expect(legalApi.fetchDocuments).toHaveBeenCalledWith('vi'));
 
     expect(await screen.findByRole('heading', { name: 'Điều khoản' })).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Điều khoản sử dụng' })).toBeInTheDocument();

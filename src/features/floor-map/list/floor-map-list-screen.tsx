@@ -13,6 +13,7 @@ import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
+import { useBatchedCount } from '@/widgets/common/use-batched-count';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { FloorTournamentCard } from './floor-tournament-card';
 
@@ -36,6 +37,9 @@ export function FloorMapListScreen() {
     else if (tab === 'profile') navigation.go('/settings');
   };
 
+  const rows = query.isSuccess ? filter.apply(query.data) : [];
+  const drawn = useBatchedCount(rows.length);
+
   let body;
   if (query.isPending) {
     body = (
@@ -46,13 +50,12 @@ export function FloorMapListScreen() {
   } else if (query.isError) {
     body = <ErrorState message={query.error instanceof ApiException ? query.error.message : t('common.error')} onRetry={refresh} />;
   } else {
-    const rows = filter.apply(query.data ?? []);
     if (rows.length === 0) {
       body = <EmptyState message={(query.data ?? []).length === 0 ? t('floorConsole.noTournaments') : t('common.noResults')} />;
     } else {
       body = (
         <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
-          {rows.map((row) => (
+          {rows.slice(0, drawn).map((row) => (
             <FloorTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
           ))}
         </div>

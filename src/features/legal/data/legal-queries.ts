@@ -3,13 +3,15 @@ import { loadQueryClient } from '@/data/query-client-loader';
 import { firstPageSettled } from '@/platform/first-page-settled';
 import type { AppLocale } from '@/i18n/app-locale';
 import { legalKeys } from './keys';
-import { legalApi } from './legal-api';
+
+/** The endpoints' code (and their records' readers) loads with the first request, not with the sign-in page. */
+const api = () => import('./legal-api').then((m) => m.legalApi);
 
 /** The legal documents in one language; nothing is kept once the reader closes. */
 export function legalDocumentsQueryOptions(locale: AppLocale) {
   return queryOptions({
     queryKey: legalKeys.documents(locale),
-    queryFn: () => legalApi.fetchDocuments(locale),
+    queryFn: async () => (await api()).fetchDocuments(locale),
     gcTime: 0,
     staleTime: Infinity,
   });
@@ -19,7 +21,7 @@ export function legalDocumentsQueryOptions(locale: AppLocale) {
 export function legalVersionsQueryOptions(locale: AppLocale) {
   return queryOptions({
     queryKey: legalKeys.versions(locale),
-    queryFn: () => legalApi.fetchVersions(locale),
+    queryFn: async () => (await api()).fetchVersions(locale),
     gcTime: 0,
     staleTime: Infinity,
   });
