@@ -140,9 +140,11 @@ test.describe('the clock control section', () => {
   test('shows the server’s message when it refuses an action', async ({ page, api, harnessOrigin }) => {
     void api;
     const section = await openSection(page, harnessOrigin, MAIN);
-    await expect(section.getByRole('button', { name: 'Pause' })).toBeVisible();
-    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
     await section.getByRole('button', { name: 'Pause' }).click();
+    // Another device pauses while the question is open: the section may already show the pause
+    // behind the dialog, but the answer given here still goes to the server, which refuses it.
+    await expect(page.getByRole('dialog')).toContainText('Tạm dừng Clock?');
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
     await confirmDialog(page, 'Tạm dừng Clock?');
     await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
   });
