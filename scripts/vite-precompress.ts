@@ -1,7 +1,7 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside each text file of the build, so the server
 // sends compressed files without compressing per request. Only copies that are smaller are kept.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -25,7 +25,8 @@ export function precompress(): Plugin {
       config = resolved;
     },
     closeBundle() {
-      const outDir = join(config.root, config.build.outDir);
+      // The build's folder, given relative to the project or as an absolute path.
+      const outDir = resolve(config.root, config.build.outDir);
       for (const file of filesUnder(outDir)) {
         if (!COMPRESSIBLE.has(extname(file))) continue;
         const body = readFileSync(file);
