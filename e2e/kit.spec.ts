@@ -11,9 +11,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The kit harness page is served by a Vite dev server of its own; the app's build never has it.
 const test = base.extend<object, { harnessUrl: string }>({
   harnessUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ browser }, use, workerInfo) => {
       const server: ViteDevServer = await createServer({
+        // Each worker's server keeps its prepared libraries apart: servers sharing one folder
+        // replace each other's files while they prepare them, and a page then never loads.
+        cacheDir: path.join(root, 'node_modules', '.vite-kit', String(workerInfo.workerIndex)),
         // The app's plugins and alias, without its proxy to a reference server.
         configFile: false,
         root,
@@ -31,8 +33,21 @@ const test = base.extend<object, { harnessUrl: string }>({
       await server.listen();
       const address = server.httpServer?.address();
       const port = typeof address === 'object' && address ? address.port : 0;
+      const url = `http://127.0.0.1:${port}/e2e/harness/kit.html`;
       try {
-        await use(`http://127.0.0.1:${port}/e2e/harness/kit.html`);
+        // A cold dev server prepares its libraries and the harness's modules on first request
+        // (and may reload the page once it has found more of them); on a busy machine that takes
+        // longer than a test waits. Open the views with sheets once before the tests do.
+        const warm = await browser.newPage();
+        for (const [view, testId] of [
+          ['picker', 'searchable-picker'],
+          ['sheet', 'harness-sheet'],
+        ] as const) {
+          await warm.goto(`${url}?view=${view}`);
+          await warm.getByTestId(testId).waitFor({ timeout: 90_000 });
+        }
+        await warm.close();
+        await use(url);
       } finally {
         await server.close();
       }
