@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import type { SideDrawerProps } from './side-drawer-root';
 
 const SideDrawerRoot = lazy(() => import('./side-drawer-root').then((m) => ({ default: m.SideDrawerRoot })));
 
@@ -6,15 +7,7 @@ const SideDrawerRoot = lazy(() => import('./side-drawer-root').then((m) => ({ de
  * A shell's side drawer beside its page. Nothing of it is built, and none of its code loads,
  * until it first opens; from then on it stays, so that it can slide out again.
  */
-export function SideDrawer({
-  open,
-  onOpenChange,
-  children,
-}: {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  children: ReactNode;
-}) {
+export function SideDrawer({ open, onOpenChange, children }: SideDrawerProps) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!opened) return null;
