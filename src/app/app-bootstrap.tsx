@@ -11,6 +11,7 @@ import { forgetStoredClub } from '@/features/settings/data/current-club-storage'
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { useSessionTerminationWatcher } from '@/features/auth/data/use-session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
+import { afterNextFrame } from '@/platform/after-frame';
 import { firstPageSettled } from '@/platform/first-page-settled';
 import { devLog } from '@/platform/dev-log';
 import { onAppResumed } from '@/platform/lifecycle';
@@ -59,22 +60,6 @@ function startCurrentClub(): void {
   });
   if (authStore.getState().status === 'authenticated') begin();
   void firstPageSettled().then(begin);
-}
-
-/** Runs `task` once the next frame has been painted; answers the cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Resets the once-per-process start (tests). */

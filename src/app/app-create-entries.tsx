@@ -1,13 +1,8 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
-import { showAppToast } from '@/core/toast';
-import { t } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CreateEntriesProvider, type CreateEntries } from '@/widgets/common/create-entries';
-import { appCreateEntries } from './create-entries';
-
-/** A wizard whose code could not load (a dropped connection) says so. */
-const showLoadFailure = () => showAppToast(t('common.error'), 'error');
+import { appCreateEntries, showWizardLoadFailure } from './create-entries';
 
 /** The wizard's launcher, loaded on first use (it loads the wizard itself in turn). */
 const wizardLauncher = () => import('@/features/tournaments/create-wizard/show-create-tournament-wizard');
@@ -33,7 +28,7 @@ export function AppCreateEntries({ children }: { children: ReactNode }) {
     () => ({
       ...appCreateEntries,
       openTournamentWizard: () =>
-        void wizardLauncher().then((m) => m.showCreateTournamentWizard(navigation), showLoadFailure),
+        void wizardLauncher().then((m) => m.showCreateTournamentWizard(navigation), showWizardLoadFailure),
     }),
     [navigation],
   );

@@ -1,7 +1,7 @@
 import { isNativePlatform } from './native-platform';
+import { nativeListener } from './native-listener';
 
 const app = () => import('@capacitor/app').then((m) => m.App);
-import { nativeListener } from './native-listener';
 
 /** The device's back action (Android's back button or gesture). */
 export interface BackButtonAdapter {

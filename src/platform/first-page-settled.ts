@@ -1,8 +1,11 @@
+import { afterNextFrame } from './after-frame';
+
 /**
  * Resolves once the first page has painted its first frame with its fonts: after the frames of
  * the start-up render, when the main thread is idle, the fonts that layout asked for have arrived
- * and the frame that draws them is on screen (at the latest after `timeoutMs`). Code and data that first frame
- * does not show wait for it, so that on a slow link the visible page gets the bandwidth first.
+ * and the frame that draws them is on screen (at the latest after `timeoutMs`). Code and data
+ * that first frame does not show wait for it, so that on a slow link the visible page gets the
+ * bandwidth first.
  */
 export function firstPageSettled(timeoutMs = 3000): Promise<void> {
   if (typeof window === 'undefined' || typeof document === 'undefined' || !document.fonts)
@@ -13,7 +16,7 @@ export function firstPageSettled(timeoutMs = 3000): Promise<void> {
       window.clearTimeout(timer);
       resolve();
     };
-    afterFrame(() =>
+    afterNextFrame(() =>
       whenIdle(() => {
         document.fonts.ready.then(
           () => afterShownFrame(done),
@@ -27,13 +30,9 @@ export function firstPageSettled(timeoutMs = 3000): Promise<void> {
 
 let settled: Promise<void> | null = null;
 
-function afterFrame(task: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(task, 0));
-}
-
 /** After the next frame has been drawn and shown: the frame after it has begun. */
 function afterShownFrame(task: () => void): void {
-  window.requestAnimationFrame(() => afterFrame(task));
+  afterNextFrame(() => afterNextFrame(task));
 }
 
 type IdleWindow = Window & {

@@ -4,14 +4,24 @@ import type { PagedMembersResponse } from '../data/member-records';
 /** The highest page count the bar offers. */
 export const MAX_PAGE_COUNT = 9999;
 
+/** Pages of `pageSize` for a total: at least 1, at most 9999. */
+export function memberPageCount(totalCount: number, pageSize: number): number {
+  return Math.min(MAX_PAGE_COUNT, Math.max(1, Math.ceil(totalCount / pageSize)));
+}
+
+/** The 1-based number of the first row of a page of `pageSize`. */
+export function memberPageFirstRow(page: number, pageSize: number): number {
+  return (page - 1) * pageSize + 1;
+}
+
 /** Pages of 20 for a total: at least 1, at most 9999. */
 export function registryPageCount(totalCount: number): number {
-  return Math.min(MAX_PAGE_COUNT, Math.max(1, Math.ceil(totalCount / REGISTRY_PAGE_SIZE)));
+  return memberPageCount(totalCount, REGISTRY_PAGE_SIZE);
 }
 
 /** The 1-based number of a page's first row. */
 export function registryFirstRow(page: number): number {
-  return (page - 1) * REGISTRY_PAGE_SIZE + 1;
+  return memberPageFirstRow(page, REGISTRY_PAGE_SIZE);
 }
 
 /** A page chosen in the bar: below 1 counts as 1. */

@@ -1,15 +1,15 @@
 import { AllMembersParams, TOURNAMENT_PLAYERS_PAGE_SIZE } from '../data/all-members-params';
 import type { PagedMembersResponse } from '../data/member-records';
-import { MAX_PAGE_COUNT } from '../list/registry-rules';
+import { memberPageCount, memberPageFirstRow } from '../list/registry-rules';
 
 /** Pages of 10 for a total: at least 1, at most 9999. */
 export function playerListPageCount(totalCount: number): number {
-  return Math.min(MAX_PAGE_COUNT, Math.max(1, Math.ceil(totalCount / TOURNAMENT_PLAYERS_PAGE_SIZE)));
+  return memberPageCount(totalCount, TOURNAMENT_PLAYERS_PAGE_SIZE);
 }
 
 /** The 1-based number of a page's first row. */
 export function playerListFirstRow(page: number): number {
-  return (page - 1) * TOURNAMENT_PLAYERS_PAGE_SIZE + 1;
+  return memberPageFirstRow(page, TOURNAMENT_PLAYERS_PAGE_SIZE);
 }
 
 /** What the tournament's entry gives the list: its club once read, or why there is none yet. */

@@ -18,7 +18,6 @@ import {
   type ClubChoice,
   type ClubStep,
 } from './current-club-rules';
-
 import { CURRENT_CLUB_STORAGE_KEY } from './current-club-storage';
 
 export { CURRENT_CLUB_STORAGE_KEY };
