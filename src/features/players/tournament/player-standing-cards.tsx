@@ -21,10 +21,10 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
 import type { MemberDetail, PlayerSummary } from '../data/member-records';
 import { joinedText } from '../detail/member-detail-rules';
-import { NumberFmt } from './number-fmt';
 import {
   breakdownLines,
   identityTypeText,
@@ -230,7 +230,7 @@ function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18
             data-testid="standing-vip-points"
             className="truncate text-[16px] font-extrabold text-indigo"
           >
-            {NumberFmt.format(member?.currentPoints ?? 0)}
+            {formatWhole(member?.currentPoints ?? 0)}
           </span>
         </div>
       </div>
@@ -341,7 +341,7 @@ function StackCard({ row }: { row: PlayerSummary }) {
     <SectionCard testId="standing-card-stack" icon={Layers} title="Stack">
       <div className="flex min-w-0 items-baseline gap-2">
         <span className="truncate text-[28px] leading-tight font-extrabold text-gold-bright tabular-nums">
-          {NumberFmt.format(row.chips)}
+          {formatWhole(row.chips)}
         </span>
         <span className="shrink-0 text-[14px] text-text-muted">chips</span>
       </div>
@@ -374,7 +374,7 @@ function AmountLine({
         className={`truncate tabular-nums ${strong ? 'text-[18px] font-extrabold' : 'text-[14.5px] font-bold'} ${color === undefined ? 'text-white' : ''}`}
         style={color === undefined ? undefined : { color: argbToHex(color) }}
       >
-        {NumberFmt.format(Math.trunc(amount))}
+        {formatWhole(Math.trunc(amount))}
       </span>
     </div>
   );
@@ -425,7 +425,7 @@ function BreakdownCard({ row }: { row: PlayerSummary }) {
               {line.count}x
             </span>
             <span className="min-w-0 flex-1 truncate text-right text-[14.5px] font-bold text-white tabular-nums">
-              {NumberFmt.format(Math.trunc(line.amount))}
+              {formatWhole(Math.trunc(line.amount))}
             </span>
           </div>
         );
