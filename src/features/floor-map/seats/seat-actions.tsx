@@ -1,6 +1,6 @@
 import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
@@ -14,7 +14,6 @@ import { invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './s
  */
 
 export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: destructiveIcon(),
@@ -36,7 +35,6 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
 }
 
 export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: infoIcon(),
@@ -57,7 +55,6 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
 }
 
 export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const memberId = seat.memberId;
   if (memberId === null || memberId === '') {
