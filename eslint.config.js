@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
 // Imports flow downward: app/router compose features; a feature reads another feature's
 // data/ and embeds/ only; the kit reads a feature's data/ only; the base layers read nothing above.
 const ABOVE_BASE = '^@/(app|router|features|widgets)(/|$)';
-const COMPOSERS = '^@/(app|router)(/|$)';
+/** The composing layers; their `paths` module (the page addresses, importing nothing above base) is open to all. */
+const COMPOSERS = '^@/(app|router(?!/paths$))(/|$)';
 /** Another feature's code outside its data/ and embeds/ (its own is open). */
 const featurePrivate = (own) => `^@/features/(?!${own}/|[^/]+/(data|embeds)(/|$))`;
 const SERVER = { regex: '(^|/)server/', message: 'src/ and server/ share nothing but the wire.' };

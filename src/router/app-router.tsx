@@ -11,7 +11,7 @@ import {
 } from '@/features/settings/data/active-role';
 import { devLog } from '@/platform/dev-log';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
-import { BOOT_PATH } from './redirect';
+import { BOOT_PATH } from './paths';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
 import { appRoutes } from './route-table';

@@ -8,6 +8,7 @@ import {
   useActiveRoleContext,
   type ActiveRole,
 } from '@/features/settings/data/active-role';
+import { LOGIN_PATH } from '@/router/paths';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { useT, type TranslationKey } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -131,7 +132,7 @@ export function ChooseRoleScreen() {
   };
   const signOut = async () => {
     await logout();
-    if (isMounted()) navigation.go('/login');
+    if (isMounted()) navigation.go(LOGIN_PATH);
   };
 
   return (

@@ -269,7 +269,11 @@ export interface MobileListScaffoldProps {
   leadingBuilder?: ReactNode;
   /** The side drawer (`AppDrawer`). */
   drawer?: ReactNode;
+  /** Shows the director's bottom bar with this tab marked. */
   activeTab?: AppNavTab;
+  /** This page is the active tab's own page: tapping that tab again stays. */
+  onTabPage?: boolean;
+  /** What a tab tap does; by default it goes to the tab's page. */
   onTabSelected?: (tab: AppNavTab) => void;
   backgroundColor?: Argb;
   backdropGradient?: LinearGradient;
@@ -311,6 +315,7 @@ export function MobileListScaffold({
   leadingBuilder,
   drawer,
   activeTab,
+  onTabPage,
   onTabSelected,
   backgroundColor = palette.navyPage,
   backdropGradient,
@@ -489,7 +494,7 @@ export function MobileListScaffold({
     </div>
   ) : null;
 
-  if (activeTab !== undefined && onTabSelected !== undefined) {
+  if (activeTab !== undefined) {
     return (
       <BottomNavScaffold
         appBar={appBar}
@@ -498,6 +503,7 @@ export function MobileListScaffold({
         backdropGradient={backdropGradient}
         body={<div className="flex h-full min-h-0 flex-col">{content}</div>}
         activeTab={activeTab}
+        onTabPage={onTabPage}
         onTabSelected={onTabSelected}
         overlay={filterOverlay}
         showBottomBar={!sheetVisible}

@@ -17,6 +17,7 @@ import { tournamentDetailQueryOptions } from '@/features/tournaments/data/tourna
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
 import { ALL_ORIENTATIONS, setPreferredOrientations, type AppOrientation } from '@/platform/orientation';
+import { paths } from '@/router/paths';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon } from '@/widgets/common/dialog-icons';
@@ -270,7 +271,7 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
             type="button"
             aria-label="Back"
             title="Back"
-            onClick={() => navigate(`/tournaments/${encodeURIComponent(id)}`, { replace: true })}
+            onClick={() => navigate(paths.tournament(id), { replace: true })}
             className="flex size-10 items-center justify-center rounded-full text-white hover:bg-gold-tint"
           >
             <ArrowLeft aria-hidden size={22} />

@@ -8,12 +8,12 @@ import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
 import { filterBadgeCount, MobileFilterOverlay } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
-import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
@@ -66,7 +66,7 @@ export function DealerMapListScreen() {
       ) : (
         <div data-testid="dealer-tournament-list" className="mx-auto flex min-h-[calc(100%+1px)] w-full max-w-[760px] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.map((row) => (
-            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(paths.dealerTournament(row.id))} />
           ))}
         </div>
       );
@@ -135,7 +135,6 @@ export function DealerMapListScreen() {
       overlay={sheet}
       showBottomBar={!showFilter}
       activeTab="dealer"
-      onTabSelected={(tab) => navigation.go(dealerNavTabPath(tab))}
     />
   );
 }

@@ -13,6 +13,7 @@ import { dealerTableStateQueryOptions, useDealerTableState } from '@/features/de
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { useT } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
+import { paths } from '@/router/paths';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -150,7 +151,7 @@ export function DealerClockAppScreen({
     const labelColour = status === 'paused' ? 'text-amber' : status === 'expired' ? 'text-danger' : 'text-text-label/0';
     const badge = turn.resetBadge ? t('dealerApp.resetTimer') : turn.expiredBadge ? t('dealerApp.expired') : null;
     const back = () => {
-      if (!navigation.maybePop()) navigation.go(`/dealer/tournaments/${encodeURIComponent(tournamentId)}`);
+      if (!navigation.maybePop()) navigation.go(paths.dealerTournament(tournamentId));
     };
     content = (
       <>

@@ -5,13 +5,13 @@ import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { useBatchedCount } from '@/widgets/common/use-batched-count';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -30,11 +30,6 @@ export function FloorMapListScreen() {
     rebuild();
   };
 
-  const handleTab = (tab: AppNavTab) => {
-    if (tab === 'tournaments') navigation.go('/tournaments');
-    else if (tab === 'notifications') navigation.go('/notifications');
-    else if (tab === 'profile') navigation.go('/settings');
-  };
 
   const rows = query.isSuccess ? filter.apply(query.data) : [];
   const drawn = useBatchedCount(rows.length);
@@ -55,7 +50,7 @@ export function FloorMapListScreen() {
       body = (
         <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.slice(0, drawn).map((row) => (
-            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(paths.floorTournament(row.id))} />
           ))}
         </div>
       );
@@ -87,7 +82,7 @@ export function FloorMapListScreen() {
       leadingBuilder={<DrawerMenuButton />}
       drawer={<AppDrawer />}
       activeTab="home"
-      onTabSelected={handleTab}
+      onTabPage
       body={body}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
