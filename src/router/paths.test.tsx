@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoutes } from 'react-router';
+import { matchRoutes, type RouteObject } from 'react-router';
 import * as p from './paths';
 import { appRoutes } from './route-table';
 
 /** The name of the page the route table shows at `path`, and its path parameters. */
 function pageAt(path: string): { name: unknown; params: Record<string, string | undefined> } | null {
-  const matches = matchRoutes([{ path: '/', children: appRoutes() }], path);
+  const routes: RouteObject[] = [{ path: '/', children: appRoutes() }];
+  const matches = matchRoutes(routes, path);
   const last = matches?.at(-1);
   if (!last) return null;
   return { name: (last.route.handle as { name?: string } | undefined)?.name ?? last.route.id, params: last.params };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
+import { requestFailureText } from '@/data/api-exception';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { dealerKeys } from '@/features/dealers/data/keys';
 import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
@@ -9,7 +10,7 @@ import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
+import { invalidateAfterSeatAction } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
 export function moveActiveTable(
@@ -62,7 +63,7 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
         toSeatNumber: target.toSeatNumber,
       });
     } catch (error) {
-      showAppToast(seatFailureText(error, t('tournaments.seatMoveFail')), 'error');
+      showAppToast(requestFailureText(error, t('tournaments.seatMoveFail')) ?? t('tournaments.seatMoveFail'), 'error');
       return;
     }
     void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);

@@ -1,11 +1,13 @@
 import { showAppToast } from '@/core/toast';
+import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
+import { requestFailureText } from '@/data/api-exception';
 import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
+import { invalidateAfterSeatAction } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
@@ -27,7 +29,7 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
   try {
     await ctx.dealers.bustPlayer(ctx.tournamentId, seat.memberId);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.bustFail')), 'error');
+    showAppToast(requestFailureText(error, t('tournaments.bustFail')) ?? t('tournaments.bustFail'), 'error');
     return;
   }
   void invalidateAfterSeatAction(ctx.client, 'bust', ctx.tournamentId);
@@ -47,7 +49,7 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
   try {
     await ctx.dealers.unseatSeat(ctx.tournamentId, seat.seatId);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.unseatFail')), 'error');
+    showAppToast(requestFailureText(error, t('tournaments.unseatFail')) ?? t('tournaments.unseatFail'), 'error');
     return;
   }
   void invalidateAfterSeatAction(ctx.client, 'unseat', ctx.tournamentId);
@@ -72,7 +74,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
     thousandsSeparator: ',',
   });
   if (answer === null) return;
-  const chips = parseChipAnswer(answer);
+  const chips = parseChipInput(answer);
   if (chips === null) {
     showAppToast(t('tournaments.detail.players.editChipsInvalid'), 'error');
     return;
@@ -80,7 +82,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
   try {
     await ctx.tournaments.updatePlayerChips(ctx.tournamentId, memberId, chips);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.detail.players.editChipsFailed')), 'error');
+    showAppToast(requestFailureText(error, t('tournaments.detail.players.editChipsFailed')) ?? t('tournaments.detail.players.editChipsFailed'), 'error');
     return;
   }
   void invalidateAfterSeatAction(ctx.client, 'chips', ctx.tournamentId);

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { ApiException } from '@/data/api-exception';
 import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
 import { dealerKeys } from '@/features/dealers/data/keys';
@@ -42,24 +41,6 @@ export function invalidateAfterSeatAction(client: QueryClient, action: SeatActio
   ]);
 }
 
-/**
- * The toast text of a failed seat request: the server's message, or the
- * action's own failure text when the failure carries none (a blank toast
- * would say nothing).
- */
-export function seatFailureText(error: unknown, fallback: string): string {
-  if (error instanceof ApiException && error.message.trim() !== '') return error.message;
-  return fallback;
-}
-
-/** The chip count typed in the chips dialog: commas dropped, then a whole number of at least 0, else null. */
-export function parseChipAnswer(answer: string): number | null {
-  const text = answer.replaceAll(',', '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < 0) return null;
-  return value === 0 ? 0 : value;
-}
 
 /** The second line of the seat sheet's header: "code · Table #n · Seat m". */
 export function seatPlace(memberCode: string | null, tableNumber: number, seatNumber: number): string {

@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
+import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
+import { requestFailureText } from '@/data/api-exception';
 import { dealerKeys } from '@/features/dealers/data/keys';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
@@ -11,7 +13,7 @@ import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { actionFailureText, findSeatId, parseChipInput, playerChipCount, tableNumberOf } from './detail-rules';
+import { findSeatId, playerChipCount, tableNumberOf } from './detail-rules';
 
 type Player = TournamentPlayerSummaryDto;
 
@@ -56,7 +58,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     try {
       await request();
     } catch (error) {
-      const text = actionFailureText(error, fallback);
+      const text = requestFailureText(error, fallback);
       if (text !== null && shown()) showAppToast(text, 'error');
       if (text === null) throw error;
       return;
