@@ -18,7 +18,7 @@ import { onAppResumed } from '@/platform/lifecycle';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
-import { FitText } from './fit-text';
+import { FitText } from '@/widgets/common/fit-text';
 import { SeatRing } from './seat-ring';
 import { TurnClockController, type TurnClockDeps } from './turn-clock-controller';
 import { actionLabelKey, currentBlindCorner, nextBlindCorner, type BlindCornerModel } from './turn-clock-rules';
