@@ -27,7 +27,7 @@ import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { fromCalendarValue, toCalendarValue } from '@/widgets/common/mobile-date-preset';
+import { fromCalendarValue, rangeAfterPick, toCalendarValue } from '@/widgets/common/mobile-date-preset';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -143,8 +143,16 @@ export function SearchCenterScreen() {
             from={fromDate}
             to={toDate}
             onChip={applyChip}
-            onFrom={setFromDate}
-            onTo={setToDate}
+            onFrom={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'from', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
+            onTo={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'to', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
             onClear={() => {
               setFromDate(null);
               setToDate(null);
