@@ -102,6 +102,32 @@ describe('chips', () => {
   });
 });
 
+describe('after a choice or a clear', () => {
+  it('a searchable drop-down lists every option again at its next opening', async () => {
+    render(<MobileFilterDropdownField label="Club" value={null} options={options} hint="Search" searchable onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('combobox', { name: 'Club' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search' }), { target: { value: 'hanoi' } });
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('option', { name: 'Hanoi Club' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    fireEvent.click(screen.getByRole('combobox', { name: 'Club' }));
+    expect(await screen.findByRole('searchbox', { name: 'Search' })).toHaveValue('');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All', 'Saigon Club', 'Hanoi Club']);
+  });
+
+  it('a text field keeps the focus through its clear button', () => {
+    render(<MobileFilterTextField label="Name" hint="Type" value="abc" onChanged={() => {}} />);
+    const field = screen.getByLabelText('Name');
+    field.focus();
+    const clear = screen.getByRole('button', { name: 'Xóa' });
+    // A pointer press that is not prevented would move the focus to the button.
+    expect(fireEvent.pointerDown(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(field).toHaveValue('');
+    expect(document.activeElement).toBe(field);
+  });
+});
+
 describe('MobileFilterTextField', () => {
   it.each([
     ['the owner passes the same value', 'a', 'a', 'typed', null],

@@ -12,6 +12,7 @@ import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { formatLocalDay } from '@/data/date-time';
 import { useT, type TranslateFn } from '@/i18n/i18n';
+import { KEEP_FIELD_FOCUS } from './keep-field-focus';
 import {
   MOBILE_DATE_PRESETS,
   MOBILE_DATE_PRESET_LABEL_KEYS,
@@ -104,6 +105,7 @@ export function MobileFilterTextField({
     return () => cancelAnimationFrame(frame);
   }, [value]);
 
+  const field = useRef<HTMLInputElement>(null);
   const change = (next: string) => {
     setText(next);
     onChanged(next);
@@ -119,6 +121,7 @@ export function MobileFilterTextField({
       >
         <SEARCH aria-hidden size={17} className="shrink-0 text-text-muted" />
         <input
+          ref={field}
           id={id}
           type="search"
           enterKeyHint="search"
@@ -133,7 +136,11 @@ export function MobileFilterTextField({
           <button
             type="button"
             aria-label={t('common.clear')}
-            onClick={() => change('')}
+            {...KEEP_FIELD_FOCUS}
+            onClick={() => {
+              change('');
+              field.current?.focus();
+            }}
             className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-4!' })}
           >
             <CLOSE aria-hidden />
@@ -224,6 +231,8 @@ export function MobileFilterDropdownField<T>({
 
   const choose = (choice: T) => {
     setOpen(false);
+    // The next opening lists every option again.
+    setSearch('');
     onChanged?.(filterChoiceResult(options, choice));
   };
 
