@@ -5,7 +5,7 @@ import { setDevLogSink } from '@/platform/dev-log';
 import { ClockFeed } from './clock-feed';
 import { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { ClockPoll, refreshClockData, type ClockRef } from './clock-refresh';
-import { tournamentEntityStatusOverride } from './tournament-entity-status';
+import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from './tournament-hub-client';
 import { endsClockSession } from './clock-session';
 

@@ -2,14 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@/data/json-read';
 import { readOptionalText } from '@/data/json-read';
 import { queryClient as appQueryClient } from '@/data/query-client';
-import { dealerRepository, type DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { measureClockSkewMs } from '@/features/tournaments/data/server-anchor';
 import { TournamentClockDisplay, TournamentClockState } from './clock-records';
+import { clockRepository, type ClockRepository } from './clock-repository';
 import { adoptsFetchedClock, pushTargets } from './clock-rules';
 import { ClockHolders } from './clock-store';
 import { onClockSessionEnd } from './clock-session';
 import { clockKeys } from './keys';
-import { clearTournamentEntityStatuses } from './tournament-entity-status';
+import { clearTournamentEntityStatuses } from '@/features/tournaments/data/tournament-entity-status';
 import { tournamentHubClient, type TournamentHubClient } from './tournament-hub-client';
 
 export type ClockWatchKind = 'state' | 'display';
@@ -21,7 +21,7 @@ type ClockHub = Pick<
 
 export interface ClockFeedDeps {
   readonly hub: ClockHub;
-  readonly repository: Pick<DealerRepository, 'getClock' | 'getClockDisplay'>;
+  readonly repository: Pick<ClockRepository, 'getClock' | 'getClockDisplay'>;
   readonly queryClient: QueryClient;
   readonly now?: () => number;
 }
@@ -155,5 +155,5 @@ export class ClockFeed {
 }
 
 /** The app's clock feed; it empties itself when the session ends. */
-export const clockFeed = new ClockFeed({ hub: tournamentHubClient, repository: dealerRepository, queryClient: appQueryClient });
+export const clockFeed = new ClockFeed({ hub: tournamentHubClient, repository: clockRepository, queryClient: appQueryClient });
 onClockSessionEnd(() => clockFeed.reset());

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { gradients, palette } from '@/core/theme/palette';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
-import { useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 import {
