@@ -1,6 +1,7 @@
 import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
+import { applyFilter, DealerFilterEdits, filterActiveCount } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
@@ -23,15 +24,12 @@ const MAP = resolveIcon(Glyph.map);
 export function FloorMapListScreen() {
   const t = useT();
   const navigation = useAppNavigation();
-  const { query, filter, rebuild, resetFilter, refreshing, refresh } = useDealerTournamentList();
+  const { query, filter, editFilter, resetFilter, refreshing, refresh } = useDealerTournamentList();
 
-  const onNameChanged = (text: string) => {
-    filter.setQuery(text);
-    rebuild();
-  };
+  const onNameChanged = (text: string) => editFilter(DealerFilterEdits.query(text));
 
 
-  const rows = query.isSuccess ? filter.apply(query.data) : [];
+  const rows = query.isSuccess ? applyFilter(query.data, filter) : [];
   const drawn = useBatchedCount(rows.length);
 
   let body;
@@ -72,10 +70,9 @@ export function FloorMapListScreen() {
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
       closeTooltip={t('common.close')}
-      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
-      onApplyFilter={rebuild}
+      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} onEdit={editFilter} />}
       onResetFilter={resetFilter}
-      activeFilterCount={filter.activeCount}
+      activeFilterCount={filterActiveCount(filter)}
       onRefresh={refresh}
       loadingOverlay={refreshing ? <MobileLoadingOverlay message={t('common.refreshing')} /> : undefined}
       actions={[refreshButton]}
