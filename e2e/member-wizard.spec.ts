@@ -70,6 +70,28 @@ async function holdUpload(page: Page): Promise<() => void> {
 }
 
 test.describe('member registration wizard', () => {
+  test('the agent sheet lists the chosen club’s agents, and another club drops the agent', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director');
+    await openWizardFromPicker(page);
+    const clubField = page.getByTestId('member-club-field');
+    await expect(clubField).toContainText('Saigon');
+    await page.getByTestId('member-agent-field').click();
+    const agents = page.getByTestId('agent-entries').getByRole('option');
+    await expect(agents.filter({ hasText: 'A002' })).toBeVisible();
+    await expect(agents.filter({ hasText: 'A101' })).toHaveCount(0);
+    await agents.filter({ hasText: 'A002' }).click();
+    await expect(page.getByTestId('member-agent-field')).toContainText('A002');
+
+    await clubField.click();
+    await page.getByRole('option').filter({ hasText: 'Hanoi' }).click();
+    await expect(clubField).toContainText('Hanoi');
+    await expect(page.getByTestId('member-agent-field')).not.toContainText('A002');
+    await page.getByTestId('member-agent-field').click();
+    await expect(agents.filter({ hasText: 'A101 · Đinh Quang Vinh' })).toBeVisible();
+    await expect(agents.filter({ hasText: 'A00' })).toHaveCount(0);
+  });
+
   test('registers a member from the create picker with photos, country and agent', async ({ page, api }) => {
     void api;
     // A long journey with a dozen screenshots at two sizes.

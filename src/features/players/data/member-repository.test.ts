@@ -133,6 +133,10 @@ describe('registration requests', () => {
     reply({ status: 200, body: {} });
     expect(await failureOf(() => repository.getReferrableAgents(100))).toBeInstanceOf(ApiException);
     expect(new URL(server.requests[1]!.fullUrl).search).toBe('?take=100');
+    reply({ status: 200, body: [] });
+    await repository.getReferrableAgents(40, null, 'club-hcm');
+    await repository.getReferrableAgents(40, 'an', '');
+    expect(server.requests.slice(2).map((r) => new URL(r.fullUrl).search)).toEqual(['?take=40&clubId=club-hcm', '?take=40&search=an']);
   });
 
   it('posts the registration in key order, leaving out empty values, and takes any 2xx', async () => {

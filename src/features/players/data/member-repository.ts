@@ -184,9 +184,11 @@ export class PlayerRepository {
   }
 
   /** GET "/api/members/referrable-agents": up to `take` agents, searched when `search` is not empty. */
-  async getReferrableAgents(take: number, search?: string | null): Promise<ReferrableAgent[]> {
+  async getReferrableAgents(take: number, search?: string | null, clubId?: string | null): Promise<ReferrableAgent[]> {
     const params: Record<string, string | number> = { take };
     if (search) params.search = search;
+    // Only the agents of the club the new member joins may refer them.
+    if (clubId) params.clubId = clubId;
     const response = await apiCall(() => this.client.get<unknown>('/api/members/referrable-agents', { params }));
     return readObjectElements(arrayBody(response), ReferrableAgent.fromJson);
   }
