@@ -126,6 +126,17 @@ describe('getCashierSummary', () => {
 });
 
 describe('registration requests', () => {
+  it('reads an empty reply as an empty record or list, whatever its content type', async () => {
+    for (const type of ['application/json', 'text/plain', 'text/html']) {
+      reply({ status: 200, body: '', headers: { 'content-type': type } });
+      expect((await repository.getMemberById('m1')).id).toBe('');
+      expect(await repository.getReferrableAgents(40)).toEqual([]);
+    }
+    reply({ status: 200, body: '<html></html>', headers: { 'content-type': 'text/html' } });
+    expect(await failureOf(() => repository.getMemberById('m1'))).toBeInstanceOf(ApiException);
+    expect(await failureOf(() => repository.getReferrableAgents(40))).toBeInstanceOf(ApiException);
+  });
+
   it('reads the referrable agents, skipping entries that are not objects', async () => {
     reply({ status: 200, body: ['text', { id: 7, memberCode: 'A7', fullName: 'Bảy' }] });
     expect(await repository.getReferrableAgents(40, 'bay')).toEqual([{ id: '7', memberCode: 'A7', fullName: 'Bảy', phone: undefined }]);
