@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Glyph, IconView, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
+import { palette } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
@@ -35,7 +36,7 @@ function EndActionButton({ busy, glyph, label, onTap, testId }: { busy: boolean;
       onClick={onTap}
       className="flex h-10 w-full items-center justify-center gap-1.5 overflow-hidden rounded-[10px] panel-look px-3 font-sans text-white transition-[filter] active:brightness-125"
     >
-      {busy ? <CircularProgress size={14} strokeWidth={2} color={0xffffffff} /> : <IconView icon={glyph} aria-hidden size={15} />}
+      {busy ? <CircularProgress size={14} strokeWidth={2} color={palette.white} /> : <IconView icon={glyph} aria-hidden size={15} />}
       <span className="min-w-0 truncate text-[12px] font-extrabold">{label}</span>
     </button>
   );
