@@ -230,7 +230,7 @@ function DealerStatInline({
   icon: typeof Table2;
   value: string;
   label: string;
-  /** The text-colour class of the icon and the value. */
+  /** The colour class (text-…) of the icon and the value. */
   tint: string;
   testId: string;
 }) {
@@ -337,9 +337,9 @@ function DealerMiniStat({
   value: string;
   label: string;
   active: boolean;
-  /** The text-colour class of the icon and the value when active. */
+  /** The colour class (text-…) of the icon and the value when active. */
   tint?: string;
-  /** The border-colour class when active. */
+  /** The rim's colour class (border-…) when active. */
   rim?: string;
 }) {
   const color = active ? tint : 'text-inactive';
