@@ -5,7 +5,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { formatDayTime } from '@/data/date-time';
 import { DealerTournamentDto, DealerTournamentStatus, type DealerTableDto } from '@/features/dealers/data/dealer-models';
 import {
   dealerTablesQueryOptions,
@@ -13,10 +13,11 @@ import {
   useDealerTables,
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
+import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -27,7 +28,6 @@ import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
-import { formatDealerStartTime } from '../dealer-format';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { dealerHeaderRow, dealerTableStats, seatSegments } from './dealer-table-rules';
 
@@ -148,12 +148,8 @@ function DealerTournamentHeader({ row }: { row: DealerTournamentDto }) {
   return (
     <TournamentGradientHeader
       title={DealerTournamentDto.displayLabel(row)}
-      subtitle={formatDealerStartTime(row.startTime)}
-      leading={
-        <span className="flex size-10 items-center justify-center rounded-12 border border-ivory/45 bg-tile-shade text-ivory">
-          <MAP aria-hidden size={20} />
-        </span>
-      }
+      subtitle={formatDayTime(row.startTime)}
+      leading={<TournamentTile icon={MAP} />}
       trailing={<TournamentStatusBadge status={DealerTournamentStatus.toTournamentStatus(row.status)} onGold />}
       glow
       borderRadius={14}
@@ -173,17 +169,16 @@ function DealerStatsBar({
   selectedTableId: string | null;
   onSelect: (tableId: string) => void;
 }) {
-  const { t } = DealerClockI18n.readI18n();
   const stats = dealerTableStats(tables);
   return (
     <section data-testid="dealer-stats-bar">
       <div className={`grid grid-cols-3 gap-1.5 rounded-14 border border-gold-hairline px-3 py-3 ${NAVY_GRADIENT}`}>
-        <DealerStatInline icon={Table2} value={String(stats.tables)} label={t('floorConsole.tables')} tint="text-white" testId="dealer-stat-tables" />
-        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={t('dealerConsole.seats')} tint="text-cyan" testId="dealer-stat-seats" />
+        <DealerStatInline icon={Table2} value={String(stats.tables)} label={translateNow('floorConsole.tables')} tint="text-white" testId="dealer-stat-tables" />
+        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={translateNow('dealerConsole.seats')} tint="text-cyan" testId="dealer-stat-seats" />
         <DealerStatInline
           icon={OPEN}
           value={String(stats.open)}
-          label={t('dealerConsole.open')}
+          label={translateNow('dealerConsole.open')}
           tint={stats.open >= 1 ? 'text-gold-bright' : 'text-white'}
           testId="dealer-stat-open"
         />

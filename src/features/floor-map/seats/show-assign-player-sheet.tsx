@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type {
   TournamentTableLayoutDto,
   UnseatedPlayerDto,
@@ -28,7 +28,6 @@ export function showAssignPlayerSheet(
   table: TournamentTableLayoutDto,
   seatNumber: number,
 ): void {
-  const { t } = readI18n();
   void showAppSheet<UnseatedPlayerDto>(
     {
       label: t('floorConsole.assignSheetTitle'),
@@ -134,7 +133,6 @@ function SheetLoading() {
 }
 
 function SheetError({ error }: { error: unknown }) {
-  const { t } = readI18n();
   const message =
     error instanceof ApiException
       ? error.message
@@ -155,7 +153,6 @@ function SheetError({ error }: { error: unknown }) {
 
 /** The no-waiting-players notice, drawn inside the sheet. */
 function NoWaitingPlayers({ onClose }: { onClose: () => void }) {
-  const { t } = readI18n();
   return (
     <div
       data-testid="assign-no-waiting"

@@ -1,5 +1,4 @@
 import { Glyph, type GlyphCode } from '@/core/icons';
-import { palette } from '@/core/theme/palette';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import type { TranslationKey } from '@/i18n/i18n';
 
@@ -54,7 +53,3 @@ export function statusToneOf(status: TournamentStatus): StatusTone {
   }
 }
 
-/** Colours of the dealer and floor tournament cards. */
-export const TournamentColors = {
-  cream: palette.ivory,
-} as const;

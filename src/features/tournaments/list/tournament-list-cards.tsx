@@ -1,5 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
+import { formatWhole } from '@/core/utils/number-format';
+import { formatDayTime } from '@/data/date-time';
 import {
   formatEventDayDate,
   formatEventDayDateRange,
@@ -10,13 +12,7 @@ import { sessionDayPhaseOf, type SessionDayPhase } from '@/features/tournaments/
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { useT, type TranslateFn } from '@/i18n/i18n';
-import {
-  formatDateTime,
-  formatMoney,
-  moneyOrDash,
-  type TournamentDisplayChild,
-  type TournamentDisplayGroup,
-} from './tournament-list-rules';
+import { moneyOrDash, type TournamentDisplayChild, type TournamentDisplayGroup } from './tournament-list-rules';
 
 const CHEVRON_DOWN = resolveIcon(Glyph.chevronDown);
 const CHEVRON_RIGHT = resolveIcon(Glyph.chevronRight);
@@ -55,7 +51,7 @@ export function parentStats(tournament: TournamentModel, t: TranslateFn): StatEn
     { icon: TROPHY, label: t('tournaments.detail.statsPrizePool'), value: moneyOrDash(tournament.prizePool), highlight: false },
   ];
   if ((tournament.gtd ?? 0) >= 1) {
-    stats.push({ icon: AWARD, label: t('tournaments.detail.statsGtd'), value: formatMoney(tournament.gtd ?? 0), highlight: true });
+    stats.push({ icon: AWARD, label: t('tournaments.detail.statsGtd'), value: formatWhole(tournament.gtd ?? 0), highlight: true });
   }
   return stats;
 }
@@ -118,7 +114,7 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
     dayNumber: tournament.multiDayIndex,
     eventDays: tournament.eventDays,
   });
-  const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDateTime(tournament.startTime);
+  const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDayTime(tournament.startTime);
   const Tile = hasChildren ? CALENDAR : TROPHY;
   const Toggle = expanded ? CHEVRON_DOWN : CHEVRON_RIGHT;
   return (
@@ -180,7 +176,7 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
 function childSchedule(child: TournamentDisplayChild): string {
   const first = child.eventDays[0];
   if (first) return formatEventDayDate(first.startDate ?? '', first.startTime);
-  return formatDateTime(child.startTime);
+  return formatDayTime(child.startTime);
 }
 
 export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; onOpen: (id: string) => void }) {

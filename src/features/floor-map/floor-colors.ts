@@ -1,7 +1,0 @@
-import { palette } from '@/core/theme/palette';
-
-/** The floor tournament card's colours. */
-export const FloorColors = {
-  label: palette.textLabel,
-  tileShade: palette.tileShade,
-} as const;
