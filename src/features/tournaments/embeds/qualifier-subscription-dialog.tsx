@@ -4,7 +4,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import {
   QUALIFIER_SUBSCRIPTION_MODES,
   type QualifierSubscriptionMode,
-} from '@/features/dealers/data/dealer-repository';
+} from '@/features/tournaments/data/tournament-runtime-repository';
 import { useT, type TranslateFn, type TranslationKey } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 
