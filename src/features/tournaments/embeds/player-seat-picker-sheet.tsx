@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
-import { t as translate, useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { openTables, shownPickerTable } from './player-seat-rules';
@@ -142,7 +142,7 @@ export function showPlayerSeatPickerSheet(
   layout: TournamentTablesLayoutResponse,
   target: PlayerSeatPickerTarget,
 ): Promise<PickedSeat | undefined> {
-  return showAppSheet<PickedSeat>({ label: translate('tournaments.detail.players.sitTitle'), radius: 20, testId: 'seat-picker-sheet' }, (close) => (
+  return showAppSheet<PickedSeat>({ label: translateNow('tournaments.detail.players.sitTitle'), radius: 20, testId: 'seat-picker-sheet' }, (close) => (
     <PlayerSeatPickerSheet target={target} layout={layout} onClose={close} />
   ));
 }

@@ -8,7 +8,7 @@ import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/feat
 import { useFinishTournament, useReopenTournament } from '@/features/tournaments/data/tournament-runtime-actions';
 import { QualifierSubscriptionMode } from '@/features/tournaments/data/tournament-runtime-repository';
 import { TournamentStatus } from '@/features/tournaments/data/tournament-status';
-import { t as translate, useT, type TranslateFn } from '@/i18n/i18n';
+import { t as translateNow, useT, type TranslateFn } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
@@ -22,7 +22,7 @@ function failureText(error: unknown): string {
 }
 
 /** The error toast of a blocked completion: the flights named when known. */
-export function blockedCompletionMessage(blockingFlights: readonly string[], t: TranslateFn = translate): string {
+export function blockedCompletionMessage(blockingFlights: readonly string[], t: TranslateFn = translateNow): string {
   if (blockingFlights.length === 0) return t('tournaments.detail.completeBlockedByPlayingPlayers');
   return t('tournaments.detail.completeBlockedByPlayingPlayersInFlights').split('{flights}').join(blockingFlights.join(', '));
 }
