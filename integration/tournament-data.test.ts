@@ -11,6 +11,7 @@ import { createHttpClient } from '@/data/http-client';
 import { createMemoryStore } from '@/platform/kv-store';
 import { setSecureStorage } from '@/platform/secure-storage';
 import { QualifierSubscriptionMode, DealerRepository } from '@/features/dealers/data/dealer-repository';
+import { SeatingRepository } from '@/features/seating/data/seating-repository';
 import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
 import { BlindStructureTemplateApi, TournamentBackgroundApi, TournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
@@ -24,6 +25,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed';
 let server: RunningServer;
 let client: AxiosInstance;
 let tournaments: TournamentRepository;
+let seating: SeatingRepository;
 let dealer: DealerRepository;
 const tokens = createMemoryStore();
 
@@ -32,6 +34,7 @@ beforeAll(async () => {
   setSecureStorage(tokens);
   client = createHttpClient({ origin: server.url, native: false });
   tournaments = new TournamentRepository(client);
+  seating = new SeatingRepository(client);
   dealer = new DealerRepository(client);
 });
 
@@ -150,14 +153,14 @@ describe('one tournament', () => {
     const seated = players.find((player) => player.tableNumber !== null)!;
     expect(seated.seatNumber).not.toBeNull();
     expect(seated.transactions[0]!.receiptType).toBe('BuyIn');
-    await tournaments.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
+    await seating.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
     const after = await tournaments.getTournamentCashierSummary('tour-hcm-daily-turbo');
     expect(after.players.find((player) => player.memberId === seated.memberId)!.chips).toBe(77_700);
   });
 
   it('turns a refused chip correction into ApiException', async () => {
     await signInAs('dealer');
-    const refused = await failure(tournaments.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
+    const refused = await failure(seating.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
     expect(refused).toMatchObject({ statusCode: 403, type: 'badResponse' });
   });
 });

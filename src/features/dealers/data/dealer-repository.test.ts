@@ -40,16 +40,6 @@ describe('requests on the wire', () => {
     ['resumeTurn', (r) => r.resumeTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/resume', undefined],
     ['resetTurn', (r) => r.resetTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/reset', undefined],
     ['setCurrentPlayer', (r) => r.setCurrentPlayer('t1', 'x', 's3'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/set-current-player', { seatId: 's3' }],
-    ['getTablesLayout', (r) => r.getTablesLayout('t1'), 'GET', '/api/tournaments/t1/tables', undefined],
-    ['getUnseatedPlayers', (r) => r.getUnseatedPlayers('t1'), 'GET', '/api/tournaments/t1/tables/unseated-players', undefined],
-    ['assignSeat', (r) => r.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 2 }), 'POST', '/api/tournaments/t1/tables/assign-seat', { memberId: 'm', tableId: 'x', seatNumber: 2 }],
-    ['reseatBustedPlayer', (r) => r.reseatBustedPlayer('t1', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }), 'POST', '/api/tournaments/t1/tables/reseat-busted', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }],
-    ['unseatSeat', (r) => r.unseatSeat('t1', 's9'), 'POST', '/api/tournaments/t1/tables/unsit', { seatId: 's9' }],
-    ['movePlayer', (r) => r.movePlayer('t1', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }), 'POST', '/api/tournaments/t1/tables/move-player', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }],
-    ['renumberTable', (r) => r.renumberTable('t1', { tableId: 'a', tableNumber: 12 }), 'POST', '/api/tournaments/t1/tables/renumber', { tableId: 'a', tableNumber: 12 }],
-    ['addTables', (r) => r.addTables('t1', 3), 'POST', '/api/tournaments/t1/tables/add', { count: 3 }],
-    ['redrawFinalTable', (r) => r.redrawFinalTable('t1'), 'POST', '/api/tournaments/t1/tables/redraw-final', undefined],
-    ['bustPlayer', (r) => r.bustPlayer('t1', 'm'), 'POST', '/api/tournaments/t1/players/bust', { memberId: 'm' }],
     ['getClock', (r) => r.getClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
     ['fetchClock', (r) => r.fetchClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
     ['getClockDisplay', (r) => r.getClockDisplay('t1'), 'GET', '/api/tournaments/t1/clock/display', undefined],
@@ -106,15 +96,6 @@ describe('reply rules', () => {
   });
 
   it.each([
-    ['"data"', { data: { tables: [{ tableId: 'a' }] } }, ['a']],
-    ['a bare marked body', { tables: [{ tableId: 'a' }] }, ['a']],
-    ['an unmarked body', { result: { tables: [{ tableId: 'a' }] } }, []],
-  ])('a layout from %s', async (_label, body, ids) => {
-    reply({ status: 200, body });
-    expect((await repository.getTablesLayout('t1')).tables.map((t) => t.tableId)).toEqual(ids);
-  });
-
-  it.each([
     ['an array body', { status: 200, body: [] }],
     ['a text body', { status: 200, body: 'ok', headers: { 'content-type': 'text/plain' } }],
     ['an empty body without a JSON type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
@@ -153,31 +134,7 @@ describe('reply rules', () => {
     ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
   ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
     reply(value as FakeReply);
-    expect(await repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 })).toBeNull();
     expect(await repository.resetTurn('t1', 'x')).toBeNull();
-    expect(await repository.bustPlayer('t1', 'm')).toBeNull();
-  });
-
-  it('a seating change answered with a layout of wrong types still succeeds, with no layout', async () => {
-    reply({ status: 200, body: { tables: 'none' } });
-    expect(await repository.addTables('t1', 1)).toBeNull();
-  });
-
-  it('a failed seating change still fails', async () => {
-    reply({ status: 404, body: { message: 'Seat not found.' } });
-    expect(await failureOf(() => repository.unseatSeat('t1', 's'))).toBeInstanceOf(ApiException);
-  });
-
-  it('bust gives a row with the passed id and the reply name and status', async () => {
-    reply({ status: 200, body: { data: { name: 'Main Event', status: 'Paused' } } });
-    expect(await repository.bustPlayer('t1', 'm')).toMatchObject({
-      id: 't1',
-      name: 'Main Event',
-      status: 'paused',
-      tableCount: 0,
-      activePlayerCount: 0,
-      currentPlayingLevelNumber: 0,
-    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Circle, CircleCheck, Search } from 'lucide-react';
 import { readI18n } from '@/features/clock/data/read-i18n';
-import type { UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
+import type { UnseatedPlayerDto } from '@/features/seating/data/seating-models';
 import { KitButton } from '@/widgets/common/kit-button';
 import { groupChips } from '../seats/seat-rules';
 

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
-import { dealerKeys } from '@/features/dealers/data/keys';
+import { seatingKeys } from '@/features/seating/data/keys';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
+import { seatFailureText } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
 export function moveActiveTable(
@@ -36,7 +37,7 @@ interface MoveTarget {
  */
 export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
   const i18n = readI18n();
-  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(dealerKeys.tablesLayout(ctx.tournamentId));
+  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(seatingKeys.layout(ctx.tournamentId));
   if (layout === undefined || layout.tables.length === 0 || seat.memberId === null || seat.memberId === '') {
     showAppToast(i18n.t('common.error'), 'error');
     return;
@@ -57,17 +58,22 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
   )).then(async (target) => {
     if (target === undefined) return;
     try {
-      await ctx.dealers.movePlayer(ctx.tournamentId, {
-        fromTableId: table.tableId,
-        fromSeatNumber: seat.seatNumber,
-        toTableId: target.toTableId,
-        toSeatNumber: target.toSeatNumber,
-      });
+      await sendSeatingChange(
+        ctx.client,
+        'movePlayer',
+        {
+          tournamentId: ctx.tournamentId,
+          fromTableId: table.tableId,
+          fromSeatNumber: seat.seatNumber,
+          toTableId: target.toTableId,
+          toSeatNumber: target.toSeatNumber,
+        },
+        ctx.seating,
+      );
     } catch (error) {
       showAppToast(seatFailureText(error, i18n.t('tournaments.seatMoveFail')), 'error');
       return;
     }
-    void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);
     showAppToast(i18n.t('tournaments.seatMoveOk', { player: playerName }), 'success');
   });
 }

@@ -7,11 +7,7 @@ import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { DealerClockI18n } from '@/features/clock/data/read-i18n';
-import type {
-  TournamentSeatLayoutDto,
-  TournamentTableLayoutDto,
-  TournamentTablesLayoutResponse,
-} from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
 import { useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';

@@ -1,6 +1,6 @@
 import { DateTime } from '@/data/date-time';
 import { formatClockThousands } from '@/features/clock/embeds/clock-format';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import {

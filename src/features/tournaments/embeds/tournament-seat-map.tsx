@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { useT } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { TournamentColors } from './status-tone';
