@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { readI18n } from '@/features/clock/data/read-i18n';
 import type { DealerSeatStatus } from '@/features/dealers/data/dealer-models';
 import type { TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { canConfirmMove, moveActiveTable, MovePlayerSheet } from './move-player-sheet';
@@ -58,7 +57,6 @@ function renderSheet(tables: TournamentTableLayoutDto[]) {
   const onConfirm = vi.fn();
   render(
     <MovePlayerSheet
-      i18n={readI18n()}
       playerName="Ana"
       fromTableNumber={1}
       fromSeatNumber={1}
