@@ -1,7 +1,8 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { inAnyClub } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
-import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
 import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
@@ -50,6 +51,9 @@ export function invalidateDealerTournamentLists(client: QueryClient): Promise<vo
     predicate: inAnyClub(dealerKeys.tournamentLists),
   });
 }
+
+// The dealer list shows each tournament's status and level: it reloads with the tournament's views.
+alsoShowsTournaments(invalidateDealerTournamentLists);
 
 /** The current club's dealer list; fetched again when the club or the club list changes. */
 export function useDealerTournamentsWithClosed() {

@@ -9,6 +9,7 @@ import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 import { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
+import { clockRepository } from '@/features/clock/data/clock-repository';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { seatingRepository } from '@/features/seating/data/seating-repository';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
@@ -60,8 +61,8 @@ beforeEach(() => {
   ]);
   vi.spyOn(seatingRepository, 'getTablesLayout').mockImplementation(async () => layout);
   vi.spyOn(seatingRepository, 'getUnseatedPlayers').mockResolvedValue([]);
-  vi.spyOn(dealerRepository, 'getClock').mockRejectedValue(new Error('no clock'));
-  vi.spyOn(dealerRepository, 'getClockDisplay').mockRejectedValue(new Error('no clock'));
+  vi.spyOn(clockRepository, 'getClock').mockRejectedValue(new Error('no clock'));
+  vi.spyOn(clockRepository, 'getClockDisplay').mockRejectedValue(new Error('no clock'));
 });
 afterEach(() => {
   vi.restoreAllMocks();
