@@ -143,7 +143,10 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       take = Number(takeText);
     }
     const search = single(request.query, 'search')?.trim().toLowerCase() || undefined;
-    const clubIds = state.clubsOf(user).map((club) => club.id);
+    // One club's agents (the club the new member joins), or those of every club of the caller.
+    const clubId = single(request.query, 'clubId')?.trim() || undefined;
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     return store
       .list({ clubIds, profileType: 'Agent' })
       .filter((agent) => !search || [agent.memberCode, agent.fullName, agent.phone].some((f) => f?.toLowerCase().includes(search)))

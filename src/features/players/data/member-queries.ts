@@ -124,6 +124,11 @@ export function useUploadMemberMedia(options: MutationOptions = {}) {
 export type MemberMediaKind = 'avatar' | 'id_front' | 'id_back';
 
 /** The referrable agents, as the agent picker asks for them (not cached: each search asks anew). */
-export function fetchReferrableAgents(take: number, search?: string | null, repository: PlayerRepository = playerRepository) {
-  return repository.getReferrableAgents(take, search);
+export function fetchReferrableAgents(
+  take: number,
+  search?: string | null,
+  clubId?: string | null,
+  repository: PlayerRepository = playerRepository,
+) {
+  return repository.getReferrableAgents(take, search, clubId);
 }
