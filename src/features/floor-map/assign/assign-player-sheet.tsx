@@ -45,7 +45,7 @@ export function AssignPlayerSheet({
   const visible = filterWaitingPlayers(players, query);
   const canAdd = selectedMemberId !== null;
   return (
-    <div data-testid="assign-player" className="flex flex-col" style={{ height: 'calc(var(--app-sheet-visible-height, 70dvh) - 26px)' }}>
+    <div data-testid="assign-player" className="flex h-[calc(var(--app-sheet-visible-height,70dvh)-26px)] flex-col">
       <div className="flex shrink-0 flex-col gap-0.5 pb-3">
         <h2 className="m-0 text-[17px] font-extrabold text-white">{t('floorConsole.assignSheetTitle')}</h2>
         <p className="m-0 text-[13px] text-text-label">{t('floorConsole.assignSheetPickSeatHint', { seat: String(seatNumber) })}</p>
