@@ -411,12 +411,32 @@ describe('sign-in flood limit', () => {
     expect((await attempt('director', 'brelvo-demo')).statusCode).toBe(200);
   });
 
-  it('counts per account, whatever name reaches it and from whichever address', async () => {
+  it('counts per account and address, whatever name reaches the account; another address still signs in', async () => {
     await attempt('director', 'wrong', '198.51.100.1');
-    await attempt('DIRECTOR@brelvo.example', 'wrong', '198.51.100.2');
-    await attempt('director', 'wrong', '198.51.100.3');
-    expect((await attempt('director', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(429);
-    expect((await attempt('dealer', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(200);
+    await attempt('DIRECTOR@brelvo.example', 'wrong', '198.51.100.1');
+    await attempt('director', 'wrong', '198.51.100.1');
+    expect((await attempt('director', 'brelvo-demo', '198.51.100.1')).statusCode).toBe(429);
+    // Failures elsewhere cannot lock the user out: an address that has not failed gets through.
+    expect((await attempt('director', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(200);
+  });
+
+  it('takes a slot before hashing: of a parallel burst at most the limit is checked, the right password inside it refused', async () => {
+    const burst = await testApp({ signInLimit: { maxFailures: 10, windowMs: 60_000 } });
+    try {
+      const tries = (password: string) =>
+        burst.app.inject({ method: 'POST', url: '/api/auth/login', payload: loginBody('director', { password }), remoteAddress: '198.51.100.7' });
+      const answers = await Promise.all([
+        ...Array.from({ length: 25 }, () => tries('wrong')),
+        tries('brelvo-demo'),
+        ...Array.from({ length: 25 }, () => tries('wrong')),
+      ]);
+      const codes = answers.map((a) => a.statusCode);
+      expect(codes.filter((c) => c === 401)).toHaveLength(10);
+      expect(codes.filter((c) => c === 429)).toHaveLength(41);
+      expect(codes[25]).toBe(429);
+    } finally {
+      await burst.app.close();
+    }
   });
 
   it('counts per address, unknown accounts included', async () => {

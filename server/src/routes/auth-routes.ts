@@ -3,7 +3,7 @@ import { bearerToken, requireAuth, resolveAccessToken } from '../auth/bearer';
 import { clearedRefreshCookie, cookieValues, REFRESH_COOKIE, refreshCookie } from '../auth/cookies';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { IssuedTokens, SessionRecord } from '../auth/session-store';
-import { accountKey, addressKey } from '../auth/sign-in-limiter';
+import { accountAddressKey, addressKey } from '../auth/sign-in-limiter';
 import { clubJson, userJson } from '../auth/user-json';
 import { clientAddress } from '../http/client-address';
 import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
@@ -103,24 +103,22 @@ export function registerAuthRoutes(
 
     const user = state.findUserByLogin(username);
     const clientIp = clientAddress(request).ip ?? '';
-    // Failures count per account (whichever name reaches it) and per address; a limited
-    // caller is answered before any hashing.
-    const account = accountKey(user?.id ?? username);
-    const limitKeys = [account, addressKey(clientIp)];
-    const retryAfter = state.signInFailures.retryAfterSeconds(limitKeys);
-    if (retryAfter > 0) {
-      reply.header('retry-after', String(retryAfter));
+    // Failures count per account from this address (whichever name reaches the account) and per
+    // address. A slot is taken before the hash is checked, so parallel guesses cannot pass the
+    // count; a limited caller is answered before any hashing.
+    const pair = accountAddressKey(user?.id ?? username, clientIp);
+    const slot = state.signInFailures.reserve([pair, addressKey(clientIp)]);
+    if ('retryAfterSeconds' in slot) {
+      reply.header('retry-after', String(slot.retryAfterSeconds));
       throw new HttpError(429, {
-        message: `Too many failed sign-ins. Try again in ${retryAfter} s.`,
+        message: `Too many failed sign-ins. Try again in ${slot.retryAfterSeconds} s.`,
       });
     }
     // An unknown account costs the same hash check, so timing does not tell accounts apart.
     const matches = await verifyPassword(password, user?.passwordHash ?? state.timingPasswordHash);
-    if (!user || !matches) {
-      state.signInFailures.recordFailure(limitKeys);
-      throw HttpError.unauthorized('The username or password is incorrect.');
-    }
-    state.signInFailures.forget(account);
+    if (!user || !matches) throw HttpError.unauthorized('The username or password is incorrect.');
+    state.signInFailures.release(slot);
+    state.signInFailures.forget(pair);
 
     const { session, tokens } = state.sessions.open({
       userId: user.id,
