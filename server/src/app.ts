@@ -35,7 +35,7 @@ import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { registerDetailTestControlRoutes } from './routes/detail-test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
-import { HubServer, type Hub, type HubTimings } from './signalr';
+import { HubServer, type Hub, type HubLimits, type HubTimings } from './signalr';
 import { ServerState } from './state';
 import { TournamentStore } from './tournaments/tournament-store';
 
@@ -64,6 +64,10 @@ export interface AppOptions {
   readonly hubTimings?: Partial<HubTimings>;
   /** The largest hub message a client may send, in bytes (32 KB by default). */
   readonly hubMaxMessageBytes?: number;
+  /** Unsent bytes a hub connection may hold before it is cut off (1 MB by default). */
+  readonly hubMaxBufferedBytes?: number;
+  /** Hub connections per session and per user, and negotiations waiting for their socket. */
+  readonly hubLimits?: Partial<HubLimits>;
   /** Failed sign-ins allowed per account and per address; higher by default with test control on. */
   readonly signInLimit?: SignInLimit;
   /**
@@ -153,6 +157,9 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const hubs = await HubServer.register<StaffPrincipal>(app, {
     timings: options.hubTimings,
     maxMessageBytes: options.hubMaxMessageBytes,
+    maxBufferedBytes: options.hubMaxBufferedBytes,
+    limits: options.hubLimits,
+    isActive: (principal) => state.sessions.isActive(principal.sessionId),
     authenticate: (token) => {
       const result = resolveAccessToken(state, token);
       if ('refusal' in result) return undefined;
@@ -168,6 +175,11 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   // upgrade request first, so that a refused upgrade's socket is closed after the answer.
   registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
   const sessionHub = hubs.add(sessionHubDefinition(state));
+  // An ended session keeps no live connection. The close waits a turn, so the "SessionTerminated"
+  // sent right after the end still reaches the devices first.
+  state.sessions.endListeners.push((session) =>
+    setImmediate(() => hubs.closeWhere((p) => p.sessionId === session.id, 'The session has ended.')),
+  );
   const tournamentHub = hubs.add(tournamentHubDefinition(state, tournaments));
   const liveClocks = new LiveClocks(tournaments, now, tournamentHub);
   const turns = new DealerTurns(now);

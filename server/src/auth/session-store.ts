@@ -79,8 +79,16 @@ export class SessionStore {
   /** Token keys per session, so ending one does not scan every token. */
   private readonly tokensOfSession = new Map<string, Set<string>>();
   private nextSweepAt = 0;
+  /** Told of every session that ends or runs out (its live connections are closed). */
+  readonly endListeners: Array<(session: SessionRecord) => void> = [];
 
   constructor(private readonly options: SessionStoreOptions) {}
+
+  /** Whether a session is still signed in. */
+  isActive(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    return session !== undefined && session.endedAt === null && this.options.now() < session.expiresAt;
+  }
 
   open(details: SessionDetails): { session: SessionRecord; tokens: IssuedTokens } {
     const now = this.options.now();
@@ -142,6 +150,7 @@ export class SessionStore {
     session.endedAt = this.options.now();
     session.endReason = reason;
     this.forget(session.id);
+    for (const listener of this.endListeners) listener(session);
     return true;
   }
 
@@ -221,7 +230,9 @@ export class SessionStore {
     if (now < this.nextSweepAt) return;
     this.nextSweepAt = now + SWEEP_INTERVAL_MS;
     for (const session of [...this.sessions.values()]) {
-      if (now >= session.expiresAt) this.forget(session.id);
+      if (now < session.expiresAt) continue;
+      this.forget(session.id);
+      for (const listener of this.endListeners) listener(session);
     }
     for (const tokens of [this.accessTokens, this.refreshTokens]) {
       for (const [token, entry] of tokens) {
