@@ -102,6 +102,11 @@ export class ServerState {
     return user.roles.includes(SUPER_ADMIN_ROLE);
   }
 
+  /** Whether an account holds one of `codes` (a super admin holds every right). */
+  holdsAny(user: SeedUser, codes: readonly string[]): boolean {
+    return this.isSuperAdmin(user) || codes.some((code) => user.permissions.includes(code));
+  }
+
   /** The clubs an account may work in, in its own order. */
   clubsOf(user: SeedUser): SeedClub[] {
     return user.clubIds.flatMap((id) => this.clubs.filter((c) => c.id === id));

@@ -113,4 +113,15 @@ describe('tournament hub', () => {
     expect((await post('/__test/hub/drop')).body).toEqual({ data: { closed: 1 } });
     await closed;
   });
+
+  it.each([
+    ['reception', 'tour-hcm-daily-turbo'],
+    ['viewer', 'tour-hn-open'],
+  ])('refuses JoinClock to %s, who may not read the clock over REST either', async (username, id) => {
+    const accessToken = await token(username);
+    const rest = await fetch(`${server.url}/api/tournaments/${id}/clock`, { headers: { authorization: `Bearer ${accessToken}` } });
+    expect(rest.status).toBe(403);
+    const { connection } = await listen(accessToken);
+    await expect(connection.invoke('JoinClock', id)).rejects.toThrow(/permission to read this clock/);
+  });
 });

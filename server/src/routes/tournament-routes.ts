@@ -38,8 +38,7 @@ const STATUS_FILTER: Readonly<Record<string, readonly TournamentStatusWord[]>> =
 const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
 
 export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
-  if (state.isSuperAdmin(user)) return;
-  if (codes.some((code) => user.permissions.includes(code))) return;
+  if (state.holdsAny(user, codes)) return;
   throw HttpError.forbidden('You do not have permission for this action.');
 }
 
