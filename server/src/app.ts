@@ -68,7 +68,9 @@ export interface AppOptions {
   readonly hubMaxBufferedBytes?: number;
   /** Hub connections per session and per user, and negotiations waiting for their socket. */
   readonly hubLimits?: Partial<HubLimits>;
-  /** Failed sign-ins allowed per account and per address; higher by default with test control on. */
+  /** Sessions an account may hold at once (20 by default); a sign-in past it ends the least recently used. */
+  readonly maxSessionsPerUser?: number;
+  /** Failed sign-ins allowed per account and address, and per address; higher by default with test control on. */
   readonly signInLimit?: SignInLimit;
   /**
    * Proxies whose forwarded headers give the client's address and scheme (addresses, subnets,
@@ -124,6 +126,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
     rememberedRefreshTtlMs:
       seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
+    maxSessionsPerUser: options.maxSessionsPerUser,
     signInLimit:
       options.signInLimit ??
       (options.testControl ? TEST_CONTROL_SIGN_IN_LIMIT : DEFAULT_SIGN_IN_LIMIT),

@@ -23,6 +23,7 @@ export interface ServerStateOptions {
   readonly refreshTtlMs: number;
   readonly rememberedRefreshTtlMs: number;
   readonly signInLimit?: SignInLimit;
+  readonly maxSessionsPerUser?: number;
 }
 
 /** Everything the server holds in memory. `reset()` puts it back to the seed. */
@@ -48,6 +49,7 @@ export class ServerState {
       accessTtlMs: options.accessTtlMs,
       refreshTtlMs: options.refreshTtlMs,
       rememberedRefreshTtlMs: options.rememberedRefreshTtlMs,
+      maxSessionsPerUser: options.maxSessionsPerUser,
     });
     this.signInFailures = new SignInLimiter(
       options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT,

@@ -115,7 +115,7 @@ describe('POST /api/auth/login', () => {
 });
 
 describe('POST /api/auth/refresh', () => {
-  it('rotates the refresh token from the cookie header; each refresh token works once', async () => {
+  it('rotates the refresh token from the cookie header; a traded token shown again ends its session', async () => {
     const first = await signIn(t.app, 'director');
     const response = await refresh(`theme=dark; refresh_token=${first.refreshToken}`);
     expect(response.statusCode).toBe(200);
@@ -138,7 +138,31 @@ describe('POST /api/auth/refresh', () => {
     expect(reused.json().message).toEqual(expect.any(String));
     expect(String(reused.headers['set-cookie'])).toMatch(/^refresh_token=; .*Max-Age=0/);
 
-    expect((await refresh(`refresh_token=${data.refreshToken}`)).statusCode).toBe(200);
+    // Someone holds a copy of the old token: the session ends, also for its rightful device.
+    expect((await refresh(`refresh_token=${data.refreshToken}`)).statusCode).toBe(401);
+    expect((await me(data.accessToken)).statusCode).toBe(401);
+    expect((await signIn(t.app, 'director')).accessToken).toEqual(expect.any(String));
+  });
+
+  it('ends the least recently used of an account\'s sessions past the cap, and only that one', async () => {
+    const capped = await testApp({ maxSessionsPerUser: 3 });
+    try {
+      const meOn = (token: string) => capped.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+      const first = await signIn(capped.app, 'dealer');
+      const second = await signIn(capped.app, 'dealer');
+      const third = await signIn(capped.app, 'dealer');
+      // The first one is used again: the second is now the least recently used.
+      capped.clock.advance(1);
+      expect((await meOn(first.accessToken)).statusCode).toBe(200);
+      capped.clock.advance(1);
+      await signIn(capped.app, 'dealer');
+      expect((await meOn(second.accessToken)).statusCode).toBe(401);
+      expect((await meOn(first.accessToken)).statusCode).toBe(200);
+      expect((await meOn(third.accessToken)).statusCode).toBe(200);
+      expect(capped.state.sessions.activeForUser('user-dealer')).toHaveLength(3);
+    } finally {
+      await capped.app.close();
+    }
   });
 
   it.each([

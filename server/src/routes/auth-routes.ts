@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, requireAuth, resolveAccessToken } from '../auth/bearer';
 import { clearedRefreshCookie, cookieValues, REFRESH_COOKIE, refreshCookie } from '../auth/cookies';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import type { IssuedTokens, SessionRecord } from '../auth/session-store';
+import { SESSION_LIMIT_REACHED, type IssuedTokens, type SessionRecord } from '../auth/session-store';
 import { accountAddressKey, addressKey } from '../auth/sign-in-limiter';
 import { clubJson, userJson } from '../auth/user-json';
 import { clientAddress } from '../http/client-address';
@@ -120,7 +120,7 @@ export function registerAuthRoutes(
     state.signInFailures.release(slot);
     state.signInFailures.forget(pair);
 
-    const { session, tokens } = state.sessions.open({
+    const { session, tokens, ended } = state.sessions.open({
       userId: user.id,
       platform,
       deviceName,
@@ -130,6 +130,13 @@ export function registerAuthRoutes(
       acceptedPrivacyPolicyVersion,
       clientIp,
     });
+    for (const old of ended) {
+      announceSessionTerminated(sessionHub, old, {
+        reason: SESSION_LIMIT_REACHED,
+        message: 'This device was signed out: the account signed in on too many devices.',
+        platform: old.platform,
+      });
+    }
     setRefreshCookie(state, request, reply, session, tokens);
     return { data: tokenPayload(state, user, session, tokens) };
   });

@@ -57,7 +57,7 @@ class Checks {
   }
 
   /** A text of at most `max` characters (ids and words by default). */
-  text(json: Json, key: string, field: string, required: boolean, max = TEXT_LIMITS.word): string | null {
+  text(json: Json, key: string, field: string, required: boolean, max: number = TEXT_LIMITS.word): string | null {
     const value = json[key];
     if (value === undefined || value === null) {
       if (required) this.fail(field, `"${key}" is required.`);
