@@ -46,6 +46,9 @@ export interface StoredUpload {
 /** Stored names look exactly like this; anything else is never looked up. */
 const NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
+/** The seeded members' portraits and documents, served from fixed addresses. */
+const SEEDED_PICTURE = /^\/uploads\/(avatars\/\d{4}\.png|documents\/\d{4}-(front|back)\.png)$/;
+
 /** Uploaded member pictures, in memory. */
 export class MemberUploads {
   private files = new Map<string, StoredUpload>();
@@ -68,6 +71,12 @@ export class MemberUploads {
 
   get(name: string): StoredUpload | undefined {
     return NAME.test(name) ? this.files.get(name) : undefined;
+  }
+
+  /** Whether an address is one of this server's pictures: "/uploads/<name>" of a stored upload, or a seeded one. */
+  isOwnAddress(address: string): boolean {
+    if (SEEDED_PICTURE.test(address)) return true;
+    return address.startsWith(UPLOADS_PATH) && this.get(address.slice(UPLOADS_PATH.length)) !== undefined;
   }
 
   /** The stored name an address refers to ("/uploads/<name>", also with an origin before it). */

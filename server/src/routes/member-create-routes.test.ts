@@ -202,6 +202,11 @@ describe('POST /api/members', () => {
     ['an unknown agent', { referringAgentId: 'member-0001' }, 400],
     ['an agent of another club', { referringAgentId: 'agent-hn-1' }, 400],
     ['a number for a text', { phone: 12345 }, 400],
+    ['a control character in the name', { fullName: 'Ok\u0007' }, 400],
+    ['a lone surrogate in the nickname', { nickname: 'x\udc00' }, 400],
+    ['an avatar on another site', { avatarUrl: 'https://evil.example/a.png' }, 400],
+    ['a document the server never stored', { identityDocumentFrontUrl: '/uploads/0123456789abcdef0123456789abcdef.jpg' }, 400],
+    ['a seeded portrait', { avatarUrl: '/uploads/avatars/0005.png' }, 201],
   ])('answers %s with %s', async (_, changes, status) => {
     expect((await create('director', { fullName: 'Ok', countryCode: 'VN', clubId: 'club-hcm', ...changes })).statusCode).toBe(status);
   });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
+import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError } from '../http/errors';
 import { memberDetailJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
@@ -45,7 +46,7 @@ function isPastCalendarDate(text: string, now: number): boolean {
 }
 
 /** Reads the registration body, collecting every field's fault (the wizard's checks, again). */
-function readCreateBody(body: Record<string, unknown>, now: number) {
+function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: (address: string) => boolean) {
   const errors: Record<string, string[]> = {};
   const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
   const text = (key: string): string | undefined => {
@@ -53,6 +54,10 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
       fail(key, `"${key}" must be a text.`);
+      return undefined;
+    }
+    if (!isCleanText(value)) {
+      fail(key, `"${key}" must not hold control or broken characters.`);
       return undefined;
     }
     const trimmed = value.trim();
@@ -97,6 +102,10 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
   }
   const identityDocumentFrontUrl = max('identityDocumentFrontUrl', 1000);
   const identityDocumentBackUrl = max('identityDocumentBackUrl', 1000);
+  const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl };
+  for (const [key, address] of Object.entries(pictures)) {
+    if (address !== undefined && !errors[key] && !ownPicture(address)) fail(key, `"${key}" must be the address of an uploaded picture.`);
+  }
 
   return {
     errors,
@@ -153,7 +162,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   app.post('/api/members', async (request, reply) => {
     const user = caller(request);
-    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now());
+    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now(), (address) => store.uploads.isOwnAddress(address));
     if (Object.keys(errors).length > 0) {
       throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
     }
