@@ -22,6 +22,7 @@ import { registerSeatingRoutes } from './routes/seating-routes';
 import { DealerTurns } from './tournaments/dealer-turns';
 import { LiveClocks } from './tournaments/live-clocks';
 import { MemberStore } from './members/member-store';
+import type { UploadLimits } from './members/member-uploads';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerMemberCreateRoutes } from './routes/member-create-routes';
 import { registerMemberMediaRoutes } from './routes/member-media-routes';
@@ -77,6 +78,10 @@ export interface AppOptions {
    * "loopback", "private"). Without any, those headers are only reported, never believed.
    */
   readonly trustedProxies?: readonly string[];
+  /** Folder for uploaded pictures; a temporary one (removed on close) when not given. */
+  readonly uploadDir?: string;
+  /** Uploads per user and hour, and the bytes all stored uploads may take. */
+  readonly uploadLimits?: Partial<UploadLimits>;
   /** Time allowed to receive a whole request, headers and body; a slower one is cut. */
   readonly requestTimeoutMs?: number;
   /** Clock for token expiry (tests). */
@@ -150,7 +155,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
   const tournaments = new TournamentStore(now);
-  const members = new MemberStore(now);
+  const members = new MemberStore(now, { dir: options.uploadDir, limits: options.uploadLimits });
   const notifications = new NotificationStore(now);
   installJsonHandling(app);
   installProxyTrust(app, trust);
@@ -191,7 +196,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     turns.clear();
     turns.seed(tournaments.tournaments.values());
   });
-  app.addHook('onClose', async () => liveClocks.close());
+  app.addHook('onClose', async () => {
+    liveClocks.close();
+    members.uploads.close();
+  });
   const faults = new FaultPlan();
   if (options.testControl) registerFaultInjection(app, faults);
 

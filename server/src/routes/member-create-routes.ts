@@ -240,7 +240,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       const type = detectImageType(file.data);
       if (!type) throw new HttpError(415, { message: 'Only JPEG, PNG or WebP pictures can be uploaded.' });
       store.uploads.sweep(store.uploadsInUse());
-      const stored = store.uploads.store(kind as UploadKind, type, Buffer.from(file.data), state.clubsOf(user).map((c) => c.id));
+      const stored = await store.uploads.store(kind as UploadKind, type, file.data, state.clubsOf(user).map((c) => c.id), user.id);
       return { publicUrl: `${UPLOADS_PATH}${stored.name}` };
     });
   });
@@ -261,6 +261,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=86400')
-      .send(upload.bytes);
+      .header('content-length', String(upload.size))
+      .send(store.uploads.open(upload));
   });
 }
