@@ -222,14 +222,14 @@ describe('session hub', () => {
       await device.invoke('JoinSession', other.sessionId);
       const heard: string[] = [];
       device.on('SessionTerminated', () => heard.push('SessionTerminated'));
-      const closed = closedWithin(device, 1000).then(() => heard.push('closed'));
+      const closed = new Promise<void>((resolve) => device.onclose(() => resolve(void heard.push('closed'))));
       const changed = await post(
         '/api/auth/change-password',
         { currentPassword: DEFAULT_DEMO_PASSWORD, newPassword: 'a-new-secret' },
         { authorization: `Bearer ${current.accessToken}` },
       );
       expect(changed.status).toBe(200);
-      await closed;
+      await Promise.race([closed, new Promise((_, reject) => setTimeout(() => reject(new Error('still open after 1 s')), 1000))]);
       expect(heard).toEqual(['SessionTerminated', 'closed']);
     });
   });

@@ -114,6 +114,17 @@ describe('GET /api/members/{id}', () => {
     expect(minimal.nickname).toBeNull();
   });
 
+  it('serves every seeded picture a member names, its documents included', async () => {
+    const addresses = t.members.all().flatMap((m) => [m.avatarUrl, m.identityDocumentFrontUrl, m.identityDocumentBackUrl]).filter((a): a is string => a !== null);
+    expect(addresses).toContain('/uploads/documents/0001-front.png');
+    for (const url of new Set(addresses)) {
+      const picture = await t.app.inject({ method: 'GET', url });
+      expect(picture.statusCode, url).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/svg+xml');
+    }
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/documents/0001-side.png' })).statusCode).toBe(404);
+  });
+
   it('does not tell about members of other clubs', async () => {
     const hidden = await get('reception', '/api/members/member-0050');
     expect(hidden.statusCode).toBe(404);

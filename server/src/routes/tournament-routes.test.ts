@@ -172,6 +172,21 @@ describe('GET /api/tournaments/{id} and its cashier summary', () => {
     for (const player of players) expect(player.transactions.length).toBeGreaterThan(0);
   });
 
+  it.each(['tour-hn-open', 'tour-hn-weekend', 'tour-hn-old'])('lists only members of its own club in the summary of %s', async (id) => {
+    const summary = (await get('director', `/api/tournaments/${id}/cashier-summary`)).json();
+    expect(summary.players.length).toBeGreaterThan(0);
+    const hanoi = new Set(t.members.list({ clubIds: ['club-hn'] }).map((m) => m.id));
+    for (const player of summary.players) expect(hanoi).toContain(player.memberId);
+    expect(new Set(summary.players.map((p: { memberId: string }) => p.memberId)).size).toBe(summary.players.length);
+  });
+
+  it('seats no Hanoi member in a Saigon tournament', async () => {
+    const hanoi = new Set(t.members.list({ clubIds: ['club-hn'] }).map((m) => m.id));
+    for (const tournament of t.tournaments.list({ clubIds: ['club-hcm'] })) {
+      for (const player of tournament.players) expect(hanoi.has(player.memberId), `${tournament.id} ${player.memberId}`).toBe(false);
+    }
+  });
+
   it('refuses the cashier summary to a caller without a detail right', async () => {
     expect((await get('viewer', '/api/tournaments/tour-hn-open/cashier-summary')).statusCode).toBe(403);
   });
