@@ -4,7 +4,6 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
@@ -109,7 +108,7 @@ export function DealerMapListScreen() {
         <div className="pointer-events-auto flex max-h-full min-h-0">
           <MobileFilterOverlay
             title={t('common.filter')}
-            body={<LazyDealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+            body={<LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
             onClose={() => setShowFilter(false)}
             onApply={() => setShowFilter(false)}
             onReset={resetFilter}

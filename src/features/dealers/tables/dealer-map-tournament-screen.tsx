@@ -5,7 +5,6 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import { DealerTournamentDto, DealerTournamentStatus, type DealerTableDto } from '@/features/dealers/data/dealer-models';
 import {
   dealerTablesQueryOptions,
@@ -17,7 +16,7 @@ import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/cur
 import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -179,17 +178,16 @@ function DealerStatsBar({
   selectedTableId: string | null;
   onSelect: (tableId: string) => void;
 }) {
-  const { t } = DealerClockI18n.readI18n();
   const stats = dealerTableStats(tables);
   return (
     <section data-testid="dealer-stats-bar">
       <div className="grid grid-cols-3 gap-1.5 rounded-14 px-3 py-3" style={{ background: navyGradient, border: goldRim }}>
-        <DealerStatInline icon={Table2} value={String(stats.tables)} label={t('floorConsole.tables')} color={palette.white} testId="dealer-stat-tables" />
-        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={t('dealerConsole.seats')} color={DealerColors.cyan} testId="dealer-stat-seats" />
+        <DealerStatInline icon={Table2} value={String(stats.tables)} label={translateNow('floorConsole.tables')} color={palette.white} testId="dealer-stat-tables" />
+        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={translateNow('dealerConsole.seats')} color={DealerColors.cyan} testId="dealer-stat-seats" />
         <DealerStatInline
           icon={OPEN}
           value={String(stats.open)}
-          label={t('dealerConsole.open')}
+          label={translateNow('dealerConsole.open')}
           color={stats.open >= 1 ? DealerColors.gold : palette.white}
           testId="dealer-stat-open"
         />

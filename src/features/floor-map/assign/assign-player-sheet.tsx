@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Circle, CircleCheck, Search } from 'lucide-react';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
 import { KitButton } from '@/widgets/common/kit-button';
 import { groupChips } from '../seats/seat-rules';
@@ -40,7 +40,6 @@ export function AssignPlayerSheet({
   onPick: (player: UnseatedPlayerDto, seatNumber: number) => void;
   onCancel: () => void;
 }) {
-  const { t } = readI18n();
   const [query, setQuery] = useState('');
   const [selectedMemberId, setSelectedMemberId] = useState<string | null>(null);
   const visible = filterWaitingPlayers(players, query);

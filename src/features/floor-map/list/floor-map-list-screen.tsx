@@ -1,7 +1,6 @@
 import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
@@ -78,7 +77,7 @@ export function FloorMapListScreen() {
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
       closeTooltip={t('common.close')}
-      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
       onApplyFilter={rebuild}
       onResetFilter={resetFilter}
       activeFilterCount={filter.activeCount}

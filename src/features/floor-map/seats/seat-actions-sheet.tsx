@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react';
 import { ArrowRightLeft, Armchair, ChevronRight, Coins, Lock, UserMinus } from 'lucide-react';
 import { canAny } from '@/core/permissions';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
@@ -26,7 +26,6 @@ interface SeatSheetRights {
  * actions. The lock and the rights are taken once, when it opens.
  */
 export function showSeatActionsSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
-  const { t } = readI18n();
   const rights: SeatSheetRights = {
     locked: isSeatingLocked(ctx.tournamentRows(), ctx.tournamentId),
     canMove: canAny(SeatRights.move),
@@ -68,7 +67,6 @@ export function SeatActionsSheet({
   onEditChips: () => void;
   onBust: () => void;
 }) {
-  const { t } = readI18n();
   const anyRight = rights.canMove || rights.canUnseat || rights.canEditChips || rights.canBust;
   const chips = seat.currentChips;
   return (

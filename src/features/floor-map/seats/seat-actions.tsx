@@ -1,5 +1,5 @@
 import { showAppToast } from '@/core/toast';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
@@ -13,7 +13,6 @@ import { groupChips, invalidateAfterSeatAction, parseChipAnswer, seatFailureText
  */
 
 export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: destructiveIcon(),
@@ -35,7 +34,6 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
 }
 
 export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: infoIcon(),
@@ -56,7 +54,6 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
 }
 
 export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const memberId = seat.memberId;
   if (memberId === null || memberId === '') {

@@ -6,14 +6,13 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import type {
   TournamentSeatLayoutDto,
   TournamentTableLayoutDto,
   TournamentTablesLayoutResponse,
 } from '@/features/dealers/data/dealer-models';
 import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { FloorColors } from '../floor-colors';
 import { formatCount } from '../floor-format';
@@ -242,8 +241,7 @@ export function EmptyCard({ message }: { message: string }) {
 
 /** The layout's failure; its texts are read once (the screen above watches the language). */
 export function ErrorCard({ error }: { error: unknown }) {
-  const { t } = DealerClockI18n.readI18n();
-  const message = error instanceof ApiException ? error.message : t('common.error');
+  const message = error instanceof ApiException ? error.message : translateNow('common.error');
   return (
     <section
       data-testid="floor-error-card"

@@ -21,7 +21,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
-import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { MemberDetail, PlayerSummary } from '../data/member-records';
 import { joinedText } from '../detail/member-detail-rules';
 import { NumberFmt } from './number-fmt';
@@ -144,13 +144,10 @@ function DataRow({ icon: Icon, label, value }: { icon: LucideIcon; label: string
 function PersonalCard({
   member,
   clubName,
-  i18n,
 }: {
   member: MemberDetail | undefined;
   clubName: string | undefined;
-  i18n: I18nReader;
 }) {
-  const { t } = i18n;
   const country = (member?.countryCode ?? '').trim().toUpperCase();
   return (
     <SectionCard
@@ -192,8 +189,7 @@ function PersonalCard({
   );
 }
 
-function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
-  const { t } = i18n;
+function VipCard({ member }: { member: MemberDetail | undefined }) {
   const tier = member?.vipTier?.name;
   return (
     <section
@@ -238,8 +234,7 @@ function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18
   );
 }
 
-function AgentCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
-  const { t } = i18n;
+function AgentCard({ member }: { member: MemberDetail | undefined }) {
   const agent = member?.referringAgent;
   return (
     <SectionCard
@@ -274,8 +269,7 @@ function AgentCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I
   );
 }
 
-function CurrentSeatCard({ member, i18n }: { member: MemberDetail; i18n: I18nReader }) {
-  const { t } = i18n;
+function CurrentSeatCard({ member }: { member: MemberDetail }) {
   const session = member.currentSession;
   if (!session) return null;
   return (
@@ -438,7 +432,6 @@ export interface PlayerStandingCardsProps {
   row: PlayerSummary;
   member: MemberDetail | undefined;
   clubName: string | undefined;
-  i18n?: I18nReader;
 }
 
 /** The cards below the header: who the member is, then where the player stands in this tournament. */
@@ -446,18 +439,17 @@ export function PlayerStandingCards({
   row,
   member,
   clubName,
-  i18n = readI18n(),
 }: PlayerStandingCardsProps) {
   const card = (kind: StandingCard): ReactNode => {
     switch (kind) {
       case 'personal':
-        return <PersonalCard key={kind} member={member} clubName={clubName} i18n={i18n} />;
+        return <PersonalCard key={kind} member={member} clubName={clubName} />;
       case 'vip':
-        return <VipCard key={kind} member={member} i18n={i18n} />;
+        return <VipCard key={kind} member={member} />;
       case 'agent':
-        return <AgentCard key={kind} member={member} i18n={i18n} />;
+        return <AgentCard key={kind} member={member} />;
       case 'currentSeat':
-        return member ? <CurrentSeatCard key={kind} member={member} i18n={i18n} /> : null;
+        return member ? <CurrentSeatCard key={kind} member={member} /> : null;
       case 'tableSeat':
         return <TableSeatCard key={kind} row={row} />;
       case 'stack':
