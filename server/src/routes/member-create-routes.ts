@@ -130,6 +130,36 @@ function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: 
   };
 }
 
+const bodyTooLarge = () => new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+
+/**
+ * A whole request body, at most `limit` bytes. With its length announced it is copied into one
+ * buffer of that size as it arrives, so an upload is held once, not once in pieces and again whole.
+ */
+function readBody(stream: NodeJS.ReadableStream, announced: number, limit: number): Promise<Buffer> {
+  if (announced > limit) return Promise.reject(bodyTooLarge());
+  const whole = Number.isInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
+  const pieces: Buffer[] = [];
+  let length = 0;
+  return new Promise((resolve, reject) => {
+    stream.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit || (whole && length > whole.length)) {
+        stream.removeAllListeners('data');
+        reject(length > limit ? bodyTooLarge() : HttpError.badRequest('The body is longer than announced.'));
+        return;
+      }
+      if (whole) chunk.copy(whole, length - chunk.length);
+      else pieces.push(chunk);
+    });
+    stream.once('error', reject);
+    stream.once('end', () => {
+      if (whole && length !== whole.length) reject(HttpError.badRequest('The body is shorter than announced.'));
+      else resolve(whole ?? Buffer.concat(pieces));
+    });
+  });
+}
+
 /**
  * Registration of members: the agent list of the agent picker, the pictures (stored under
  * names the server makes, type judged from the bytes) and the creation itself.
@@ -218,9 +248,12 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   // The pictures: only this scope reads multipart bodies, and it reads them up to the limit.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+      readBody(payload, Number(request.headers['content-length']), UPLOAD_BODY_LIMIT).then(
+        (body) => done(null, body),
+        (error: Error) => done(error),
+      );
+    });
 
     scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
       const user = caller(request);
