@@ -20,7 +20,7 @@ const HUB_CLIENTS = 500;
 const HUB_ROUNDS = 3;
 const CYCLES = 1000;
 
-const SLOW_CLIENTS = 50;
+const SLOW_CLIENTS = Number(process.env.BENCH_SLOW_CLIENTS ?? 50);
 const SLOW_ACTIONS_PER_SECOND = 100;
 const SLOW_SECONDS = Number(process.env.BENCH_SLOW_SECONDS ?? 120);
 const UPLOADS = 240;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -17,14 +17,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const send = (user: string, method: 'PUT' | 'PATCH', url: string, payload?: unknown) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens[user]!), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { get, send } = requestsAs(() => t.app, tokens);
 
 /** The body the nickname edit sends for a record, with changes. */
 async function editBody(id: string, changes: Record<string, unknown>) {

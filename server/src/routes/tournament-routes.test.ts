@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -21,14 +21,7 @@ afterAll(async () => {
 /** The Saigon tournaments the server holds now. */
 const saigonSeedCount = () => t.tournaments.list({ clubIds: ['club-hcm'] }).length;
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const send = (user: string, method: 'POST' | 'PUT', url: string, payload?: unknown) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens[user]!), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { get, send } = requestsAs(() => t.app, tokens);
 
 const defaultBody = () =>
   JSON.parse(readFileSync(new URL('../tournaments/testing/default-create-body.json', import.meta.url), 'utf8')) as Record<string, unknown>;
