@@ -35,6 +35,7 @@ const server = await startServerProcess({
   maxSessionsPerUser: 2000,
   hubLimits: { perUser: 2000, perSession: 10 },
   uploadLimits: { perUserPerHour: 10_000, maxStoredBytes: 8 * 1024 * 1024 * 1024 },
+  ...(process.env.BENCH_HUB_BUFFER_BYTES ? { hubMaxBufferedBytes: Number(process.env.BENCH_HUB_BUFFER_BYTES) } : {}),
 });
 const { url } = server;
 
