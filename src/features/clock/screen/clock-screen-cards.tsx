@@ -15,12 +15,12 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
-import type { TranslateFn } from '@/i18n/i18n';
+import { useT, type TranslateFn } from '@/i18n/i18n';
 import {
   blindsLine,
   controlsValues,
@@ -136,6 +136,7 @@ export function ClockStatusBadge({ snapshot }: { snapshot: ClockState }) {
 
 export function CountdownCard(props: { snapshot: ClockState; countdownKey: string; serverTimeUtc: string | null; levelEndsAtUtc: string | null }) {
   const { snapshot } = props;
+  const t = useT();
   const klass = statusClassOf(snapshot);
   const look = STATUS_CLASS_LOOK[klass];
   return (
@@ -171,7 +172,7 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
               >
                 {formatScreenCountdown(seconds)}
               </span>
-              <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label="Level time left" aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
+              <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label={t('tournaments.detail.levelTimeLeft')} aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
                 <div className="h-full rounded-full" style={{ width: `${fraction * 100}%`, backgroundColor: tone === 'over' ? 'transparent' : hex(COUNTDOWN_TONE_COLOR[tone]) }} />
               </div>
             </div>
@@ -179,9 +180,9 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
         }}
       />
       <div className="mt-5 flex w-full items-stretch divide-x divide-hairline">
-        <MetricCell label="SB" value={formatClockThousands(snapshot.smallBlind)} />
-        <MetricCell label="BB" value={formatClockThousands(snapshot.bigBlind)} />
-        <MetricCell label="ANTE" value={formatClockThousands(snapshot.ante)} />
+        <MetricCell label="SB" value={formatWhole(snapshot.smallBlind)} />
+        <MetricCell label="BB" value={formatWhole(snapshot.bigBlind)} />
+        <MetricCell label="ANTE" value={formatWhole(snapshot.ante)} />
       </div>
     </section>
   );
@@ -227,7 +228,7 @@ export function NextLevelCard({ snapshot, display, t }: { snapshot: ClockState; 
       </p>
     );
   } else {
-    body = <StatChip icon={TrendingUp} label="SB / BB" value={`${formatClockThousands(v.smallBlind)} / ${formatClockThousands(v.bigBlind)}`} />;
+    body = <StatChip icon={TrendingUp} label="SB / BB" value={`${formatWhole(v.smallBlind)} / ${formatWhole(v.bigBlind)}`} />;
   }
   return (
     <SidebarCard testId="clock-next-level-card" title="NEXT" subtitle={subtitle} pill={v.isFinal ? '—' : minutes} icon={SkipForward} iconColor={palette.indigo}>
