@@ -234,8 +234,9 @@ describe('reloading at a level end', () => {
 
   it.each<[string, Record<string, unknown> | null, string | null]>([
     ['no display', null, null],
-    ['the level and the status', { currentStructureLevelNumber: 7, clockStatus: 'Running' }, '7:running'],
-    ['the status in any case and spacing', { currentStructureLevelNumber: 7, clockStatus: ' PAUSED ' }, '7:paused'],
+    ['the level and the status', { currentStructureLevelNumber: 7, clockStatus: 'Running' }, '7:running:'],
+    ['the status in any case and spacing', { currentStructureLevelNumber: 7, clockStatus: ' PAUSED ' }, '7:paused:'],
+    ['the level end', { currentStructureLevelNumber: 7, clockStatus: 'Running', levelEndsAtUtc: '2026-01-01T10:07:00Z' }, '7:running:2026-01-01T10:07:00Z'],
   ])('the display change key of %s', (_name, json, key) => {
     expect(displayChangeKey(json ? TournamentClockDisplay.fromJson({ durationMinutes: 20, remainingSeconds: 60, ...json }) : null)).toBe(key);
   });

@@ -207,11 +207,13 @@ export function levelEndReloadDelayMs(snapshot: ClockState): number | null {
 
 /**
  * What of the shared display makes the screen reload its own snapshot when
- * it changes: the level and the clock's status (a push from another device
- * or a level that ended). Null while no display is known.
+ * it changes: the level, the clock's status and the level's end (a push
+ * from another device, a level that ended, time moved on the server). A
+ * push that repeats them changes nothing. Null while no display is known.
  */
 export function displayChangeKey(display: TournamentClockDisplay | null): string | null {
-  return display ? `${display.currentStructureLevelNumber}:${display.clockStatus.trim().toLowerCase()}` : null;
+  if (!display) return null;
+  return [display.currentStructureLevelNumber, display.clockStatus.trim().toLowerCase(), display.levelEndsAtUtc ?? ''].join(':');
 }
 
 /** The level part of the header's subtitle: "4/20", with "—" for what is not known yet. */
