@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts';
 import './index.css';
 import { AppBootstrap } from '@/app/app-bootstrap';
-import { ErrorBoundaryView } from '@/app/error-view';
 import { KestrinApp } from '@/app/kestrin-app';
+import { ErrorBoundaryView } from '@/widgets/common/error-view';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

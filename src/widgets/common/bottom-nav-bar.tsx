@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
-import { useHasUnreadNotifications } from '@/features/notifications/data/unread-count';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
 import { showAppCreatePicker, useCreateEntries } from './create-picker-sheet';
 import type { AppNavTab, DealerNavTab } from './nav-tabs';
 import { PillNavItem, type PillNavGlyph } from './pill-nav-item';
+import { useShellBindings } from './shell-bindings';
 
 /** The space a bottom bar takes above the bottom safe area: 8 + 64 + 6. */
 export const BOTTOM_BAR_SPACE = 78;
@@ -57,7 +57,7 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
   const t = useT();
   const tournamentAllowed = useAnyPermission(PermissionSets.createTournament);
   const playerAllowed = useAnyPermission(PermissionSets.createMember);
-  const unread = useHasUnreadNotifications();
+  const unread = useShellBindings().useUnreadDot();
   const entries = useCreateEntries();
   const navigation = useAppNavigation();
 

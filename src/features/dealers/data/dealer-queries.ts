@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
 import { dealerKeys, type DealerTableStateKey } from './keys';

@@ -13,7 +13,7 @@ import {
   useDealerTables,
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';

@@ -10,7 +10,7 @@ import { emptyUser } from '@/data/user-model';
 import { DealerTournamentDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createCurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub } from '@/data/session/current-club';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';

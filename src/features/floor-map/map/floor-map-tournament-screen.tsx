@@ -13,7 +13,7 @@ import {
   useTournamentTablesLayout,
   useUnseatedPlayers,
 } from '@/features/dealers/data/dealer-queries';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';

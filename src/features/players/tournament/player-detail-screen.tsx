@@ -22,7 +22,7 @@ import {
 } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { readI18n } from '@/features/clock/data/read-i18n';
-import { useResolvedClubs } from '@/features/settings/data/current-club';
+import { useResolvedClubs } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
