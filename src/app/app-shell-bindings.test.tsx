@@ -39,9 +39,11 @@ describe("the unread dot on the director's bar", () => {
     expect(screen.queryAllByTestId('nav-unread-dot')).toHaveLength(dot ? 1 : 0);
   });
 
-  it('shows no dot while the count is still loading', () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockReturnValue(new Promise(() => {}));
+  it('shows no dot while the count is still loading', async () => {
+    const spy = vi.spyOn(notificationRepository, 'getUnreadCount').mockReturnValue(new Promise(() => {}));
+    authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1' } }, true);
     renderScaffold();
+    await waitFor(() => expect(spy).toHaveBeenCalled());
     expect(screen.queryByTestId('nav-unread-dot')).not.toBeInTheDocument();
   });
 });

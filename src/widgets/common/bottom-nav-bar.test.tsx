@@ -9,6 +9,7 @@ import { BottomNavScaffold } from './bottom-nav-scaffold';
 import { CreateEntriesProvider, type CreateEntries } from './create-picker-sheet';
 import { DealerHomeShell } from './dealer-home-shell';
 import type { AppNavTab } from './nav-tabs';
+import { NavDot } from './pill-nav-item';
 import type { ShellBindings } from './shell-bindings';
 import { renderInRouter } from './testing';
 
@@ -74,7 +75,7 @@ describe('BottomNavBar', () => {
     ['a dot when the bindings report unread notifications', true],
     ['no dot otherwise', false],
   ])('%s', (_name, unread) => {
-    renderScaffold({}, {}, { useUnreadDot: () => unread });
+    renderScaffold({}, {}, { UnreadDot: () => (unread ? <NavDot /> : null) });
     expect(screen.queryAllByTestId('nav-unread-dot')).toHaveLength(unread ? 1 : 0);
   });
 

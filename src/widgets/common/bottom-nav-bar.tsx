@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { useT } from '@/i18n/i18n';
@@ -50,14 +50,14 @@ export interface BottomNavBarProps {
 
 /**
  * The tournament director's bar: five slots. The middle one opens the create
- * picker instead of reporting a tab; the notifications slot carries a red dot
- * while the current club has unread notifications.
+ * picker instead of reporting a tab; the notifications slot carries the dot the
+ * app hands in (red while the current club has unread notifications).
  */
 export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
   const t = useT();
   const tournamentAllowed = useAnyPermission(PermissionSets.createTournament);
   const playerAllowed = useAnyPermission(PermissionSets.createMember);
-  const unread = useShellBindings().useUnreadDot();
+  const { UnreadDot } = useShellBindings();
   const entries = useCreateEntries();
   const navigation = useAppNavigation();
 
@@ -103,7 +103,11 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
           icon={NOTIFICATIONS.idle}
           activeIcon={NOTIFICATIONS.active}
           active={activeTab === 'notifications'}
-          showDot={unread}
+          badge={
+            <Suspense fallback={null}>
+              <UnreadDot />
+            </Suspense>
+          }
           onTap={() => onTabSelected('notifications')}
         />
         <PillNavItem

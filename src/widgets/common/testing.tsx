@@ -32,7 +32,7 @@ export interface RenderInRouterOptions {
   shell?: Partial<ShellBindings>;
 }
 
-const NO_UNREAD_DOT = () => false;
+const NoUnreadDot = () => null;
 
 /** Renders `element` inside a memory data router, a fresh query client, role and club, with the overlay host (tests). */
 export function renderInRouter(element: ReactNode, options: RenderInRouterOptions = {}) {
@@ -44,7 +44,7 @@ export function renderInRouter(element: ReactNode, options: RenderInRouterOption
     path: other,
     element: <div data-testid="other-route">{other}</div>,
   }));
-  const shell: ShellBindings = { useUnreadDot: NO_UNREAD_DOT, useActiveRole, ...options.shell };
+  const shell: ShellBindings = { UnreadDot: NoUnreadDot, useActiveRole, ...options.shell };
   const router = createMemoryRouter([{ path, element }, ...others], {
     initialEntries: options.initialEntries ?? [path],
   });
