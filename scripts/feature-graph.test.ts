@@ -20,7 +20,6 @@ const KNOWN_CIRCLE_EDGES: readonly string[] = [
   'clock -> tournaments',
   'dealers -> clock',
   'dealers -> tournaments',
-  'players -> clock',
   'players -> tournaments',
   'tournaments -> clock',
   'tournaments -> dealers',

@@ -14,7 +14,7 @@ import { installJsonHandling } from './http/json-replies';
 import { requestLogFields } from './http/request-log';
 import { NotificationStore } from './notifications/notification-store';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
-import { tournamentHubDefinition } from './hubs/tournament-hub';
+import { announceFloorChange, tournamentHubDefinition } from './hubs/tournament-hub';
 import { registerClockRoutes } from './routes/clock-routes';
 import { registerDealerRoutes } from './routes/dealer-routes';
 import { FaultPlan, registerFaultInjection, registerLiveTestControlRoutes } from './routes/live-test-control-routes';
@@ -170,6 +170,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const sessionHub = hubs.add(sessionHubDefinition(state));
   const tournamentHub = hubs.add(tournamentHubDefinition(state, tournaments));
   const liveClocks = new LiveClocks(tournaments, now, tournamentHub);
+  tournaments.floorListeners.push((change) => announceFloorChange(tournamentHub, change));
   const turns = new DealerTurns(now);
   turns.seed(tournaments.tournaments.values());
   tournaments.resetListeners.push(() => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, type KeyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
-import type { TranslationTable } from './table-types';
+import type { TranslationKey, TranslationTable } from './table-types';
 
 type I18nModule = typeof import('./i18n');
 
@@ -42,7 +42,8 @@ describe('translate', () => {
     ['an inherited property name', 'common.toString', 'common.toString'],
     ['a prototype name', '__proto__', '__proto__'],
   ])('%s: %j gives %j', (_case, key, expected) => {
-    expect(translate(fixture, key)).toBe(expected);
+    // The fixture's keys are not those of the real table: the walk is what is tested here.
+    expect(translate(fixture, key as TranslationKey)).toBe(expected);
   });
 
   it.each([
@@ -65,15 +66,15 @@ describe('translate', () => {
       'Showing $&–.* of 0',
     ],
   ])('placeholders: %s', (_case, params, expected) => {
-    expect(translate(fixture, 'common.showing', params)).toBe(expected);
+    expect(translate(fixture, 'common.showing' as TranslationKey, params)).toBe(expected);
   });
 
   it('replaces every occurrence of a placeholder', () => {
-    expect(translate(fixture, 'common.twice', { name: 'An' })).toBe('An and An');
+    expect(translate(fixture, 'common.twice' as TranslationKey, { name: 'An' })).toBe('An and An');
   });
 
   it('gives a missing key back without filling its placeholders', () => {
-    expect(translate(fixture, 'common.{to}', { to: 'x' })).toBe('common.{to}');
+    expect(translate(fixture, 'common.{to}' as TranslationKey, { to: 'x' })).toBe('common.{to}');
   });
 });
 
@@ -286,16 +287,57 @@ describe('useT', () => {
   });
 });
 
+describe('t outside React', () => {
+  it('reads the language active at the moment of the call', async () => {
+    const i18n = await freshI18n(createMemoryStore());
+    expect(i18n.t('common.save')).toBe('Lưu');
+    await i18n.setLocale('en');
+    expect(i18n.t('common.save')).toBe('Save');
+    expect(i18n.currentLocale()).toBe('en');
+  });
+
+  it('leaves a view that reads only through it on its old texts until a watching parent renders it again', async () => {
+    const i18n = await freshI18n(createMemoryStore());
+    function Inner() {
+      return <span data-testid="inner">{i18n.t('common.save')}</span>;
+    }
+    function Watching() {
+      const t = i18n.useT();
+      return (
+        <div title={t('common.cancel')}>
+          <Inner />
+        </div>
+      );
+    }
+    const alone = render(<Inner />);
+    await act(() => i18n.setLocale('en'));
+    expect(screen.getByTestId('inner')).toHaveTextContent('Lưu');
+    alone.unmount();
+
+    await act(() => i18n.setLocale('vi'));
+    render(<Watching />);
+    expect(screen.getByTestId('inner')).toHaveTextContent('Lưu');
+    await act(() => i18n.setLocale('en'));
+    expect(screen.getByTestId('inner')).toHaveTextContent('Save');
+  });
+});
+
 describe('typed keys', () => {
-  it('builds a key from a prefix at run time through keyUnder only', async () => {
-    const { keyUnder, t, translate } = await import('./i18n');
+  it('takes only keys of the table, and a key that slips through reads as itself', async () => {
+    const { t, translate, useT } = await import('./i18n');
     const { vi: viTable } = await import('./locales/vi');
-    const languages = ['vietnamese', 'english'].map((name) => keyUnder('common', name));
-    expect(languages).toEqual(['common.vietnamese', 'common.english']);
-    expect(languages.map((key) => translate(viTable, key))).toEqual(['Tiếng Việt', 'English']);
-    // A key missing from the table reads as itself.
-    expect(t(keyUnder('common', 'noSuchText'))).toBe('common.noSuchText');
     // @ts-expect-error: a plain string is not a key of the table
     expect(t('common.noSuchText' as string)).toBe('common.noSuchText');
+    // @ts-expect-error: a key the table does not have
+    expect(t('common.noSuchText')).toBe('common.noSuchText');
+    // @ts-expect-error: the same for a table given by hand
+    expect(translate(viTable, 'common.noSuchText')).toBe('common.noSuchText');
+    function Probe() {
+      const tr = useT();
+      // @ts-expect-error: and for the hook's function
+      return <p>{tr('nope')}</p>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('nope')).toBeInTheDocument();
   });
 });

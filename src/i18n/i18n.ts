@@ -5,14 +5,18 @@ import { firstPageSettled } from '@/platform/first-page-settled';
 import { devLog } from '@/platform/dev-log';
 import { keyValueStore } from '@/platform/kv-store';
 import { AppLocale } from './app-locale';
-import type { KeyUnder, TranslationKey, TranslationTable } from './table-types';
+import type { TranslationKey, TranslationTable } from './table-types';
 
-export type { KeyUnder, TranslationKey } from './table-types';
+export type { TranslationKey } from './table-types';
 import { viFirstPage } from './locales/vi/first-page';
 
 /** Placeholder values, applied in the order of the object's entries. */
 export type TranslationParams = Readonly<Record<string, string>>;
 
+/**
+ * The one signature every text is read through: a key of the table, so a key the table
+ * does not have fails to compile. `t`, `useT()` and `translate` over a given table share it.
+ */
 export type TranslateFn = (key: TranslationKey, params?: TranslationParams) => string;
 
 export interface I18nState {
@@ -49,7 +53,7 @@ export function useI18n<T>(selector: (state: I18nState) => T): T {
  */
 export function translate(
   table: TranslationTable,
-  key: string,
+  key: TranslationKey,
   params?: TranslationParams,
 ): string {
   let node: string | TranslationTable = table;
@@ -65,15 +69,6 @@ export function translate(
     text = text.replaceAll(`{${name}}`, () => value);
   }
   return text;
-}
-
-/**
- * The one way to build a key at run time: `prefix` and the rest (a wire value such as a
- * document kind). The rest is not checked against the table; a key missing from it reads
- * as the key itself, as every unknown key does.
- */
-export function keyUnder<Prefix extends string>(prefix: Prefix, rest: string): KeyUnder<Prefix> {
-  return `${prefix}.${rest}` as KeyUnder<Prefix>;
 }
 
 /** The text of `key` in the active language, outside React (does not re-render anything). */

@@ -55,6 +55,3 @@ export interface TranslationTable {
 
 /** Every key of the canonical table: what `t` and every field carrying a key accept. */
 export type TranslationKey = KeyPaths<EnglishTable>;
-
-/** The keys under a dotted prefix ("legal.kind" → "legal.kind.terms" | …). */
-export type KeyUnder<Prefix extends string> = Extract<TranslationKey, `${Prefix}.${string}`>;

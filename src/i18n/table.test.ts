@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from './i18n';
-import type { TranslationTable } from './table-types';
+import type { TranslationKey, TranslationTable } from './table-types';
 import { vi } from './locales/vi';
 import { en } from './locales/en';
 import { zhCN } from './locales/zh-cn';
@@ -15,8 +15,9 @@ function keysOf(table: TranslationTable, prefix = ''): string[] {
   );
 }
 
+/** The text of `key`, which may be one read from the table or the code rather than a checked key. */
 function textOf(table: TranslationTable, key: string): string | undefined {
-  const text = translate(table, key);
+  const text = translate(table, key as TranslationKey);
   return text === key ? undefined : text;
 }
 
@@ -130,7 +131,7 @@ describe('translation table', () => {
 
   it.each(Object.keys(tables))('%s has no empty text but the blank note placeholder', (locale) => {
     const empty = keysOf(tables[locale]!).filter(
-      (key) => translate(tables[locale]!, key).trim() === '',
+      (key) => textOf(tables[locale]!, key)?.trim() === '',
     );
     expect(empty).toEqual(['tournamentCreate.phNote']);
   });
@@ -138,7 +139,7 @@ describe('translation table', () => {
   it('gives every key the same placeholders in every locale', () => {
     const mismatches: string[] = [];
     for (const key of keysOf(en)) {
-      const expected = placeholders(translate(en, key)).join(' ');
+      const expected = placeholders(textOf(en, key)!).join(' ');
       for (const [locale, table] of Object.entries(tables)) {
         const text = textOf(table, key);
         if (text !== undefined && placeholders(text).join(' ') !== expected) {
@@ -178,7 +179,7 @@ describe('translation table', () => {
       ].map((name) => `{${name}}`),
     );
     const unknown = keysOf(en).flatMap((key) =>
-      placeholders(translate(en, key))
+      placeholders(textOf(en, key)!)
         .filter((p) => !known.has(p))
         .map((p) => `${key} ${p}`),
     );
@@ -241,7 +242,7 @@ describe('translation table', () => {
       '繁體中文',
     ],
   ])('%s reads %j, %j, %j, %j', (key, ...texts) => {
-    expect([vi, en, zhCN, zhTW].map((table) => translate(table, key))).toEqual(texts);
+    expect([vi, en, zhCN, zhTW].map((table) => translate(table, key as TranslationKey))).toEqual(texts);
   });
 });
 
@@ -250,11 +251,9 @@ describe('keys used in the source code', () => {
     ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/i18n/locales/**'],
     { query: '?raw', import: 'default', eager: true },
   );
-  /** Keys whose last part is filled in at run time. */
-  const BUILT_PREFIXES = ['notifications.type', 'notifications.msg', 'tournamentCreate.'];
-
-  const literal = /\bt\(\s*(['"])((?:\\.|(?!\1).)*)\1\s*(\+)?/g;
-  const template = /\bt\(\s*`([^`$]*)(\$\{)?/g;
+  // `t` under the names it is imported as where a component also holds `useT()`'s function.
+  const literal = /\b(?:t|translate|translateNow)\(\s*(['"])((?:\\.|(?!\1).)*)\1\s*(\+)?/g;
+  const template = /\b(?:t|translate|translateNow)\(\s*`([^`$]*)(\$\{)?/g;
 
   const used: { file: string; key: string }[] = [];
   const built: { file: string; prefix: string }[] = [];
@@ -269,18 +268,15 @@ describe('keys used in the source code', () => {
     }
   }
 
-  it.each(['vi', 'en'])('resolve in %s', (locale) => {
+  it.each(Object.keys(tables))('resolve in %s, but for the keys it lacks by design', (locale) => {
     expect(used.length).toBeGreaterThan(0);
     const unresolved = used
-      .filter(({ key }) => textOf(tables[locale]!, key) === undefined)
+      .filter(({ key }) => !MISSING[locale]!.includes(key) && textOf(tables[locale]!, key) === undefined)
       .map(({ file, key }) => `${file}: ${key}`);
     expect(unresolved).toEqual([]);
   });
 
-  it('build keys only from the known prefixes', () => {
-    const unknown = built
-      .filter(({ prefix }) => !BUILT_PREFIXES.some((allowed) => prefix.startsWith(allowed)))
-      .map(({ file, prefix }) => `${file}: ${prefix}…`);
-    expect(unknown).toEqual([]);
+  it('are never built from pieces at run time (a map from a value to its key instead)', () => {
+    expect(built.map(({ file, prefix }) => `${file}: ${prefix}…`)).toEqual([]);
   });
 });

@@ -21,9 +21,9 @@ afterAll(async () => {
   await server.close();
 });
 
-async function post(path: string, body?: unknown, token?: string) {
+async function post(path: string, body?: unknown, token?: string, method = 'POST') {
   const response = await fetch(server.url + path, {
-    method: 'POST',
+    method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -44,6 +44,8 @@ async function listen(accessToken: string) {
   const heard: Array<[string, Record<string, unknown>]> = [];
   connection.on('ClockUpdated', (payload) => heard.push(['ClockUpdated', payload]));
   connection.on('ClockDisplayUpdated', (payload) => heard.push(['ClockDisplayUpdated', payload]));
+  connection.on('SeatingUpdated', (payload) => heard.push(['SeatingUpdated', payload]));
+  connection.on('TableTurnUpdated', (payload) => heard.push(['TableTurnUpdated', payload]));
   connections.push(connection);
   await connection.start();
   return { connection, heard };
@@ -75,8 +77,11 @@ describe('tournament hub', () => {
     await post(`/api/tournaments/${MAIN}/finish`, {}, director);
     await post(`/api/tournaments/${MAIN}/reopen`, undefined, director);
     await post('/__test/clock/advance', { tournamentId: MAIN, seconds: 1 });
-    await until(() => main.heard.length === 6);
-    expect(main.heard.filter(([e]) => e === 'ClockUpdated').map(([, p]) => p.clockStatus)).toEqual(['Finished', 'Paused', 'Paused']);
+    const clockEvents = () => main.heard.filter(([e]) => e === 'ClockUpdated');
+    await until(() => clockEvents().length === 3);
+    expect(clockEvents().map(([, p]) => p.clockStatus)).toEqual(['Finished', 'Paused', 'Paused']);
+    // Finishing closes the tables and reopening opens them again: the seating is told too.
+    expect(main.heard.filter(([e]) => e === 'SeatingUpdated')).toHaveLength(2);
   });
 
   it('announces a running level that ends by itself', async () => {
@@ -112,5 +117,41 @@ describe('tournament hub', () => {
     const closed = new Promise<void>((resolve) => connection.onclose(() => resolve()));
     expect((await post('/__test/hub/drop')).body).toEqual({ data: { closed: 1 } });
     await closed;
+  });
+
+  const seatingChanges: Array<[string, string, unknown, string?]> = [
+    ['unseat', 'tables/unsit', { seatId: `${MAIN}-t5-s2` }],
+    ['assign', 'tables/assign-seat', { memberId: 'member-1061', tableId: `${MAIN}-t5`, seatNumber: 9 }],
+    ['move', 'tables/move-player', { fromTableId: `${MAIN}-t3`, fromSeatNumber: 4, toTableId: `${MAIN}-t5`, toSeatNumber: 9 }],
+    ['bust', 'players/bust', { memberId: 'member-1024' }],
+    ['chips', 'players/member-1030/chips', { chips: 12_000 }, 'PUT'],
+    ['add tables', 'tables/add', { count: 1 }],
+    ['renumber', 'tables/renumber', { tableId: `${MAIN}-t5`, tableNumber: 55 }],
+  ];
+
+  it.each(seatingChanges)('announces a seating change (%s) to the tournament’s group only', async (_name, path, body, method) => {
+    const director = await token('director');
+    const main = await listen(director);
+    const turbo = await listen(director);
+    await main.connection.invoke('JoinClock', MAIN);
+    await turbo.connection.invoke('JoinClock', TURBO);
+    const reply = await post(`/api/tournaments/${MAIN}/${path}`, body, director, method);
+    expect(reply.status).toBe(200);
+    await until(() => main.heard.length === 1);
+    expect(main.heard).toEqual([['SeatingUpdated', { tournamentId: MAIN }]]);
+    expect(turbo.heard).toEqual([]);
+  });
+
+  it('announces a table’s turn change with the table, and nothing after a refused change', async () => {
+    const director = await token('director');
+    const main = await listen(director);
+    await main.connection.invoke('JoinClock', MAIN);
+    const taken = await post(`/api/tournaments/${MAIN}/tables/move-player`, { fromTableId: `${MAIN}-t3`, fromSeatNumber: 4, toTableId: `${MAIN}-t3`, toSeatNumber: 5 }, director);
+    expect(taken.status).toBe(409);
+    const dealer = await token('dealer');
+    expect((await post(`/api/dealer/tournaments/${MAIN}/tables/${MAIN}-t1/turn/start`, undefined, dealer)).status).toBe(200);
+    await until(() => main.heard.length === 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(main.heard).toEqual([['TableTurnUpdated', { tournamentId: MAIN, tableId: `${MAIN}-t1` }]]);
   });
 });

@@ -1,7 +1,7 @@
 import { HubError, type HubContext, type HubDefinition } from '../signalr';
 import type { ServerState } from '../state';
 import { clockDisplayJson, clockStateJson } from '../tournaments/clock-engine';
-import type { TournamentStore } from '../tournaments/tournament-store';
+import type { FloorChange, TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord } from '../tournaments/tournament-types';
 import type { StaffPrincipal } from './session-hub';
 
@@ -17,7 +17,9 @@ function tournamentIdArgument(value: unknown): string {
 /**
  * The tournament hub: a device joins the clock group of a tournament of one
  * of its user's clubs and hears "ClockUpdated" and "ClockDisplayUpdated"
- * after every change of that tournament's clock or runtime status.
+ * after every change of that tournament's clock or runtime status,
+ * "SeatingUpdated" after every change of its seating or tables, and
+ * "TableTurnUpdated" after every change of a table's player turn.
  */
 export function tournamentHubDefinition(state: ServerState, store: TournamentStore): HubDefinition<StaffPrincipal> {
   return {
@@ -50,4 +52,16 @@ export function announceClock(hub: HubContext<StaffPrincipal>, tournament: Tourn
   const heard = group.send('ClockUpdated', clockStateJson(tournament, now));
   group.send('ClockDisplayUpdated', clockDisplayJson(tournament, now));
   return heard;
+}
+
+/**
+ * Tells a tournament's group what changed on its floor: "SeatingUpdated"
+ * { tournamentId } or "TableTurnUpdated" { tournamentId, tableId }. Only the
+ * names go out; a device reads what it shows again. Returns how many
+ * connections heard it.
+ */
+export function announceFloorChange(hub: HubContext<StaffPrincipal>, change: FloorChange): number {
+  const group = hub.clients.group(clockGroup(change.tournament.id));
+  if (change.kind === 'seating') return group.send('SeatingUpdated', { tournamentId: change.tournament.id });
+  return group.send('TableTurnUpdated', { tournamentId: change.tournament.id, tableId: change.tableId });
 }

@@ -70,6 +70,7 @@ export function registerDealerRoutes(
       const body = optionalBody(request.body);
       controllable(t, table);
       act(t, table, body);
+      store.floorChanged({ kind: 'turn', tournament: t, tableId: table.id });
       return stateReply(t, table);
     });
 

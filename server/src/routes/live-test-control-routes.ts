@@ -182,6 +182,7 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
       throw HttpError.badRequest('"seats" must be a whole number from 2 to 12.');
     }
     layOutFloor(t, tables, seats, live.time());
+    store.floorChanged({ kind: 'seating', tournament: t });
     return { data: { tournamentId: t.id, tables: t.tables.length, seated: t.tables.flatMap((x) => x.seats).filter((s) => s.memberId).length } };
   });
 
@@ -208,6 +209,7 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     if (seatId !== null && !table.seats.some((seat) => seat.id === seatId)) throw HttpError.badRequest(`No seat "${seatId}" at this table.`);
     const turn = turns.get(table.id);
     turns.force(turn, status as TurnStatusWord, seconds, seatId);
+    store.floorChanged({ kind: 'turn', tournament: t, tableId: table.id });
     return { data: { tableId: table.id, status: turns.statusOf(turn), remainingSeconds: turns.remainingOf(turn), seatId: turn.seatId } };
   });
 }

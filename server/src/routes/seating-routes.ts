@@ -64,6 +64,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
       const body = optionalBody(request.body);
       changeable(t);
       act(t, body);
+      store.floorChanged({ kind: 'seating', tournament: t });
       return layoutJson(store, t);
     });
 
@@ -195,6 +196,7 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     if (seat) seat.busted = true;
     t.waitingList = t.waitingList.filter((id) => id !== memberId);
     t.updatedAt = now;
+    store.floorChanged({ kind: 'seating', tournament: t });
     return { data: { tournamentId: t.id, name: t.name, status: dealerStatusWord(live.current(t), now) } };
   });
 }

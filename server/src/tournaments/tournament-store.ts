@@ -238,6 +238,11 @@ export interface TournamentListFilter {
 }
 
 /** The tournament domain of the reference server: tournaments with their tables, players and clocks, and the catalogues. */
+/** A change on a tournament's floor: its seating or tables, or the player turn of one table. */
+export type FloorChange =
+  | { readonly kind: 'seating'; readonly tournament: TournamentRecord }
+  | { readonly kind: 'turn'; readonly tournament: TournamentRecord; readonly tableId: string };
+
 export class TournamentStore {
   tournaments = new Map<string, TournamentRecord>();
   series: SeriesRecord[] = [];
@@ -247,6 +252,8 @@ export class TournamentStore {
   backgrounds: readonly BackgroundRecord[] = seedBackgrounds;
   /** Told after every reset (the live clocks and table turns start over). */
   readonly resetListeners: Array<() => void> = [];
+  /** Told after every change of a tournament's seating, tables or a table's turn (the hub announces it). */
+  readonly floorListeners: Array<(change: FloorChange) => void> = [];
 
   constructor(readonly now: () => number) {
     this.reset();
@@ -310,6 +317,12 @@ export class TournamentStore {
   setChips(tournament: TournamentRecord, player: PlayerRecord, chips: number): void {
     player.chips = chips;
     tournament.updatedAt = this.now();
+    this.floorChanged({ kind: 'seating', tournament });
+  }
+
+  /** Tells the floor listeners that a tournament's seating or tables, or one table's turn, changed. */
+  floorChanged(change: FloorChange): void {
+    for (const listener of this.floorListeners) listener(change);
   }
 
   /** Finishes a tournament: the clock stops, tables close, the players still in finish. */
@@ -325,6 +338,7 @@ export class TournamentStore {
       }
     }
     tournament.updatedAt = now;
+    this.floorChanged({ kind: 'seating', tournament });
   }
 
   /** Reopens a finished tournament, paused where it stood; the tables that held players open again. */
@@ -341,6 +355,7 @@ export class TournamentStore {
       }
     }
     tournament.updatedAt = this.now();
+    this.floorChanged({ kind: 'seating', tournament });
   }
 
   remainingSeconds(tournament: TournamentRecord): number {

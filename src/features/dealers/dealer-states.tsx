@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToRgba } from '@/core/theme/palette';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { DealerColors } from './dealer-colors';
 
@@ -21,7 +21,6 @@ export function DealerEmptyState({ icon: Icon, message, testId }: { icon: Lucide
 
 /** The red alert tile, the failure's message and a retry button; tall enough to be pulled. */
 export function DealerErrorState({ message, onRetry, testId }: { message: string; onRetry: () => void; testId: string }) {
-  const { t } = DealerClockI18n.readI18n();
   return (
     <div data-testid={testId} className="flex min-h-[calc(100%+1px)] flex-col items-center p-5 pt-[60px] text-center">
       <div

@@ -101,6 +101,7 @@ describe('notificationTypeLabel', () => {
     ['BarOrderCreated', 'New bar order'],
     ['PromotionPosted', 'Notification'],
     ['tournamentstarted', 'Notification'],
+    ['constructor', 'Notification'],
     ['', 'Notification'],
   ])('labels %j as %s', (type, label) => {
     expect(notificationTypeLabel(type, tEn)).toBe(label);

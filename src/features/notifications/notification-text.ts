@@ -1,13 +1,35 @@
 import type { DateTime } from '@/data/date-time';
 import type { AppLocale } from '@/i18n/app-locale';
-import { keyUnder, type TranslateFn } from '@/i18n/i18n';
+import type { TranslateFn, TranslationKey } from '@/i18n/i18n';
 import { dataText, type NotificationData } from './data/notification-data';
 
-/** The heading of a card: the type's label, or the generic one for a type the table lacks. */
+/** The wire types that have a label and a message template of their own. */
+type TextedNotificationType =
+  | 'TournamentCreated'
+  | 'TournamentStarted'
+  | 'TournamentFinished'
+  | 'TournamentCancelled'
+  | 'TableRedrawCompleted'
+  | 'CashierRefundCreated'
+  | 'BarOrderCreated';
+
+const TYPE_TEXTS: Readonly<Record<TextedNotificationType, { readonly label: TranslationKey; readonly message: TranslationKey }>> = {
+  TournamentCreated: { label: 'notifications.typeTournamentCreated', message: 'notifications.msgTournamentCreated' },
+  TournamentStarted: { label: 'notifications.typeTournamentStarted', message: 'notifications.msgTournamentStarted' },
+  TournamentFinished: { label: 'notifications.typeTournamentFinished', message: 'notifications.msgTournamentFinished' },
+  TournamentCancelled: { label: 'notifications.typeTournamentCancelled', message: 'notifications.msgTournamentCancelled' },
+  TableRedrawCompleted: { label: 'notifications.typeTableRedrawCompleted', message: 'notifications.msgTableRedrawCompleted' },
+  CashierRefundCreated: { label: 'notifications.typeCashierRefundCreated', message: 'notifications.msgCashierRefundCreated' },
+  BarOrderCreated: { label: 'notifications.typeBarOrderCreated', message: 'notifications.msgBarOrderCreated' },
+};
+
+function isTextedType(type: string): type is TextedNotificationType {
+  return Object.hasOwn(TYPE_TEXTS, type);
+}
+
+/** The heading of a card: the type's label, or the generic one for any other type. */
 export function notificationTypeLabel(type: string, t: TranslateFn): string {
-  const key = keyUnder('notifications', `type${type}`);
-  const label = t(key);
-  return label === key ? t('notifications.typeDefault') : label;
+  return t(isTextedType(type) ? TYPE_TEXTS[type].label : 'notifications.typeDefault');
 }
 
 function quoted(message: string, quote: string): string | null {
@@ -30,8 +52,8 @@ export function interpolatedNotificationMessage(
   message: string,
   t: TranslateFn,
 ): string {
-  const key = keyUnder('notifications', `msg${type}`);
-  if (t(key) === key) return message;
+  if (!isTextedType(type)) return message;
+  const key = TYPE_TEXTS[type].message;
   const hasTournamentName = data?.tournamentName !== undefined && data.tournamentName !== null;
   let name = (hasTournamentName ? dataText(data, 'tournamentName') : dataText(data, 'name')) ?? '';
   if (name === '') name = extractTournamentNameFromMessage(message);

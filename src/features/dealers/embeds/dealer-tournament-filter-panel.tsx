@@ -1,5 +1,5 @@
-import type { I18nNotifier } from '@/features/clock/data/read-i18n';
 import type { TournamentOperationalStatus } from '@/features/tournaments/data/tournament-status';
+import { t } from '@/i18n/i18n';
 import {
   MobileFilterDateRange,
   MobileFilterMultiChipGroup,
@@ -11,7 +11,6 @@ import type { DealerTournamentFilter } from './dealer-tournament-filter';
 export interface DealerTournamentFilterPanelProps {
   /** Edited in place. */
   filter: DealerTournamentFilter;
-  i18n: I18nNotifier;
   /** Called after every edit. */
   onChanged: () => void;
 }
@@ -24,8 +23,7 @@ const STATUS_KEYS = [
 ] as const;
 
 /** The body of a tournament list's filter sheet: name, status groups and start days. */
-export function DealerTournamentFilterPanel({ filter, i18n, onChanged }: DealerTournamentFilterPanelProps) {
-  const { t } = i18n;
+export function DealerTournamentFilterPanel({ filter, onChanged }: DealerTournamentFilterPanelProps) {
   const statusOptions: MobileFilterOption<TournamentOperationalStatus>[] = STATUS_KEYS.map(([value, key]) => ({ value, label: t(key) }));
 
   return (

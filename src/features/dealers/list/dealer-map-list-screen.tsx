@@ -4,8 +4,8 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
+import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -19,7 +19,6 @@ import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
-import { DealerTournamentCard } from './dealer-tournament-card';
 
 const FILTER = resolveIcon(Glyph.listFilter);
 const FILTER_OPEN = resolveIcon(Glyph.funnelX);
@@ -67,7 +66,7 @@ export function DealerMapListScreen() {
       ) : (
         <div data-testid="dealer-tournament-list" className="mx-auto flex min-h-[calc(100%+1px)] w-full max-w-[760px] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.map((row) => (
-            <DealerTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
           ))}
         </div>
       );
@@ -109,7 +108,7 @@ export function DealerMapListScreen() {
         <div className="pointer-events-auto flex max-h-full min-h-0">
           <MobileFilterOverlay
             title={t('common.filter')}
-            body={<LazyDealerTournamentFilterPanel filter={filter} i18n={DealerClockI18n.readI18n()} onChanged={rebuild} />}
+            body={<LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
             onClose={() => setShowFilter(false)}
             onApply={() => setShowFilter(false)}
             onReset={resetFilter}

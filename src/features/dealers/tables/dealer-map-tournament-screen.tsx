@@ -5,7 +5,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { formatDayTime } from '@/data/date-time';
 import { DealerTournamentDto, DealerTournamentStatus, type DealerTableDto } from '@/features/dealers/data/dealer-models';
 import {
   dealerTablesQueryOptions,
@@ -13,11 +13,12 @@ import {
   useDealerTables,
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
+import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -29,7 +30,6 @@ import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
 import { DealerColors } from '../dealer-colors';
-import { formatDealerStartTime } from '../dealer-format';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { dealerHeaderRow, dealerTableStats, seatSegments } from './dealer-table-rules';
 
@@ -147,19 +147,11 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
 }
 
 function DealerTournamentHeader({ row }: { row: DealerTournamentDto }) {
-  const cream = TournamentColors.cream;
   return (
     <TournamentGradientHeader
       title={DealerTournamentDto.displayLabel(row)}
-      subtitle={formatDealerStartTime(row.startTime)}
-      leading={
-        <span
-          className="flex size-10 items-center justify-center rounded-12"
-          style={{ background: argbToRgba(DealerColors.tileShade), border: `1px solid ${argbToRgba(withAlpha(cream, 0.45))}`, color: argbToHex(cream) }}
-        >
-          <MAP aria-hidden size={20} />
-        </span>
-      }
+      subtitle={formatDayTime(row.startTime)}
+      leading={<TournamentTile icon={MAP} />}
       trailing={<TournamentStatusBadge status={DealerTournamentStatus.toTournamentStatus(row.status)} onGold />}
       glow
       borderRadius={14}
@@ -179,17 +171,16 @@ function DealerStatsBar({
   selectedTableId: string | null;
   onSelect: (tableId: string) => void;
 }) {
-  const { t } = DealerClockI18n.readI18n();
   const stats = dealerTableStats(tables);
   return (
     <section data-testid="dealer-stats-bar">
       <div className="grid grid-cols-3 gap-1.5 rounded-14 px-3 py-3" style={{ background: navyGradient, border: goldRim }}>
-        <DealerStatInline icon={Table2} value={String(stats.tables)} label={t('floorConsole.tables')} color={palette.white} testId="dealer-stat-tables" />
-        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={t('dealerConsole.seats')} color={DealerColors.cyan} testId="dealer-stat-seats" />
+        <DealerStatInline icon={Table2} value={String(stats.tables)} label={translateNow('floorConsole.tables')} color={palette.white} testId="dealer-stat-tables" />
+        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={translateNow('dealerConsole.seats')} color={DealerColors.cyan} testId="dealer-stat-seats" />
         <DealerStatInline
           icon={OPEN}
           value={String(stats.open)}
-          label={t('dealerConsole.open')}
+          label={translateNow('dealerConsole.open')}
           color={stats.open >= 1 ? DealerColors.gold : palette.white}
           testId="dealer-stat-open"
         />

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToRgba, palette, withAlpha } from '@/core/theme/palette';
 import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { FitText } from './fit-text';
 import { useTapGesture } from './tap-gesture';
@@ -93,10 +93,9 @@ interface SeatCardProps {
 }
 
 function SeatCard({ seat, geometry: g, isCurrent, onTap }: SeatCardProps) {
-  const i18n = DealerClockI18n.readI18n();
   const occupied = isSeatedSeat(seat);
   const rim = isCurrent ? palette.gold : occupied ? palette.goldHairline : palette.hairline;
-  const name = occupied ? (seat.memberFullName ?? '—') : i18n.t('dealerApp.emptySeat').toUpperCase();
+  const name = occupied ? (seat.memberFullName ?? '—') : t('dealerApp.emptySeat').toUpperCase();
   const nameColour = occupied ? (isCurrent ? 'text-gold' : 'text-white') : 'text-text-muted';
   const ringStyle: CSSProperties = {
     width: g.avatarSize,

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { readI18n } from '@/features/clock/data/read-i18n';
 import type { DealerSeatStatus, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
 import { canConfirmMove, moveActiveTable, MovePlayerSheet } from './move-player-sheet';
 
@@ -57,7 +56,6 @@ function renderSheet(tables: TournamentTableLayoutDto[]) {
   const onConfirm = vi.fn();
   render(
     <MovePlayerSheet
-      i18n={readI18n()}
       playerName="Ana"
       fromTableNumber={1}
       fromSeatNumber={1}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
-import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { dealerKeys } from '@/features/dealers/data/keys';
 import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
+import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { FloorColors } from '../floor-colors';
@@ -35,17 +35,15 @@ interface MoveTarget {
  * number, so the pair always names the seat the user saw.
  */
 export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
-  const i18n = readI18n();
   const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(dealerKeys.tablesLayout(ctx.tournamentId));
   if (layout === undefined || layout.tables.length === 0 || seat.memberId === null || seat.memberId === '') {
-    showAppToast(i18n.t('common.error'), 'error');
+    showAppToast(t('common.error'), 'error');
     return;
   }
   const playerName = seat.memberFullName ?? '';
   const open = layout.tables.filter((candidate) => candidate.status === 'open');
-  void showAppSheet<MoveTarget>({ label: i18n.t('tournaments.movePlayerTitle'), radius: 20, testId: 'move-player-sheet' }, (close) => (
+  void showAppSheet<MoveTarget>({ label: t('tournaments.movePlayerTitle'), radius: 20, testId: 'move-player-sheet' }, (close) => (
     <MovePlayerSheet
-      i18n={i18n}
       playerName={playerName}
       fromTableNumber={table.tableNumber}
       fromSeatNumber={seat.seatNumber}
@@ -64,16 +62,15 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
         toSeatNumber: target.toSeatNumber,
       });
     } catch (error) {
-      showAppToast(seatFailureText(error, i18n.t('tournaments.seatMoveFail')), 'error');
+      showAppToast(seatFailureText(error, t('tournaments.seatMoveFail')), 'error');
       return;
     }
     void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);
-    showAppToast(i18n.t('tournaments.seatMoveOk', { player: playerName }), 'success');
+    showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');
   });
 }
 
 export function MovePlayerSheet({
-  i18n,
   playerName,
   fromTableNumber,
   fromSeatNumber,
@@ -82,7 +79,6 @@ export function MovePlayerSheet({
   onCancel,
   onConfirm,
 }: {
-  i18n: I18nReader;
   playerName: string;
   fromTableNumber: number;
   fromSeatNumber: number;
@@ -91,7 +87,6 @@ export function MovePlayerSheet({
   onCancel: () => void;
   onConfirm: (toTableId: string, toSeatNumber: number) => void;
 }) {
-  const { t } = i18n;
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
   const [selectedSeat, setSelectedSeat] = useState<number | null>(null);
   const active = moveActiveTable(tables, selectedTableId);

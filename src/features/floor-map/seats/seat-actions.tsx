@@ -1,10 +1,11 @@
 import { showAppToast } from '@/core/toast';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { formatWhole } from '@/core/utils/number-format';
+import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { groupChips, invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
+import { invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
@@ -13,7 +14,6 @@ import { groupChips, invalidateAfterSeatAction, parseChipAnswer, seatFailureText
  */
 
 export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: destructiveIcon(),
@@ -35,7 +35,6 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
 }
 
 export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const confirmed = await showConfirmation({
     icon: infoIcon(),
@@ -56,7 +55,6 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
 }
 
 export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto): Promise<void> {
-  const { t } = readI18n();
   const player = seat.memberFullName ?? '';
   const memberId = seat.memberId;
   if (memberId === null || memberId === '') {
@@ -69,7 +67,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
     fieldLabel: t('tournaments.detail.players.chips'),
     cancelLabel: t('common.cancel'),
     confirmLabel: t('tournaments.detail.players.confirm'),
-    initialValue: groupChips(seat.currentChips ?? 0),
+    initialValue: formatWhole(seat.currentChips ?? 0),
     keyboardType: 'number',
     thousandsSeparator: ',',
   });

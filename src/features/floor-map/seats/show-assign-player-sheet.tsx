@@ -3,7 +3,7 @@ import { UserMinus } from 'lucide-react';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type {
   TournamentTableLayoutDto,
   UnseatedPlayerDto,
@@ -30,7 +30,6 @@ export function showAssignPlayerSheet(
   table: TournamentTableLayoutDto,
   seatNumber: number,
 ): void {
-  const { t } = readI18n();
   void showAppSheet<UnseatedPlayerDto>(
     {
       label: t('floorConsole.assignSheetTitle'),
@@ -136,7 +135,6 @@ function SheetLoading() {
 }
 
 function SheetError({ error }: { error: unknown }) {
-  const { t } = readI18n();
   const message =
     error instanceof ApiException
       ? error.message
@@ -157,7 +155,6 @@ function SheetError({ error }: { error: unknown }) {
 
 /** The no-waiting-players notice, drawn inside the sheet. */
 function NoWaitingPlayers({ onClose }: { onClose: () => void }) {
-  const { t } = readI18n();
   return (
     <div
       data-testid="assign-no-waiting"

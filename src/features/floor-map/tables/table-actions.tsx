@@ -1,7 +1,7 @@
 import { canAny, showPermissionDeniedToast } from '@/core/permissions';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
@@ -29,20 +29,19 @@ export interface TableActions {
  */
 export function useTableActions(tournamentId: string, onRedrawn: () => void): TableActions {
   const isMounted = useIsMounted();
-  const failed = () => showAppToast(DealerClockI18n.readI18n().t('tournaments.toastMutationFail'), 'error');
+  const failed = () => showAppToast(t('tournaments.toastMutationFail'), 'error');
   const add = useAddTables({ onError: failed });
   const renumber = useRenumberTable({ onError: failed });
   const redraw = useRedrawFinalTable({
     onError: (error) => {
       if (!isMounted()) return;
       const message = error instanceof ApiException ? error.message.trim() : '';
-      showAppToast(message === '' ? DealerClockI18n.readI18n().t('tournaments.toastMutationFail') : message, 'error');
+      showAppToast(message === '' ? t('tournaments.toastMutationFail') : message, 'error');
     },
   });
 
   return {
     async addTables(layout) {
-      const { t } = DealerClockI18n.readI18n();
       const text = await showInputDialog({
         title: t('tournaments.addTableTitle'),
         message: t('tournaments.addTableConfirm', { seats: String(addTableSeats(layout.tables)) }),
@@ -62,7 +61,6 @@ export function useTableActions(tournamentId: string, onRedrawn: () => void): Ta
     },
 
     async renumberTable(table) {
-      const { t } = DealerClockI18n.readI18n();
       if (!canAny(TableRights.renumber)) {
         showPermissionDeniedToast();
         return;
@@ -90,7 +88,6 @@ export function useTableActions(tournamentId: string, onRedrawn: () => void): Ta
     },
 
     async redrawFinal() {
-      const { t } = DealerClockI18n.readI18n();
       const confirmed = await showConfirmation({
         icon: <RedrawIcon />,
         title: t('floorConsole.redrawFinal'),

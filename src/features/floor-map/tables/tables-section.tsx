@@ -5,18 +5,17 @@ import { showPermissionDeniedToast, useAnyPermission } from '@/core/permissions'
 import { KitStyles } from '@/core/theme/kit-styles';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
+import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
-import { DealerClockI18n } from '@/features/clock/data/read-i18n';
 import type {
   TournamentSeatLayoutDto,
   TournamentTableLayoutDto,
   TournamentTablesLayoutResponse,
 } from '@/features/dealers/data/dealer-models';
 import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { FloorColors } from '../floor-colors';
-import { formatCount } from '../floor-format';
 import { TableRights } from './table-actions';
 import { floorFigures, seatedCount, shownTable } from './table-rules';
 
@@ -56,9 +55,9 @@ export function TablesSection(props: TablesSectionProps) {
     <div className="flex flex-col gap-3">
       <section data-testid="floor-stats-bar" className="flex flex-col gap-3 rounded-14 border border-gold-hairline bg-navy-card p-3">
         <div className="flex flex-wrap gap-2">
-          <StatChip icon={TABLES} value={formatCount(figures.tables)} label={t('floorConsole.tables')} />
-          <StatChip icon={USERS} value={`${formatCount(figures.seated)}/${formatCount(figures.seats)}`} label={t('floorConsole.seatedPlayers')} />
-          <StatChip icon={WAITING} value={formatCount(props.waitingCount)} label={t('floorConsole.waiting')} highlight={props.waitingCount >= 1} />
+          <StatChip icon={TABLES} value={formatWhole(figures.tables)} label={t('floorConsole.tables')} />
+          <StatChip icon={USERS} value={`${formatWhole(figures.seated)}/${formatWhole(figures.seats)}`} label={t('floorConsole.seatedPlayers')} />
+          <StatChip icon={WAITING} value={formatWhole(props.waitingCount)} label={t('floorConsole.waiting')} highlight={props.waitingCount >= 1} />
         </div>
         <div data-testid="floor-table-pills" className="-mx-3 flex gap-2 overflow-x-auto px-3 pb-0.5" role="tablist">
           {layout.tables.map((candidate) => (
@@ -242,8 +241,7 @@ export function EmptyCard({ message }: { message: string }) {
 
 /** The layout's failure; its texts are read once (the screen above watches the language). */
 export function ErrorCard({ error }: { error: unknown }) {
-  const { t } = DealerClockI18n.readI18n();
-  const message = error instanceof ApiException ? error.message : t('common.error');
+  const message = error instanceof ApiException ? error.message : translateNow('common.error');
   return (
     <section
       data-testid="floor-error-card"

@@ -23,13 +23,13 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
-import { readI18n } from '@/features/clock/data/read-i18n';
+import { t } from '@/i18n/i18n';
 import type { MemberDetail } from '../data/member-records';
 import { formatDayMonthYear, genderLabel, hasIdentityCard, joinedText } from './member-detail-rules';
 
 /*
- * The cards of the member page. They read their texts once through
- * `readI18n`; the page above them watches the language and renders them again.
+ * The cards of the member page. They read their texts once through `t`,
+ * without watching; the page above them watches the language and renders them again.
  */
 
 function SectionCard({ icon: Icon, title, accent, children, testId }: { icon: LucideIcon; title: string; accent?: Argb; children: ReactNode; testId: string }) {
@@ -74,7 +74,6 @@ function InfoRow({ icon: Icon, label, value, code = false }: { icon: LucideIcon;
 }
 
 export function PersonalDataCard({ member, clubName }: { member: MemberDetail; clubName: string | undefined }) {
-  const { t } = readI18n();
   const nickname = member.nickname?.trim() ?? '';
   const country = member.countryCode?.toUpperCase() ?? '';
   return (
@@ -96,7 +95,6 @@ export function PersonalDataCard({ member, clubName }: { member: MemberDetail; c
 }
 
 export function CurrentSessionCard({ member }: { member: MemberDetail }) {
-  const { t } = readI18n();
   const session = member.currentSession;
   if (!session) {
     return (
@@ -127,7 +125,6 @@ const IDENTITY_TYPE_KEYS = {
 } as const;
 
 export function IdentityCard({ member }: { member: MemberDetail }) {
-  const { t } = readI18n();
   if (!hasIdentityCard(member)) return null;
   const type = member.identityDocumentType;
   const number = member.identityDocumentNumber ?? '';
@@ -142,7 +139,6 @@ export function IdentityCard({ member }: { member: MemberDetail }) {
 }
 
 export function AssignedAgentCard({ member }: { member: MemberDetail }) {
-  const { t } = readI18n();
   const agent = member.referringAgent;
   return (
     <SectionCard testId="member-card-agent" icon={UserCheck} title={t('members.detailAssignedAgent')}>
@@ -172,7 +168,6 @@ export function AssignedAgentCard({ member }: { member: MemberDetail }) {
 }
 
 export function NoteCard({ member }: { member: MemberDetail }) {
-  const { t } = readI18n();
   const note = member.note?.trim() ?? '';
   if (note === '') return null;
   return (

@@ -1,4 +1,5 @@
 import { pad2, type DateTime } from '@/data/date-time';
+import type { TranslationKey } from '@/i18n/i18n';
 import { IdentityDocumentType, MemberStatus } from '../data/member-enums';
 import { localEpoch, type MemberDetail } from '../data/member-records';
 import type { UpdateMemberFields } from '../data/member-repository';
@@ -83,7 +84,7 @@ export function changedNickname(old: string | undefined, answer: string): string
 }
 
 /** The sheet's submit: the trimmed text, or the error key when it is too long. */
-export function nicknameSubmit(text: string): { value: string } | { errorKey: string } {
+export function nicknameSubmit(text: string): { value: string } | { errorKey: TranslationKey } {
   const trimmed = text.trim();
   return trimmed.length <= NICKNAME_MAX_LENGTH ? { value: trimmed } : { errorKey: 'members.validationNicknameMax' };
 }

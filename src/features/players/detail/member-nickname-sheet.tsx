@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { AtSign } from 'lucide-react';
-import { t as translateNow } from '@/i18n/i18n';
+import { t, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
-import { readI18n } from '@/features/clock/data/read-i18n';
 import { memberFieldPrefix, memberTextFieldStyle } from '../embeds/member-form-text-style';
 import { NICKNAME_MAX_LENGTH, nicknameSubmit } from './member-detail-rules';
 
@@ -19,9 +18,8 @@ export function visibleLength(text: string): number {
 }
 
 function NicknameSheet({ initial, close }: { initial: string; close: (value?: string) => void }) {
-  const i18n = readI18n();
   const [text, setText] = useState(initial);
-  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const [errorKey, setErrorKey] = useState<TranslationKey | null>(null);
   const style = memberTextFieldStyle();
   const submit = () => {
     const result = nicknameSubmit(text);
@@ -37,14 +35,14 @@ function NicknameSheet({ initial, close }: { initial: string; close: (value?: st
         submit();
       }}
     >
-      <AppSheetHeader title={i18n.t('members.detailEditNickname')} onClose={() => close()} closeLabel={i18n.t('common.close')} />
+      <AppSheetHeader title={t('members.detailEditNickname')} onClose={() => close()} closeLabel={t('common.close')} />
       <div className="flex flex-col gap-1.5">
         <div className={style.frameClassName} aria-invalid={errorKey !== null || undefined}>
           {memberFieldPrefix(AtSign)}
           <input
             autoFocus
             data-testid="member-nickname-input"
-            aria-label={i18n.t('members.formNickname')}
+            aria-label={t('members.formNickname')}
             aria-invalid={errorKey !== null || undefined}
             enterKeyHint="done"
             autoComplete="off"
@@ -53,18 +51,18 @@ function NicknameSheet({ initial, close }: { initial: string; close: (value?: st
               // The field takes at most 64 characters as a reader counts them.
               if (visibleLength(e.target.value) <= NICKNAME_MAX_LENGTH) setText(e.target.value);
             }}
-            placeholder={i18n.t('members.formNickname')}
+            placeholder={t('members.formNickname')}
             className={`${style.inputClassName} pl-0!`}
           />
         </div>
         {errorKey && (
           <p role="alert" data-testid="member-nickname-error" className="m-0 px-1 text-[12.5px] font-medium text-danger">
-            {i18n.t(errorKey)}
+            {t(errorKey)}
           </p>
         )}
       </div>
       <KitButton type="submit" fullWidth data-testid="member-nickname-save">
-        {i18n.t('common.save')}
+        {t('common.save')}
       </KitButton>
     </form>
   );
@@ -72,7 +70,7 @@ function NicknameSheet({ initial, close }: { initial: string; close: (value?: st
 
 /** Opens the nickname sheet; gives the trimmed text saved, or none when dismissed. */
 export async function showMemberNicknameSheet(nickname: string): Promise<string | null> {
-  const answer = await showAppSheet<string>({ label: translateNow('members.detailEditNickname'), testId: 'member-nickname-sheet-frame' }, (close) => (
+  const answer = await showAppSheet<string>({ label: t('members.detailEditNickname'), testId: 'member-nickname-sheet-frame' }, (close) => (
     <NicknameSheet initial={nickname} close={close} />
   ));
   return answer ?? null;

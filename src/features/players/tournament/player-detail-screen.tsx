@@ -20,10 +20,10 @@ import {
   withAlpha,
   type Argb,
 } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
-import { readI18n } from '@/features/clock/data/read-i18n';
 import { useResolvedClubs } from '@/data/session/current-club';
-import { useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -115,7 +115,6 @@ function HeaderBand({ row, member }: { row: PlayerSummary; member: MemberDetail 
 }
 
 function BalanceCard({ member }: { member: MemberDetail | undefined }) {
-  const { t } = readI18n();
   return (
     <div
       data-testid="standing-balance"
@@ -132,7 +131,7 @@ function BalanceCard({ member }: { member: MemberDetail | undefined }) {
         <Wallet aria-hidden size={20} className="text-success" />
       </span>
       <div className="flex min-w-0 flex-col">
-        <span className="text-[12px] text-text-muted">{t('members.accountBalanceLabel')}</span>
+        <span className="text-[12px] text-text-muted">{translateNow('members.accountBalanceLabel')}</span>
         <span
           data-testid="standing-balance-value"
           className="truncate text-[22px] leading-tight font-extrabold text-success tabular-nums"
@@ -173,14 +172,14 @@ function QuickFigures({ row }: { row: PlayerSummary }) {
     {
       key: 'chips',
       label: 'Chips',
-      value: NumberFmt.format(row.chips),
+      value: formatWhole(row.chips),
       color: palette.success,
       icon: Layers,
     },
     {
       key: 'total',
       label: 'Total',
-      value: NumberFmt.format(Math.trunc(row.totalAmount)),
+      value: formatWhole(Math.trunc(row.totalAmount)),
       color: palette.warning,
       icon: Coins,
     },
@@ -237,7 +236,7 @@ function PlayerView({ row, member }: { row: PlayerSummary; member: MemberDetail 
         className="mt-3 min-h-0 flex-1 overflow-y-auto overscroll-contain"
       >
         <div className="mx-auto w-full max-w-[720px] px-4 pb-8">
-          <PlayerStandingCards row={row} member={member} clubName={clubName} i18n={readI18n()} />
+          <PlayerStandingCards row={row} member={member} clubName={clubName} />
         </div>
       </div>
     </div>

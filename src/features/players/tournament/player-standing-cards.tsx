@@ -21,10 +21,10 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
-import { readI18n, type I18nReader } from '@/features/clock/data/read-i18n';
+import { formatWhole } from '@/core/utils/number-format';
+import { t } from '@/i18n/i18n';
 import type { MemberDetail, PlayerSummary } from '../data/member-records';
 import { joinedText } from '../detail/member-detail-rules';
-import { NumberFmt } from './number-fmt';
 import {
   breakdownLines,
   identityTypeText,
@@ -144,13 +144,10 @@ function DataRow({ icon: Icon, label, value }: { icon: LucideIcon; label: string
 function PersonalCard({
   member,
   clubName,
-  i18n,
 }: {
   member: MemberDetail | undefined;
   clubName: string | undefined;
-  i18n: I18nReader;
 }) {
-  const { t } = i18n;
   const country = (member?.countryCode ?? '').trim().toUpperCase();
   return (
     <SectionCard
@@ -192,8 +189,7 @@ function PersonalCard({
   );
 }
 
-function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
-  const { t } = i18n;
+function VipCard({ member }: { member: MemberDetail | undefined }) {
   const tier = member?.vipTier?.name;
   return (
     <section
@@ -230,7 +226,7 @@ function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18
             data-testid="standing-vip-points"
             className="truncate text-[16px] font-extrabold text-indigo"
           >
-            {NumberFmt.format(member?.currentPoints ?? 0)}
+            {formatWhole(member?.currentPoints ?? 0)}
           </span>
         </div>
       </div>
@@ -238,8 +234,7 @@ function VipCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18
   );
 }
 
-function AgentCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I18nReader }) {
-  const { t } = i18n;
+function AgentCard({ member }: { member: MemberDetail | undefined }) {
   const agent = member?.referringAgent;
   return (
     <SectionCard
@@ -274,8 +269,7 @@ function AgentCard({ member, i18n }: { member: MemberDetail | undefined; i18n: I
   );
 }
 
-function CurrentSeatCard({ member, i18n }: { member: MemberDetail; i18n: I18nReader }) {
-  const { t } = i18n;
+function CurrentSeatCard({ member }: { member: MemberDetail }) {
   const session = member.currentSession;
   if (!session) return null;
   return (
@@ -341,7 +335,7 @@ function StackCard({ row }: { row: PlayerSummary }) {
     <SectionCard testId="standing-card-stack" icon={Layers} title="Stack">
       <div className="flex min-w-0 items-baseline gap-2">
         <span className="truncate text-[28px] leading-tight font-extrabold text-gold-bright tabular-nums">
-          {NumberFmt.format(row.chips)}
+          {formatWhole(row.chips)}
         </span>
         <span className="shrink-0 text-[14px] text-text-muted">chips</span>
       </div>
@@ -374,7 +368,7 @@ function AmountLine({
         className={`truncate tabular-nums ${strong ? 'text-[18px] font-extrabold' : 'text-[14.5px] font-bold'} ${color === undefined ? 'text-white' : ''}`}
         style={color === undefined ? undefined : { color: argbToHex(color) }}
       >
-        {NumberFmt.format(Math.trunc(amount))}
+        {formatWhole(Math.trunc(amount))}
       </span>
     </div>
   );
@@ -425,7 +419,7 @@ function BreakdownCard({ row }: { row: PlayerSummary }) {
               {line.count}x
             </span>
             <span className="min-w-0 flex-1 truncate text-right text-[14.5px] font-bold text-white tabular-nums">
-              {NumberFmt.format(Math.trunc(line.amount))}
+              {formatWhole(Math.trunc(line.amount))}
             </span>
           </div>
         );
@@ -438,7 +432,6 @@ export interface PlayerStandingCardsProps {
   row: PlayerSummary;
   member: MemberDetail | undefined;
   clubName: string | undefined;
-  i18n?: I18nReader;
 }
 
 /** The cards below the header: who the member is, then where the player stands in this tournament. */
@@ -446,18 +439,17 @@ export function PlayerStandingCards({
   row,
   member,
   clubName,
-  i18n = readI18n(),
 }: PlayerStandingCardsProps) {
   const card = (kind: StandingCard): ReactNode => {
     switch (kind) {
       case 'personal':
-        return <PersonalCard key={kind} member={member} clubName={clubName} i18n={i18n} />;
+        return <PersonalCard key={kind} member={member} clubName={clubName} />;
       case 'vip':
-        return <VipCard key={kind} member={member} i18n={i18n} />;
+        return <VipCard key={kind} member={member} />;
       case 'agent':
-        return <AgentCard key={kind} member={member} i18n={i18n} />;
+        return <AgentCard key={kind} member={member} />;
       case 'currentSeat':
-        return member ? <CurrentSeatCard key={kind} member={member} i18n={i18n} /> : null;
+        return member ? <CurrentSeatCard key={kind} member={member} /> : null;
       case 'tableSeat':
         return <TableSeatCard key={kind} row={row} />;
       case 'stack':
