@@ -4,7 +4,10 @@ import '@/core/theme/fonts';
 import './index.css';
 import { AppBootstrap } from '@/app/app-bootstrap';
 import { KestrinApp } from '@/app/kestrin-app';
+import { installUnhandledRejectionHandler } from '@/app/unhandled-rejections';
 import { ErrorBoundaryView } from '@/widgets/common/error-view';
+
+installUnhandledRejectionHandler();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
