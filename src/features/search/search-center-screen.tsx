@@ -273,8 +273,8 @@ function DateFilter({
         })}
       </div>
       <div className="flex items-end gap-2">
-        <DateField label={t('search.fromDate')} help="Từ ngày" testId="search-from" value={from} onPicked={onFrom} onClear={() => onFrom(null)} />
-        <DateField label={t('search.toDate')} help="Đến ngày" testId="search-to" value={to} onPicked={onTo} onClear={() => onTo(null)} />
+        <DateField label={t('search.fromDate')} clearLabel={t('search.clearFromDate')} testId="search-from" value={from} onPicked={onFrom} onClear={() => onFrom(null)} />
+        <DateField label={t('search.toDate')} clearLabel={t('search.clearToDate')} testId="search-to" value={to} onPicked={onTo} onClear={() => onTo(null)} />
         {(from !== null || to !== null) && (
           <button
             type="button"
@@ -293,14 +293,14 @@ function DateFilter({
 
 function DateField({
   label,
-  help,
+  clearLabel,
   testId,
   value,
   onPicked: picked,
   onClear,
 }: {
   label: string;
-  help: string;
+  clearLabel: string;
   testId: string;
   value: Date | null;
   onPicked: (date: Date) => void;
@@ -318,8 +318,8 @@ function DateField({
         <input
           type="date"
           data-testid={`${testId}-input`}
-          aria-label={help}
-          title={help}
+          aria-label={label}
+          title={label}
           min="2020-01-01"
           max="2100-01-01"
           value={toCalendarValue(value)}
@@ -334,7 +334,7 @@ function DateField({
           <button
             type="button"
             data-testid={`${testId}-clear`}
-            aria-label={`${help} ×`}
+            aria-label={clearLabel}
             onClick={onClear}
             className={KitStyles.iconButton({ className: 'relative z-10 size-6! shrink-0 [&_svg]:size-3.5!' })}
           >

@@ -82,6 +82,7 @@ describe('TournamentClockControlSection', () => {
     signIn(['tournaments.clock.manage']);
     renderSection({ status: 'draft' });
     expect(await screen.findByTestId('clock-countdown')).toHaveTextContent('20:00');
+    expect(screen.getByRole('progressbar', { name: 'Tiến độ Level' })).toBeInTheDocument();
     expect(button('Prev')).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(button('Prev'));
     expect(screen.queryByRole('dialog')).toBeNull();

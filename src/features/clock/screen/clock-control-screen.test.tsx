@@ -77,6 +77,7 @@ describe('ClockControlScreen', () => {
     const view = renderScreen();
     expect(await screen.findByTestId('clock-status-badge')).toHaveTextContent('Running');
     expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 4/20');
+    expect(screen.getByRole('progressbar', { name: 'Thời gian còn lại của Level' })).toBeInTheDocument();
     expect(orientations[0]).toEqual(['portraitUp', 'landscapeLeft', 'landscapeRight']);
     view.unmount();
     expect(orientations.at(-1)).toEqual(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);

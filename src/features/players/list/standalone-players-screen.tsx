@@ -142,8 +142,8 @@ export function StandalonePlayersScreen() {
       filterTitle={t('common.filter')}
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
-      closeTooltip="Close"
-      searchTooltip="Search"
+      closeTooltip={t('common.close')}
+      searchTooltip={t('common.search')}
       filterBodyBuilder={() => (
         <MobileFilterCard testId="players-club-filter">
           <MobileFilterLabel text={t('tournaments.filterClub')} />
