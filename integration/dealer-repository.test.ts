@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/data/api-exception';
+import { ClockRepository } from '@/features/clock/data/clock-repository';
 import { DealerRepository } from '@/features/dealers/data/dealer-repository';
+import { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { startLiveServer, type LiveServer } from './live-server';
 
 /*
@@ -14,6 +16,8 @@ const TURBO = 'tour-hcm-sunset-turbo';
 const DRAFT = 'tour-hcm-high-roller';
 let live: LiveServer;
 let repository: DealerRepository;
+let clock: ClockRepository;
+let runtime: TournamentRuntimeRepository;
 
 beforeAll(async () => {
   live = await startLiveServer();
@@ -25,6 +29,8 @@ beforeEach(async () => {
   await live.control('floor/reset');
   await live.actAs('director');
   repository = new DealerRepository(live.client());
+  clock = new ClockRepository(live.client());
+  runtime = new TournamentRuntimeRepository(live.client());
 });
 
 const failureOf = (run: () => Promise<unknown>) =>
@@ -97,39 +103,16 @@ describe('seating', () => {
   });
 });
 
-describe('clock and runtime', () => {
-  it('reads the clock with its skew and the display, and moves levels', async () => {
-    const clock = await repository.getClock(MAIN);
-    expect(clock).toMatchObject({ currentLevelNumber: 4, smallBlind: 400, bigBlind: 800, ante: 800, clockStatus: 'Running' });
-    expect(clock.nextLevel).toMatchObject({ levelNumber: 5, isBreak: true });
-    expect(Math.abs(clock.clockSkewMs ?? Infinity)).toBeLessThan(2_000);
-    expect((await repository.fetchClock(MAIN)).currentLevelNumber).toBe(4);
-    const display = await repository.getClockDisplay(MAIN);
-    expect(display).toMatchObject({ tournamentId: MAIN, currentStructureLevelNumber: 4, currentBlinds: { smallBlind: 400, bigBlind: 800, ante: 800 } });
-    const next = await repository.moveNextLevel(MAIN);
-    expect(next).toMatchObject({ currentLevelNumber: 5, isBreak: true, clockSkewMs: null });
-    expect((await repository.movePreviousLevel(MAIN)).currentLevelNumber).toBe(4);
-  });
-
-  it('starts, pauses, resumes, finishes and reopens, reading each new status', async () => {
-    expect(await repository.startTournament(DRAFT)).toBe('running');
-    expect(await repository.pauseTournament(DRAFT)).toBe('paused');
-    expect(await repository.resumeTournament(DRAFT)).toBe('running');
-    expect(await repository.finishTournament(DRAFT)).toBe('completed');
-    expect(await repository.reopenTournament(DRAFT)).toBe('paused');
-  });
-});
-
 describe('refusals', () => {
   it.each<[string, string, (r: DealerRepository) => Promise<unknown>, number]>([
     ['turn control without the right', 'director', (r) => r.startTurn(MAIN, `${MAIN}-t1`), 403],
     ['seating without the right', 'dealer', (r) => r.addTables(MAIN, 1), 403],
-    ['a clock action without the right', 'dealer', (r) => r.pauseTournament(MAIN), 403],
+    ['a clock action without the right', 'dealer', () => runtime.pause(MAIN), 403],
     ['another club’s layout', 'dealer', (r) => r.getTablesLayout('tour-hn-open'), 404],
-    ['another club’s clock', 'dealer', (r) => r.getClock('tour-hn-open'), 404],
-    ['a cancelled tournament’s clock', 'director', (r) => r.startTournament('tour-hcm-omaha'), 409],
-    ['a level change before the start', 'director', (r) => r.moveNextLevel(DRAFT), 409],
-    ['resuming a running tournament', 'director', (r) => r.resumeTournament(MAIN), 409],
+    ['another club’s clock', 'dealer', () => clock.getClock('tour-hn-open'), 404],
+    ['a cancelled tournament’s clock', 'director', () => runtime.start('tour-hcm-omaha'), 409],
+    ['a level change before the start', 'director', () => clock.moveLevel(DRAFT, 'next'), 409],
+    ['resuming a running tournament', 'director', () => runtime.resume(MAIN), 409],
     ['a taken seat', 'director', (r) => r.assignSeat(MAIN, { memberId: 'member-1061', tableId: `${MAIN}-t1`, seatNumber: 1 }), 409],
     ['a count of 0', 'director', (r) => r.addTables(MAIN, 0), 400],
     ['a table number of 0', 'director', (r) => r.renumberTable(MAIN, { tableId: `${MAIN}-t1`, tableNumber: 0 }), 400],
@@ -144,7 +127,7 @@ describe('refusals', () => {
 
   it('a reply without a JSON content type fails a read but not a seating change', async () => {
     await live.control('faults', { method: 'GET', path: `/api/tournaments/${MAIN}/clock`, status: 200, body: '{}', contentType: 'text/plain' });
-    const failure = await failureOf(() => repository.getClock(MAIN));
+    const failure = await failureOf(() => clock.getClock(MAIN));
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure!.type).toBe('unknown');
     await live.control('faults', { method: 'POST', path: `/api/tournaments/${MAIN}/tables/add`, status: 200, body: 'done', contentType: 'text/plain', afterChange: true });
@@ -154,7 +137,7 @@ describe('refusals', () => {
 
   it('a server error reply carries its message', async () => {
     await live.control('faults', { path: `/api/tournaments/${MAIN}/pause`, status: 503, body: { message: 'Máy chủ đang bảo trì.' } });
-    const failure = await failureOf(() => repository.pauseTournament(MAIN));
+    const failure = await failureOf(() => runtime.pause(MAIN));
     expect(failure).toMatchObject({ statusCode: 503, message: 'Máy chủ đang bảo trì.' });
   });
 });

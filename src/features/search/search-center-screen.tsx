@@ -27,7 +27,8 @@ import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { fromCalendarValue, toCalendarValue } from '@/widgets/common/mobile-date-preset';
+import { KEEP_FIELD_FOCUS } from '@/widgets/common/keep-field-focus';
+import { fromCalendarValue, rangeAfterPick, toCalendarValue } from '@/widgets/common/mobile-date-preset';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -143,8 +144,16 @@ export function SearchCenterScreen() {
             from={fromDate}
             to={toDate}
             onChip={applyChip}
-            onFrom={setFromDate}
-            onTo={setToDate}
+            onFrom={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'from', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
+            onTo={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'to', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
             onClear={() => {
               setFromDate(null);
               setToDate(null);
@@ -196,6 +205,7 @@ export function SearchCenterScreen() {
 
 function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (text: string) => void; onClear: () => void }) {
   const t = useT();
+  const field = useRef<HTMLInputElement>(null);
   return (
     <form
       role="search"
@@ -207,6 +217,7 @@ function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (t
     >
       <Search aria-hidden size={18} className="shrink-0 text-gold-bright" />
       <input
+        ref={field}
         type="search"
         enterKeyHint="search"
         data-testid="search-field"
@@ -221,7 +232,11 @@ function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (t
           type="button"
           data-testid="search-clear"
           aria-label={t('common.clear')}
-          onClick={onClear}
+          {...KEEP_FIELD_FOCUS}
+          onClick={() => {
+            onClear();
+            field.current?.focus();
+          }}
           className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-4!' })}
         >
           <X aria-hidden />

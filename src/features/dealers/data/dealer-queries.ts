@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import type { ClubAccessModel } from '@/data/user-model';
-import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
 import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
@@ -49,6 +50,9 @@ export function invalidateDealerTournamentLists(client: QueryClient): Promise<vo
     predicate: ({ queryKey: key }) => key[0] === 'club' && key[2] === 'dealer' && key[3] === 'tournaments',
   });
 }
+
+// The dealer list shows each tournament's status and level: it reloads with the tournament's views.
+alsoShowsTournaments(invalidateDealerTournamentLists);
 
 /** The current club's dealer list; fetched again when the club or the club list changes. */
 export function useDealerTournamentsWithClosed() {

@@ -50,14 +50,6 @@ describe('requests on the wire', () => {
     ['addTables', (r) => r.addTables('t1', 3), 'POST', '/api/tournaments/t1/tables/add', { count: 3 }],
     ['redrawFinalTable', (r) => r.redrawFinalTable('t1'), 'POST', '/api/tournaments/t1/tables/redraw-final', undefined],
     ['bustPlayer', (r) => r.bustPlayer('t1', 'm'), 'POST', '/api/tournaments/t1/players/bust', { memberId: 'm' }],
-    ['getClock', (r) => r.getClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
-    ['fetchClock', (r) => r.fetchClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
-    ['getClockDisplay', (r) => r.getClockDisplay('t1'), 'GET', '/api/tournaments/t1/clock/display', undefined],
-    ['moveNextLevel', (r) => r.moveNextLevel('t1'), 'POST', '/api/tournaments/t1/clock/next-level', undefined],
-    ['movePreviousLevel', (r) => r.movePreviousLevel('t1'), 'POST', '/api/tournaments/t1/clock/previous-level', undefined],
-    ['startTournament', (r) => r.startTournament('t1'), 'POST', '/api/tournaments/t1/start', undefined],
-    ['pauseTournament', (r) => r.pauseTournament('t1'), 'POST', '/api/tournaments/t1/pause', undefined],
-    ['resumeTournament', (r) => r.resumeTournament('t1'), 'POST', '/api/tournaments/t1/resume', undefined],
   ])('%s', async (_name, call, method, path, body) => {
     reply({ status: 200, body: {} });
     await call(repository);
@@ -125,27 +117,9 @@ describe('reply rules', () => {
     expect((failure as ApiException).type).toBe('unknown');
   });
 
-  it('a failed status becomes ApiException with the server message', async () => {
-    reply({ status: 409, body: { message: 'The tournament is cancelled.' } });
-    const failure = await failureOf(() => repository.moveNextLevel('t1'));
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('The tournament is cancelled.');
-  });
-
   it('a wrong JSON type fails with the reader error, not ApiException', async () => {
     reply({ status: 200, body: { tableId: 'x', maxSeats: '9' } });
     expect(await failureOf(() => repository.getTableState('t1', 'x'))).toBeInstanceOf(JsonReadError);
-  });
-
-  it.each([
-    ['"Status" without "data"', { Status: 'Paused' }, null],
-    ['"status" null, "Status" set', { status: null, Status: 'Paused' }, 'paused'],
-    ['"data" with "Status"', { data: { Status: 'Running' } }, 'running'],
-    ['an unknown word', { status: 'running' }, null],
-    ['an empty JSON body', '', null],
-  ])('a runtime status from %s', async (_label, body, status) => {
-    reply({ status: 200, body });
-    expect(await repository.pauseTournament('t1')).toBe(status);
   });
 
   it.each([
@@ -178,34 +152,5 @@ describe('reply rules', () => {
       activePlayerCount: 0,
       currentPlayingLevelNumber: 0,
     });
-  });
-});
-
-describe('clock replies', () => {
-  it('measures the skew from the clock reply', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running', serverTimeUtc: '2026-01-01T10:00:10Z' } });
-    expect((await repository.getClock('t1')).clockSkewMs).toBe(10_000);
-  });
-
-  it('has no skew without a server time', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running' } });
-    expect((await repository.getClock('t1')).clockSkewMs).toBeNull();
-  });
-
-  it('refuses a server time that is not a text', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', serverTimeUtc: 5 } });
-    expect(await failureOf(() => repository.getClock('t1'))).toBeInstanceOf(JsonReadError);
-  });
-
-  it('reads level changes without skew even with a server time', async () => {
-    reply({ status: 200, body: { data: { currentLevelNumber: 5, serverTimeUtc: '2026-01-01T10:00:10Z' } } });
-    const state = await repository.moveNextLevel('t1');
-    expect(state.currentLevelNumber).toBe(5);
-    expect(state.clockSkewMs).toBeNull();
-  });
-
-  it('an unmarked display reply gives the default display', async () => {
-    reply({ status: 200, body: { currentStructureLevelNumber: 4 } });
-    expect((await repository.getClockDisplay('t1')).currentStructureLevelNumber).toBe(1);
   });
 });

@@ -5,9 +5,6 @@ import { expectObject, readOptionalText, readText, type JsonObject } from '@/dat
 import { hasJsonContentType, jsonObjectReply } from '@/data/object-reply';
 import { pathSegment } from '@/data/path-segment';
 import { DateTime } from '@/data/date-time';
-import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
-import { measureClockSkewMs } from '@/features/tournaments/data/server-anchor';
-import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import {
   DealerTableDto,
   DealerTableStateDto,
@@ -16,26 +13,10 @@ import {
   TournamentTablesLayoutResponse,
   UnseatedPlayerDto,
 } from './dealer-models';
-import { parseList, statusFromResponse, unwrapData } from './dealer-replies';
-
-/** How the qualified players of a finished multi-day tournament continue. */
-export const QUALIFIER_SUBSCRIPTION_MODES = ['doNotSubscribe', 'randomBalanced', 'keepTableSeat', 'manualSeat'] as const;
-export type QualifierSubscriptionMode = (typeof QUALIFIER_SUBSCRIPTION_MODES)[number];
-
-export const QualifierSubscriptionMode = {
-  wire(mode: QualifierSubscriptionMode): string {
-    const words: Record<QualifierSubscriptionMode, string> = {
-      doNotSubscribe: 'DoNotSubscribe',
-      randomBalanced: 'RandomBalanced',
-      keepTableSeat: 'KeepTableSeat',
-      manualSeat: 'ManualSeat',
-    };
-    return words[mode];
-  },
-};
+import { parseList, unwrapData } from './dealer-replies';
 
 /**
- * The REST client of the tournament runtime, seating and dealer console.
+ * The REST client of the seating and the dealer console.
  * A transport failure (also a reply that is not a JSON object) becomes
  * `ApiException`; a reply of the wrong JSON types fails with the reader's error.
  */
@@ -153,60 +134,6 @@ export class DealerRepository {
     }));
   }
 
-  // Clock
-
-  /** The clock state, with the skew measured from its "serverTimeUtc". */
-  async getClock(tournamentId: string): Promise<TournamentClockState> {
-    const reply = await this.getObject(`${this.tournamentPath(tournamentId)}/clock`);
-    const skew = measureClockSkewMs(readOptionalText(reply, 'serverTimeUtc'), this.now());
-    return TournamentClockState.fromJson(reply, { clockSkewMs: skew });
-  }
-
-  /** The same request and reading as `getClock`. */
-  fetchClock(tournamentId: string): Promise<TournamentClockState> {
-    return this.getClock(tournamentId);
-  }
-
-  async getClockDisplay(tournamentId: string): Promise<TournamentClockDisplay> {
-    return TournamentClockDisplay.fromJson(await this.getObject(`${this.tournamentPath(tournamentId)}/clock/display`));
-  }
-
-  async moveNextLevel(tournamentId: string): Promise<TournamentClockState> {
-    return TournamentClockState.fromJson(await this.postObject(`${this.tournamentPath(tournamentId)}/clock/next-level`));
-  }
-
-  async movePreviousLevel(tournamentId: string): Promise<TournamentClockState> {
-    return TournamentClockState.fromJson(await this.postObject(`${this.tournamentPath(tournamentId)}/clock/previous-level`));
-  }
-
-  // Tournament runtime
-
-  startTournament(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtimeAction(tournamentId, 'start');
-  }
-
-  pauseTournament(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtimeAction(tournamentId, 'pause');
-  }
-
-  resumeTournament(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtimeAction(tournamentId, 'resume');
-  }
-
-  /**
-   * POST "/api/tournaments/{id}/finish" with {"qualifierSubscriptionMode": mode}
-   * when a mode's wire word is given, else {}; gives the new status, or null.
-   */
-  async finishTournament(tournamentId: string, qualifierSubscriptionMode?: string | null): Promise<TournamentStatus | null> {
-    const body = qualifierSubscriptionMode ? { qualifierSubscriptionMode } : {};
-    return this.runtimeAction(tournamentId, 'finish', body);
-  }
-
-  /** POST "/api/tournaments/{id}/reopen" without a body; gives the new status, or null. */
-  async reopenTournament(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtimeAction(tournamentId, 'reopen');
-  }
-
   private tournamentPath(tournamentId: string): string {
     return `/api/tournaments/${pathSegment(tournamentId)}`;
   }
@@ -244,14 +171,6 @@ export class DealerRepository {
 
   private seatingChange(tournamentId: string, action: string, body?: object): Promise<TournamentTablesLayoutResponse | null> {
     return this.postChange(`${this.tournamentPath(tournamentId)}/tables/${action}`, body, TournamentTablesLayoutResponse.fromJson);
-  }
-
-  private async runtimeAction(tournamentId: string, action: string, body?: object): Promise<TournamentStatus | null> {
-    const reply = await apiCall(async () => {
-      const response = await this.client.post<unknown>(`/api/tournaments/${pathSegment(tournamentId)}/${action}`, body);
-      return jsonObjectReply(response);
-    });
-    return statusFromResponse(reply);
   }
 }
 

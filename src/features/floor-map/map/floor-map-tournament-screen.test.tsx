@@ -8,6 +8,7 @@ import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import { DealerTournamentDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import { clockRepository } from '@/features/clock/data/clock-repository';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { createCurrentClub } from '@/data/session/current-club';
@@ -58,8 +59,8 @@ beforeEach(() => {
   ]);
   vi.spyOn(dealerRepository, 'getTablesLayout').mockImplementation(async () => layout);
   vi.spyOn(dealerRepository, 'getUnseatedPlayers').mockResolvedValue([]);
-  vi.spyOn(dealerRepository, 'getClock').mockRejectedValue(new Error('no clock'));
-  vi.spyOn(dealerRepository, 'getClockDisplay').mockRejectedValue(new Error('no clock'));
+  vi.spyOn(clockRepository, 'getClock').mockRejectedValue(new Error('no clock'));
+  vi.spyOn(clockRepository, 'getClockDisplay').mockRejectedValue(new Error('no clock'));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,7 +4,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { formatDayTime } from '@/data/date-time';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
-import { useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import { DealerTournamentDto, DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
 import {

@@ -5,7 +5,7 @@ import { queryClient as appQueryClient } from '@/data/query-client';
 import { sessionKeys } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { showAppToast } from '@/core/toast';
-import { tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { tournamentEntityStatusOverride } from './tournament-entity-status';
 import type { TournamentCashierSummaryResponse } from './cashier-summary';
 import type { CreateTournamentDraft } from './create-tournament-request';
 import { isTournamentListKey, tournamentKeys } from './keys';

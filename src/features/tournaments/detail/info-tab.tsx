@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CalendarClock, CalendarDays, Clock, Gamepad2, NotebookText, Trophy, type LucideIcon } from 'lucide-react';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatDayTime } from '@/data/date-time';
-import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import {
   buildTournamentPlanDays,

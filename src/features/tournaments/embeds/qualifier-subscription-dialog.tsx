@@ -5,7 +5,7 @@ import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import {
   QUALIFIER_SUBSCRIPTION_MODES,
   type QualifierSubscriptionMode,
-} from '@/features/dealers/data/dealer-repository';
+} from '@/features/tournaments/data/tournament-runtime-repository';
 import { useT, type TranslateFn, type TranslationKey } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { TournamentColors } from './status-tone';

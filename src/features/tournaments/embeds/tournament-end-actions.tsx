@@ -3,8 +3,9 @@ import { Glyph, IconView, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { QualifierSubscriptionMode } from '@/features/dealers/data/dealer-repository';
+import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { useFinishTournament, useReopenTournament } from '@/features/tournaments/data/tournament-runtime-actions';
+import { QualifierSubscriptionMode } from '@/features/tournaments/data/tournament-runtime-repository';
 import { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { t as translate, useT, type TranslateFn } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -12,7 +13,6 @@ import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { showQualifierSubscriptionDialog } from './show-qualifier-dialog';
-import { useFinishTournament, useReopenTournament } from './tournament-end-mutations';
 
 const NO_CODES: readonly string[] = [];
 
@@ -153,7 +153,7 @@ export function TournamentReopenAction({ tournamentId, status, extraPermissions 
       asking.current = false;
     }
     if (!confirmed || !isMounted()) return;
-    reopen.mutate({ tournamentId }, { onSuccess: () => showAppToast(t('tournaments.detail.toastReopenOk'), 'success') });
+    reopen.mutate(tournamentId, { onSuccess: () => showAppToast(t('tournaments.detail.toastReopenOk'), 'success') });
   };
 
   return (
