@@ -16,7 +16,6 @@ import {
  * edge on a circle fails, and so does an entry that no longer lies on one.
  */
 const KNOWN_CIRCLE_EDGES: readonly string[] = [
-  'clock -> dealers',
   'clock -> tournaments',
   'dealers -> clock',
   'dealers -> tournaments',
