@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { dealerKeys } from '@/features/dealers/data/keys';
@@ -7,7 +6,6 @@ import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
-import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
 import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
 
@@ -134,11 +132,7 @@ export function MovePlayerSheet({
                   {`${tableWord} #${candidate.tableNumber}`}
                   <span
                     data-testid="move-free-seats"
-                    className="rounded-pill px-1.5 text-[11px] font-bold"
-                    style={{
-                      color: argbToHex(free === 0 ? FloorColors.error : FloorColors.openGreen),
-                      background: argbToRgba(free === 0 ? FloorColors.errorFill : FloorColors.openGreenFill),
-                    }}
+                    className={`rounded-pill px-1.5 text-[11px] font-bold ${free === 0 ? 'bg-danger-wash text-danger' : 'bg-open-seat-fill text-success'}`}
                   >
                     {free}
                   </span>
@@ -164,8 +158,7 @@ export function MovePlayerSheet({
       {ready && active !== null && selectedSeat !== null && (
         <p
           data-testid="move-confirm-text"
-          className="m-0 rounded-12 border px-3 py-2.5 text-[13px] leading-snug text-white"
-          style={{ background: argbToRgba(FloorColors.openGreenFill), borderColor: argbToRgba(FloorColors.openGreen) }}
+          className="m-0 rounded-12 border border-success bg-open-seat-fill px-3 py-2.5 text-[13px] leading-snug text-white"
         >
           {t('tournaments.movePlayerConfirm', {
             player: playerName,

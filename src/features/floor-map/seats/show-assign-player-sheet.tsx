@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { t } from '@/i18n/i18n';
@@ -13,7 +12,6 @@ import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { AssignPlayerSheet } from '../assign/assign-player-sheet';
-import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
 import { invalidateAfterSeatAction } from './seat-rules';
 
@@ -146,7 +144,7 @@ function SheetError({ error }: { error: unknown }) {
       data-testid="assign-error"
       className="flex h-[220px] items-center justify-center px-4 text-center"
     >
-      <p className="m-0 text-[14px] font-semibold" style={{ color: argbToHex(FloorColors.error) }}>
+      <p className="m-0 text-[14px] font-semibold text-danger">
         {message}
       </p>
     </div>
@@ -160,13 +158,7 @@ function NoWaitingPlayers({ onClose }: { onClose: () => void }) {
       data-testid="assign-no-waiting"
       className="mx-auto flex w-full max-w-[340px] flex-col items-center gap-3 py-6 text-center"
     >
-      <div
-        className="flex size-14 items-center justify-center rounded-full"
-        style={{
-          background: argbToRgba(FloorColors.amberCircle),
-          color: argbToHex(FloorColors.amber),
-        }}
-      >
+      <div className="flex size-14 items-center justify-center rounded-full bg-amber-tint text-amber">
         <UserMinus aria-hidden size={28} />
       </div>
       <h2 className="m-0 text-[17px] font-extrabold text-white">
