@@ -160,7 +160,11 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
     texts,
     setText: (key: MemberTextKey, text: string) => setTexts((v) => ({ ...v, [key]: text })),
     shownClubId,
-    setClubId,
+    /** Another club drops the referring agent: an agent refers members of their own club only. */
+    setClubId: (next: string | null) => {
+      if (next !== shownClubId) setAgent(null);
+      setClubId(next);
+    },
     dateOfBirth,
     setDateOfBirth,
     gender,
