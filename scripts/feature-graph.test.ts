@@ -20,9 +20,13 @@ const KNOWN_CIRCLE_EDGES: readonly string[] = [
   'dealers -> clock',
   'dealers -> tournaments',
   'players -> tournaments',
+  'seating -> clock',
+  'seating -> dealers',
+  'seating -> tournaments',
   'tournaments -> clock',
-  'tournaments -> dealers',
   'tournaments -> players',
+  'tournaments -> seating',
+
 ];
 
 describe('reading import lines', () => {
