@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
+import { failureTextForm } from '@/data/failure-text';
 import { t } from '@/i18n/i18n';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
@@ -129,13 +130,9 @@ function SheetLoading() {
   );
 }
 
+/** The waiting list could not be read: the failure's full text, as the players tab shows it. */
 function SheetError({ error }: { error: unknown }) {
-  const message =
-    error instanceof ApiException
-      ? error.message
-      : error instanceof Error && error.message !== ''
-        ? error.message
-        : t('common.error');
+  const message = failureTextForm(error);
   return (
     <div
       data-testid="assign-error"

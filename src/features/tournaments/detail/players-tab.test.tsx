@@ -166,6 +166,20 @@ describe('the actions', () => {
     expect(reloaded).toEqual([seatingKeys.layout('t1'), seatingKeys.unseated('t1'), tournamentKeys.detail('t1')].map((key) => JSON.stringify(key)).sort());
   });
 
+  it.each<['sit' | 'unsit', string, string]>([
+    ['sit', 'Bàn đang bận.', 'Bàn đang bận.'],
+    ['unsit', '', 'Không thể cho Player rời ghế.'],
+  ])('%s tells when the layout cannot be read, and sends nothing', async (action, message, text) => {
+    const fakes = services({ getTablesLayout: vi.fn(async () => Promise.reject(new ApiException(message))) });
+    show([row('m1', action === 'unsit' ? { tableNumber: 1, seatNumber: 1 } : {})], fakes);
+    await choose('M1', action);
+    if (action === 'unsit') fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(toasts).toContainEqual([text, 'error']));
+    expect(fakes.pickSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.unseatSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.assignSeat).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty field is refused', '', null],
     ['0 is sent', '0', 0],
