@@ -14,7 +14,7 @@ import {
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { reloadSeating, useTournamentTablesLayout, useUnseatedPlayers } from '@/features/seating/data/seating-queries';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
