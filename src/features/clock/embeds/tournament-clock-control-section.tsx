@@ -95,9 +95,7 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
   const heldDisplay = useStore(feed.holders.store, (s) => s.byId[id]?.display ?? null);
   // Set when an action empties the display holder; a display in the holder ends it.
   const [awaitingDisplay, setAwaitingDisplay] = useState(false);
-  useEffect(() => {
-    if (heldDisplay !== null) setAwaitingDisplay(false);
-  }, [heldDisplay]);
+  if (awaitingDisplay && heldDisplay !== null) setAwaitingDisplay(false);
   const display = clockSectionDisplay(heldDisplay, resolvedDisplay, awaitingDisplay);
   const published = useTournamentEntityStatusOverride(id);
   const status = published ?? props.status ?? null;
