@@ -158,3 +158,27 @@ describe('Next on the source step', () => {
     expect(toast).toHaveBeenCalledWith('down', 'error', ERROR_TOAST_MS);
   });
 });
+
+describe('a copied tournament whose package ranges run past its levels', () => {
+  const sundayMain = TournamentModel.fromJson({
+    id: 'sun',
+    name: 'Sunday Main',
+    buyIn: 2_000_000,
+    startTime: '2025-03-02T02:30:00Z',
+    buyOptions: [
+      { optionType: 'BuyIn', enabled: true, amount: 2_000_000, chips: 40_000 },
+      { optionType: 'Rebuy', enabled: true, amount: 2_000_000, chips: 40_000, maxPerPlayer: 2, fromLevel: 1, toLevel: 6 },
+      { optionType: 'Addon', enabled: true, amount: 1_000_000, chips: 50_000, fromLevel: 6, toLevel: 6 },
+    ],
+    levels: [1, 2, 3, 4].map((levelNumber) => ({ levelNumber, smallBlind: 100, bigBlind: 200, ante: 0, durationMinutes: 20 })),
+  });
+
+  it('holds the ranges within its four levels and says so in the confirmation', async () => {
+    const { get, toast } = seededWizard({ loadTournament: () => Promise.resolve(sundayMain) });
+    get().setSource('previous', 'sun');
+    await expect(get().applySourcePreviousNow()).resolves.toBe(true);
+    expect(get().rebuyPackages.map((o) => [o.fromLevel, o.toLevel])).toEqual([[1, 4]]);
+    expect(get().addonPackages.map((o) => [o.fromLevel, o.toLevel])).toEqual([[4, 4]]);
+    expect(toast).toHaveBeenCalledWith('tournamentCreate.previousApplied. tournamentCreate.rangesFittedToLevels', 'success', CONFIRM_TOAST_MS);
+  });
+});

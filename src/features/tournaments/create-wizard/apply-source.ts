@@ -2,6 +2,7 @@ import { ApiException } from '@/data/api-exception';
 import type { TranslationKey } from '@/i18n/i18n';
 import type { TournamentTemplateDetail } from '@/features/tournaments/data/catalogue-records';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { playingLevelCount, rangesHeldInLevels } from './level-range-rules';
 import { seedFromPrevious, seedFromTemplate, type SourceSeed } from './source-seeding';
 import {
   ERROR_TOAST_MS,
@@ -18,18 +19,24 @@ export interface SourceSeedingDeps {
   readonly loadTemplate: (id: string) => Promise<TournamentTemplateDetail | null>;
   readonly loadTournament: (id: string) => Promise<TournamentModel>;
   readonly toast: (message: string, variant: 'success' | 'error', durationMs?: number) => void;
-  readonly t: (key: TranslationKey) => string;
+  readonly t: (key: TranslationKey, params?: Readonly<Record<string, string | number>>) => string;
 }
 
-/** Writes a seed in one change: its texts, its values and the applied selection. */
-function write(store: WizardStore, seed: SourceSeed, key: string): void {
+/**
+ * Writes a seed in one change: its texts, its values and the applied selection. Gives the
+ * number of playing levels when the seed's package ranges had to be fitted into them, else null.
+ */
+function write(store: WizardStore, seed: SourceSeed, key: string): number | null {
   const state = store.getState();
+  const seeded = { ...state, ...seed.values };
+  const fitted = Object.keys(rangesHeldInLevels(seeded)).length > 0;
   state.update({
     texts: { ...state.texts, ...seed.texts },
     ...(seed.dropsPackageTexts ? { packageTexts: {} } : {}),
     ...seed.values,
     appliedSourceKey: key,
   });
+  return fitted ? playingLevelCount(seeded.levels) : null;
 }
 
 /**
@@ -58,8 +65,13 @@ export function createSourceSeeding(deps: SourceSeedingDeps) {
       return false;
     }
     if (source === null || !stillSelected()) return false;
-    write(store, seed(source, store.getState()), key);
-    deps.toast(deps.t(done), 'success', CONFIRM_TOAST_MS);
+    const fittedTo = write(store, seed(source, store.getState()), key);
+    const confirmation = deps.t(done);
+    deps.toast(
+      fittedTo === null ? confirmation : `${confirmation}. ${deps.t('tournamentCreate.rangesFittedToLevels', { count: fittedTo })}`,
+      'success',
+      CONFIRM_TOAST_MS,
+    );
     return true;
   }
 

@@ -52,7 +52,7 @@ export function openCreateTournamentWizard(navigation: WizardNavigation): Promis
     loadTemplate: (id) => tournamentTemplateApi.get(id),
     loadTournament: (id) => tournamentRepository.getTournament(id),
     toast,
-    t: (key) => t(key),
+    t: (key, params) => t(key, params),
   });
   const store = createWizardStore({
     now: DateTime.now,
@@ -62,7 +62,7 @@ export function openCreateTournamentWizard(navigation: WizardNavigation): Promis
     close: () => closePage(),
     openTournament: (id) => navigation.push(paths.tournament(id)),
     toast,
-    t: (key) => t(key),
+    t: (key, params) => t(key, params),
     applySourceTemplate: seeding.applySourceTemplate,
     applySourcePrevious: seeding.applySourcePrevious,
   });

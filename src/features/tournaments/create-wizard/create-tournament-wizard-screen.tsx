@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType, type RefObject } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
@@ -103,11 +103,28 @@ function WizardBottomBar() {
   );
 }
 
+/** Brings the element a refused creation named into view on its step and focuses its first field. */
+function useRevealAttention(stack: RefObject<HTMLDivElement | null>) {
+  const attention = useWizard((s) => s.attention);
+  const serial = useWizard((s) => s.attentionSerial);
+  useEffect(() => {
+    if (attention === null || stack.current === null) return;
+    const slot = stack.current.querySelector<HTMLElement>('[data-testid="wizard-step-slot"][data-shown="true"]');
+    const target = slot?.querySelectorAll<HTMLElement>(`[data-testid="${attention.testId}"]`)[attention.nth];
+    if (!target) return;
+    target.scrollIntoView({ block: 'center' });
+    const field = target.matches('input, textarea, button') ? target : target.querySelector<HTMLElement>('input, textarea, button');
+    field?.focus({ preventScroll: true });
+  }, [attention, serial, stack]);
+}
+
 function StepStack() {
   const t = useT();
   const step = useWizard((s) => s.currentStep);
+  const stack = useRef<HTMLDivElement>(null);
+  useRevealAttention(stack);
   return (
-    <div className="relative min-h-0 flex-1">
+    <div ref={stack} className="relative min-h-0 flex-1">
       {STEP_VIEWS.map((View, index) => {
         const shown = index === step;
         return (

@@ -441,3 +441,49 @@ describe('submission', () => {
     expect(deps.toast).not.toHaveBeenCalled();
   });
 });
+
+describe('package ranges and the structure', () => {
+  const conditional = (fromLevel: number, toLevel: number) => ({ ...TournamentOptionPackage.fresh('rebuy', 3), fromLevel, toLevel });
+
+  it('holds a saved range within the levels left after a row is deleted', () => {
+    const { get } = testWizard();
+    get().update({ rebuyEnabled: true, rebuyPackages: [conditional(1, 5)] });
+    get().update({ levels: get().levels.slice(1) });
+    expect([get().rebuyPackages[0]!.fromLevel, get().rebuyPackages[0]!.toLevel]).toEqual([1, 4]);
+  });
+
+  it('refuses Next on the buy-in step with its own message while a sent range lies outside', async () => {
+    const { store, get, deps } = testWizard({ t: (key, params) => `${key}${params ? JSON.stringify(params) : ''}` });
+    get().onStepTapped(3);
+    // Written past the operations, as a range from before a rule change would stand.
+    store.setState({ rebuyEnabled: true, rebuyPackages: [conditional(2, 7)] });
+    await get().goNext();
+    expect(get().currentStep).toBe(3);
+    expect(deps.toast).toHaveBeenCalledWith('tournamentCreate.validationLevelRangeOutside{"count":5}', 'error', 4000);
+    get().update({ rebuyPackages: get().rebuyPackages });
+    await get().goNext();
+    expect(get().currentStep).toBe(4);
+  });
+
+  it.each<[string, string, string, number, string, number]>([
+    ['a named level range', 'BuyOptions', 'Option 3: "toLevel" must be between 1 and 4.', 3, 'rebuy-card', 0],
+    ['an extra buy-in', 'BuyOptions', 'Option 2: "toLevel" must be between 1 and 4.', 3, 'extra-package', 0],
+    ['the name', 'Name', '"name" is required.', 1, 'wizard-name', 0],
+    ['the levels', 'Levels', 'Level 2: the small blind is above the big blind.', 2, 'level-list', 0],
+  ])('a refusal naming %s leads to its step and field', async (_name, field, message, step, testId, nth) => {
+    const { get } = testWizard();
+    get().update({ extraBuyInPackages: [extra(5)], rebuyEnabled: true, rebuyPackages: [conditional(1, 2)] });
+    get().onStepTapped(5);
+    const refusal = new ApiException(message, { statusCode: 400, data: { message, errors: { [field]: [message] } } });
+    await get().submit(() => Promise.reject(refusal));
+    expect(get().currentStep).toBe(step);
+    expect(get().attention).toEqual({ step, testId, nth });
+  });
+
+  it('stays on the last step for a refusal that names no field', async () => {
+    const { get } = testWizard();
+    get().onStepTapped(5);
+    await get().submit(() => Promise.reject(new ApiException('Forbidden', { statusCode: 403 })));
+    expect([get().currentStep, get().attention]).toEqual([5, null]);
+  });
+});

@@ -7,6 +7,8 @@ import type { CreateTournamentDraft } from '@/features/tournaments/data/create-t
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { readAmount } from './amount-text';
 import { buildDraft } from './build-draft';
+import { hasRangeOutsideLevels, playingLevelCount, rangesHeldInLevels } from './level-range-rules';
+import { serverFieldTarget, type FieldTarget } from './server-field-target';
 import {
   LAST_STEP,
   defaultLevels,
@@ -86,6 +88,12 @@ export interface WizardValues {
   readonly packageTexts: Readonly<Record<string, string>>;
   /** The selection last copied into the wizard (`sourceKey`), so Next does not copy it over later edits. */
   readonly appliedSourceKey: string | null;
+  /**
+   * The field a refused creation named, shown to the user on its step; `attentionSerial` rises
+   * with each refusal so the same field is shown again.
+   */
+  readonly attention: FieldTarget | null;
+  readonly attentionSerial: number;
 }
 
 /** What the wizard needs from outside; each has the app's own by default where the caller gives it. */
@@ -103,7 +111,7 @@ export interface WizardDeps {
   readonly openTournament: (id: string) => void;
   /** Feedback toasts: `durationMs` absent for the default duration. */
   readonly toast: (message: string, variant: 'success' | 'error', durationMs?: number) => void;
-  readonly t: (key: TranslationKey) => string;
+  readonly t: (key: TranslationKey, params?: Readonly<Record<string, string | number>>) => string;
   /** Seeds the wizard from the selected template or previous tournament; true on success. */
   readonly applySourceTemplate?: (wizard: WizardStore) => Promise<boolean>;
   readonly applySourcePrevious?: (wizard: WizardStore) => Promise<boolean>;
@@ -196,6 +204,8 @@ export function initialWizardValues(now: DateTime): WizardValues {
     texts: WIZARD_TEXT_DEFAULTS,
     packageTexts: {},
     appliedSourceKey: null,
+    attention: null,
+    attentionSerial: 0,
   };
 }
 
@@ -290,7 +300,14 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
 
   const store: WizardStore = createStore<CreateTournamentWizardScreenState>()((set, get) => {
     const update = (changes: Partial<WizardValues>) => {
-      if (open) set(changes);
+      if (!open) return;
+      // Package ranges count playing levels: whatever changes the structure or the packages keeps
+      // every range within them.
+      if ('levels' in changes || 'extraBuyInPackages' in changes || 'rebuyPackages' in changes || 'addonPackages' in changes) {
+        set({ ...changes, ...rangesHeldInLevels({ ...get(), ...changes }) });
+      } else {
+        set(changes);
+      }
     };
     const addPackage = (list: 'rebuyPackages' | 'addonPackages', max: number, kind: 'rebuy' | 'addon') => {
       const packages = get()[list];
@@ -359,6 +376,11 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
           deps.toast(deps.t(validationMessageKey(state)), 'error', ERROR_TOAST_MS);
           return;
         }
+        if (state.currentStep === 3 && hasRangeOutsideLevels(state)) {
+          const count = playingLevelCount(state.levels);
+          deps.toast(deps.t('tournamentCreate.validationLevelRangeOutside', { count }), 'error', ERROR_TOAST_MS);
+          return;
+        }
         if (state.currentStep === 0) {
           const apply =
             state.sourceMode === 'template' && state.selectedTemplateId !== null
@@ -412,6 +434,17 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
           const message =
             error instanceof ApiException ? error.message || deps.t('tournamentCreate.error') : String(error);
           deps.toast(message, 'error', ERROR_TOAST_MS);
+          // A refusal that names a field takes the user to it.
+          const refused = error instanceof ApiException ? refusedField(error) : null;
+          const state = get();
+          const target =
+            refused &&
+            serverFieldTarget(refused.field, refused.message, {
+              extraBuyIns: state.extraBuyInPackages.length,
+              rebuys: state.rebuyEnabled ? state.rebuyPackages.length : 0,
+              addons: state.addonEnabled ? state.addonPackages.length : 0,
+            });
+          if (target) update({ currentStep: target.step, attention: target, attentionSerial: state.attentionSerial + 1 });
         } finally {
           update({ submitting: false });
         }
@@ -425,6 +458,19 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
 
   presignName(store, deps.user());
   return store;
+}
+
+/** The first field a 400 reply's "errors" names, with its first message, if any. */
+function refusedField(error: ApiException): { field: string; message: string } | null {
+  if (error.statusCode !== 400) return null;
+  const data = error.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const errors = (data as { errors?: unknown }).errors;
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
+  const [field, messages] = Object.entries(errors)[0] ?? [];
+  if (field === undefined) return null;
+  const message = Array.isArray(messages) ? messages[0] : messages;
+  return { field, message: typeof message === 'string' ? message : '' };
 }
 
 /** Puts "{name} Tournament" into an empty name field, once per user. */

@@ -221,6 +221,8 @@ export const tournamentCreate = {
   validationNameRequired: 'Please enter a tournament name',
   validationStartTimeRequired: 'Please pick a start time',
   validationBuyInPositive: 'Buy-in must be greater than 0',
+  validationLevelRangeOutside: 'Package level ranges must lie within Level 1–{count}',
+  rangesFittedToLevels: 'Package level ranges were fitted to Level 1–{count}.',
   validationChipsPositive: 'Starting chips must be greater than 0',
   validationSeatsRequired: 'Please pick the seats per table',
   validationLevelsRequired: 'At least one playing level is required',

@@ -222,6 +222,8 @@ export const tournamentCreate = {
   validationNameRequired: 'Vui lòng nhập Tournament name',
   validationStartTimeRequired: 'Vui lòng chọn thời gian bắt đầu',
   validationBuyInPositive: 'Buy-in phải lớn hơn 0',
+  validationLevelRangeOutside: 'Khoảng Level của gói phải nằm trong Level 1–{count}',
+  rangesFittedToLevels: 'Khoảng Level của các gói đã được giới hạn trong Level 1–{count}.',
   validationChipsPositive: 'Chips khởi điểm phải lớn hơn 0',
   validationSeatsRequired: 'Vui lòng chọn số Seat mỗi Table',
   validationLevelsRequired: 'Phải có ít nhất một Level',

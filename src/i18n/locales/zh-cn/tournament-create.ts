@@ -220,6 +220,8 @@ export const tournamentCreate = {
   validationNameRequired: '请输入赛事名称',
   validationStartTimeRequired: '请选择开始时间',
   validationBuyInPositive: '买入金额必须大于 0',
+  validationLevelRangeOutside: '套餐的级别范围必须在级别 1–{count} 之内',
+  rangesFittedToLevels: '套餐的级别范围已调整至级别 1–{count}。',
   validationChipsPositive: '起始筹码必须大于 0',
   validationSeatsRequired: '请选择每桌座位数',
   validationLevelsRequired: '至少需要一个比赛级别',

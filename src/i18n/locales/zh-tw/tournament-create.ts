@@ -220,6 +220,8 @@ export const tournamentCreate = {
   validationNameRequired: '請輸入賽事名稱',
   validationStartTimeRequired: '請選擇開始時間',
   validationBuyInPositive: '買入金額必須大於 0',
+  validationLevelRangeOutside: '套餐的級別範圍必須在級別 1–{count} 之內',
+  rangesFittedToLevels: '套餐的級別範圍已調整至級別 1–{count}。',
   validationChipsPositive: '起始籌碼必須大於 0',
   validationSeatsRequired: '請選擇每桌座位數',
   validationLevelsRequired: '至少需要一個比賽級別',
