@@ -24,6 +24,7 @@ import { LiveClocks } from './tournaments/live-clocks';
 import { MemberStore } from './members/member-store';
 import type { UploadLimits } from './members/member-uploads';
 import { registerAuthRoutes } from './routes/auth-routes';
+import { installRightsCheck } from './routes/guards';
 import { registerMemberCreateRoutes } from './routes/member-create-routes';
 import { registerMemberMediaRoutes } from './routes/member-media-routes';
 import { registerMemberRoutes } from './routes/member-routes';
@@ -204,6 +205,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const faults = new FaultPlan();
   if (options.testControl) registerFaultInjection(app, faults);
 
+  // The sign-in and rights check of every route that declares its rights, before any route.
+  installRightsCheck(app, state);
   registerAuthRoutes(app, state, sessionHub);
   registerPublicRoutes(app);
   registerNotificationRoutes(app, state, notifications);

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
+import { callerOf, visibleTournament } from './guards';
 import { bodyObject, HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
@@ -37,11 +37,6 @@ const STATUS_FILTER: ReadonlyMap<string, readonly TournamentStatusWord[]> = new 
 
 const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
 
-export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
-  if (state.holdsAny(user, codes)) return;
-  throw HttpError.forbidden('You do not have permission for this action.');
-}
-
 /** A club the caller names, checked against the caller's clubs. */
 function requireClub(state: ServerState, user: UserRecord, clubId: string): void {
   if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
@@ -51,22 +46,8 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
   const clubName = (clubId: string) => state.clubs.find((club) => club.id === clubId)?.name ?? '';
   const json = (record: TournamentRecord) => tournamentJson(store, record, clubName(record.clubId));
 
-  /** The signed-in caller holding one of `codes`. */
-  const caller = (request: FastifyRequest, codes: readonly string[]) => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, codes);
-    return user;
-  };
-
-  /** A tournament of one of the caller's clubs; others are not found (their existence is not told). */
-  const visible = (user: UserRecord, id: string) => {
-    const record = store.get(id);
-    if (!record || !state.canAccessClub(user, record.clubId)) throw HttpError.notFound('Tournament not found.');
-    return record;
-  };
-
-  app.get<{ Querystring: Query }>('/api/tournaments', async (request) => {
-    const user = caller(request, TournamentRights.list);
+  app.get<{ Querystring: Query }>('/api/tournaments', { config: { rights: TournamentRights.list } }, async (request) => {
+    const user = callerOf(request);
     const query = request.query;
     const page = intParam(query, 'page', 1, 1, 100_000);
     const pageSize = intParam(query, 'pageSize', 20, 1, 500);
@@ -94,21 +75,21 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournaments/:id', async (request) => {
-    const user = caller(request, TournamentRights.detail);
-    return json(visible(user, request.params.id));
+  app.get<{ Params: { id: string } }>('/api/tournaments/:id', { config: { rights: TournamentRights.detail } }, async (request) => {
+    const user = callerOf(request);
+    return json(visibleTournament(state, store, user, request.params.id));
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournaments/:id/cashier-summary', async (request) => {
-    const user = caller(request, TournamentRights.cashier);
-    return cashierSummaryJson(store, visible(user, request.params.id));
+  app.get<{ Params: { id: string } }>('/api/tournaments/:id/cashier-summary', { config: { rights: TournamentRights.cashier } }, async (request) => {
+    const user = callerOf(request);
+    return cashierSummaryJson(store, visibleTournament(state, store, user, request.params.id));
   });
 
   app.put<{ Params: { tournamentId: string; memberId: string } }>(
     '/api/tournaments/:tournamentId/players/:memberId/chips',
-    async (request) => {
-      const user = caller(request, TournamentRights.chips);
-      const tournament = visible(user, request.params.tournamentId);
+    { config: { rights: TournamentRights.chips } }, async (request) => {
+      const user = callerOf(request);
+      const tournament = visibleTournament(state, store, user, request.params.tournamentId);
       const chips = bodyObject(request.body).chips;
       if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0 || chips > MAX_CHIPS) {
         const message = `"chips" must be a whole number from 0 to ${MAX_CHIPS}.`;
@@ -127,8 +108,8 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     },
   );
 
-  app.post('/api/tournaments', async (request, reply) => {
-    const user = caller(request, TournamentRights.create);
+  app.post('/api/tournaments', { config: { rights: TournamentRights.create } }, async (request, reply) => {
+    const user = callerOf(request);
     const input = parseCreateBody(bodyObject(request.body));
     requireClub(state, user, input.clubId);
     if (input.seriesId !== null && !store.series.some((s) => s.id === input.seriesId && s.clubId === input.clubId)) {
@@ -190,8 +171,8 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     return reply.code(201).send({ data: json(record) });
   });
 
-  app.get<{ Querystring: Query }>('/api/series/options', async (request) => {
-    const user = caller(request, TournamentRights.list);
+  app.get<{ Querystring: Query }>('/api/series/options', { config: { rights: TournamentRights.list } }, async (request) => {
+    const user = callerOf(request);
     const clubId = textParam(request.query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
     if (clubId === '') throw HttpError.badRequest('"clubId" is required.');
     requireClub(state, user, clubId);
@@ -204,9 +185,9 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
       .map((s) => ({ id: s.id, name: s.name }));
   });
 
-  app.post<{ Params: { id: string } }>('/api/tournaments/:id/finish', async (request) => {
-    const user = caller(request, TournamentRights.finish);
-    const tournament = visible(user, request.params.id);
+  app.post<{ Params: { id: string } }>('/api/tournaments/:id/finish', { config: { rights: TournamentRights.finish } }, async (request) => {
+    const user = callerOf(request);
+    const tournament = visibleTournament(state, store, user, request.params.id);
     const body = request.body === undefined || request.body === null ? {} : bodyObject(request.body);
     const mode = body.qualifierSubscriptionMode;
     if (mode !== undefined && mode !== null && (typeof mode !== 'string' || !QUALIFIER_MODES.includes(mode))) {
@@ -219,9 +200,9 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     return { data: { tournamentId: tournament.id, status: tournament.status } };
   });
 
-  app.post<{ Params: { id: string } }>('/api/tournaments/:id/reopen', async (request) => {
-    const user = caller(request, TournamentRights.finish);
-    const tournament = visible(user, request.params.id);
+  app.post<{ Params: { id: string } }>('/api/tournaments/:id/reopen', { config: { rights: TournamentRights.finish } }, async (request) => {
+    const user = callerOf(request);
+    const tournament = visibleTournament(state, store, user, request.params.id);
     if (tournament.status !== 'Completed') throw new HttpError(409, { message: 'Only a finished tournament can be reopened.' });
     store.reopen(tournament);
     return { data: { tournamentId: tournament.id, status: tournament.status } };
