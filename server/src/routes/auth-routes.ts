@@ -80,11 +80,11 @@ function tokenPayload(
   };
 }
 
-export function registerAuthRoutes(
+/** Signing in and out, the token refresh, the password change and the caller's own record. */
+export async function authRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  sessionHub: HubContext<StaffPrincipal>,
-): void {
+  { state, sessionHub }: { readonly state: ServerState; readonly sessionHub: HubContext<StaffPrincipal> },
+): Promise<void> {
   app.post('/api/auth/login', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request, reply) => {
     const body = bodyObject(request.body);
     const username = limitedText(body, 'username')?.trim() ?? '';

@@ -17,7 +17,10 @@ import { callerOf, visibleTournament } from './guards';
 const BEFORE_START: ReadonlySet<TournamentStatusWord> = new Set(['Draft', 'Registration', 'RegistrationOpen', 'RegistrationClosed']);
 
 /** The clock of a tournament and its runtime actions; every change is pushed to the tournament's clock group. */
-export function registerClockRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
+export async function clockRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
   type Params = { Params: { id: string } };
 
   const notLocked = (t: TournamentRecord) => {
@@ -84,14 +87,5 @@ export function registerClockRoutes(app: FastifyInstance, state: ServerState, st
     if (t.status !== 'Paused') throw conflict('Only a paused tournament can be resumed.');
     t.status = 'Running';
     resumeClock(t, now);
-  });
-
-  // Finishing and reopening change the clock too: their groups hear it once they succeed.
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method !== 'POST' || reply.statusCode >= 300) return;
-    const route = request.routeOptions.url ?? '';
-    if (route !== '/api/tournaments/:id/finish' && route !== '/api/tournaments/:id/reopen') return;
-    const t = store.get((request.params as { id: string }).id);
-    if (t) live.changed(t);
   });
 }

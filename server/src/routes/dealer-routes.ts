@@ -11,13 +11,10 @@ import { callerOf, visibleTournament } from './guards';
 import { single, type Query } from '../http/query-params';
 
 /** The dealer console: the club's tournaments, their tables and each table's player turn. */
-export function registerDealerRoutes(
+export async function dealerRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  store: TournamentStore,
-  live: LiveClocks,
-  turns: DealerTurns,
-): void {
+  { state, store, live, turns }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks; readonly turns: DealerTurns },
+): Promise<void> {
 
   const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
     const table = t.tables.find((candidate) => candidate.id === tableId);

@@ -164,7 +164,10 @@ function readBody(stream: NodeJS.ReadableStream, announced: number, limit: numbe
  * Registration of members: the agent list of the agent picker, the pictures (stored under
  * names the server makes, type judged from the bytes) and the creation itself.
  */
-export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
+export async function memberCreateRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: MemberStore },
+): Promise<void> {
   app.get<{ Querystring: Query }>('/api/members/referrable-agents', { config: { rights: MEMBER_CREATE_RIGHTS } }, async (request) => {
     const user = callerOf(request);
     const takeText = single(request.query, 'take');

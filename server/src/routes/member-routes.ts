@@ -54,7 +54,10 @@ function isCalendarDate(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
-export function registerMemberRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
+export async function memberRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: MemberStore },
+): Promise<void> {
   /** A member of one of the caller's clubs; others are not found (their existence is not told). */
   const visible = (user: UserRecord, id: string): MemberRecord => {
     const member = store.get(id);

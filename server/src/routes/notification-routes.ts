@@ -23,11 +23,10 @@ function clubScope(state: ServerState, user: UserRecord, query: Query): string[]
 }
 
 /** The signed-in user's own notifications: pages, the unread count, marking read. */
-export function registerNotificationRoutes(
+export async function notificationRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  notifications: NotificationStore,
-): void {
+  { state, notifications }: { readonly state: ServerState; readonly notifications: NotificationStore },
+): Promise<void> {
   app.get<{ Querystring: Query }>('/api/notifications/unread-count', { config: { rights: SIGNED_IN } }, async (request) => {
     const user = callerOf(request);
     return { count: notifications.unreadCount(user.id, clubScope(state, user, request.query)) };

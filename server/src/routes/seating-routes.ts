@@ -14,7 +14,10 @@ const MAX_TABLE_NUMBER = 2_147_483_647;
 const DEFAULT_TABLE_SEATS = 10;
 
 /** The seating of a tournament: layout, waiting players and every seat and table change. */
-export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
+export async function seatingRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
 
   /** Seats and tables change only while the tournament is neither cancelled nor finished. */
   const changeable = (t: TournamentRecord) => {

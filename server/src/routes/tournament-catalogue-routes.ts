@@ -17,7 +17,10 @@ function paging(query: Query): { skip: number; take: number } {
 }
 
 /** The catalogues of the creation wizard: templates, blind structures and clock backgrounds. */
-export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore): void {
+export async function tournamentCatalogueRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: TournamentStore },
+): Promise<void> {
   /** The clubs a list covers: the named one (checked), else all the caller's clubs. */
   const clubsFor = (user: UserRecord, query: Query): string[] => {
     const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';

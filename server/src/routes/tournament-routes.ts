@@ -3,6 +3,7 @@ import { callerOf, visibleTournament } from './guards';
 import { bodyObject, HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
+import type { LiveClocks } from '../tournaments/live-clocks';
 import { cashierSummaryJson, tournamentJson } from '../tournaments/tournament-json';
 import { newTables, type TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
@@ -42,7 +43,10 @@ function requireClub(state: ServerState, user: UserRecord, clubId: string): void
   if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
 }
 
-export function registerTournamentRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore): void {
+export async function tournamentRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
   const clubName = (clubId: string) => state.clubs.find((club) => club.id === clubId)?.name ?? '';
   const json = (record: TournamentRecord) => tournamentJson(store, record, clubName(record.clubId));
 
@@ -206,5 +210,14 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     if (tournament.status !== 'Completed') throw new HttpError(409, { message: 'Only a finished tournament can be reopened.' });
     store.reopen(tournament);
     return { data: { tournamentId: tournament.id, status: tournament.status } };
+  });
+
+  // Finishing and reopening change the clock too: its group hears it once the change succeeded.
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method !== 'POST' || reply.statusCode >= 300) return;
+    const route = request.routeOptions.url ?? '';
+    if (route !== '/api/tournaments/:id/finish' && route !== '/api/tournaments/:id/reopen') return;
+    const t = store.get((request.params as { id: string }).id);
+    if (t) live.changed(t);
   });
 }
