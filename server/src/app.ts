@@ -40,6 +40,7 @@ import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubLimits, type HubTimings } from './signalr';
 import { ServerState } from './state';
 import { TournamentStore } from './tournaments/tournament-store';
+import { seedTournaments } from './tournaments/tournament-seeding';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
 /** Access-token lifetime while test control is on, so token refresh is exercised. */
@@ -155,7 +156,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       connectionsCheckingInterval: Math.min(CONNECTION_CHECK_MS, requestTimeoutMs),
     },
   });
-  const tournaments = new TournamentStore(now);
+  const tournaments = new TournamentStore(now, seedTournaments);
   const members = new MemberStore(now, { dir: options.uploadDir, limits: options.uploadLimits });
   const notifications = new NotificationStore(now);
   installJsonHandling(app);

@@ -5,7 +5,7 @@ import type { ServerState, UserRecord } from '../state';
 import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
 import type { LiveClocks } from '../tournaments/live-clocks';
 import { cashierSummaryJson, tournamentJson } from '../tournaments/tournament-json';
-import { newTables, type TournamentStore } from '../tournaments/tournament-store';
+import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
 import { intParam, QUERY_TEXT_LIMITS, single, textParam, timeParam, type Query } from '../http/query-params';
 
@@ -119,59 +119,7 @@ export async function tournamentRoutes(
     if (input.seriesId !== null && !store.series.some((s) => s.id === input.seriesId && s.clubId === input.clubId)) {
       throw HttpError.badRequest('The series does not belong to this club.', { SeriesId: ['The series does not belong to this club.'] });
     }
-    const now = state.now();
-    const id = store.newId();
-    const tables = newTables(id, input.tableNumbers.length, input.seatsPerTable).map((table, index) => {
-      const tableNumber = input.tableNumbers[index]!;
-      const tableId = `${id}-t${tableNumber}`;
-      return { ...table, id: tableId, tableNumber, seats: table.seats.map((seat) => ({ ...seat, id: `${tableId}-s${seat.seatNumber}` })) };
-    });
-    const record: TournamentRecord = {
-      id,
-      clubId: input.clubId,
-      seriesId: input.seriesId,
-      name: input.name,
-      description: input.description,
-      gameType: input.gameType,
-      tournamentKind: input.tournamentKind,
-      status: 'Draft',
-      startTime: input.startTime,
-      createdAt: now,
-      updatedAt: now,
-      seatsPerTable: input.seatsPerTable,
-      maxEntries: input.maxEntries,
-      tablesToOpen: input.tableNumbers.length,
-      tableOpeningSequence: input.tableOpeningSequence,
-      startingChips: input.startingChips,
-      gtdAmount: input.gtdAmount > 0 ? input.gtdAmount : null,
-      gtdEntry: input.gtdEntry,
-      lateRegistration: input.lateRegistration,
-      buyOptions: input.buyOptions.map((option, index) => ({ ...option, id: `${id}-o${index + 1}` })),
-      levels: input.levels,
-      backgroundUrl: input.backgroundUrl,
-      note1: input.note1,
-      note2: input.note2,
-      startCountdownEnabled: input.startCountdownEnabled,
-      tvShowPrizesEnabled: input.tvShowPrizesEnabled,
-      isMultiDay: false,
-      eventDays: [],
-      activeDayNumber: null,
-      parentTournamentId: null,
-      multiDayIndex: null,
-      dayNumber: null,
-      flightLabel: null,
-      flightCode: null,
-      clock: {
-        status: 'NotStarted',
-        currentLevelNumber: 1,
-        remainingSeconds: (input.levels[0]?.isBreak ? (input.levels[0].breakDurationMinutes ?? 0) : (input.levels[0]?.durationMinutes ?? 0)) * 60,
-        levelEndsAt: null,
-      },
-      tables,
-      players: [],
-      waitingList: [],
-    };
-    store.add(record);
+    const record = store.create(input);
     return reply.code(201).send({ data: json(record) });
   });
 

@@ -1,7 +1,7 @@
 import { CLUB_HCM } from '../seed';
 import { seatRoundRobin } from './live-floor-seed';
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables } from './tournament-builders';
 import type {
   EventDayRecord,
   LevelRecord,

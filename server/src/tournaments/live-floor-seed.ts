@@ -3,7 +3,7 @@ import { addDealerConsoleSeed } from './dealer-console-seed';
 import { addDealerTurnSeed } from './dealer-turn-seed';
 import { addFloorMapSeed } from './floor-map-seed';
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables } from './tournament-builders';
 import type { LevelRecord, MemberRecord, PlayerRecord, TableRecord, TournamentRecord } from './tournament-types';
 
 /*

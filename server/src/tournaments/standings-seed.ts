@@ -7,7 +7,8 @@
  */
 import type { PlayerRecord, PlayerStatusWord, TournamentRecord, TransactionRecord } from './tournament-types';
 import { seedMembers } from './tournament-seed';
-import { newTables, type TournamentStore } from './tournament-store';
+import { newTables } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 
 export const STANDINGS_TOURNAMENT_ID = 'tour-hcm-daily-3';
 /** Busted at 14:05 UTC on the tournament's day. */
