@@ -5,7 +5,7 @@ import {
   STRUCTURES,
   type SeedTournamentSpec,
 } from './tournament-seed';
-import type { ClockRecord, LevelRecord, PlayerRecord, TableRecord, TournamentRecord, TournamentStatusWord, TransactionRecord } from './tournament-types';
+import type { ClockRecord, LevelRecord, MemberRecord, PlayerRecord, TableRecord, TournamentRecord, TournamentStatusWord, TransactionRecord } from './tournament-types';
 
 /*
  * The builders of tournament records: club time, levels, empty tables and a whole tournament
@@ -40,6 +40,26 @@ export function playingLevelOf(levels: readonly LevelRecord[], row: number): num
 function levelSeconds(level: LevelRecord | undefined): number {
   if (!level) return 0;
   return (level.isBreak ? (level.breakDurationMinutes ?? 0) : level.durationMinutes) * 60;
+}
+
+/** A member's entry: the first session, playing, no chips and no receipts, unless `overrides` say otherwise. */
+export function playerEntry(member: MemberRecord, overrides: Partial<PlayerRecord> = {}): PlayerRecord {
+  return {
+    memberId: member.id,
+    memberCode: member.memberCode,
+    fullName: member.fullName,
+    phone: member.phone,
+    avatarUrl: member.avatarUrl,
+    sessionNumber: 1,
+    flightLabel: null,
+    chips: 0,
+    playerStatus: 'Playing',
+    bustedAt: null,
+    finalRank: null,
+    finalChips: null,
+    transactions: [],
+    ...overrides,
+  };
 }
 
 /** Empty tables numbered from `first`, with their seats. */
@@ -123,13 +143,7 @@ export function buildFromSpec(spec: SeedTournamentSpec, index: number, now: numb
     const rank = spec.players - (i - (spec.players - busted));
     const swing = (((i * 7919) % 21) - 10) / 20;
     const finished = spec.status === 'Completed' && !isBusted;
-    players.push({
-      memberId: member.id,
-      memberCode: member.memberCode,
-      fullName: member.fullName,
-      phone: member.phone,
-      avatarUrl: member.avatarUrl,
-      sessionNumber: 1,
+    players.push(playerEntry(member, {
       flightLabel: spec.session?.flightLabel ?? null,
       chips: isBusted ? 0 : Math.round((spec.chips * (1 + swing)) / 100) * 100,
       playerStatus: isBusted ? 'Busted' : finished ? 'Finished' : 'Playing',
@@ -137,7 +151,7 @@ export function buildFromSpec(spec: SeedTournamentSpec, index: number, now: numb
       finalRank: isBusted ? rank : finished && spec.players - busted === 1 ? 1 : null,
       finalChips: finished ? Math.round((spec.chips * (1 + swing)) / 100) * 100 : null,
       transactions,
-    });
+    }));
   }
 
   const active = players.slice(0, spec.players).filter((player) => player.playerStatus === 'Playing');
