@@ -67,7 +67,7 @@ export interface AppOptions {
   readonly hubTimings?: Partial<HubTimings>;
   /** The largest hub message a client may send, in bytes (32 KB by default). */
   readonly hubMaxMessageBytes?: number;
-  /** Unsent bytes a hub connection may hold before it is cut off (1 MB by default). */
+  /** Unsent bytes a hub connection may hold before it is cut off (256 KB by default). */
   readonly hubMaxBufferedBytes?: number;
   /** Hub connections per session and per user, and negotiations waiting for their socket. */
   readonly hubLimits?: Partial<HubLimits>;
@@ -145,6 +145,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     // Logged requests keep no headers and no tokens from their query (the hub's access_token).
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
     bodyLimit: 1024 * 1024,
+    // Route schemas check JSON as sent: a number in quotes is not a number.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Forwarded headers (client address, scheme) count only from a trusted proxy.
     trustProxy: trust === TRUST_NO_PROXY ? false : (address: string) => trust(address),
     // A client that sends its headers, or then its body, too slowly is cut off.

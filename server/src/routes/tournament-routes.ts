@@ -36,6 +36,13 @@ const STATUS_FILTER: ReadonlyMap<string, readonly TournamentStatusWord[]> = new 
   ['Cancelled', ['Cancelled']],
 ]);
 
+/** A chip count: a whole number from 0 to the chip cap (no text, no fraction). */
+const CHIPS_BODY = {
+  type: 'object',
+  required: ['chips'],
+  properties: { chips: { type: 'integer', minimum: 0, maximum: MAX_CHIPS } },
+} as const;
+
 const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
 
 /** A club the caller names, checked against the caller's clubs. */
@@ -91,14 +98,11 @@ export async function tournamentRoutes(
 
   app.put<{ Params: { tournamentId: string; memberId: string } }>(
     '/api/tournaments/:tournamentId/players/:memberId/chips',
-    { config: { rights: TournamentRights.chips } }, async (request) => {
+    { config: { rights: TournamentRights.chips }, schema: { body: CHIPS_BODY } },
+    async (request) => {
       const user = callerOf(request);
       const tournament = visibleTournament(state, store, user, request.params.tournamentId);
-      const chips = bodyObject(request.body).chips;
-      if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0 || chips > MAX_CHIPS) {
-        const message = `"chips" must be a whole number from 0 to ${MAX_CHIPS}.`;
-        throw HttpError.badRequest(message, { chips: [message] });
-      }
+      const { chips } = request.body as { chips: number };
       const memberId = request.params.memberId;
       if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound('The member does not play in this tournament.');
       // The entry still playing, else the latest one (a finished player's count may still be corrected).
