@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/data/date-time';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentChildSummary, type LateRegistrationInfo, type LevelInfo } from '@/features/tournaments/data/tournament-model';
-import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import {
   buyOptionExtras,
   buyOptionLevelRange,
