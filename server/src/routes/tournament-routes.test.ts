@@ -309,6 +309,37 @@ describe('POST /api/tournaments', () => {
     ]);
   });
 
+  it('keeps the eligibility it was sent and gives it back in the detail', async () => {
+    const body = defaultBody();
+    const base = (body.buyOptions as Record<string, unknown>[])[0]!;
+    (body.buyOptions as unknown[]).push(
+      { ...base, conditionMode: 'Conditional', fromLevel: 1, toLevel: 2, entryConditionType: 'EntryRange', fromEntryNumber: 2, toEntryNumber: 3 },
+      { ...base, optionType: 'Rebuy', conditionMode: 'Conditional', conditionType: 'BelowBigBlinds', stackThreshold: 25, entryConditionType: 'AfterFirstEntry', fromEntryNumber: 4 },
+      // A threshold kept from a stack condition no longer chosen is not kept.
+      { ...base, optionType: 'Addon', conditionMode: 'Conditional', conditionType: 'ActivePlayerOnly', stackThreshold: 10, entryConditionType: 'AllEntries' },
+    );
+    const created = await send('director', 'POST', '/api/tournaments', body);
+    expect(created.statusCode).toBe(201);
+    const detail = await send('director', 'GET', `/api/tournaments/${created.json().data.id as string}`);
+    const eligibility = (detail.json().buyOptions as Record<string, unknown>[]).map((o) => [
+      o.optionType, o.conditionMode, o.conditionType, o.entryConditionType, o.fromEntryNumber, o.toEntryNumber, o.stackThreshold,
+    ]);
+    expect(eligibility).toEqual([
+      ['BuyIn', 'Always', 'None', 'AllEntries', null, null, null],
+      ['BuyIn', 'Conditional', 'None', 'EntryRange', 2, 3, null],
+      ['Rebuy', 'Conditional', 'BelowBigBlinds', 'AfterFirstEntry', null, null, 25],
+      ['Addon', 'Conditional', 'ActivePlayerOnly', 'AllEntries', null, null, null],
+    ]);
+  });
+
+  it('refuses an unknown entry rule, naming the buy options', async () => {
+    const body = defaultBody();
+    (body.buyOptions as Record<string, unknown>[])[0]!.entryConditionType = 'EveryOther';
+    const response = await send('director', 'POST', '/api/tournaments', body);
+    expect(response.statusCode).toBe(400);
+    expect(Object.keys(response.json().errors as object)).toEqual(['BuyOptions']);
+  });
+
   it('answers a body that is no object, and a reception account without the create right, with JSON messages', async () => {
     tokens.reception = (await signIn(t.app, 'reception')).accessToken;
     const notObject = await send('director', 'POST', '/api/tournaments', [1, 2]);

@@ -1,5 +1,5 @@
 import { HttpError } from '../http/errors';
-import type { BuyOptionRecord, BuyOptionWord, LateRegistrationRecord, LevelRecord } from './tournament-types';
+import type { BuyOptionEligibility, BuyOptionRecord, BuyOptionWord, LateRegistrationRecord, LevelRecord } from './tournament-types';
 
 /** A creation request as the server accepts it, checked field by field. */
 export interface CreateTournamentInput {
@@ -175,6 +175,7 @@ export function tableSequence(text: string): number[] | null {
 }
 
 const OPTION_TYPES: readonly BuyOptionWord[] = ['BuyIn', 'Rebuy', 'Addon'];
+const ENTRY_RULES: readonly string[] = ['AllEntries', 'FirstEntryOnly', 'AfterFirstEntry', 'EntryRange'];
 
 /** Reads and checks a creation body; any refusal is a 400 naming every faulty field. */
 export function parseCreateBody(body: Json): CreateTournamentInput {
@@ -227,19 +228,33 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     // An "Always" package is offered to everyone at any time: the client may keep a range, entry
     // numbers and a threshold on it for a later switch back, and they mean nothing here.
     const conditional = mode !== 'Always';
+    const entryRule = c.text(option, 'entryConditionType', 'BuyOptions', false) ?? 'AllEntries';
+    if (!ENTRY_RULES.includes(entryRule)) c.fail('BuyOptions', `Option ${index + 1}: "entryConditionType" must be one of ${ENTRY_RULES.join(', ')}.`);
+    const conditionType = c.text(option, 'conditionType', 'BuyOptions', false) ?? 'None';
     let fromLevel: number | null = null;
     let toLevel: number | null = null;
+    let fromEntry: number | null = null;
+    let toEntry: number | null = null;
+    let threshold: number | null = null;
     if (conditional) {
       // Ranges count playing levels only (breaks skipped), so they lie within 1 to that count.
       const lastLevel = Math.max(1, playingLevels);
       fromLevel = c.int(option, 'fromLevel', 'BuyOptions', 1, lastLevel, false);
       toLevel = c.int(option, 'toLevel', 'BuyOptions', 1, lastLevel, false);
       if (fromLevel !== null && toLevel !== null && fromLevel > toLevel) c.fail('BuyOptions', `Option ${index + 1}: the level range runs backwards.`);
-      const fromEntry = c.int(option, 'fromEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-      const toEntry = c.int(option, 'toEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
+      fromEntry = c.int(option, 'fromEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
+      toEntry = c.int(option, 'toEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
       if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', `Option ${index + 1}: the entry range runs backwards.`);
-      c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
+      threshold = c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
     }
+    // Entry numbers belong to an entry range and a threshold to a stack condition only.
+    const eligibility: BuyOptionEligibility = {
+      conditionMode: conditional ? 'Conditional' : 'Always',
+      entryConditionType: entryRule,
+      fromEntryNumber: entryRule === 'EntryRange' ? fromEntry : null,
+      toEntryNumber: entryRule === 'EntryRange' ? toEntry : null,
+      stackThreshold: conditionType === 'BelowBigBlinds' || conditionType === 'BelowChips' ? threshold : null,
+    };
     c.text(option, 'dayId', 'BuyOptions', false);
     const amount = c.int(option, 'amount', 'BuyOptions', 0) ?? 0;
     const chips = c.int(option, 'chips', 'BuyOptions', 0, MAX_CHIPS) ?? 0;
@@ -258,7 +273,8 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
       maxPerPlayer: c.int(option, 'maxPerPlayer', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false),
       fromLevel,
       toLevel,
-      conditionType: c.text(option, 'conditionType', 'BuyOptions', false) ?? 'None',
+      conditionType,
+      eligibility,
     };
   });
   const main = buyOptions.find((option) => option.optionType === 'BuyIn');

@@ -1,6 +1,6 @@
 import { playingLevelOf } from './tournament-builders';
 import type { TournamentStore } from './tournament-store';
-import type { PlayerRecord, TournamentRecord, TransactionRecord } from './tournament-types';
+import type { BuyOptionEligibility, BuyOptionRecord, PlayerRecord, TournamentRecord, TransactionRecord } from './tournament-types';
 
 /*
  * The tournament as the wire carries it. Ids are texts, numbers are JSON
@@ -107,7 +107,7 @@ export function tournamentJson(store: TournamentStore, record: TournamentRecord,
     note2: record.note2,
     backgroundUrl: record.backgroundUrl,
     levels: record.levels.map((level) => ({ ...level })),
-    buyOptions: record.buyOptions.map((option) => ({ ...option })),
+    buyOptions: record.buyOptions.map(buyOptionJson),
     runtimeState: clockStarted
       ? {
           currentLevelNumber: record.clock.currentLevelNumber,
@@ -227,4 +227,19 @@ export function cashierSummaryJson(store: TournamentStore, record: TournamentRec
     };
   });
   return { players, transactions: all };
+}
+
+const SEEDED_ELIGIBILITY: BuyOptionEligibility = {
+  conditionMode: 'Always',
+  entryConditionType: 'AllEntries',
+  fromEntryNumber: null,
+  toEntryNumber: null,
+  stackThreshold: null,
+};
+
+/** A buy option of the detail, its eligibility under the names the creation request used. */
+function buyOptionJson(option: BuyOptionRecord) {
+  const { eligibility, ...rest } = option;
+  const given = eligibility ?? { ...SEEDED_ELIGIBILITY, conditionMode: option.fromLevel !== null || option.toLevel !== null ? 'Conditional' : 'Always' };
+  return { ...rest, ...given };
 }

@@ -40,6 +40,18 @@ export interface BuyOptionRecord {
   fromLevel: number | null;
   toLevel: number | null;
   conditionType: string;
+  /** The eligibility a creation request gave; a seeded option has none and reads as offered always to all entries. */
+  eligibility?: BuyOptionEligibility;
+}
+
+export interface BuyOptionEligibility {
+  conditionMode: 'Always' | 'Conditional';
+  entryConditionType: string;
+  /** Only for an entry range. */
+  fromEntryNumber: number | null;
+  toEntryNumber: number | null;
+  /** Only for the two stack conditions. */
+  stackThreshold: number | null;
 }
 
 export interface LateRegistrationRecord {

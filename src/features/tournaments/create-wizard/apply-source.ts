@@ -1,5 +1,5 @@
 import { ApiException } from '@/data/api-exception';
-import type { TranslationKey } from '@/i18n/i18n';
+import type { TranslationKey, TranslationParams } from '@/i18n/i18n';
 import type { TournamentTemplateDetail } from '@/features/tournaments/data/catalogue-records';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { playingLevelCount, rangesHeldInLevels } from './level-range-rules';
@@ -19,7 +19,7 @@ export interface SourceSeedingDeps {
   readonly loadTemplate: (id: string) => Promise<TournamentTemplateDetail | null>;
   readonly loadTournament: (id: string) => Promise<TournamentModel>;
   readonly toast: (message: string, variant: 'success' | 'error', durationMs?: number) => void;
-  readonly t: (key: TranslationKey, params?: Readonly<Record<string, string | number>>) => string;
+  readonly t: (key: TranslationKey, params?: TranslationParams) => string;
 }
 
 /**
@@ -68,7 +68,7 @@ export function createSourceSeeding(deps: SourceSeedingDeps) {
     const fittedTo = write(store, seed(source, store.getState()), key);
     const confirmation = deps.t(done);
     deps.toast(
-      fittedTo === null ? confirmation : `${confirmation}. ${deps.t('tournamentCreate.rangesFittedToLevels', { count: fittedTo })}`,
+      fittedTo === null ? confirmation : `${confirmation}. ${deps.t('tournamentCreate.rangesFittedToLevels', { count: String(fittedTo) })}`,
       'success',
       CONFIRM_TOAST_MS,
     );

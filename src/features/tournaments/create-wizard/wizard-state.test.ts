@@ -459,7 +459,7 @@ describe('package ranges and the structure', () => {
     store.setState({ rebuyEnabled: true, rebuyPackages: [conditional(2, 7)] });
     await get().goNext();
     expect(get().currentStep).toBe(3);
-    expect(deps.toast).toHaveBeenCalledWith('tournamentCreate.validationLevelRangeOutside{"count":5}', 'error', 4000);
+    expect(deps.toast).toHaveBeenCalledWith('tournamentCreate.validationLevelRangeOutside{"count":"5"}', 'error', 4000);
     get().update({ rebuyPackages: get().rebuyPackages });
     await get().goNext();
     expect(get().currentStep).toBe(4);

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { DateTime } from '@/data/date-time';
 import type { UserModel } from '@/data/user-model';
-import type { TranslationKey } from '@/i18n/i18n';
+import type { TranslationKey, TranslationParams } from '@/i18n/i18n';
 import { ApiException } from '@/data/api-exception';
 import type { CreateTournamentDraft } from '@/features/tournaments/data/create-tournament-request';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
@@ -111,7 +111,7 @@ export interface WizardDeps {
   readonly openTournament: (id: string) => void;
   /** Feedback toasts: `durationMs` absent for the default duration. */
   readonly toast: (message: string, variant: 'success' | 'error', durationMs?: number) => void;
-  readonly t: (key: TranslationKey, params?: Readonly<Record<string, string | number>>) => string;
+  readonly t: (key: TranslationKey, params?: TranslationParams) => string;
   /** Seeds the wizard from the selected template or previous tournament; true on success. */
   readonly applySourceTemplate?: (wizard: WizardStore) => Promise<boolean>;
   readonly applySourcePrevious?: (wizard: WizardStore) => Promise<boolean>;
@@ -378,7 +378,7 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
         }
         if (state.currentStep === 3 && hasRangeOutsideLevels(state)) {
           const count = playingLevelCount(state.levels);
-          deps.toast(deps.t('tournamentCreate.validationLevelRangeOutside', { count }), 'error', ERROR_TOAST_MS);
+          deps.toast(deps.t('tournamentCreate.validationLevelRangeOutside', { count: String(count) }), 'error', ERROR_TOAST_MS);
           return;
         }
         if (state.currentStep === 0) {
