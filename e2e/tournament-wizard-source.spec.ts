@@ -260,6 +260,55 @@ test.describe('the wizard’s source step', () => {
     ]);
   });
 
+  test('"Sunday Main" copied: its package ranges are held within its four levels and Finish creates it', async ({ page, api }) => {
+    void api;
+    await openAs(page, '/floor');
+    await openWizard(page);
+    await page.getByTestId('source-card-previous').click();
+    await previousField(page).click();
+    await page.getByTestId('picker-search').fill('Sunday Main');
+    await expect(options(page)).toHaveCount(1);
+    await options(page).first().click();
+    await expect(toast(page, 'Đã sao chép Tournament trước. Khoảng Level của các gói đã được giới hạn trong Level 1–4.')).toBeVisible();
+
+    await page.getByTestId('wizard-step-pill').filter({ hasText: 'Buy-in' }).click();
+    await expect(page.getByTestId('rebuy-card')).toContainText('Lv 1–4');
+    await expect(page.getByTestId('addon-card')).toContainText('Lv 4–4');
+
+    await page.getByTestId('wizard-step-pill').filter({ hasText: 'Tables' }).click();
+    const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/tournaments');
+    await page.getByTestId('wizard-finish').click();
+    expect((await created).status()).toBe(201);
+    await expect(page.getByTestId('create-tournament-wizard')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tournaments\/[^/]+$/);
+    const sent = (await created).request().postDataJSON() as { buyOptions: { optionType: string; fromLevel: number | null; toLevel: number | null }[] };
+    expect(sent.buyOptions.map((o) => [o.optionType, o.fromLevel, o.toLevel])).toEqual([
+      ['BuyIn', null, null],
+      ['Rebuy', 1, 4],
+      ['Addon', 4, 4],
+    ]);
+  });
+
+  test('a template without a background leaves the club’s default background applied', async ({ page, api }) => {
+    void api;
+    await page.route('**/api/tournament-templates/tpl-saigon-sunday-special', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data?: { config: Record<string, unknown> }; config?: Record<string, unknown> };
+      const template = json.data ?? json;
+      template.config!.backgroundUrl = null;
+      await route.fulfill({ response, json });
+    });
+    await openAs(page, '/floor');
+    await openWizard(page);
+    await page.getByTestId('source-card-template').click();
+    await templateField(page).click();
+    await page.getByTestId('picker-search').fill('Sunday Special');
+    await options(page).filter({ hasText: 'Sunday Special' }).click();
+    await expect(toast(page, 'Đã áp dụng template')).toBeVisible();
+    const body = await finishBody(page);
+    expect(body.backgroundUrl).toBe('uploads/backgrounds/saigon-night.svg');
+  });
+
   test('in English the tournament rows are dated like "Mar 05, 2025 09:30"', async ({ page, api }) => {
     void api;
     await openAs(page, '/floor', { locale: 'en' });

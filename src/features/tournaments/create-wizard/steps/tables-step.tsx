@@ -20,15 +20,17 @@ import { StepPage, type StepProps } from './step-page';
 
 /**
  * The club's first background becomes the wizard's while the user has neither picked nor
- * cleared one. The list is asked for as soon as the wizard opens, since every step is mounted.
+ * cleared one, also again after a template cleared it. The list is asked for as soon as the
+ * wizard opens, since every step is mounted.
  */
 function useDefaultBackground(): void {
   const store = useWizardStore();
   const clubId = useCurrentClubId();
   const first = useTournamentBackgrounds(clubId).data?.[0]?.imageUrl ?? '';
+  const chosen = useWizard((s) => s.backgroundUrl);
   useEffect(() => {
     if (first !== '') store.getState().applyDefaultBackground(first);
-  }, [store, first]);
+  }, [store, first, chosen]);
 }
 
 function SeatsSegmented() {
