@@ -84,14 +84,19 @@ test.describe('tournament wizard steps', () => {
     await page.getByTestId('start-time-apply').click();
     await expect(general.getByTestId('wizard-start-time')).toHaveText(shown);
 
-    // The series sheet searches the server ten at a time; the field keeps its placeholder.
+    // The series sheet searches the server ten at a time; the field then names the pick, which
+    // the sheet shows chosen when it opens again.
     await general.getByTestId('wizard-series').click();
     await sheet(page).getByTestId('picker-search').fill('Saigon');
     await expect(sheet(page).getByRole('option')).toHaveCount(10);
     await sheet(page).getByTestId('picker-view-more').click();
     await expect(sheet(page).getByRole('option')).toHaveCount(12);
     await sheet(page).getByRole('option', { name: 'Saigon Mekong Cup' }).click();
-    await expect(general.getByTestId('wizard-series')).toHaveText('Chọn series');
+    await expect(general.getByTestId('wizard-series')).toHaveText('Saigon Mekong Cup');
+    await general.getByTestId('wizard-series').click();
+    await expect(sheet(page).getByRole('option', { name: 'Saigon Mekong Cup' })).toHaveAttribute('aria-selected', 'true');
+    await sheet(page).getByTestId('picker-close').click();
+    await expect(sheet(page)).toHaveCount(0);
 
     await general.getByTestId('wizard-description').fill('Giải chính ngày Chủ nhật');
     await general.getByTestId('wizard-note1').fill('Ghi chú 1');

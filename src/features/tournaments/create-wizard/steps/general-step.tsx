@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarDays, Layers } from 'lucide-react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import type { DateTime } from '@/data/date-time';
@@ -6,7 +6,7 @@ import { formatDayTime } from '@/data/date-time';
 import { useCurrentClubId } from '@/data/session/current-club';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { useT } from '@/i18n/i18n';
-import { SearchableDropdownField, type SearchCallback } from '@/widgets/common/searchable-picker';
+import { SearchableDropdownField, type PickerItem, type SearchCallback } from '@/widgets/common/searchable-picker';
 import { WizardFieldLabel } from '../fields/wizard-field-label';
 import { wizardFieldBoxDecoration } from '../fields/wizard-field-box';
 import { WizardMoneyField } from '../fields/wizard-money-field';
@@ -58,6 +58,11 @@ function SeriesField({ value, onChanged }: { value: string | null; onChanged: (i
   const t = useT();
   const clubId = useCurrentClubId();
   const placeholder = t('tournamentCreate.seriesPlaceholder');
+  // The series the searches listed, so that the one picked is named in the field and is among
+  // the sheet's items when it opens again.
+  const listed = useRef(new Map<string, PickerItem<string>>());
+  const [picked, setPicked] = useState<PickerItem<string> | null>(null);
+  const items = useMemo(() => (picked !== null && picked.value === value ? [picked] : []), [picked, value]);
   if (clubId === '') {
     return (
       <div data-testid="wizard-series" aria-disabled="true" className={`flex h-12 items-center gap-2.5 px-3 ${wizardFieldBoxDecoration}`}>
@@ -70,7 +75,9 @@ function SeriesField({ value, onChanged }: { value: string | null; onChanged: (i
   const search: SearchCallback<string> = async ({ query, page }) => {
     try {
       const options = await tournamentRepository.getSeriesOptions({ clubId, search: query, skip: (page - 1) * 10, take: 10 });
-      return seriesPickerPage(options);
+      const result = seriesPickerPage(options);
+      for (const item of result.items) listed.current.set(item.value, item);
+      return result;
     } catch {
       return { items: [], hasMore: false };
     }
@@ -80,12 +87,15 @@ function SeriesField({ value, onChanged }: { value: string | null; onChanged: (i
       testId="wizard-series"
       icon={Layers}
       value={value}
-      items={[]}
+      items={items}
       placeholder={placeholder}
       searchHint={t('common.search')}
       emptyText={t('common.noResults')}
       searchCallback={search}
-      onChanged={onChanged}
+      onChanged={(id) => {
+        setPicked(listed.current.get(id) ?? null);
+        onChanged(id);
+      }}
     />
   );
 }
