@@ -306,7 +306,8 @@ test.describe('the wizard’s source step', () => {
     await options(page).filter({ hasText: 'Sunday Special' }).click();
     await expect(toast(page, 'Đã áp dụng template')).toBeVisible();
     const body = await finishBody(page);
-    expect(body.backgroundUrl).toBe('uploads/backgrounds/saigon-night.svg');
+    // The club's first background, taken when the wizard opened and again after the template cleared it.
+    expect(body.backgroundUrl).toBe('/background-clock/daily-blue.png');
   });
 
   test('in English the tournament rows are dated like "Mar 05, 2025 09:30"', async ({ page, api }) => {

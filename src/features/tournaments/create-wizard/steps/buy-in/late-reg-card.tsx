@@ -12,6 +12,7 @@ import { askDayOrTime } from '../day-time-dialog';
 import {
   closeDayBounds,
   closeDayInitial,
+  closeTimeMin,
   closeTimeText,
   lateRegLevelItems,
   pickedCloseTime,
@@ -60,10 +61,11 @@ function LateRegDateTimeField() {
       ...CLOSE_PICKER,
     });
     if (day === undefined || !isMounted()) return;
-    const time = await askDayOrTime({ title: t('tournamentCreate.lateRegCloseTime'), type: 'time', initial: timeText(shown), ...CLOSE_PICKER });
+    const min = closeTimeMin(day, startTime);
+    const time = await askDayOrTime({ title: t('tournamentCreate.lateRegCloseTime'), type: 'time', initial: timeText(shown), min, ...CLOSE_PICKER });
     if (time === undefined) return;
     const picked = pickedCloseTime(day, time);
-    if (picked) store.getState().update({ lateRegCloseTime: picked });
+    if (picked && picked.ms > store.getState().startTime.ms) store.getState().update({ lateRegCloseTime: picked });
   };
   return (
     <button

@@ -4,6 +4,7 @@ import { defaultLevels } from '../../wizard-records';
 import {
   closeDayBounds,
   closeDayInitial,
+  closeTimeMin,
   closeTimeText,
   lateRegLevelItems,
   pickedCloseTime,
@@ -54,5 +55,16 @@ describe('the close-time field', () => {
   it('makes the local moment of a picked day and time', () => {
     expect(pickedCloseTime('2026-03-06', '01:15')?.ms).toBe(DateTime.localFields(2026, 3, 6, 1, 15).ms);
     expect(pickedCloseTime('', '01:15')).toBeNull();
+  });
+});
+
+describe('the earliest close time the time picker takes', () => {
+  const start = DateTime.localFields(2026, 3, 5, 19, 30, 45);
+  it.each<[string, string, DateTime, string | undefined]>([
+    ['the start day: the minute after the start, its seconds dropped', '2026-03-05', start, '19:31'],
+    ['a later day: any time', '2026-03-06', start, undefined],
+    ['a start in the day\'s last minute leaves no time on its day', '2026-03-05', DateTime.localFields(2026, 3, 5, 23, 59), '24:00'],
+  ])('%s', (_name, day, startTime, min) => {
+    expect(closeTimeMin(day, startTime)).toBe(min);
   });
 });

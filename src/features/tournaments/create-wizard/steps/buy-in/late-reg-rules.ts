@@ -55,3 +55,15 @@ export function pickedCloseTime(day: string, time: string): DateTime | null {
   if (!d || !t) return null;
   return DateTime.localFields(Number(d[1]), Number(d[2]), Number(d[3]), Number(t[1]), Number(t[2]));
 }
+
+/**
+ * The earliest close time ("HH:mm") the time picker takes on a picked day: on the start's day the
+ * first minute after the start (late registration closes after the start), none on a later day.
+ * A start in the day's last minute leaves nothing on its day ("24:00" is after every time).
+ */
+export function closeTimeMin(day: string, startTime: DateTime): string | undefined {
+  const start = startTime.toLocal();
+  if (day !== start.localDateKey) return undefined;
+  const next = DateTime.localFields(start.year, start.month, start.day, start.hour, start.minute).addMilliseconds(60_000).toLocal();
+  return next.localDateKey === day ? timeText(next) : '24:00';
+}
