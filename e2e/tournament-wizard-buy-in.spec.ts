@@ -193,6 +193,23 @@ test.describe('the wizard’s buy-in step', () => {
     expect(Date.parse(max!) - Date.parse(min!)).toBe(7 * 86_400_000);
     await page.getByTestId('close-date-cancel').click();
     await expect(step(page).getByTestId('late-reg-close-time-text')).toHaveText(shown!);
+
+    // On the start's day the time picker takes no time at or before the start (read as the general step shows it).
+    const [startDay, startMonth, startYear, startClock] = (await page.getByTestId('wizard-start-time').textContent())!.split(/[/ ]/);
+    test.skip(startClock! >= '23:59', 'no minute after the start is left on its day');
+    await step(page).getByTestId('late-reg-close-time').click();
+    await day.fill(`${startYear}-${startMonth}-${startDay}`);
+    await page.getByTestId('close-date-apply').click();
+    const time = page.getByTestId('close-time-input');
+    const firstMinute = await time.evaluate((input) => (input as HTMLInputElement).min);
+    expect(startClock! < firstMinute).toBe(true);
+    await time.fill(startClock!);
+    await expect(page.getByTestId('close-time-apply')).toBeDisabled();
+    await time.fill(firstMinute);
+    await page.getByTestId('close-time-apply').click();
+    await expect(step(page).getByTestId('late-reg-close-time-text')).toHaveText(
+      `${startDay}/${startMonth} ${firstMinute}`,
+    );
   });
 
   test('late registration sends the level the picker shows after a level row was deleted', async ({ page, api }) => {
