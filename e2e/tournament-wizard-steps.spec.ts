@@ -41,6 +41,12 @@ test.describe('tournament wizard steps', () => {
     await expect(next(page)).toBeDisabled();
     await name.fill('Saigon Sunday Main');
     await expect(next(page)).toBeEnabled();
+    // The keyboard's next key goes on to the next field of the step.
+    await expect(name).toHaveAttribute('enterkeyhint', 'next');
+    await name.press('Enter');
+    await expect(general.getByTestId('wizard-starting-chips')).toBeFocused();
+    await general.getByTestId('wizard-starting-chips').press('Enter');
+    await expect(general.getByTestId('wizard-description')).toBeFocused();
 
     await general.getByTestId('wizard-game-type').click();
     await sheet(page).getByRole('option', { name: 'Omaha' }).click();

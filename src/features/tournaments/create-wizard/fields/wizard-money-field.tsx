@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
+import { onKeyboardAction } from './keyboard-next';
 import { amountDigits, groupedAmountText } from './money-grouping';
 
 export interface WizardMoneyFieldProps {
@@ -31,6 +32,7 @@ export function WizardMoneyField({ value, onText, placeholder, onChanged, keyboa
       type="text"
       inputMode="numeric"
       enterKeyHint={keyboardAction}
+      onKeyDown={onKeyboardAction(keyboardAction)}
       autoComplete="off"
       aria-label={label ?? placeholder}
       data-testid={testId}

@@ -1,4 +1,5 @@
 import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
+import { onKeyboardAction } from './keyboard-next';
 
 export interface WizardTextFieldProps {
   /** The text shown, held by the caller. */
@@ -36,6 +37,7 @@ export function WizardTextField({ value, onText, placeholder, label, lines = 1, 
       type="text"
       autoComplete="off"
       enterKeyHint={keyboardAction}
+      onKeyDown={onKeyboardAction(keyboardAction)}
       aria-label={label}
       data-testid={testId}
       placeholder={placeholder}
