@@ -101,6 +101,47 @@ test.describe('the wizard’s buy-in step', () => {
     await expect(step(page)).toBeVisible();
   });
 
+  test('the eligibility sheet rests between 50 % and 95 %, and asks before a tap outside throws its edits away', async ({ page, api }) => {
+    void api;
+    await openBuyInStep(page);
+    await step(page).getByTestId('rebuy-switch').click();
+    const chip = step(page).getByTestId('rebuy-package').first().getByTestId('rebuy-package-eligibility');
+    await chip.click();
+    const frame = page.getByTestId('eligibility-sheet-frame');
+    await expect(frame).toHaveAttribute('data-snap-point', '0.92');
+    await sheet(page).getByTestId('eligibility-player-BelowBigBlinds').click();
+
+    // Dragged by its header to about 62 % of the screen: it rests there (at 50 %), edits kept.
+    const height = page.viewportSize()!.height;
+    const header = sheet(page).getByRole('heading', { name: 'Rebuy eligibility' });
+    const box = (await header.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 4);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i += 1) await page.mouse.move(x, box.y + 4 + (height * 0.3 * i) / 8);
+    await page.mouse.up();
+    await expect(frame).toHaveAttribute('data-snap-point', '0.5');
+    await expect(sheet(page).getByTestId('eligibility-threshold')).toHaveValue('10');
+
+    // A tap outside asks; "keep editing" keeps the sheet and its edits, "discard" closes it.
+    await page.mouse.click(x, 20);
+    const ask = page.getByRole('dialog', { name: 'Discard changes?' });
+    await expect(ask).toBeVisible();
+    await ask.getByTestId('modern-dialog-cancel').click();
+    await expect(ask).toHaveCount(0);
+    await expect(sheet(page).getByTestId('eligibility-threshold')).toHaveValue('10');
+    await page.mouse.click(x, 20);
+    await page.getByRole('dialog', { name: 'Discard changes?' }).getByTestId('modern-dialog-confirm').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(chip).toHaveText('Bust only · All entries');
+
+    // Without edits a tap outside closes it at once.
+    await chip.click();
+    await expect(frame).toHaveAttribute('data-snap-point', '0.92');
+    await page.mouse.click(x, 20);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
   test('rebuy and add-on packages: defaults, the maximum, their own rows and sheets', async ({ page, api }) => {
     void api;
     await openBuyInStep(page);

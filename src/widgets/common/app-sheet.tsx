@@ -1,4 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { t } from '@/i18n/i18n';
+import { showConfirmation } from './dialogs';
 import { Drawer } from 'vaul';
 import { useVisibleViewport, visibleViewportStyle } from './visible-viewport';
 
@@ -15,6 +17,8 @@ export interface AppSheetViewProps {
   /** Fractions of the screen height the sheet snaps to (see `showAppSheet`). */
   snapPoints?: readonly number[];
   initialSnapPoint?: number;
+  /** Whether the sheet holds edits a dismissal would throw away (see `showAppSheet`). */
+  holdsEdits?: () => boolean;
 }
 
 /** The modal bottom sheet of the kit: barrier, slide-up, drag to dismiss, `AppSheetSurface`. */
@@ -27,13 +31,16 @@ export function AppSheetView({
   testId,
   snapPoints,
   initialSnapPoint,
+  holdsEdits,
 }: AppSheetViewProps) {
   const viewport = useVisibleViewport();
+  const guard = useEditsGuard(onDismiss, holdsEdits);
   if (snapPoints !== undefined && snapPoints.length > 0) {
     return (
       <SnappingSheetView
         open={open}
         onDismiss={onDismiss}
+        holdsEdits={holdsEdits}
         label={label}
         radius={radius}
         testId={testId}
@@ -47,10 +54,11 @@ export function AppSheetView({
   return (
     // Vaul's own keyboard handling pins an inline pixel height measured once, which outlives a
     // rotation or resize; the sheet takes its bounds from the visible viewport instead.
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()} repositionInputs={false}>
+    <Drawer.Root open={open} onOpenChange={(next) => !next && onDismiss()} repositionInputs={false} dismissible={guard.dismissible}>
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
         <Drawer.Content
+          {...guard.contentProps}
           data-testid={testId}
           aria-describedby={undefined}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(var(--app-visible-height,100dvh)*0.92)] w-full max-w-[640px] flex-col outline-none"
@@ -62,6 +70,68 @@ export function AppSheetView({
       </Drawer.Portal>
     </Drawer.Root>
   );
+}
+
+/** Whether a box between `target` and `root` is scrolled from its top: a move down then scrolls it back. */
+function scrolledAway(target: EventTarget, root: EventTarget): boolean {
+  for (let node = target instanceof Element ? target : null; node !== null && node !== root; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/** A drag down this far (a share of the screen height) from the lowest rest asks to dismiss. */
+const DISMISS_DRAG_SHARE = 0.12;
+
+/**
+ * Keeps a sheet's edits from being thrown away unasked. Without `holdsEdits` the sheet is
+ * dismissible as usual. With it, the drawer itself never dismisses; a tap outside, the back
+ * action, or a drag down from the lowest rest (`atLowest`) closes it at once while it holds no
+ * edits, and otherwise asks first.
+ */
+function useEditsGuard(onDismiss: () => void, holdsEdits: (() => boolean) | undefined, atLowest: () => boolean = () => true) {
+  const asking = useRef(false);
+  const dragStart = useRef<number | null>(null);
+  if (holdsEdits === undefined) return { dismissible: true, contentProps: {} };
+  const attempt = () => {
+    if (asking.current) return;
+    if (!holdsEdits()) {
+      onDismiss();
+      return;
+    }
+    asking.current = true;
+    void showConfirmation({
+      title: t('common.discardChangesTitle'),
+      message: t('common.discardChangesMessage'),
+      cancelLabel: t('common.keepEditing'),
+      confirmLabel: t('common.discard'),
+      destructive: true,
+    }).then((discard) => {
+      asking.current = false;
+      if (discard) onDismiss();
+    });
+  };
+  return {
+    dismissible: false,
+    contentProps: {
+      onPointerDownOutside: (event: Event) => {
+        event.preventDefault();
+        attempt();
+      },
+      onEscapeKeyDown: (event: KeyboardEvent) => {
+        event.preventDefault();
+        attempt();
+      },
+      onPointerDown: (event: ReactPointerEvent) => {
+        dragStart.current = atLowest() && !scrolledAway(event.target, event.currentTarget) ? event.clientY : null;
+      },
+      onPointerUp: (event: ReactPointerEvent) => {
+        const start = dragStart.current;
+        dragStart.current = null;
+        if (start !== null && event.clientY - start > window.innerHeight * DISMISS_DRAG_SHARE) attempt();
+      },
+    },
+  };
 }
 
 /**
@@ -79,8 +149,10 @@ function SnappingSheetView({
   testId,
   snapPoints,
   initialSnapPoint,
-}: Required<Omit<AppSheetViewProps, 'testId'>> & { testId?: string }) {
+  holdsEdits,
+}: Required<Omit<AppSheetViewProps, 'testId' | 'holdsEdits'>> & Pick<AppSheetViewProps, 'testId' | 'holdsEdits'>) {
   const [snap, setSnap] = useState<number | string | null>(initialSnapPoint);
+  const guard = useEditsGuard(onDismiss, holdsEdits, () => snap === snapPoints[0]);
   const visible = typeof snap === 'number' ? snap : initialSnapPoint;
   const viewport = useVisibleViewport();
   // The full-height sheet sits `1 - visible` of the screen down; with a soft keyboard up, what
@@ -98,10 +170,12 @@ function SnappingSheetView({
       setActiveSnapPoint={setSnap}
       fadeFromIndex={0}
       repositionInputs={false}
+      dismissible={guard.dismissible}
     >
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-50 bg-modal-barrier" />
         <Drawer.Content
+          {...guard.contentProps}
           data-testid={testId}
           data-snap-point={visible}
           aria-describedby={undefined}

@@ -16,6 +16,11 @@ export interface AppSheetOptions {
    */
   snapPoints?: readonly number[];
   initialSnapPoint?: number;
+  /**
+   * For a sheet that holds edits: whether it holds any now. While it does, a tap outside, the
+   * back action or a drag down asks whether to throw them away, and the sheet stays on "keep".
+   */
+  holdsEdits?: () => boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export function showAppSheet<T>(
       testId={options.testId}
       snapPoints={options.snapPoints}
       initialSnapPoint={options.initialSnapPoint}
+      holdsEdits={options.holdsEdits}
     >
       {builder(close, open)}
     </AppSheetView>

@@ -1,6 +1,10 @@
 export const common = {
   save: 'Save',
   cancel: 'Cancel',
+  discardChangesTitle: 'Discard changes?',
+  discardChangesMessage: 'What you changed in this sheet will not be saved.',
+  keepEditing: 'Keep editing',
+  discard: 'Discard',
   delete: 'Delete',
   edit: 'Edit',
   create: 'Create',

@@ -1,6 +1,10 @@
 export const common = {
   save: 'Lưu',
   cancel: 'Hủy',
+  discardChangesTitle: 'Bỏ các thay đổi?',
+  discardChangesMessage: 'Những gì bạn vừa chỉnh trong bảng này sẽ không được lưu.',
+  keepEditing: 'Tiếp tục chỉnh',
+  discard: 'Bỏ thay đổi',
   delete: 'Xóa',
   edit: 'Chỉnh sửa',
   create: 'Tạo',

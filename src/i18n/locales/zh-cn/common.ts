@@ -1,6 +1,10 @@
 export const common = {
   save: '保存',
   cancel: '取消',
+  discardChangesTitle: '放弃更改？',
+  discardChangesMessage: '您在此面板中的更改将不会保存。',
+  keepEditing: '继续编辑',
+  discard: '放弃',
   delete: '删除',
   edit: '编辑',
   create: '创建',

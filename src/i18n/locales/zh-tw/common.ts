@@ -1,6 +1,10 @@
 export const common = {
   save: '儲存',
   cancel: '取消',
+  discardChangesTitle: '放棄變更？',
+  discardChangesMessage: '您在此面板中的變更將不會儲存。',
+  keepEditing: '繼續編輯',
+  discard: '放棄',
   delete: '刪除',
   edit: '編輯',
   create: '建立',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Check } from 'lucide-react';
 import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { useT } from '@/i18n/i18n';
@@ -36,6 +36,8 @@ export type BuyOptionEligibilityDialogProps = {
   levels: readonly BlindLevel[];
   /** Closes the sheet (after a save, or without one). */
   onClose: () => void;
+  /** Told whether the working copy differs from what the sheet opened with. */
+  onEdited?: (edited: boolean) => void;
 } & (
   | { optionType: 'buyIn'; buyInPackage: BuyOptionPackage | null; onSavedBuyIn: (option: BuyOptionPackage) => void }
   | {
@@ -142,6 +144,10 @@ export function BuyOptionEligibilityDialog(props: BuyOptionEligibilityDialogProp
       : openTournamentDraft(props.tournamentDraft, props.optionType, levels),
   );
   const [threshold, setThreshold] = useState(() => thresholdText('stackThreshold' in draft ? draft.stackThreshold : null));
+  const [opened] = useState(() => ({ draft, threshold }));
+  const edited = JSON.stringify(draft) !== JSON.stringify(opened.draft) || threshold !== opened.threshold;
+  const { onEdited } = props;
+  useEffect(() => onEdited?.(edited), [onEdited, edited]);
   const playing = playingLevelNumbers(levels);
   const conditional = draft.conditionMode === 'Conditional';
   const tournamentDraft = 'conditionType' in draft ? draft : null;
@@ -176,7 +182,7 @@ export function BuyOptionEligibilityDialog(props: BuyOptionEligibilityDialogProp
   };
 
   return (
-    <div data-testid="eligibility-sheet" data-option-type={optionType} className="flex h-[calc(92dvh-48px)] min-h-0 flex-col">
+    <div data-testid="eligibility-sheet" data-option-type={optionType} className="flex h-[calc(var(--app-sheet-visible-height,92dvh)-48px)] min-h-0 flex-col">
       <AppSheetHeader title={t(TITLES[optionType])} onClose={props.onClose} closeLabel={t('common.close')} closeTestId="eligibility-close" />
       <div className="mt-3 h-px shrink-0 bg-hairline" />
       <div className="-mx-5 min-h-0 flex-1 overflow-y-auto px-5 py-4">
