@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AtSign } from 'lucide-react';
 import { t, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
@@ -7,8 +7,10 @@ import { showAppSheet } from '@/widgets/common/sheets';
 import { memberFieldPrefix, memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { NICKNAME_MAX_LENGTH, clipToVisibleLength, nicknameSubmit } from './member-detail-rules';
 
-function NicknameSheet({ initial, close }: { initial: string; close: (value?: string) => void }) {
+function NicknameSheet({ initial, close, onEdited }: { initial: string; close: (value?: string) => void; onEdited: (edited: boolean) => void }) {
   const [text, setText] = useState(initial);
+  const edited = text !== initial;
+  useEffect(() => onEdited(edited), [onEdited, edited]);
   const [errorKey, setErrorKey] = useState<TranslationKey | null>(null);
   const style = memberTextFieldStyle();
   const submit = () => {
@@ -60,8 +62,10 @@ function NicknameSheet({ initial, close }: { initial: string; close: (value?: st
 
 /** Opens the nickname sheet; gives the trimmed text saved, or none when dismissed. */
 export async function showMemberNicknameSheet(nickname: string): Promise<string | null> {
-  const answer = await showAppSheet<string>({ label: t('members.detailEditNickname'), testId: 'member-nickname-sheet-frame' }, (close) => (
-    <NicknameSheet initial={nickname} close={close} />
-  ));
+  const edits = { held: false };
+  const answer = await showAppSheet<string>(
+    { label: t('members.detailEditNickname'), testId: 'member-nickname-sheet-frame', holdsEdits: () => edits.held },
+    (close) => <NicknameSheet initial={nickname} close={close} onEdited={(edited) => (edits.held = edited)} />,
+  );
   return answer ?? null;
 }

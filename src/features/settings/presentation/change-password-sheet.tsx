@@ -1,4 +1,4 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
 import { Glyph } from '@/core/icons';
@@ -101,10 +101,12 @@ export interface ChangePasswordSheetProps {
   /** False once the sheet is closing: an answer that arrives then changes nothing. */
   open: boolean;
   onClose: () => void;
+  /** Told whether a password field holds a text (a dismissal would throw it away). */
+  onEdited?: (edited: boolean) => void;
 }
 
 /** The sheet's content: header, the three password fields and the submit button. */
-export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps) {
+export function ChangePasswordSheet({ open, onClose, onEdited }: ChangePasswordSheetProps) {
   const t = useT();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
@@ -115,6 +117,8 @@ export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps)
   const isShown = useCallback(() => isMounted() && openRef.current, [isMounted]);
 
   const [values, setValues] = useState<ChangePasswordInput>(EMPTY);
+  const edited = Object.values(values).some((value) => value !== '');
+  useEffect(() => onEdited?.(edited), [onEdited, edited]);
   const [hidden, setHidden] = useState(ALL_HIDDEN);
   const [errors, setErrors] = useState<ChangePasswordErrors>(NO_ERRORS);
   const [submitting, setSubmitting] = useState(false);
@@ -202,7 +206,9 @@ export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps)
 
 /** Opens the change-password sheet; resolves when it closes. */
 export async function showChangePasswordSheet(): Promise<void> {
-  await showAppSheet<void>({ label: translateNow('changePassword.title'), testId: 'change-password-sheet' }, (close, open) => (
-    <ChangePasswordSheet open={open} onClose={() => close()} />
-  ));
+  const edits = { held: false };
+  await showAppSheet<void>(
+    { label: translateNow('changePassword.title'), testId: 'change-password-sheet', holdsEdits: () => edits.held },
+    (close, open) => <ChangePasswordSheet open={open} onClose={() => close()} onEdited={(edited) => (edits.held = edited)} />,
+  );
 }
