@@ -138,6 +138,8 @@ test.describe('the wizard’s buy-in step', () => {
     // Without edits a tap outside closes it at once.
     await chip.click();
     await expect(frame).toHaveAttribute('data-snap-point', '0.92');
+    // Once it has slid in (half a second).
+    await page.waitForTimeout(600);
     await page.mouse.click(x, 20);
     await expect(sheet(page)).toHaveCount(0);
   });

@@ -79,7 +79,7 @@ test.describe('tournament creation wizard', () => {
     expect((await created.json()).name).toBe('Nguyễn Minh Khoa Tournament');
   });
 
-  test('a refused creation keeps the wizard on its last step with the message and Finish enabled', async ({ page, api }) => {
+  test('a refused creation shows its message on the step of the field it names, and Finish can be pressed again', async ({ page, api }) => {
     void api;
     await loadAs(page, '/floor', { username: 'director', clubId: 'club-hcm', refreshToken: false });
     let attempts = 0;
@@ -96,7 +96,10 @@ test.describe('tournament creation wizard', () => {
     await page.getByTestId('wizard-step-pill').filter({ hasText: 'Tables' }).click();
     await finish(page).click();
     await expect(page.getByRole('status').filter({ hasText: 'Late registration must close after the start.' })).toBeVisible();
-    await expect(counter(page)).toHaveText('6 / 6');
+    // The refusal names late registration: the wizard shows it on the buy-in step.
+    await expect(counter(page)).toHaveText('4 / 6');
+    await expect(page.getByTestId('late-reg-card')).toBeInViewport();
+    await page.getByTestId('wizard-step-pill').filter({ hasText: 'Tables' }).click();
     await expect(finish(page)).toBeEnabled();
     await finish(page).click();
     await expect.poll(() => attempts).toBe(2);
