@@ -1,6 +1,15 @@
-import { hubUrl, HubCore, type HubConnectionFactory, type HubConnectionLike } from '@/data/hub/hub-core';
+import { authStore } from '@/data/auth-state';
+import {
+  hubUrl,
+  HubCore,
+  type HubAccessTokens,
+  type HubConnectionFactory,
+  type HubConnectionLike,
+  type HubReconnectOptions,
+} from '@/data/hub/hub-core';
+import { accessTokens } from '@/data/http-client';
 import { isJsonObject, type JsonObject } from '@/data/json-read';
-import { readStoredAccessToken } from '@/data/token-store';
+import { isAppInForeground, onAppResumed } from '@/platform/lifecycle';
 
 export const TOURNAMENT_HUB_LOG_CHANNEL = 'tournament_hub';
 export const TOURNAMENT_HUB_PATH = '/hubs/tournament';
@@ -9,9 +18,12 @@ export function tournamentHubUrl(origin?: string): string {
   return hubUrl(TOURNAMENT_HUB_PATH, origin);
 }
 
-/** A connection that may report a re-established link (only one that reconnects by itself does). */
-export interface TournamentHubConnection extends HubConnectionLike {
-  onreconnected?(callback: (connectionId?: string) => void): void;
+export type TournamentHubConnection = HubConnectionLike;
+
+export interface TournamentHubClientOptions {
+  readonly tokens?: HubAccessTokens;
+  /** Without it a dropped connection stays dropped until the next join. */
+  readonly reconnect?: HubReconnectOptions;
 }
 
 export type ClockPushListener = (payload: JsonObject) => void;
@@ -28,8 +40,10 @@ export function pushPayload(args: readonly unknown[]): JsonObject | null {
  * leaves them with "LeaveClock", and hands "ClockUpdated" and
  * "ClockDisplayUpdated" payloads to their listeners. Background work: a failed
  * join is logged under "tournament_hub" and otherwise ignored (the REST
- * refreshes keep clocks current). It never reconnects by itself; a dropped
- * connection is replaced by the next join, which joins only its own id.
+ * refreshes keep clocks current). With a reconnect, a connection that
+ * dropped comes back while a group is joined, joins every group again and
+ * then runs the resync callbacks; without one, a dropped connection is
+ * replaced by the next join, which joins only its own id.
  */
 export class TournamentHubClient {
   private readonly core: HubCore<TournamentHubConnection>;
@@ -38,15 +52,19 @@ export class TournamentHubClient {
   private displayListeners: ClockPushListener[] = [];
   private resyncCallbacks: ResyncCallback[] = [];
 
-  constructor(createConnection: HubConnectionFactory<TournamentHubConnection>) {
+  constructor(createConnection: HubConnectionFactory<TournamentHubConnection>, options: TournamentHubClientOptions = {}) {
+    const reconnect = options.reconnect;
     this.core = new HubCore<TournamentHubConnection>({
       createConnection,
       logChannel: TOURNAMENT_HUB_LOG_CHANNEL,
+      tokens: options.tokens,
+      // Only while some group is joined: with none, the next join connects.
+      reconnect: reconnect && { ...reconnect, allowed: () => this.joined.size > 0 && reconnect.allowed() },
       register: (connection) => {
         connection.on('ClockUpdated', (...args: unknown[]) => this.dispatch(args, this.stateListeners));
         connection.on('ClockDisplayUpdated', (...args: unknown[]) => this.dispatch(args, this.displayListeners));
-        connection.onreconnected?.(() => this.rejoinAll(connection));
       },
+      afterReconnect: (connection) => this.rejoinAll(connection),
     });
   }
 
@@ -128,19 +146,38 @@ export class TournamentHubClient {
     }
   }
 
-  /** After a re-established link: join every id again (not awaited), then run the resync callbacks. */
-  private rejoinAll(connection: TournamentHubConnection): void {
-    for (const id of [...this.joined]) {
-      connection.invoke('JoinClock', id).catch((error: unknown) => {
-        this.core.log(`SignalR re-join failed for ${id}: ${String(error)}`, error);
-      });
-    }
+  /**
+   * On a connection that replaced a dropped one: join every id again, then run
+   * the resync callbacks, so that what changed while the link was down is read
+   * over REST and what changes from now on arrives as a push.
+   */
+  private async rejoinAll(connection: TournamentHubConnection): Promise<void> {
+    await Promise.all(
+      [...this.joined].map((id) =>
+        connection.invoke('JoinClock', id).catch((error: unknown) => {
+          this.core.log(`SignalR re-join failed for ${id}: ${String(error)}`, error);
+        }),
+      ),
+    );
     for (const callback of [...this.resyncCallbacks]) callback();
   }
 }
 
-/** The app's one tournament hub client, over the stored access token; the hub library loads with the first join. */
-export const tournamentHubClient = new TournamentHubClient(async () => {
-  const { buildHubConnection } = await import('@/data/hub/hub-connection-builder');
-  return buildHubConnection(tournamentHubUrl(), TOURNAMENT_HUB_LOG_CHANNEL, readStoredAccessToken);
-});
+/**
+ * The app's one tournament hub client, over the HTTP client's access token;
+ * the hub library loads with the first join. It comes back after a drop while
+ * a user is signed in, the app is in the foreground and a group is joined.
+ */
+export const tournamentHubClient = new TournamentHubClient(
+  async (accessToken) => {
+    const { buildHubConnection } = await import('@/data/hub/hub-connection-builder');
+    return buildHubConnection(tournamentHubUrl(), TOURNAMENT_HUB_LOG_CHANNEL, accessToken);
+  },
+  {
+    tokens: accessTokens,
+    reconnect: {
+      allowed: () => authStore.getState().status === 'authenticated' && isAppInForeground(),
+      onResumed: onAppResumed,
+    },
+  },
+);
