@@ -1,4 +1,9 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from '@playwright/test';
+
+// A machine that is already busy runs fewer browsers at once, so timings stay meaningful.
+const cores = availableParallelism();
+const localWorkers = loadavg()[0]! > cores ? Math.max(2, Math.floor(cores / 4)) : undefined;
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -6,7 +11,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 4 : localWorkers,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },

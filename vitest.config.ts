@@ -1,5 +1,11 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
+
+// On a machine that is already busy (several suites at once), fewer workers keep the timing of
+// the screen tests meaningful instead of starving every worker.
+const cores = availableParallelism();
+const busy = loadavg()[0]! > cores;
 
 export default mergeConfig(
   viteConfig,
@@ -9,6 +15,7 @@ export default mergeConfig(
       // Generous limits: the suite runs many screen tests in parallel.
       testTimeout: 15_000,
       hookTimeout: 20_000,
+      ...(busy ? { maxWorkers: Math.max(2, Math.floor(cores / 4)) } : {}),
       projects: [
         {
           extends: true,

@@ -264,6 +264,29 @@ test.describe('tournament detail', () => {
     }
   });
 
+  test('a large buy-in amount is drawn whole, scaled down to the room beside its fee and bounty', async ({ page }) => {
+    await page.route(`**/api/tournaments/${SINGLE}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: Record<string, unknown> } & Record<string, unknown>;
+      const record = (body.data ?? body) as { buyOptions?: Record<string, unknown>[] };
+      if (record.buyOptions?.[0]) record.buyOptions[0].amount = 50_000_000_000;
+      await route.fulfill({ response, json: body });
+    });
+    await openDetail(page, SINGLE);
+    const buyIns = page.getByTestId('tournament-buyins-tab');
+    await openTab(page, 'Buy-ins', buyIns);
+    const amount = buyIns.getByTestId('buy-option-amount').first();
+    await expect(amount).toHaveText('50,000,000,000');
+    const drawn = await amount.evaluate((el) => {
+      const room = el.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return { inside: text.left >= room.left - 0.5 && text.right <= room.right + 0.5, scaled: el.style.transform !== '' };
+    });
+    expect(drawn).toEqual({ inside: true, scaled: true });
+    await expect(buyIns.getByTestId('buy-option-card').first()).toContainText('50,000,700,000');
+    await shot(page, 'tournament-detail-buyins-large');
+  });
+
   test('empty tabs say so', async ({ page, api }) => {
     await api.post('/__test/seed/detail-players', { tournamentId: BENCH, count: 0 });
     await openDetail(page, BENCH);

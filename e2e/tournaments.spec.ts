@@ -196,6 +196,50 @@ test.describe('live board and the end of a tournament', () => {
     await expect(page).toHaveURL(/\/tournaments\/tour-hcm-daily-turbo$/);
   });
 
+  test('scrolling to the end twice while the end spinner shows fetches the board twice, not forever', async ({ page, api }) => {
+    await api.post('/__test/tournaments/bulk', { clubId: 'club-hcm', count: 40 });
+    const rounds: string[] = [];
+    // A slow server, as on a busy club's Wi-Fi.
+    await page.route('**/api/tournaments?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('status') !== null && url.searchParams.get('pageSize') === '100') rounds.push(url.search);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await openList(page);
+    await navigateInApp(page, '/live');
+    await expect(page.getByTestId('live-card').nth(12)).toBeAttached();
+    const first = rounds.length;
+    const list = page.getByTestId('mobile-list-scroll');
+    const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    for (let swipe = 0; swipe < 2; swipe += 1) {
+      await toEnd();
+      await expect(page.getByTestId('live-loading-more')).toBeVisible();
+      await toEnd();
+      await page.mouse.wheel(0, 400);
+      await expect(page.getByTestId('live-loading-more')).toHaveCount(0);
+      await toEnd();
+      await page.waitForTimeout(800);
+      // Away from the end, so the next swipe may ask again.
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1000);
+    expect(rounds.length - first).toBe(12);
+  });
+
+  test('a failed refresh keeps the board and says so', async ({ page, api }) => {
+    void api;
+    await openList(page);
+    await navigateInApp(page, '/live');
+    await expect(page.getByTestId('live-card').first()).toBeVisible();
+    const shown = await page.getByTestId('live-card').count();
+    await page.route('**/api/tournaments?*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Board down"}' }));
+    await page.getByTestId('live-refresh').click();
+    await expect(page.getByText('Board down')).toBeVisible();
+    await expect(page.getByTestId('live-card')).toHaveCount(shown);
+  });
+
   test('completing a session with the qualifier choice and reopening it change the board', async ({ page, api }) => {
     void api;
     const finishBodies: unknown[] = [];

@@ -5,6 +5,9 @@ import './index.css';
 import { AppBootstrap } from '@/app/app-bootstrap';
 import { ErrorBoundaryView } from '@/app/error-view';
 import { KestrinApp } from '@/app/kestrin-app';
+import { installUnhandledRejectionHandler } from '@/app/unhandled-rejections';
+
+installUnhandledRejectionHandler();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

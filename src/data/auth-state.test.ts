@@ -199,6 +199,24 @@ describe('login', () => {
   });
 });
 
+describe('logout when the store cannot be cleared', () => {
+  it('removes every key it can, stays signed out in memory and passes the failure on', async () => {
+    signedInStore();
+    kv.set('user_data', '{"id":"u"}');
+    kv.set('session_id', 'S');
+    store.setState({ status: 'authenticated', user: cachedUser, error: null, sessionId: 'S' }, true);
+    const removeSecret = secure.remove.bind(secure);
+    secure.remove = async (key: string) => {
+      if (key === 'access_token') throw new Error('keystore locked');
+      return removeSecret(key);
+    };
+    await expect(notifier.logout()).rejects.toThrow('keystore locked');
+    expect(store.getState()).toEqual({ status: 'unauthenticated', user: null, error: null, sessionId: null });
+    expect(kv.snapshot()).toEqual({});
+    expect(Object.keys(secure.snapshot())).toEqual(['access_token']);
+  });
+});
+
 describe('refreshCurrentUser, logout, forceLogout', () => {
   it('replaces the user whatever the status and clears the error', async () => {
     signedInStore();

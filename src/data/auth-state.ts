@@ -202,15 +202,26 @@ export class AuthStateNotifier {
     }
   }
 
+  /**
+   * Ends the session on the server (its failures ignored) and on the device. Every stored key is
+   * removed on its own; when one cannot be, the device stays signed out for this run and the
+   * failure is passed on, so the page can say the sign-out is not complete.
+   */
   async logout(): Promise<void> {
     this.signOuts += 1;
     try {
       await this.repository.logout();
     } catch {
-      // Signing out on this device never fails.
+      // The server's side of a sign-out may fail; the device signs out all the same.
     }
-    await this.clearQuietly();
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.tokens.clear();
+    } catch (error) {
+      failure = { error };
+    }
     this.set(freshState('unauthenticated'));
+    if (failure) throw failure.error;
   }
 
   /** Signs out without telling the server (the session has ended there already). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '@/test/time-zone';
-import { DateTime } from './date-time';
+import { DateTime, formatDayTime } from './date-time';
 
 inTimeZone('Asia/Ho_Chi_Minh');
 
@@ -53,6 +53,17 @@ describe('DateTime', () => {
     expect(midnight.addCalendarDays(1).toUtcIsoString()).toBe('2025-01-05T17:00:00.000Z');
     expect(DateTime.localFields(2025, 1, 31).addCalendarDays(1).localDateKey).toBe('2025-02-01');
     expect(JSON.stringify({ at: midnight })).toBe('{"at":"2025-01-04T17:00:00.000Z"}');
+  });
+});
+
+describe('formatDayTime', () => {
+  it.each<[string, DateTime, string]>([
+    ['two digits everywhere', DateTime.localFields(2026, 3, 1, 9, 5), '01/03/2026 09:05'],
+    ['an evening start', DateTime.localFields(2025, 3, 5, 19, 30), '05/03/2025 19:30'],
+    ['a UTC value in local time (Asia/Ho_Chi_Minh)', DateTime.utcFields(2026, 3, 1, 2, 5), '01/03/2026 09:05'],
+    ['midnight rolls the local day', DateTime.utcFields(2026, 12, 31, 17, 0), '01/01/2027 00:00'],
+  ])('%s', (_name, value, text) => {
+    expect(formatDayTime(value)).toBe(text);
   });
 });
 

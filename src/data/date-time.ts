@@ -155,3 +155,9 @@ function daysInMonth(year: number, month: number): number {
 export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
+
+/** "dd/MM/yyyy HH:mm" in local time: two-digit day, month, hour and minute, the year in full, 24-hour clock. */
+export function formatDayTime(value: DateTime): string {
+  const local = value.toLocal();
+  return `${pad2(local.day)}/${pad2(local.month)}/${local.year} ${pad2(local.hour)}:${pad2(local.minute)}`;
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatWhole } from '@/core/utils/number-format';
 import { dealerBlindsText } from './dealer-format';
 
 describe('dealerBlindsText', () => {
@@ -12,5 +13,13 @@ describe('dealerBlindsText', () => {
     ['neither blind, even with an ante: no chip', null, null, 2000, null],
   ])('%s', (_label, smallBlind, bigBlind, ante, text) => {
     expect(dealerBlindsText({ smallBlind, bigBlind, ante })).toBe(text);
+  });
+
+  it.each([
+    ['grouped amounts', 1000, 2000, 0, '1,000/2,000 (0)'],
+    ['a big blind alone', null, 2000, null, '—/2,000'],
+    ['neither blind: no chip', null, null, 500, null],
+  ])('with the whole-number format: %s', (_label, smallBlind, bigBlind, ante, text) => {
+    expect(dealerBlindsText({ smallBlind, bigBlind, ante }, formatWhole)).toBe(text);
   });
 });

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
-import { describeCurrentLevel, describeNextLevelFromPayload, elapsedLevelFraction, formatClockThousands, formatCountdown } from './clock-format';
-
-describe('formatClockThousands', () => {
-  it.each([
-    [0, '0'],
-    [100, '100'],
-    [999, '999'],
-    [1000, '1,000'],
-    [12345, '12,345'],
-    [1000000, '1,000,000'],
-    [-1234, '-1,234'],
-  ])('%d → %s', (value, text) => {
-    expect(formatClockThousands(value)).toBe(text);
-  });
-});
+import { describeCurrentLevel, describeNextLevelFromPayload, elapsedLevelFraction, formatCountdown } from './clock-format';
 
 const state = (json: Record<string, unknown>) => TournamentClockState.fromJson(json);
 const display = (json: Record<string, unknown>) => TournamentClockDisplay.fromJson(json);

@@ -1,3 +1,4 @@
+import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
 
 /*
@@ -5,21 +6,10 @@ import type { TournamentClockDisplay, TournamentClockState } from '@/features/cl
  * creation wizard and the clock screens share one spelling of each number.
  */
 
-/**
- * An integer with "," between groups of three digits (1000000 → "1,000,000").
- * A negative value keeps its sign in front of the grouped digits.
- */
-export function formatClockThousands(value: number): string {
-  const whole = Math.trunc(value);
-  const digits = Math.abs(whole).toString();
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
-}
-
 /** " / " between the blinds, then "  ·  " and the ante when it is 1 or more. */
 export function formatBlinds(smallBlind: number, bigBlind: number, ante: number): string {
-  const blinds = `${formatClockThousands(smallBlind)} / ${formatClockThousands(bigBlind)}`;
-  return ante >= 1 ? `${blinds}  ·  ${formatClockThousands(ante)}` : blinds;
+  const blinds = `${formatWhole(smallBlind)} / ${formatWhole(bigBlind)}`;
+  return ante >= 1 ? `${blinds}  ·  ${formatWhole(ante)}` : blinds;
 }
 
 /**

@@ -15,9 +15,9 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import type { TranslateFn } from '@/i18n/i18n';
@@ -179,9 +179,9 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
         }}
       />
       <div className="mt-5 flex w-full items-stretch divide-x divide-hairline">
-        <MetricCell label="SB" value={formatClockThousands(snapshot.smallBlind)} />
-        <MetricCell label="BB" value={formatClockThousands(snapshot.bigBlind)} />
-        <MetricCell label="ANTE" value={formatClockThousands(snapshot.ante)} />
+        <MetricCell label="SB" value={formatWhole(snapshot.smallBlind)} />
+        <MetricCell label="BB" value={formatWhole(snapshot.bigBlind)} />
+        <MetricCell label="ANTE" value={formatWhole(snapshot.ante)} />
       </div>
     </section>
   );
@@ -227,7 +227,7 @@ export function NextLevelCard({ snapshot, display, t }: { snapshot: ClockState; 
       </p>
     );
   } else {
-    body = <StatChip icon={TrendingUp} label="SB / BB" value={`${formatClockThousands(v.smallBlind)} / ${formatClockThousands(v.bigBlind)}`} />;
+    body = <StatChip icon={TrendingUp} label="SB / BB" value={`${formatWhole(v.smallBlind)} / ${formatWhole(v.bigBlind)}`} />;
   }
   return (
     <SidebarCard testId="clock-next-level-card" title="NEXT" subtitle={subtitle} pill={v.isFinal ? '—' : minutes} icon={SkipForward} iconColor={palette.indigo}>

@@ -1,7 +1,7 @@
 import { palette, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { resolveTournamentClockAction, type TournamentClockAction, type TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import { ClockState } from '@/features/clock/data/clock-snapshot';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
 import { parseUtcMillis } from '@/features/tournaments/data/server-anchor';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 
@@ -59,8 +59,8 @@ export function remainingLevelFraction(seconds: number, levelDurationMinutes: nu
 
 /** "SB / BB", then "  ·  " and the ante when it is 1 or more. */
 export function blindsLine(smallBlind: number, bigBlind: number, ante: number): string {
-  const blinds = `${formatClockThousands(smallBlind)} / ${formatClockThousands(bigBlind)}`;
-  return ante >= 1 ? `${blinds}  ·  ${formatClockThousands(ante)}` : blinds;
+  const blinds = `${formatWhole(smallBlind)} / ${formatWhole(bigBlind)}`;
+  return ante >= 1 ? `${blinds}  ·  ${formatWhole(ante)}` : blinds;
 }
 
 /** Minutes and seconds, "mm:ss" (more minute digits from 100 minutes on). */

@@ -5,6 +5,7 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
+import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -18,7 +19,6 @@ import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
-import { DealerTournamentCard } from './dealer-tournament-card';
 
 const FILTER = resolveIcon(Glyph.listFilter);
 const FILTER_OPEN = resolveIcon(Glyph.funnelX);
@@ -66,7 +66,7 @@ export function DealerMapListScreen() {
       ) : (
         <div data-testid="dealer-tournament-list" className="mx-auto flex min-h-[calc(100%+1px)] w-full max-w-[760px] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.map((row) => (
-            <DealerTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
           ))}
         </div>
       );

@@ -5,6 +5,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
+import { formatDayTime } from '@/data/date-time';
 import { DealerTournamentDto, DealerTournamentStatus, type DealerTableDto } from '@/features/dealers/data/dealer-models';
 import {
   dealerTablesQueryOptions,
@@ -12,6 +13,7 @@ import {
   useDealerTables,
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
+import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
@@ -28,7 +30,6 @@ import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
 import { DealerColors } from '../dealer-colors';
-import { formatDealerStartTime } from '../dealer-format';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { dealerHeaderRow, dealerTableStats, seatSegments } from './dealer-table-rules';
 
@@ -146,19 +147,11 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
 }
 
 function DealerTournamentHeader({ row }: { row: DealerTournamentDto }) {
-  const cream = TournamentColors.cream;
   return (
     <TournamentGradientHeader
       title={DealerTournamentDto.displayLabel(row)}
-      subtitle={formatDealerStartTime(row.startTime)}
-      leading={
-        <span
-          className="flex size-10 items-center justify-center rounded-12"
-          style={{ background: argbToRgba(DealerColors.tileShade), border: `1px solid ${argbToRgba(withAlpha(cream, 0.45))}`, color: argbToHex(cream) }}
-        >
-          <MAP aria-hidden size={20} />
-        </span>
-      }
+      subtitle={formatDayTime(row.startTime)}
+      leading={<TournamentTile icon={MAP} />}
       trailing={<TournamentStatusBadge status={DealerTournamentStatus.toTournamentStatus(row.status)} onGold />}
       glow
       borderRadius={14}

@@ -89,11 +89,14 @@ describe('DealerClockAppScreen', () => {
     expect(screen.getAllByTestId('seat-chips').map((c) => c.textContent)).toEqual(['🪙 2.5M']);
   });
 
-  it('shows only "Lỗi" when the table cannot be loaded', async () => {
-    vi.mocked(dealerRepository.getTableState).mockRejectedValue(new Error('boom'));
+  it('a table that cannot be loaded shows the failure with a retry and a way back', async () => {
+    vi.mocked(dealerRepository.getTableState).mockRejectedValueOnce(new Error('boom'));
     renderScreen();
-    expect((await screen.findByTestId('turn-clock-error')).textContent).toBe('Lỗi');
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const failure = await screen.findByTestId('turn-clock-error');
+    expect(failure.textContent).toContain('Lỗi');
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('turn-clock-error-retry'));
+    expect(await screen.findByTestId('seat-ring')).toBeTruthy();
   });
 
   it('without the console control no seat takes taps and a tap on the digits shows the refusal', async () => {

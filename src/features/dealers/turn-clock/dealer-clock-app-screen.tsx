@@ -11,12 +11,14 @@ import { useResolvedClockDisplay } from '@/features/clock/data/clock-queries';
 import { appClockRef, refreshClockData, useClockRouteAware, type ClockRef } from '@/features/clock/data/clock-refresh';
 import { dealerTableStateQueryOptions, useDealerTableState } from '@/features/dealers/data/dealer-queries';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
+import { ApiException } from '@/data/api-exception';
+import { DealerErrorState } from '@/features/dealers/dealer-states';
 import { useT } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
-import { FitText } from './fit-text';
+import { FitText } from '@/widgets/common/fit-text';
 import { SeatRing } from './seat-ring';
 import { TurnClockController, type TurnClockDeps } from './turn-clock-controller';
 import { actionLabelKey, currentBlindCorner, nextBlindCorner, type BlindCornerModel } from './turn-clock-rules';
@@ -131,12 +133,27 @@ export function DealerClockAppScreen({
 
   const [measure, size] = useMeasuredSize();
 
+  const back = () => {
+    if (!navigation.maybePop()) navigation.go(`/dealer/tournaments/${encodeURIComponent(tournamentId)}`);
+  };
+  const backButton = (
+    <OverlayCircleButton label={t('common.back')} onClick={back}>
+      <ArrowLeft size={22} aria-hidden />
+    </OverlayCircleButton>
+  );
+
   let content: ReactNode;
   if (tableState.status === 'error') {
+    // A dealer device may be a kiosk: the failure keeps a way to try again and a way back.
     content = (
-      <div data-testid="turn-clock-error" className="flex h-full items-center justify-center text-[15px] text-text-secondary">
-        {t('common.error')}
-      </div>
+      <>
+        <DealerErrorState
+          testId="turn-clock-error"
+          message={tableState.error instanceof ApiException ? tableState.error.message : t('common.error')}
+          onRetry={() => void tableState.refetch()}
+        />
+        <div className="absolute top-3 left-3 flex gap-2">{backButton}</div>
+      </>
     );
   } else if (!data) {
     content = (
@@ -149,9 +166,6 @@ export function DealerClockAppScreen({
     const status = turn.status;
     const labelColour = status === 'paused' ? 'text-amber' : status === 'expired' ? 'text-danger' : 'text-text-label/0';
     const badge = turn.resetBadge ? t('dealerApp.resetTimer') : turn.expiredBadge ? t('dealerApp.expired') : null;
-    const back = () => {
-      if (!navigation.maybePop()) navigation.go(`/dealer/tournaments/${encodeURIComponent(tournamentId)}`);
-    };
     content = (
       <>
         <div ref={measure} className="absolute inset-0">
@@ -175,9 +189,7 @@ export function DealerClockAppScreen({
           )}
         </div>
         <div className="absolute top-3 left-3 flex gap-2">
-          <OverlayCircleButton label={t('common.back')} onClick={back}>
-            <ArrowLeft size={22} aria-hidden />
-          </OverlayCircleButton>
+          {backButton}
           <OverlayCircleButton label={t('common.refresh')} busy={turn.refreshing} onClick={() => void controller.refreshBlinds()}>
             <RefreshCw size={22} aria-hidden />
           </OverlayCircleButton>

@@ -3,7 +3,7 @@ import { argbToRgba, palette, withAlpha } from '@/core/theme/palette';
 import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 import { t } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { FitText } from './fit-text';
+import { FitText } from '@/widgets/common/fit-text';
 import { useTapGesture } from './tap-gesture';
 import {
   currentSeatOf,

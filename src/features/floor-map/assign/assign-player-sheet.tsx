@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Circle, CircleCheck, Search } from 'lucide-react';
+import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
 import type { UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
 import { KitButton } from '@/widgets/common/kit-button';
-import { groupChips } from '../seats/seat-rules';
 
 /** The avatar letters of a name: first and last word's first letters, "?" for a blank name. */
 export function initials(name: string): string {
@@ -126,7 +126,7 @@ function PlayerRow({ player, selected, onTap }: { player: UnseatedPlayerDto; sel
       </span>
       {chips !== null && chips > 0 && (
         <span data-testid="assign-player-chips" className="shrink-0 rounded-pill bg-gold-tint px-2 py-0.5 text-[11.5px] font-bold text-gold-bright">
-          {groupChips(chips)}
+          {formatWhole(chips)}
         </span>
       )}
       <Mark aria-hidden size={20} className={`shrink-0 ${selected ? 'text-gold-bright' : 'text-text-muted opacity-60'}`} />

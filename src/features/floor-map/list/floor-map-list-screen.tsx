@@ -2,6 +2,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
+import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
@@ -14,7 +15,6 @@ import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { useBatchedCount } from '@/widgets/common/use-batched-count';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
-import { FloorTournamentCard } from './floor-tournament-card';
 
 const ALERT = resolveIcon(Glyph.circleAlert);
 const MAP = resolveIcon(Glyph.map);
@@ -55,7 +55,7 @@ export function FloorMapListScreen() {
       body = (
         <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.slice(0, drawn).map((row) => (
-            <FloorTournamentCard key={row.id} row={row} onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
           ))}
         </div>
       );

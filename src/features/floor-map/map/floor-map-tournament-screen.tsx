@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
+import { formatDayTime } from '@/data/date-time';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
 import { useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
-import { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import { DealerTournamentDto, DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
 import {
   dealerTournamentsWithClosedQueryOptions,
   tournamentTablesLayoutQueryOptions,
@@ -13,6 +15,7 @@ import {
   useTournamentTablesLayout,
   useUnseatedPlayers,
 } from '@/features/dealers/data/dealer-queries';
+import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
@@ -27,11 +30,11 @@ import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
-import { IconTile } from '../list/floor-tournament-card';
-import { formatStartTime, toTournamentStatus } from '../floor-format';
 import { useTableActions } from '../tables/table-actions';
 import { isRedrawFinalEligible } from '../tables/table-rules';
 import { ErrorCard, TablesSection, type SeatTapHandler } from '../tables/tables-section';
+
+const TROPHY = resolveIcon(Glyph.trophy);
 
 const FLOOR_CLOCK_PERMISSIONS = {
   extraStartPermissions: ['floor.map.detail.start_clock'],
@@ -151,7 +154,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
             {row !== null && <FloorHeader row={row} tournamentId={tournamentId} />}
             <TournamentClockControlSection
               tournamentId={tournamentId}
-              status={row === null ? null : toTournamentStatus(row.status)}
+              status={row === null ? null : DealerTournamentStatus.toTournamentStatus(row.status)}
               {...FLOOR_CLOCK_PERMISSIONS}
               needsQualifierChoice={false}
               isFinalSession
@@ -168,12 +171,12 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
 
 function FloorHeader({ row, tournamentId }: { row: DealerTournamentDto; tournamentId: string }) {
   const published = useTournamentEntityStatusOverride(tournamentId);
-  const status: TournamentStatus = published ?? toTournamentStatus(row.status) ?? 'draft';
+  const status: TournamentStatus = published ?? DealerTournamentStatus.toTournamentStatus(row.status);
   return (
     <TournamentGradientHeader
       title={row.name}
-      subtitle={formatStartTime(row.startTime)}
-      leading={<IconTile />}
+      subtitle={formatDayTime(row.startTime)}
+      leading={<TournamentTile icon={TROPHY} />}
       trailing={<TournamentStatusBadge status={status} onGold />}
       glow
       borderRadius={14}

@@ -2,6 +2,7 @@ import type { LucideIcon } from 'lucide-react';
 import { ArrowRightLeft, Armchair, ChevronRight, Coins, Lock, UserMinus } from 'lucide-react';
 import { canAny } from '@/core/permissions';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -11,7 +12,7 @@ import { FloorColors } from '../floor-colors';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import { showMovePlayerSheet } from './move-player-sheet';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { groupChips, isSeatingLocked, SeatRights, seatPlace } from './seat-rules';
+import { isSeatingLocked, SeatRights, seatPlace } from './seat-rules';
 
 interface SeatSheetRights {
   locked: boolean;
@@ -82,7 +83,7 @@ export function SeatActionsSheet({
           </p>
           {chips !== null && chips > 0 && (
             <p data-testid="seat-sheet-chips" className="m-0 text-[13px] font-semibold text-gold-bright">
-              {`${groupChips(chips)} chips`}
+              {`${formatWhole(chips)} chips`}
             </p>
           )}
         </div>

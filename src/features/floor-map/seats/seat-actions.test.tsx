@@ -10,7 +10,7 @@ import { showAppSheet } from '@/widgets/common/sheets';
 import { showMovePlayerSheet } from './move-player-sheet';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { groupChips, isSeatingLocked, parseChipAnswer, seatFailureText, seatPlace, type SeatAction } from './seat-rules';
+import { isSeatingLocked, parseChipAnswer, seatFailureText, seatPlace, type SeatAction } from './seat-rules';
 import { showAssignPlayerSheet } from './show-assign-player-sheet';
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
@@ -233,15 +233,6 @@ describe('seat rules', () => {
     ['99999999999999999999', null],
   ])('the chips answer %o reads as %o', (answer, chips) => {
     expect(parseChipAnswer(answer)).toBe(chips);
-  });
-
-  it.each<[number, string]>([
-    [0, '0'],
-    [999, '999'],
-    [48_500, '48,500'],
-    [1_234_567, '1,234,567'],
-  ])('%d chips show as %s', (count, text) => {
-    expect(groupChips(count)).toBe(text);
   });
 
   it('the header line keeps its fragments without a member code', () => {

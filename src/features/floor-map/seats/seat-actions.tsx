@@ -1,10 +1,11 @@
 import { showAppToast } from '@/core/toast';
+import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
 import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { groupChips, invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
+import { invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
@@ -66,7 +67,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
     fieldLabel: t('tournaments.detail.players.chips'),
     cancelLabel: t('common.cancel'),
     confirmLabel: t('tournaments.detail.players.confirm'),
-    initialValue: groupChips(seat.currentChips ?? 0),
+    initialValue: formatWhole(seat.currentChips ?? 0),
     keyboardType: 'number',
     thousandsSeparator: ',',
   });

@@ -52,13 +52,6 @@ export function seatFailureText(error: unknown, fallback: string): string {
   return fallback;
 }
 
-/** A chip count with its digits grouped in threes by ",". */
-export function groupChips(count: number): string {
-  const digits = String(Math.trunc(Math.abs(count)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return count < 0 ? `-${grouped}` : grouped;
-}
-
 /** The chip count typed in the chips dialog: commas dropped, then a whole number of at least 0, else null. */
 export function parseChipAnswer(answer: string): number | null {
   const text = answer.replaceAll(',', '').trim();

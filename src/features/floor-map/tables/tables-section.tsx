@@ -5,6 +5,7 @@ import { showPermissionDeniedToast, useAnyPermission } from '@/core/permissions'
 import { KitStyles } from '@/core/theme/kit-styles';
 import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
+import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
 import type {
   TournamentSeatLayoutDto,
@@ -15,7 +16,6 @@ import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat
 import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { FloorColors } from '../floor-colors';
-import { formatCount } from '../floor-format';
 import { TableRights } from './table-actions';
 import { floorFigures, seatedCount, shownTable } from './table-rules';
 
@@ -55,9 +55,9 @@ export function TablesSection(props: TablesSectionProps) {
     <div className="flex flex-col gap-3">
       <section data-testid="floor-stats-bar" className="flex flex-col gap-3 rounded-14 border border-gold-hairline bg-navy-card p-3">
         <div className="flex flex-wrap gap-2">
-          <StatChip icon={TABLES} value={formatCount(figures.tables)} label={t('floorConsole.tables')} />
-          <StatChip icon={USERS} value={`${formatCount(figures.seated)}/${formatCount(figures.seats)}`} label={t('floorConsole.seatedPlayers')} />
-          <StatChip icon={WAITING} value={formatCount(props.waitingCount)} label={t('floorConsole.waiting')} highlight={props.waitingCount >= 1} />
+          <StatChip icon={TABLES} value={formatWhole(figures.tables)} label={t('floorConsole.tables')} />
+          <StatChip icon={USERS} value={`${formatWhole(figures.seated)}/${formatWhole(figures.seats)}`} label={t('floorConsole.seatedPlayers')} />
+          <StatChip icon={WAITING} value={formatWhole(props.waitingCount)} label={t('floorConsole.waiting')} highlight={props.waitingCount >= 1} />
         </div>
         <div data-testid="floor-table-pills" className="-mx-3 flex gap-2 overflow-x-auto px-3 pb-0.5" role="tablist">
           {layout.tables.map((candidate) => (

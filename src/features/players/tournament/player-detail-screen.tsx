@@ -20,6 +20,7 @@ import {
   withAlpha,
   type Argb,
 } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
 import { useResolvedClubs } from '@/features/settings/data/current-club';
 import { t as translateNow, useT } from '@/i18n/i18n';
@@ -171,14 +172,14 @@ function QuickFigures({ row }: { row: PlayerSummary }) {
     {
       key: 'chips',
       label: 'Chips',
-      value: NumberFmt.format(row.chips),
+      value: formatWhole(row.chips),
       color: palette.success,
       icon: Layers,
     },
     {
       key: 'total',
       label: 'Total',
-      value: NumberFmt.format(Math.trunc(row.totalAmount)),
+      value: formatWhole(Math.trunc(row.totalAmount)),
       color: palette.warning,
       icon: Coins,
     },

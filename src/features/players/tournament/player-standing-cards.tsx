@@ -21,10 +21,10 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
 import type { MemberDetail, PlayerSummary } from '../data/member-records';
 import { joinedText } from '../detail/member-detail-rules';
-import { NumberFmt } from './number-fmt';
 import {
   breakdownLines,
   identityTypeText,
@@ -226,7 +226,7 @@ function VipCard({ member }: { member: MemberDetail | undefined }) {
             data-testid="standing-vip-points"
             className="truncate text-[16px] font-extrabold text-indigo"
           >
-            {NumberFmt.format(member?.currentPoints ?? 0)}
+            {formatWhole(member?.currentPoints ?? 0)}
           </span>
         </div>
       </div>
@@ -335,7 +335,7 @@ function StackCard({ row }: { row: PlayerSummary }) {
     <SectionCard testId="standing-card-stack" icon={Layers} title="Stack">
       <div className="flex min-w-0 items-baseline gap-2">
         <span className="truncate text-[28px] leading-tight font-extrabold text-gold-bright tabular-nums">
-          {NumberFmt.format(row.chips)}
+          {formatWhole(row.chips)}
         </span>
         <span className="shrink-0 text-[14px] text-text-muted">chips</span>
       </div>
@@ -368,7 +368,7 @@ function AmountLine({
         className={`truncate tabular-nums ${strong ? 'text-[18px] font-extrabold' : 'text-[14.5px] font-bold'} ${color === undefined ? 'text-white' : ''}`}
         style={color === undefined ? undefined : { color: argbToHex(color) }}
       >
-        {NumberFmt.format(Math.trunc(amount))}
+        {formatWhole(Math.trunc(amount))}
       </span>
     </div>
   );
@@ -419,7 +419,7 @@ function BreakdownCard({ row }: { row: PlayerSummary }) {
               {line.count}x
             </span>
             <span className="min-w-0 flex-1 truncate text-right text-[14.5px] font-bold text-white tabular-nums">
-              {NumberFmt.format(Math.trunc(line.amount))}
+              {formatWhole(Math.trunc(line.amount))}
             </span>
           </div>
         );

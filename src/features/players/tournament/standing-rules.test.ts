@@ -20,20 +20,6 @@ const member = (json: Record<string, unknown> = {}): MemberDetail => MemberDetai
 describe('NumberFmt', () => {
   it.each([
     [0, '0'],
-    [100, '100'],
-    [999, '999'],
-    [1000, '1,000'],
-    [100000, '100,000'],
-    [1000000, '1,000,000'],
-    [-100000, '-100,000'],
-    [-1234, '-1,234'],
-    [-12, '-12'],
-  ])('format(%d) is %s', (n, text) => {
-    expect(NumberFmt.format(n)).toBe(text);
-  });
-
-  it.each([
-    [0, '0'],
     [1000000, '1,000,000'],
     [1234.5, '1234.50'],
     [-100000, '-100,000'],

@@ -113,7 +113,6 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
   const locale = useI18n((state) => state.locale);
   const version = useAppVersion();
   const navigation = useAppNavigation();
-  const isMounted = useIsMounted();
   const signedIn = user !== null && user.id !== '';
 
   const openChangePassword = async () => {
@@ -135,7 +134,8 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
       // The router leaves for the sign-in page once the session is gone.
       await logout();
     } catch {
-      if (isMounted()) showAppToast(translate('profile.logoutFailed'), 'error');
+      // Said on the sign-in page too: the stored session could not be removed from this device.
+      showAppToast(translate('profile.logoutFailed'), 'error');
     }
   };
 

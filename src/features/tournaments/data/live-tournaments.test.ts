@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { installFakeServer, type FakeServer, type SeenRequest } from '@/data/testing/fake-http';
-import { liveBoardStatuses, loadLiveBoard } from './live-tournaments';
+import { QueryClient } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
+import { tournamentKeys } from './keys';
+import { followCurrentClubForLiveBoards, liveBoardStatuses, loadLiveBoard } from './live-tournaments';
 import { TournamentRepository } from './tournament-repository';
 
 let server: FakeServer | null = null;
@@ -72,5 +75,27 @@ describe('loadLiveBoard', () => {
     const all = Object.fromEntries(['Draft', 'Registering', 'Running', 'Paused', 'Finished', 'Cancelled'].map((s) => [s, 'fail' as const]));
     const repository = boardServer(all);
     await expect(loadLiveBoard('c', repository)).rejects.toMatchObject({ message: 'down Draft' });
+  });
+});
+
+describe('followCurrentClubForLiveBoards', () => {
+  it('drops every kept board when the current club changes, and only then', () => {
+    const client = new QueryClient();
+    const store = createStore(() => ({ clubId: 'club-a' as string | null, remembered: true, restored: true, changedDuringRestore: false }));
+    const club = { store } as unknown as Parameters<typeof followCurrentClubForLiveBoards>[1];
+    const keep = ['club', 'club-a', 'tournaments', 'list', { page: 1 }];
+    client.setQueryData(tournamentKeys.live('club-a'), []);
+    client.setQueryData(tournamentKeys.live('club-b'), []);
+    client.setQueryData(keep, 'other');
+    followCurrentClubForLiveBoards(client, club);
+    followCurrentClubForLiveBoards(client, club);
+
+    store.setState({ remembered: false });
+    expect(client.getQueryData(tournamentKeys.live('club-a'))).toEqual([]);
+
+    store.setState({ clubId: 'club-b' });
+    expect(client.getQueryData(tournamentKeys.live('club-a'))).toBeUndefined();
+    expect(client.getQueryData(tournamentKeys.live('club-b'))).toBeUndefined();
+    expect(client.getQueryData(keep)).toBe('other');
   });
 });

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { sessionKeys } from '@/data/keys';
 import { queryClient as appQueryClient } from '@/data/query-client';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubContext, useCurrentClubId, type CurrentClub } from '@/features/settings/data/current-club';
 import { tournamentKeys } from './keys';
 import type { TournamentModel } from './tournament-model';
 import { tournamentRepository, type TournamentRepository } from './tournament-repository';
@@ -72,14 +72,33 @@ export function liveTournamentsQueryOptions(clubId: string, repository: Tourname
 /** The live board of the current club; kept when no screen watches it. */
 export function useLiveTournaments() {
   const clubId = useCurrentClubId();
-  followClubListForLiveBoards(useQueryClient());
+  const client = useQueryClient();
+  followClubListForLiveBoards(client);
+  followCurrentClubForLiveBoards(client, useCurrentClubContext());
   return { clubId, query: useQuery(liveTournamentsQueryOptions(clubId)) };
 }
 
+const isLiveBoard = (query: { queryKey: readonly unknown[] }) =>
+  query.queryKey[0] === 'club' && query.queryKey[2] === 'tournaments' && query.queryKey[3] === 'live';
+
 /** Computes every club's live board again (the shown one at once). */
 export function invalidateLiveTournaments(client: QueryClient = appQueryClient): Promise<void> {
-  return client.invalidateQueries({
-    predicate: (query) => query.queryKey[0] === 'club' && query.queryKey[2] === 'tournaments' && query.queryKey[3] === 'live',
+  return client.invalidateQueries({ predicate: isLiveBoard });
+}
+
+const followedClubs = new WeakMap<QueryClient, WeakSet<object>>();
+
+/**
+ * Once per query client and current club: a change of club drops every kept board, so coming
+ * back to a club computes its board again instead of showing the rows kept from before.
+ */
+export function followCurrentClubForLiveBoards(client: QueryClient, club: Pick<CurrentClub, 'store'>): void {
+  let seen = followedClubs.get(client);
+  if (!seen) followedClubs.set(client, (seen = new WeakSet()));
+  if (seen.has(club.store)) return;
+  seen.add(club.store);
+  club.store.subscribe((next, previous) => {
+    if ((next.clubId ?? '') !== (previous.clubId ?? '')) client.removeQueries({ predicate: isLiveBoard });
   });
 }
 

@@ -1,5 +1,5 @@
-import { DateTime } from '@/data/date-time';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { formatWhole } from '@/core/utils/number-format';
+import { DateTime, formatDayTime } from '@/data/date-time';
 import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
@@ -67,13 +67,6 @@ export function isLateRegWindowOpen(window: LateRegistrationInfo, currentLevel: 
   return false;
 }
 
-/** "dd/MM/yyyy HH:mm" in local time. */
-export function formatDetailDateTime(value: DateTime): string {
-  const local = value.toLocal();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(local.day)}/${pad(local.month)}/${local.year} ${pad(local.hour)}:${pad(local.minute)}`;
-}
-
 export interface LateRegRowView {
   readonly pill: 'open' | 'closed' | 'none';
   readonly tone: 'success' | 'neutral';
@@ -86,7 +79,7 @@ export function lateRegRowView(window: LateRegistrationInfo, currentLevel: numbe
   const active = LateRegistrationInfo.isActive(window);
   const open = active && isLateRegWindowOpen(window, currentLevel, now);
   let value: LateRegRowView['value'] = { kind: 'text', text: '—' };
-  if (active && window.type === 'ByTime' && window.closeTime) value = { kind: 'text', text: formatDetailDateTime(window.closeTime) };
+  if (active && window.type === 'ByTime' && window.closeTime) value = { kind: 'text', text: formatDayTime(window.closeTime) };
   if (active && window.type === 'ByLevel' && window.endLevel !== null) value = { kind: 'level', level: window.endLevel };
   return {
     pill: !active ? 'none' : open ? 'open' : 'closed',
@@ -102,7 +95,7 @@ export function lateRegRowView(window: LateRegistrationInfo, currentLevel: numbe
 /** Rounded to a whole number (halves away from zero), "," between groups of three, no currency sign. */
 export function formatDetailMoney(amount: number): string {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return formatClockThousands(rounded);
+  return formatWhole(rounded);
 }
 
 export interface SummaryFigures {

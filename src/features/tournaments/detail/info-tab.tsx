@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CalendarClock, CalendarDays, Clock, Gamepad2, NotebookText, Trophy, type LucideIcon } from 'lucide-react';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
+import { formatDayTime } from '@/data/date-time';
 import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import {
@@ -24,7 +25,7 @@ import { DashedDivider } from '@/widgets/common/dashed-divider';
 import { infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { dayPhaseOf, formatDetailDateTime, formatDetailMoney, lateRegRowView, resolveFlightClosureState, type SessionPhase } from './detail-rules';
+import { dayPhaseOf, formatDetailMoney, lateRegRowView, resolveFlightClosureState, type SessionPhase } from './detail-rules';
 import { SummaryBento } from './summary-bento';
 
 const NONE: readonly string[] = [];
@@ -46,7 +47,7 @@ export function infoTabFacts(tournament: TournamentModel, selectedDayNumber: num
   const flights = resolveFlightClosureState(children);
   const completeBlocked = !multiDay && children.length > 0 && flights.totalActivePlayers !== 0;
   const hasSchedule = tournament.isMultiDay && tournament.eventDays.length > 0;
-  const dateText = (hasSchedule ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDetailDateTime(tournament.startTime);
+  const dateText = (hasSchedule ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDayTime(tournament.startTime);
   return {
     planDays,
     rootMultiDay,

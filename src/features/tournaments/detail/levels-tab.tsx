@@ -3,6 +3,7 @@ import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { useResolvedClockDisplay, useResolvedClockState } from '@/features/clock/data/clock-queries';
 import type { BuyOptionInfo, LevelInfo, TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useT } from '@/i18n/i18n';
+import { FitText } from '@/widgets/common/fit-text';
 import {
   BUY_OPTION_LABELS,
   blindsLine,
@@ -151,9 +152,13 @@ function BuyOptionCard({ option }: { option: BuyOptionInfo }) {
         )}
       </div>
       <div className="mt-2.5 flex items-end gap-3">
-        <span data-testid="buy-option-amount" className="min-w-0 flex-1 truncate text-[26px] leading-none font-extrabold tracking-[-0.4px] text-white">
+        <FitText
+          testId="buy-option-amount"
+          align="start"
+          className="flex-1 text-[26px] leading-none font-extrabold tracking-[-0.4px] text-white"
+        >
           {formatDetailMoney(option.amount)}
-        </span>
+        </FitText>
         {extras && <span className="line-clamp-2 max-w-[55%] text-right text-[12px] font-semibold text-text-muted">{extras}</span>}
       </div>
       <div className="mt-3 grid auto-cols-fr grid-flow-col gap-2">
@@ -178,7 +183,9 @@ function BuyChip({ icon: Icon, label, value }: { icon: LucideIcon; label: string
         <Icon aria-hidden size={12} />
         {label}
       </div>
-      <div className="mt-0.5 truncate text-[13.5px] font-bold text-white">{value}</div>
+      <FitText align="start" className="mt-0.5 text-[13.5px] font-bold text-white">
+        {value}
+      </FitText>
     </div>
   );
 }

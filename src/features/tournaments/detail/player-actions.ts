@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { formatWhole } from '@/core/utils/number-format';
 import { dealerKeys } from '@/features/dealers/data/keys';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
@@ -141,7 +141,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       confirmLabel: t('tournaments.detail.players.confirm'),
       keyboardType: 'number',
       thousandsSeparator: ',',
-      initialValue: formatClockThousands(playerChipCount(player)),
+      initialValue: formatWhole(playerChipCount(player)),
     });
     if (text === null || !shown()) return;
     const chips = parseChipInput(text);

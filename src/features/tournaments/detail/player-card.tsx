@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { Armchair, ChevronDown, Clock, Coins, CreditCard, Pencil, Ticket } from 'lucide-react';
 import { formatDeskPaymentMethodLabel } from '@/core/payment/payment-method-label';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { formatWhole } from '@/core/utils/number-format';
+import { formatDayTime } from '@/data/date-time';
 import { TournamentPlayerSummaryDto, type TournamentTransactionDto } from '@/features/tournaments/data/cashier-summary';
 import { TournamentPlayerQuickActions } from '@/features/tournaments/embeds/tournament-player-quick-actions';
 import { useT, type TranslateFn } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { chipsEditable, formatDetailDateTime, formatDetailMoney, paymentStatusBadge, playerChipCount, playerStatusBadge, receiptTypeMeta } from './detail-rules';
+import { chipsEditable, formatDetailMoney, paymentStatusBadge, playerChipCount, playerStatusBadge, receiptTypeMeta } from './detail-rules';
 
 const GREEN = 0xff34d399;
 const RED = 0xfff0524a;
@@ -126,7 +127,7 @@ function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out
   const content = (
     <>
       <Coins aria-hidden size={15} />
-      <span className="text-[15px] font-extrabold tabular-nums">{formatClockThousands(chips)}</span>
+      <span className="text-[15px] font-extrabold tabular-nums">{formatWhole(chips)}</span>
       {editable && <Pencil aria-hidden size={12} className="opacity-80" />}
     </>
   );
@@ -141,7 +142,7 @@ function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out
     <button
       type="button"
       data-testid="player-chips"
-      aria-label={`${label}: ${formatClockThousands(chips)}`}
+      aria-label={`${label}: ${formatWhole(chips)}`}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -171,7 +172,7 @@ function PlayerDetailPanel({ row, out, t }: { row: Player; out: boolean; t: Tran
         <div className="flex flex-wrap gap-1.5">
           {row.finalRank !== null && <Tag color={GOLD} testId="player-pos">{`${t('tournaments.detail.players.pos')} ${row.finalRank}`}</Tag>}
           {flight !== '' && <Tag color={BLUE} testId="player-flight">{`${t('tournaments.detail.players.day')} ${flight}`}</Tag>}
-          {row.bustedAt !== null && <Tag color={GREY} testId="player-busted-at">{`${t('tournaments.detail.players.bustedAt')}: ${formatDetailDateTime(row.bustedAt)}`}</Tag>}
+          {row.bustedAt !== null && <Tag color={GREY} testId="player-busted-at">{`${t('tournaments.detail.players.bustedAt')}: ${formatDayTime(row.bustedAt)}`}</Tag>}
         </div>
       )}
       <div className="grid grid-cols-3 gap-2">
@@ -204,7 +205,7 @@ function Metric({ label, value, color, testId }: { label: string; value: string;
 }
 
 function receiptTime(receipt: TournamentTransactionDto): string {
-  const [date, time] = formatDetailDateTime(receipt.createdAt).split(' ');
+  const [date, time] = formatDayTime(receipt.createdAt).split(' ');
   return `${time} ${date}`;
 }
 
@@ -227,7 +228,7 @@ function TransactionCard({ receipt, out, t }: { receipt: TournamentTransactionDt
         <div className="mt-1.5 flex min-w-0 items-center gap-1.5 text-[12px]">
           <Coins aria-hidden size={13} style={{ color: argbToHex(GREEN) }} />
           <span className="font-bold tabular-nums" style={{ color: argbToHex(GREEN) }}>
-            {formatClockThousands(receipt.chips)}
+            {formatWhole(receipt.chips)}
           </span>
           <CreditCard aria-hidden size={13} className="ml-1.5 shrink-0 text-text-muted" />
           <span className="min-w-0 truncate text-text-label">

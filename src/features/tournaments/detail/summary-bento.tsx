@@ -1,6 +1,6 @@
 import { BadgeCheck, CircleDollarSign, Coins, LayoutGrid, ShieldCheck, Ticket, Trophy, Users, Wallet } from 'lucide-react';
 import { palette } from '@/core/theme/palette';
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useTournamentCashierSummary } from '@/features/tournaments/data/tournament-queries';
 import { useT } from '@/i18n/i18n';
@@ -14,12 +14,12 @@ export function SummaryBento({ tournament, money }: { tournament: TournamentMode
   const rows = summary.isError ? [] : (summary.data?.players ?? []);
   const f = summaryFigures(tournament, rows);
   const tiles = [
-    <SummaryTile key="entries" icon={Ticket} label={t('tournaments.summary.entries')} value={formatClockThousands(f.entries)} caption={t('tournaments.summary.entriesHint')} />,
+    <SummaryTile key="entries" icon={Ticket} label={t('tournaments.summary.entries')} value={formatWhole(f.entries)} caption={t('tournaments.summary.entriesHint')} />,
     <SummaryTile
       key="players"
       icon={Users}
       label={t('tournaments.summary.players')}
-      value={formatClockThousands(f.players)}
+      value={formatWhole(f.players)}
       caption={f.tables >= 1 ? `${t('tournaments.summary.tables')}: ${f.tables}` : undefined}
     />,
     <SummaryTile key="prize" icon={Trophy} label={t('tournaments.summary.prizePool')} value={f.prizePool >= 1 ? money(f.prizePool) : '—'} />,
@@ -33,7 +33,7 @@ export function SummaryBento({ tournament, money }: { tournament: TournamentMode
       value={money(f.totalUnpaid)}
       valueColor={f.totalUnpaid > 0 ? palette.danger : palette.white}
     />,
-    <SummaryTile key="chips" icon={Coins} label={t('tournaments.summary.totalChips')} value={formatClockThousands(f.totalChips)} />,
+    <SummaryTile key="chips" icon={Coins} label={t('tournaments.summary.totalChips')} value={formatWhole(f.totalChips)} />,
   ];
   return (
     <div data-testid="tournament-summary-bento">

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
 import { useT } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
@@ -196,7 +197,7 @@ function SeatCard({ view }: { view: SeatView }) {
         {(seat.memberCode ?? '') !== '' && <span className="truncate font-mono text-[13px] text-text-muted">{seat.memberCode}</span>}
         {(seat.currentChips ?? 0) > 0 && (
           <span data-testid="seat-card-chips" className="mt-1.5 rounded-pill bg-gold-tint px-2.5 py-0.5 text-[11px] font-bold text-gold-bright">
-            {`${(seat.currentChips ?? 0).toLocaleString('en-US')} chips`}
+            {`${formatWhole(seat.currentChips ?? 0)} chips`}
           </span>
         )}
       </>

@@ -1,6 +1,8 @@
 import type { LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { formatWhole } from '@/core/utils/number-format';
+import { formatDayTime } from '@/data/date-time';
 import {
   formatEventDayDate,
   formatEventDayDateRange,
@@ -12,13 +14,7 @@ import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { useT, type TranslateFn } from '@/i18n/i18n';
-import {
-  formatDateTime,
-  formatMoney,
-  moneyOrDash,
-  type TournamentDisplayChild,
-  type TournamentDisplayGroup,
-} from './tournament-list-rules';
+import { moneyOrDash, type TournamentDisplayChild, type TournamentDisplayGroup } from './tournament-list-rules';
 
 const CHEVRON_DOWN = resolveIcon(Glyph.chevronDown);
 const CHEVRON_RIGHT = resolveIcon(Glyph.chevronRight);
@@ -56,7 +52,7 @@ export function parentStats(tournament: TournamentModel, t: TranslateFn): StatEn
     { icon: TROPHY, label: t('tournaments.detail.statsPrizePool'), value: moneyOrDash(tournament.prizePool), highlight: false },
   ];
   if ((tournament.gtd ?? 0) >= 1) {
-    stats.push({ icon: AWARD, label: t('tournaments.detail.statsGtd'), value: formatMoney(tournament.gtd ?? 0), highlight: true });
+    stats.push({ icon: AWARD, label: t('tournaments.detail.statsGtd'), value: formatWhole(tournament.gtd ?? 0), highlight: true });
   }
   return stats;
 }
@@ -132,7 +128,7 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
     dayNumber: tournament.multiDayIndex,
     eventDays: tournament.eventDays,
   });
-  const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDateTime(tournament.startTime);
+  const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDayTime(tournament.startTime);
   const Tile = hasChildren ? CALENDAR : TROPHY;
   const Toggle = expanded ? CHEVRON_DOWN : CHEVRON_RIGHT;
   const cream = argbToHex(TournamentColors.cream);
@@ -197,7 +193,7 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
 function childSchedule(child: TournamentDisplayChild): string {
   const first = child.eventDays[0];
   if (first) return formatEventDayDate(first.startDate ?? '', first.startTime);
-  return formatDateTime(child.startTime);
+  return formatDayTime(child.startTime);
 }
 
 export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; onOpen: (id: string) => void }) {

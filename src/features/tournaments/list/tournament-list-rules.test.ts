@@ -7,8 +7,6 @@ import {
   activeFilterCount,
   buildGroups,
   filterGroups,
-  formatDateTime,
-  formatMoney,
   listPage,
   listScopeKey,
   listServerParams,
@@ -168,20 +166,10 @@ describe('activeFilterCount', () => {
 });
 
 describe('card formats', () => {
-  it.each([
-    [1500000, '1,500,000'],
-    [2500000, '2,500,000'],
-    [999, '999'],
-    [1000, '1,000'],
-  ])('money %i', (amount, text) => expect(formatMoney(amount)).toBe(text));
-
   it('shows a dash below 1', () => {
     expect(moneyOrDash(0)).toBe('—');
     expect(moneyOrDash(null)).toBe('—');
     expect(moneyOrDash(1)).toBe('1');
-  });
-
-  it('writes local date and time', () => {
-    expect(formatDateTime(DateTime.localFields(2026, 3, 7, 9, 5))).toBe('07/03/2026 09:05');
+    expect(moneyOrDash(2_500_000)).toBe('2,500,000');
   });
 });

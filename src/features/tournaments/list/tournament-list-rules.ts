@@ -1,3 +1,4 @@
+import { formatWhole } from '@/core/utils/number-format';
 import { DateTime } from '@/data/date-time';
 import {
   displayTournamentListName,
@@ -254,20 +255,7 @@ export function activeFilterCount(input: FilterCountInput): number {
   return count;
 }
 
-/** Digits grouped by three with ","; callers show "—" below 1. */
-export function formatMoney(amount: number): string {
-  const digits = String(Math.trunc(Math.abs(amount)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return amount < 0 ? `-${grouped}` : grouped;
-}
-
 export function moneyOrDash(amount: number | null | undefined): string {
-  return amount === null || amount === undefined || amount < 1 ? '—' : formatMoney(amount);
+  return amount === null || amount === undefined || amount < 1 ? '—' : formatWhole(amount);
 }
 
-/** DD/MM/YYYY HH:mm in local time. */
-export function formatDateTime(value: DateTime): string {
-  const local = value.toLocal();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(local.day)}/${pad(local.month)}/${local.year} ${pad(local.hour)}:${pad(local.minute)}`;
-}

@@ -19,7 +19,9 @@ import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
+import { showAppToast } from '@/core/toast';
 import { moneyOrDash } from '../list/tournament-list-rules';
+import { OPEN_GATE, gateAfterRound, gateAfterScroll, type LoadMoreGate } from './load-more-gate';
 
 const ZAP = resolveIcon(Glyph.zap);
 const CHEVRON = resolveIcon(Glyph.chevronRight);
@@ -73,30 +75,39 @@ export function LiveTournamentsScreen() {
   const { clubId, query } = useLiveTournaments();
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const loadingMoreRef = useRef(false);
+  const gate = useRef<LoadMoreGate>(OPEN_GATE);
   const refreshingRef = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const recompute = () => client.invalidateQueries({ queryKey: tournamentKeys.live(clubId), exact: true }).catch(() => undefined);
 
+  /** Computes the board again; a failure keeps the rows on screen and says so. */
+  const recomputeAndTell = async () => {
+    await recompute();
+    const state = client.getQueryState<TournamentModel[], Error>(tournamentKeys.live(clubId));
+    if (isMounted() && state?.status === 'error' && state.error) showAppToast(state.error.message, 'error');
+  };
+
   const refresh = async () => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
-    await recompute();
+    await recomputeAndTell();
     refreshingRef.current = false;
     if (isMounted()) setRefreshing(false);
   };
 
   const loadMore = async () => {
-    if (loadingMoreRef.current) return;
-    loadingMoreRef.current = true;
     setLoadingMore(true);
-    await recompute();
-    loadingMoreRef.current = false;
+    await recomputeAndTell();
+    gate.current = gateAfterRound(gate.current);
     if (isMounted()) setLoadingMore(false);
   };
-  const onNearEnd = useEffectEvent(() => void loadMore());
+  const onScrollPosition = useEffectEvent((nearEnd: boolean) => {
+    const next = gateAfterScroll(gate.current, nearEnd);
+    gate.current = next.gate;
+    if (next.start) void loadMore();
+  });
 
   // Near the end of the list the board is fetched again (it has no further pages).
   const hasBoard = (query.data?.length ?? 0) > 0;
@@ -104,7 +115,7 @@ export function LiveTournamentsScreen() {
     const list = scroller.current?.querySelector<HTMLElement>('[data-testid="mobile-list-scroll"]');
     if (!list) return;
     const onScroll = () => {
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - LOAD_MORE_EDGE) onNearEnd();
+      onScrollPosition(list.scrollTop + list.clientHeight >= list.scrollHeight - LOAD_MORE_EDGE);
     };
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => list.removeEventListener('scroll', onScroll);

@@ -1,18 +1,9 @@
-import { DateTime } from '@/data/date-time';
+import { DateTime, formatDayTime } from '@/data/date-time';
 import { inTimeZone } from '@/test/time-zone';
-import { formatStartTime, pickedStart, seriesPickerPage, startDayBounds } from './general-rules';
+import { pickedStart, seriesPickerPage, startDayBounds } from './general-rules';
 
 describe('start time texts', () => {
   inTimeZone('Asia/Ho_Chi_Minh');
-
-  it.each<[string, DateTime, string]>([
-    ['two digits everywhere', DateTime.localFields(2026, 3, 1, 9, 5), '01/03/2026 09:05'],
-    ['an evening start', DateTime.localFields(2025, 3, 5, 19, 30), '05/03/2025 19:30'],
-    ['a UTC value in local time (Asia/Ho_Chi_Minh)', DateTime.utcFields(2026, 3, 1, 2, 5), '01/03/2026 09:05'],
-    ['midnight rolls the local day', DateTime.utcFields(2026, 12, 31, 17, 0), '01/01/2027 00:00'],
-  ])('%s', (_name, value, text) => {
-    expect(formatStartTime(value)).toBe(text);
-  });
 
   it('offers a day back to 365 days ahead', () => {
     expect(startDayBounds(DateTime.localFields(2026, 3, 5, 9, 0))).toEqual({ min: '2026-03-04', max: '2027-03-05' });
@@ -29,7 +20,7 @@ describe('start time texts', () => {
     ['no day', '', '10:00', null],
   ])('%s', (_name, day, time, expected) => {
     const picked = pickedStart(day, time, bounds);
-    expect(picked === null ? null : formatStartTime(picked)).toBe(expected);
+    expect(picked === null ? null : formatDayTime(picked)).toBe(expected);
     if (picked) expect([picked.isUtc, picked.second]).toEqual([false, 0]);
   });
 });

@@ -1,14 +1,7 @@
-import { DateTime } from '@/data/date-time';
+import { DateTime, pad2 } from '@/data/date-time';
 import type { SeriesOption } from '@/features/tournaments/data/series-option';
 import type { SearchResult } from '@/widgets/common/searchable-picker-types';
 
-const pad2 = (n: number) => n.toString().padStart(2, '0');
-
-/** The start as the field shows it, in local time: "dd/MM/yyyy HH:mm". */
-export function formatStartTime(value: DateTime): string {
-  const local = value.toLocal();
-  return `${pad2(local.day)}/${pad2(local.month)}/${local.year} ${pad2(local.hour)}:${pad2(local.minute)}`;
-}
 
 /** The first and last day the date picker offers ("yyyy-MM-dd"): a day back, 365 days ahead. */
 export function startDayBounds(now: DateTime): { min: string; max: string } {

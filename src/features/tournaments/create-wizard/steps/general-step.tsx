@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { CalendarDays, Layers } from 'lucide-react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import type { DateTime } from '@/data/date-time';
+import { formatDayTime } from '@/data/date-time';
 import { useCurrentClubId } from '@/features/settings/data/current-club';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { useT } from '@/i18n/i18n';
@@ -12,7 +13,7 @@ import { WizardMoneyField } from '../fields/wizard-money-field';
 import { WizardSectionCard } from '../fields/wizard-section-card';
 import { WizardTextField } from '../fields/wizard-text-field';
 import { useWizard, useWizardStore } from '../wizard-context';
-import { GAME_CHOICES, KIND_CHOICES, formatStartTime, seriesPickerPage } from './general-rules';
+import { GAME_CHOICES, KIND_CHOICES, seriesPickerPage } from './general-rules';
 import { pickStartTime } from './start-time-picker';
 import { StepPage, type StepProps } from './step-page';
 
@@ -45,7 +46,7 @@ function DateTimeField({ value, onChanged }: { value: DateTime; onChanged: (valu
     >
       <CalendarDays aria-hidden size={18} className="shrink-0 text-text-muted" />
       {/* On a narrow field the time goes under the day rather than being cut. */}
-      <span className="line-clamp-2 min-w-0 flex-1 text-[14px] leading-[1.15] font-semibold text-white tabular-nums min-[420px]:text-[15px]">{formatStartTime(value)}</span>
+      <span className="line-clamp-2 min-w-0 flex-1 text-[14px] leading-[1.15] font-semibold text-white tabular-nums min-[420px]:text-[15px]">{formatDayTime(value)}</span>
       <CHEVRON_DOWN aria-hidden size={18} className="shrink-0 text-text-muted" />
     </button>
   );

@@ -1,4 +1,4 @@
-import { formatClockThousands } from '@/features/clock/embeds/clock-format';
+import { formatWhole } from '@/core/utils/number-format';
 import type { BlindStructureTemplateLevel, BlindStructureTemplateSummary } from '@/features/tournaments/data/catalogue-records';
 import type { PickerItem, SearchResult } from '@/widgets/common/searchable-picker-types';
 import type { BlindLevel } from '../wizard-records';
@@ -81,7 +81,7 @@ export function templatePickerPage(templates: readonly BlindStructureTemplateSum
 
 /** The text a level number field shows: "" for 0, else grouped by thousands. */
 export function numberFieldText(value: number): string {
-  return value === 0 ? '' : formatClockThousands(value);
+  return value === 0 ? '' : formatWhole(value);
 }
 
 function digitsValue(digits: string): number {
