@@ -227,6 +227,71 @@ describe('TournamentHubClient events', () => {
   });
 });
 
+describe('TournamentHubClient floor groups and events', () => {
+  it('holds a group while a floor screen is shown; the clock and the holders leave it only together', async () => {
+    const connection = new FakeHubConnection();
+    const { client } = clientWith(connection);
+    const first = client.holdGroup('A');
+    const second = client.holdGroup('A');
+    await vi.waitFor(() => expect(connection.calls).toEqual([['JoinClock', 'A']]));
+    await client.joinClock('A');
+    await client.leaveClock('A'); // the clock goes, the floor screens still listen
+    first();
+    first();
+    expect(connection.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'A']]);
+    second();
+    await vi.waitFor(() => expect(connection.calls.at(-1)).toEqual(['LeaveClock', 'A']));
+
+    // a hold let go while the clock is still joined leaves nothing
+    await client.joinClock('B');
+    client.holdGroup('B')();
+    await Promise.resolve();
+    expect(connection.calls.filter(([method, id]) => method === 'LeaveClock' && id === 'B')).toEqual([]);
+  });
+
+  it('hands floor events to every listener, each on its own', async () => {
+    const connection = new FakeHubConnection();
+    const { client } = clientWith(connection);
+    const heard: unknown[] = [];
+    client.addFloorListener(() => {
+      throw new Error('listener failed');
+    });
+    const stop = client.addFloorListener((event) => heard.push(event));
+    client.holdGroup('A');
+    await vi.waitFor(() => expect(connection.calls).toHaveLength(1));
+    connection.emit('SeatingUpdated', { tournamentId: 'A' });
+    connection.emit('TableTurnUpdated', { tournamentId: 'A', tableId: 'A-t1' });
+    connection.emit('TableTurnUpdated', { tournamentId: 'A' });
+    connection.emit('SeatingUpdated', 'A');
+    stop();
+    connection.emit('SeatingUpdated', { tournamentId: 'A' });
+    expect(heard).toEqual([
+      { kind: 'seating', tournamentId: 'A' },
+      { kind: 'turn', tournamentId: 'A', tableId: 'A-t1' },
+    ]);
+    expect(lines()).toContain('tournament_hub: SignalR floor event failed: Error: listener failed');
+  });
+
+  it('with a reconnect, a held group is joined again after a drop', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = new FakeHubConnection();
+      const second = new FakeHubConnection();
+      const connections = [first, second];
+      const client = new TournamentHubClient(() => connections.shift()!, { reconnect: { allowed: () => true, onResumed: () => () => {} } });
+      await client.joinClock('A');
+      client.holdGroup('B');
+      client.holdGroup('A');
+      await vi.advanceTimersByTimeAsync(0);
+      first.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'B']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('tournamentHubUrl', () => {
   it.each([
     ['https://api.test', 'https://api.test/hubs/tournament'],

@@ -10,6 +10,7 @@ import {
 import { accessTokens } from '@/data/http-client';
 import { isJsonObject, type JsonObject } from '@/data/json-read';
 import { isAppInForeground, onAppResumed } from '@/platform/lifecycle';
+import { readFloorEvent, SEATING_UPDATED, TABLE_TURN_UPDATED, type FloorEventListener } from './floor-events';
 
 export const TOURNAMENT_HUB_LOG_CHANNEL = 'tournament_hub';
 export const TOURNAMENT_HUB_PATH = '/hubs/tournament';
@@ -38,7 +39,9 @@ export function pushPayload(args: readonly unknown[]): JsonObject | null {
 /**
  * The app's one tournament-hub client: joins clock groups with "JoinClock",
  * leaves them with "LeaveClock", and hands "ClockUpdated" and
- * "ClockDisplayUpdated" payloads to their listeners. Background work: a failed
+ * "ClockDisplayUpdated" payloads to their listeners, and the floor events
+ * ("SeatingUpdated", "TableTurnUpdated") to theirs. A screen that shows a
+ * tournament's floor holds its group while shown. Background work: a failed
  * join is logged under "tournament_hub" and otherwise ignored (the REST
  * refreshes keep clocks current). With a reconnect, a connection that
  * dropped comes back while a group is joined, joins every group again and
@@ -48,6 +51,9 @@ export function pushPayload(args: readonly unknown[]): JsonObject | null {
 export class TournamentHubClient {
   private readonly core: HubCore<TournamentHubConnection>;
   private readonly joined = new Set<string>();
+  /** Groups held by the floor screens shown, with their count of holders. */
+  private readonly held = new Map<string, number>();
+  private floorListeners: FloorEventListener[] = [];
   private stateListeners: ClockPushListener[] = [];
   private displayListeners: ClockPushListener[] = [];
   private resyncCallbacks: ResyncCallback[] = [];
@@ -59,10 +65,12 @@ export class TournamentHubClient {
       logChannel: TOURNAMENT_HUB_LOG_CHANNEL,
       tokens: options.tokens,
       // Only while some group is joined: with none, the next join connects.
-      reconnect: reconnect && { ...reconnect, allowed: () => this.joined.size > 0 && reconnect.allowed() },
+      reconnect: reconnect && { ...reconnect, allowed: () => this.groups().length > 0 && reconnect.allowed() },
       register: (connection) => {
         connection.on('ClockUpdated', (...args: unknown[]) => this.dispatch(args, this.stateListeners));
         connection.on('ClockDisplayUpdated', (...args: unknown[]) => this.dispatch(args, this.displayListeners));
+        connection.on(SEATING_UPDATED, (...args: unknown[]) => this.dispatchFloor(readFloorEvent('seating', args)));
+        connection.on(TABLE_TURN_UPDATED, (...args: unknown[]) => this.dispatchFloor(readFloorEvent('turn', args)));
       },
       afterReconnect: (connection) => this.rejoinAll(connection),
     });
@@ -76,6 +84,40 @@ export class TournamentHubClient {
   /** Joins the clock group of a tournament; never fails to its caller. */
   async joinClock(tournamentId: string): Promise<void> {
     this.joined.add(tournamentId);
+    await this.join(tournamentId);
+  }
+
+  /**
+   * Keeps a tournament's group joined while held (a floor screen is shown);
+   * the result lets go, and the last holder leaves the group unless its clock
+   * is still joined.
+   */
+  holdGroup(tournamentId: string): () => void {
+    const holders = (this.held.get(tournamentId) ?? 0) + 1;
+    this.held.set(tournamentId, holders);
+    if (holders === 1 && !this.joined.has(tournamentId)) void this.join(tournamentId);
+    let released = false;
+    return () => {
+      if (released || !this.held.has(tournamentId)) return;
+      released = true;
+      const left = (this.held.get(tournamentId) ?? 1) - 1;
+      if (left > 0) {
+        this.held.set(tournamentId, left);
+        return;
+      }
+      this.held.delete(tournamentId);
+      if (!this.joined.has(tournamentId)) void this.leave(tournamentId);
+    };
+  }
+
+  addFloorListener(listener: FloorEventListener): () => void {
+    this.floorListeners = [...this.floorListeners, listener];
+    return () => {
+      this.floorListeners = this.floorListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private async join(tournamentId: string): Promise<void> {
     try {
       const connection = await this.core.ensureConnected();
       if (!connection) return;
@@ -85,9 +127,14 @@ export class TournamentHubClient {
     }
   }
 
-  /** Leaves a clock group; never opens a connection, never fails, logs nothing. */
+  /** Leaves a clock group (kept while a floor screen holds it); never opens a connection, never fails, logs nothing. */
   async leaveClock(tournamentId: string): Promise<void> {
     this.joined.delete(tournamentId);
+    if (this.held.has(tournamentId)) return;
+    await this.leave(tournamentId);
+  }
+
+  private async leave(tournamentId: string): Promise<void> {
     const connection = this.core.connection;
     if (!connection) return;
     try {
@@ -118,9 +165,11 @@ export class TournamentHubClient {
     };
   }
 
-  /** Stops the connection and forgets the joined ids, listeners and resync callbacks (sign-out, user change). */
+  /** Stops the connection and forgets the joined and held ids, listeners and resync callbacks (sign-out, user change). */
   async reset(): Promise<void> {
     this.joined.clear();
+    this.held.clear();
+    this.floorListeners = [];
     this.stateListeners = [];
     this.displayListeners = [];
     this.resyncCallbacks = [];
@@ -146,6 +195,23 @@ export class TournamentHubClient {
     }
   }
 
+  /** The groups wanted: the joined clocks, then the groups only held. */
+  private groups(): string[] {
+    return [...this.joined, ...[...this.held.keys()].filter((id) => !this.joined.has(id))];
+  }
+
+  /** Over a copy of the listeners taken when the event arrived; a failing listener is logged and the others still hear it. */
+  private dispatchFloor(event: ReturnType<typeof readFloorEvent>): void {
+    if (!event) return;
+    for (const listener of [...this.floorListeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        this.core.log(`SignalR floor event failed: ${String(error)}`, error);
+      }
+    }
+  }
+
   /**
    * On a connection that replaced a dropped one: join every id again, then run
    * the resync callbacks, so that what changed while the link was down is read
@@ -153,7 +219,7 @@ export class TournamentHubClient {
    */
   private async rejoinAll(connection: TournamentHubConnection): Promise<void> {
     await Promise.all(
-      [...this.joined].map((id) =>
+      this.groups().map((id) =>
         connection.invoke('JoinClock', id).catch((error: unknown) => {
           this.core.log(`SignalR re-join failed for ${id}: ${String(error)}`, error);
         }),

@@ -6,7 +6,9 @@ export const dealerKeys = {
   tournamentsWithClosed: (clubId: string, clubIds: readonly string[]) =>
     [...clubKeys.scope(clubId), 'dealer', 'tournaments', { clubIds: [...clubIds] }] as const,
   tables: (tournamentId: string) => ['dealer', 'tables', tournamentId] as const,
-  tableState: (key: DealerTableStateKey) => ['dealer', 'table-state', key.tournamentId, key.tableId] as const,
+  /** The table states of every table of one tournament. */
+  tableStates: (tournamentId: string) => ['dealer', 'table-state', tournamentId] as const,
+  tableState: (key: DealerTableStateKey) => [...dealerKeys.tableStates(key.tournamentId), key.tableId] as const,
   tablesLayout: (tournamentId: string) => ['seating', 'layout', tournamentId] as const,
   unseatedPlayers: (tournamentId: string) => ['seating', 'unseated', tournamentId] as const,
 };

@@ -14,6 +14,7 @@ import {
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
+import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
@@ -53,6 +54,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   const clubId = useCurrentClubId();
   const clubs = useResolvedClubs();
   const tables = useDealerTables(tournamentId);
+  useSeatingUpdates(tournamentId);
   const list = useDealerTournamentsWithClosed();
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
 

@@ -1,6 +1,6 @@
 import { formatCompactChips } from '@/core/utils/compact-chips';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
-import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatDto, DealerTableStateDto, DealerTurnStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 
 /** The turn lengths a dealer may choose, in seconds. */
 export const DURATION_OPTIONS: readonly number[] = [20, 30];
@@ -166,6 +166,23 @@ export function isSeatedSeat(seat: Pick<DealerSeatDto, 'status' | 'memberId'>): 
 export function currentSeatOf(seats: readonly DealerSeatDto[], currentSeatId: string | null): DealerSeatDto | null {
   if (currentSeatId === null) return null;
   return seats.find((seat) => seat.seatId === currentSeatId) ?? null;
+}
+
+/** A turn that ended counts as no turn: both wait for the next start. */
+const waitingOrAs = (status: DealerTurnStatus): DealerTurnStatus => (status === 'expired' ? 'idle' : status);
+
+/**
+ * Whether the server's turn is another one than the turn shown: another
+ * status (an ended turn and no turn count as one) or another seat. The same
+ * turn coming back (this device's own change, told by the hub) is not one,
+ * so the length this device chose for it stays.
+ */
+export function isOtherTurn(
+  shown: { readonly status: DealerTurnStatus; readonly currentSeatId: string | null },
+  server: DealerTurnStateDto | null,
+): boolean {
+  if (waitingOrAs(shown.status) !== waitingOrAs(server?.status ?? 'idle')) return true;
+  return (server?.seatId ?? null) !== shown.currentSeatId;
 }
 
 /** The translation key of the action label for a status. */

@@ -16,6 +16,7 @@ import {
   useUnseatedPlayers,
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
+import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
@@ -58,6 +59,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   const client = useQueryClient();
   const clubId = useCurrentClubId();
   const clubs = useResolvedClubs();
+  useSeatingUpdates(tournamentId);
   const layout = useTournamentTablesLayout(tournamentId);
   const list = useDealerTournamentsWithClosed();
   const unseated = useUnseatedPlayers(tournamentId);
