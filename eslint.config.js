@@ -17,6 +17,8 @@ const layer = (files, regexes, message) => ({
     'no-restricted-imports': ['error', { patterns: [...regexes.map((regex) => ({ regex, message })), SERVER] }],
   },
 });
+/** The palette's colour helpers: their first argument is a colour. */
+const COLOUR_HELPERS = 'argbToHex|argbToRgba|argbAlpha|withAlpha';
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -51,7 +53,9 @@ export default tseslint.config(
     ),
   ),
   {
-    // Colours come from the palette (Tailwind tokens or `palette`), never as hex in feature code.
+    // Colours come from the palette (Tailwind tokens or `palette`), never as hex in feature code:
+    // neither '#RRGGBB' strings nor 0xAARRGGBB numbers (eight hex digits, or any number handed to a
+    // colour helper). Shorter hex numbers stay free: icon code points, alpha bytes, bit masks.
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -59,6 +63,11 @@ export default tseslint.config(
         'error',
         { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a palette token instead of a hex colour.' },
         { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: 'Use a palette token instead of a hex colour.' },
+        { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]', message: 'Use a named palette colour instead of an 0xAARRGGBB literal.' },
+        {
+          selector: `CallExpression[callee.name=/^(${COLOUR_HELPERS})$/] > Literal.arguments:first-child`,
+          message: 'Pass a named palette colour to the colour helper, not a number.',
+        },
       ],
     },
   },

@@ -70,6 +70,28 @@ async function holdUpload(page: Page): Promise<() => void> {
 }
 
 test.describe('member registration wizard', () => {
+  test('the agent sheet lists the chosen club’s agents, and another club drops the agent', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director');
+    await openWizardFromPicker(page);
+    const clubField = page.getByTestId('member-club-field');
+    await expect(clubField).toContainText('Saigon');
+    await page.getByTestId('member-agent-field').click();
+    const agents = page.getByTestId('agent-entries').getByRole('option');
+    await expect(agents.filter({ hasText: 'A002' })).toBeVisible();
+    await expect(agents.filter({ hasText: 'A101' })).toHaveCount(0);
+    await agents.filter({ hasText: 'A002' }).click();
+    await expect(page.getByTestId('member-agent-field')).toContainText('A002');
+
+    await clubField.click();
+    await page.getByRole('option').filter({ hasText: 'Hanoi' }).click();
+    await expect(clubField).toContainText('Hanoi');
+    await expect(page.getByTestId('member-agent-field')).not.toContainText('A002');
+    await page.getByTestId('member-agent-field').click();
+    await expect(agents.filter({ hasText: 'A101 · Đinh Quang Vinh' })).toBeVisible();
+    await expect(agents.filter({ hasText: 'A00' })).toHaveCount(0);
+  });
+
   test('registers a member from the create picker with photos, country and agent', async ({ page, api }) => {
     void api;
     // A long journey with a dozen screenshots at two sizes.
@@ -135,7 +157,7 @@ test.describe('member registration wizard', () => {
     release();
     await expect(toast(page, 'Đã tải ảnh lên')).toBeVisible();
     const portrait = page.getByTestId('member-photo-avatar').getByTestId('photo-image');
-    await expect(portrait).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.png$/);
+    await expect(portrait).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.jpg$/);
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
 
     await page.getByTestId('member-full-name').fill('  Đặng Thị Hồng Nhung ');
@@ -177,9 +199,9 @@ test.describe('member registration wizard', () => {
     await page.waitForTimeout(400);
     await expect(page.getByTestId('photo-source-sheet')).toHaveCount(0);
     releaseFront();
-    await expect(page.getByTestId('member-photo-front').getByTestId('photo-image')).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.png$/);
+    await expect(page.getByTestId('member-photo-front').getByTestId('photo-image')).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.jpg$/);
     await choosePhoto(page, 'member-photo-back', { name: 'back.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.getByTestId('member-photo-back').getByTestId('photo-image')).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.png$/);
+    await expect(page.getByTestId('member-photo-back').getByTestId('photo-image')).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.jpg$/);
     await expect(page.getByTestId('member-wizard-save')).toBeEnabled();
     await shot(page, 'member-wizard-identity-photos');
 
@@ -232,7 +254,8 @@ test.describe('member registration wizard', () => {
     await choosePhoto(page, 'member-photo-avatar', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello, not a picture') });
     await expect(toast(page, 'Only JPEG, PNG or WebP pictures can be uploaded.')).toBeVisible();
     await expect(page.getByTestId('member-photo-avatar-capture')).toBeVisible();
-    const large = Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]);
+    // A picture the browser cannot draw goes up as it is, and the server judges its size.
+    const large = Buffer.concat([PNG.subarray(0, 16), Buffer.alloc(9 * 1024 * 1024, 7)]);
     await choosePhoto(page, 'member-photo-avatar', { name: 'large.png', mimeType: 'image/png', buffer: large });
     await expect(toast(page, 'The picture is larger than 8 MB.')).toBeVisible();
     await expect(page.getByTestId('member-photo-avatar-capture')).toBeVisible();

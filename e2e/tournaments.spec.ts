@@ -91,6 +91,28 @@ test.describe('tournament list', () => {
     await expect(cards(page)).toHaveCount(before);
   });
 
+  test('a custom date range never runs backwards: a start past the end moves the end along', async ({ page, api }) => {
+    void api;
+    const seen = listRequests(page);
+    await openList(page);
+    await page.getByTestId('mobile-list-filter-button').click();
+    const sheet = page.getByTestId('mobile-filter-overlay');
+    await sheet.getByLabel('Đến ngày').fill('2026-12-20');
+    await sheet.getByLabel('Từ ngày').fill('2026-12-24');
+    // Written the app's way, whatever the browser's own date format.
+    await expect(sheet.getByTestId('filter-date-text')).toHaveText(['24/12/2026', '24/12/2026']);
+    await shot(page, 'tournament-filter-range');
+    await page.getByTestId('mobile-filter-apply').click();
+    await expect.poll(() => seen.some((r) => new URL(r.url()).searchParams.has('fromDate'))).toBe(true);
+    for (const request of seen) {
+      const params = new URL(request.url()).searchParams;
+      const from = params.get('fromDate');
+      const to = params.get('toDate');
+      if (from !== null && to !== null) expect(from <= to).toBe(true);
+    }
+    await expect(page.getByTestId('tournament-list-error')).toHaveCount(0);
+  });
+
   test('the search filters at once and asks the server after 300 ms', async ({ page, api }) => {
     void api;
     await openList(page);

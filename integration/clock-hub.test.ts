@@ -7,7 +7,8 @@ import { ClockFeed } from '@/features/clock/data/clock-feed';
 import { onClockSessionEnd, startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { refreshClockData } from '@/features/clock/data/clock-refresh';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
-import { DealerRepository } from '@/features/dealers/data/dealer-repository';
+import { ClockRepository } from '@/features/clock/data/clock-repository';
+import { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { startLiveServer, type LiveServer } from './live-server';
 
 const MAIN = 'tour-hcm-main-live';
@@ -15,7 +16,8 @@ const TURBO = 'tour-hcm-sunset-turbo';
 let live: LiveServer;
 let hub: TournamentHubClient;
 let feed: ClockFeed;
-let repository: DealerRepository;
+let repository: ClockRepository;
+let runtime: TournamentRuntimeRepository;
 const stops: Array<() => void> = [];
 
 beforeAll(async () => {
@@ -27,7 +29,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await live.control('floor/reset');
   await live.actAs('director');
-  repository = new DealerRepository(live.client());
+  repository = new ClockRepository(live.client());
+  runtime = new TournamentRuntimeRepository(live.client());
   hub = new TournamentHubClient(() => buildHubConnection(`${live.url}/hubs/tournament`, 'tournament_hub', readStoredAccessToken));
   feed = new ClockFeed({ hub, repository, queryClient: new QueryClient() });
 });
@@ -66,7 +69,7 @@ describe('clock holders fed by the tournament hub', () => {
     await joinedOnServer(MAIN, TURBO);
     await refreshClockData({ feed, repository }, TURBO);
     const turboBefore = feed.holders.entry(TURBO);
-    expect(await repository.pauseTournament(MAIN)).toBe('paused');
+    expect(await runtime.pause(MAIN)).toBe('paused');
     await until(() => feed.holders.state(MAIN)?.clockStatus === 'Paused', 'the pushed state');
     await until(() => feed.holders.display(MAIN)?.clockStatus === 'Paused', 'the pushed display');
     expect(feed.holders.state(MAIN)?.clockSkewMs).not.toBeNull();
@@ -91,8 +94,8 @@ describe('clock holders fed by the tournament hub', () => {
     stops.push(feed.watch(TURBO, 'state'));
     await joinedOnServer(TURBO);
     expect((await tournamentHubConnections()).map((c) => c.groups)).toEqual([[`clock:${TURBO}`]]);
-    await repository.pauseTournament(TURBO);
-    await repository.pauseTournament(MAIN);
+    await runtime.pause(TURBO);
+    await runtime.pause(MAIN);
     await until(() => feed.holders.state(TURBO)?.clockStatus === 'Paused', 'the pushed state of the new join');
     await new Promise((r) => setTimeout(r, 50));
     expect(feed.holders.state(MAIN)).toBeNull();
@@ -104,7 +107,7 @@ describe('clock holders fed by the tournament hub', () => {
     stops.push(onClockSessionEnd(() => feed.reset()), startClockSessionCleanup(auth));
     stops.push(feed.watch(MAIN, 'state'));
     await joinedOnServer(MAIN);
-    await repository.pauseTournament(MAIN);
+    await runtime.pause(MAIN);
     await until(() => feed.holders.state(MAIN) !== null, 'the push');
     expect(await tournamentHubConnections()).toHaveLength(1);
     auth.setState({ status: 'unauthenticated', user: null, error: null, sessionId: null }, true);

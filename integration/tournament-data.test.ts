@@ -10,8 +10,9 @@ import { DateTime } from '@/data/date-time';
 import { createHttpClient } from '@/data/http-client';
 import { createMemoryStore } from '@/platform/kv-store';
 import { setSecureStorage } from '@/platform/secure-storage';
-import { QualifierSubscriptionMode, DealerRepository } from '@/features/dealers/data/dealer-repository';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { SeatingRepository } from '@/features/seating/data/seating-repository';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { QualifierSubscriptionMode, TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { BlindStructureTemplateApi, TournamentBackgroundApi, TournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import type { CreateTournamentDraft, TournamentOptionDraft } from '@/features/tournaments/data/create-tournament-request';
@@ -24,7 +25,8 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed';
 let server: RunningServer;
 let client: AxiosInstance;
 let tournaments: TournamentRepository;
-let dealer: DealerRepository;
+let seating: SeatingRepository;
+let runtime: TournamentRuntimeRepository;
 const tokens = createMemoryStore();
 
 beforeAll(async () => {
@@ -32,7 +34,8 @@ beforeAll(async () => {
   setSecureStorage(tokens);
   client = createHttpClient({ origin: server.url, native: false });
   tournaments = new TournamentRepository(client);
-  dealer = new DealerRepository(client);
+  seating = new SeatingRepository(client);
+  runtime = new TournamentRuntimeRepository(client);
 });
 
 afterAll(async () => {
@@ -150,14 +153,14 @@ describe('one tournament', () => {
     const seated = players.find((player) => player.tableNumber !== null)!;
     expect(seated.seatNumber).not.toBeNull();
     expect(seated.transactions[0]!.receiptType).toBe('BuyIn');
-    await tournaments.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
+    await seating.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
     const after = await tournaments.getTournamentCashierSummary('tour-hcm-daily-turbo');
     expect(after.players.find((player) => player.memberId === seated.memberId)!.chips).toBe(77_700);
   });
 
   it('turns a refused chip correction into ApiException', async () => {
     await signInAs('dealer');
-    const refused = await failure(tournaments.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
+    const refused = await failure(seating.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
     expect(refused).toMatchObject({ statusCode: 403, type: 'badResponse' });
   });
 });
@@ -260,17 +263,17 @@ describe('series and catalogues', () => {
 
 describe('finishing and reopening', () => {
   it('finishes, then reopens paused, and refuses a second finish', async () => {
-    await expect(dealer.finishTournament('tour-hcm-deepstack')).resolves.toBe('completed');
+    await expect(runtime.finish('tour-hcm-deepstack')).resolves.toBe('completed');
     expect((await tournaments.getTournament('tour-hcm-deepstack')).status).toBe('completed');
-    const again = await failure(dealer.finishTournament('tour-hcm-deepstack'));
+    const again = await failure(runtime.finish('tour-hcm-deepstack'));
     expect(again).toMatchObject({ statusCode: 409, message: 'The tournament is already finished.' });
-    await expect(dealer.reopenTournament('tour-hcm-deepstack')).resolves.toBe('paused');
+    await expect(runtime.reopen('tour-hcm-deepstack')).resolves.toBe('paused');
     expect((await tournaments.getTournament('tour-hcm-deepstack')).status).toBe('paused');
   });
 
   it('sends a qualifier mode and keeps other clubs’ tournaments out of reach', async () => {
-    await expect(dealer.finishTournament('tour-hcm-main-day1b', QualifierSubscriptionMode.wire('randomBalanced'))).resolves.toBe('completed');
+    await expect(runtime.finish('tour-hcm-main-day1b', QualifierSubscriptionMode.wire('randomBalanced'))).resolves.toBe('completed');
     await signInAs('dealer');
-    expect((await failure(dealer.finishTournament('tour-hcm-bounty'))).statusCode).toBe(403);
+    expect((await failure(runtime.finish('tour-hcm-bounty'))).statusCode).toBe(403);
   });
 });

@@ -5,7 +5,7 @@ import { buildHubConnection } from '@/data/hub/hub-connection-builder';
 import { readStoredAccessToken } from '@/data/token-store';
 import { ClockFeed } from '@/features/clock/data/clock-feed';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
-import { DealerRepository } from '@/features/dealers/data/dealer-repository';
+import { ClockRepository } from '@/features/clock/data/clock-repository';
 import { startLiveServer, type LiveServer } from '../live-server';
 
 /*
@@ -39,7 +39,7 @@ function percentile(values: number[], p: number): number {
 describe.skipIf(!RUN)('clock push latency', () => {
   it('records p50 and p95 over 200 pushes with two tournaments joined', async () => {
     await live.signInAs('director');
-    const repository = new DealerRepository(live.client());
+    const repository = new ClockRepository(live.client());
     const hub = new TournamentHubClient(() => buildHubConnection(`${live.url}/hubs/tournament`, 'tournament_hub', readStoredAccessToken));
     const feed = new ClockFeed({ hub, repository, queryClient: new QueryClient() });
     for (const id of IDS) feed.watch(id, 'state');

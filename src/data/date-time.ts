@@ -156,6 +156,11 @@ export function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** "dd/MM/yyyy" of a local calendar day: the app's way of writing a date, in every language. */
+export function formatLocalDay(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
 /** "dd/MM/yyyy HH:mm" in local time: two-digit day, month, hour and minute, the year in full, 24-hour clock. */
 export function formatDayTime(value: DateTime): string {
   const local = value.toLocal();

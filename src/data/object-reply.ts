@@ -28,3 +28,17 @@ export function jsonObjectReply(response: AxiosResponse<unknown>): JsonObject | 
     { statusCode: response.status, data: body, path, type: 'unknown' },
   );
 }
+
+/*
+ * The object rule of the live-tournament replies (dealer console, seating,
+ * clock): the payload may come wrapped in "data" or bare.
+ */
+const OBJECT_MARKERS = ['tableId', 'tournamentId', 'tables', 'clockStatus', 'currentLevelNumber'] as const;
+
+/** The reply object: "data" when it is an object, else the body when it carries a marker key, else {} (all defaults). */
+export function unwrapData(body: JsonObject | null): JsonObject {
+  if (!body) return {};
+  if (isJsonObject(body.data)) return body.data;
+  if (OBJECT_MARKERS.some((key) => key in body)) return body;
+  return {};
+}

@@ -83,6 +83,10 @@ const ADDED_KEYS = [
   'tournamentCreate.lateRegCloseAtLevel',
   'tournaments.detail.toastReopenOk',
   'profile.logoutFailed',
+  'tournaments.detail.levelProgress',
+  'tournaments.detail.levelTimeLeft',
+  'search.clearFromDate',
+  'search.clearToDate',
 ];
 
 const MISSING: Record<string, string[]> = {

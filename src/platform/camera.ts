@@ -78,17 +78,27 @@ async function scaleDown(file: Blob, o: Required<PhotoOptions>): Promise<Blob> {
     // Not a picture the browser can read: handed on unchanged, the server judges it.
     return file;
   }
+  // Every picture is written as a JPEG at the asked quality, as the device's own picker does, also
+  // one already within the bounds: a large PNG would otherwise go up as it is, and be refused.
   const [w, h] = fitWithin(bitmap.width, bitmap.height, o.maxWidth, o.maxHeight);
-  if (w === bitmap.width && h === bitmap.height) {
-    bitmap.close();
-    return file;
-  }
+  const resized = w !== bitmap.width || h !== bitmap.height;
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, w, h);
   bitmap.close();
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? file), 'image/jpeg', o.quality / 100));
+  const encoded = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', o.quality / 100));
+  return encodedOrOriginal(file, encoded, resized);
+}
+
+/**
+ * Which picture goes up: the re-encoded one, unless encoding failed, or the original is a JPEG
+ * within the bounds that is already no larger (writing it again would only lose detail).
+ */
+export function encodedOrOriginal(original: Blob, encoded: Blob | null, resized: boolean): Blob {
+  if (encoded === null) return original;
+  if (!resized && original.type === 'image/jpeg' && original.size <= encoded.size) return original;
+  return encoded;
 }
 
 /** Picks a file through a hidden file input; `capture` asks mobile browsers for the camera. */

@@ -141,6 +141,12 @@ describe('GET /api/members/referrable-agents', () => {
     expect((await agents('director', '?take=1')).json()).toHaveLength(1);
   });
 
+  it('lists one club’s agents when asked for a club, and refuses a club the caller cannot see', async () => {
+    const saigon = (await agents('director', '?take=100&clubId=club-hcm')).json();
+    expect(saigon.map((a: { memberCode: string }) => a.memberCode)).toEqual(['A001', 'A002']);
+    expect((await agents('director', '?take=100&clubId=club-elsewhere')).statusCode).toBe(403);
+  });
+
   it.each(['?take=0', '?take=101', '?take=abc'])('refuses %s with 400', async (query) => {
     expect((await agents('director', query)).statusCode).toBe(400);
   });

@@ -17,6 +17,7 @@ import {
 } from '../members/member-uploads';
 import type { ServerState } from '../state';
 import { requireRight } from './tournament-routes';
+import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
 /** The right of registering members, of its pictures and of its agent list. */
 export const MEMBER_CREATE_RIGHTS = ['members.create'] as const;
@@ -68,35 +69,35 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
   if (profileType !== undefined && profileType !== 'Player') fail('profileType', 'Only players can be registered here.');
   const status = text('status');
   if (status !== undefined && status !== ACTIVE) fail('status', 'A new member starts as "Active".');
-  const fullName = max('fullName', 255);
+  const fullName = max('fullName', MEMBER_FIELD_LIMITS.fullName);
   if (fullName === undefined && !errors.fullName) fail('fullName', 'Please enter a full name.');
-  const nickname = max('nickname', 64);
+  const nickname = max('nickname', MEMBER_FIELD_LIMITS.nickname);
   const clubId = text('clubId');
-  const phone = max('phone', 32);
-  const email = max('email', 255);
+  const phone = max('phone', MEMBER_FIELD_LIMITS.phone);
+  const email = max('email', MEMBER_FIELD_LIMITS.email);
   if (email !== undefined && !EMAIL.test(email)) fail('email', 'Email is not a valid address.');
-  const avatarUrl = max('avatarUrl', 1000);
+  const avatarUrl = max('avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
   const dateOfBirth = text('dateOfBirth');
   if (dateOfBirth !== undefined && !isPastCalendarDate(dateOfBirth, now)) {
     fail('dateOfBirth', '"dateOfBirth" must be a past date written YYYY-MM-DD.');
   }
   const countryCode = text('countryCode');
   if (countryCode === undefined || countryCode.length !== 2) fail('countryCode', 'Please select a country.');
-  const referringAgentId = max('referringAgentId', 64);
-  const note = max('note', 2000);
+  const referringAgentId = max('referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
+  const note = max('note', MEMBER_FIELD_LIMITS.note);
   const gender = text('gender');
   if (gender !== undefined && !(GENDERS as readonly string[]).includes(gender)) fail('gender', 'Unknown gender.');
   const identityDocumentType = text('identityDocumentType');
   if (identityDocumentType !== undefined && !(IDENTITY_DOCUMENT_TYPES as readonly string[]).includes(identityDocumentType)) {
     fail('identityDocumentType', 'Unknown identity document type.');
   }
-  const identityDocumentNumber = max('identityDocumentNumber', 64);
+  const identityDocumentNumber = max('identityDocumentNumber', MEMBER_FIELD_LIMITS.identityDocumentNumber);
   const identityDocumentCountryCode = text('identityDocumentCountryCode');
   if (identityDocumentCountryCode !== undefined && identityDocumentCountryCode.length !== 2) {
     fail('identityDocumentCountryCode', 'Country code must be 2 characters.');
   }
-  const identityDocumentFrontUrl = max('identityDocumentFrontUrl', 1000);
-  const identityDocumentBackUrl = max('identityDocumentBackUrl', 1000);
+  const identityDocumentFrontUrl = max('identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
+  const identityDocumentBackUrl = max('identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
 
   return {
     errors,
@@ -143,7 +144,10 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       take = Number(takeText);
     }
     const search = single(request.query, 'search')?.trim().toLowerCase() || undefined;
-    const clubIds = state.clubsOf(user).map((club) => club.id);
+    // One club's agents (the club the new member joins), or those of every club of the caller.
+    const clubId = single(request.query, 'clubId')?.trim() || undefined;
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     return store
       .list({ clubIds, profileType: 'Agent' })
       .filter((agent) => !search || [agent.memberCode, agent.fullName, agent.phone].some((f) => f?.toLowerCase().includes(search)))

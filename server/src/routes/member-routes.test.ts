@@ -136,6 +136,22 @@ describe('PUT /api/members/{id}', () => {
     expect(cleared.json()).toMatchObject({ nickname: null, dateOfBirth: '1990-03-05' });
   });
 
+  it('takes back every field at the longest a registration takes, and refuses one past it', async () => {
+    const longest = {
+      fullName: 'F'.repeat(255),
+      email: `${'e'.repeat(245)}@club.test`,
+      note: 'N'.repeat(2000),
+      nickname: 'n'.repeat(64),
+    };
+    const saved = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', longest));
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject(longest);
+    for (const [key, value] of Object.entries({ fullName: 'F'.repeat(256), note: 'N'.repeat(2001) })) {
+      const refused = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', { [key]: value }));
+      expect(refused.statusCode).toBe(400);
+    }
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a nickname of 65 characters', { nickname: 'n'.repeat(65) }],
     ['an empty name', { fullName: '  ' }],

@@ -7,6 +7,7 @@ import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../m
 import type { ServerState, UserRecord } from '../state';
 import { requireRight } from './tournament-routes';
 import { intParam, single, type Query } from '../http/query-params';
+import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
 /** The rights each member endpoint checks (any of). */
 export const MemberRights = {
@@ -94,32 +95,32 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     const member = visible(user, request.params.id);
     const body = bodyObject(request.body);
 
-    const memberCode = requiredText(body, 'memberCode', 1, 32).trim();
-    const fullName = requiredText(body, 'fullName', 1, 128).trim();
+    const memberCode = requiredText(body, 'memberCode', 1, MEMBER_FIELD_LIMITS.memberCode).trim();
+    const fullName = requiredText(body, 'fullName', 1, MEMBER_FIELD_LIMITS.fullName).trim();
     const status = requiredText(body, 'status', 1, 40).trim();
     if (!/^[A-Za-z]+$/.test(status)) throw invalid('status', '"status" must be a status word.');
     const countryCode = requiredText(body, 'countryCode', 0, 8).trim();
-    const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, 64);
-    const nickname = requiredText(body, 'nickname', 0, 64).trim();
+    const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, MEMBER_FIELD_LIMITS.identityDocumentNumber);
+    const nickname = requiredText(body, 'nickname', 0, MEMBER_FIELD_LIMITS.nickname).trim();
 
-    const phone = optionalField(body, 'phone', 32);
-    const email = optionalField(body, 'email', 128);
+    const phone = optionalField(body, 'phone', MEMBER_FIELD_LIMITS.phone);
+    const email = optionalField(body, 'email', MEMBER_FIELD_LIMITS.email);
     if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid('email', '"email" must be an e-mail address.');
-    const avatarUrl = optionalField(body, 'avatarUrl', 512);
+    const avatarUrl = optionalField(body, 'avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
     const dateOfBirth = optionalField(body, 'dateOfBirth', 10);
     if (dateOfBirth && !isCalendarDate(dateOfBirth)) throw invalid('dateOfBirth', '"dateOfBirth" must be a date written YYYY-MM-DD.');
-    const tierId = optionalField(body, 'tierId', 64);
+    const tierId = optionalField(body, 'tierId', MEMBER_FIELD_LIMITS.tierId);
     if (tierId && !store.tier(tierId)) throw invalid('tierId', 'Unknown tier.');
-    const note = optionalField(body, 'note', 1000);
-    const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', 512);
-    const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', 512);
+    const note = optionalField(body, 'note', MEMBER_FIELD_LIMITS.note);
+    const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
+    const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
     const gender = optionalField(body, 'gender', 16);
     const identityDocumentType = optionalField(body, 'identityDocumentType', 32);
     const documentType =
       identityDocumentType && IDENTITY_DOCUMENT_TYPES.find((word) => word.toLowerCase() === identityDocumentType.toLowerCase());
     if (identityDocumentType && !documentType) throw invalid('identityDocumentType', 'Unknown identity document type.');
     const identityDocumentCountryCode = optionalField(body, 'identityDocumentCountryCode', 8);
-    const referringAgentId = optionalField(body, 'referringAgentId', 64);
+    const referringAgentId = optionalField(body, 'referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
     if (referringAgentId) {
       const agent = store.get(referringAgentId);
       if (!agent || agent.profileType !== 'Agent' || agent.clubId !== member.clubId || agent.id === member.id) {

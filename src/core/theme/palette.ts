@@ -88,6 +88,63 @@ export const palette = {
   amber: 0xfffbbf24,
   /** The next level's accent; points figures. */
   indigo: 0xff818cf8,
+
+  // Tints and accents of the tournament, floor-map and dealer screens.
+  /** The shadow under ivory text and icons on gold. */
+  goldShade: 0xa6583604,
+  /** Navy abyss at 35 %: number tiles and badges on gold cards. */
+  tileShade: 0x59041326,
+  /** Success green at 14 %: the current level, positive pills and notices. */
+  successTint: 0x2434d399,
+  /** Success green at 15 %: open seats and the chosen move target. */
+  openSeatFill: 0x2634d399,
+  /** Amber at 14 %: behind the redraw icon and the waiting badge; refund notices. */
+  amberTint: 0x24fbbf24,
+  /** Danger at 10 %: the floor map's error panel and destructive seat actions. */
+  dangerWash: 0x1af0524a,
+  /** Danger at 14 %: the round backdrop of failure icons; cancelled notices. */
+  dangerTint: 0x24f0524a,
+  /** Danger at 30 %: the outline of the floor map's error panel and destructive seat actions. */
+  dangerOutline: 0x4df0524a,
+  /** Danger at 35 %: the rim of the dealer console's failure icon. */
+  dangerRim: 0x59f0524a,
+  /** Bright gold at 70 %: the glow of the selected table and of lit table dots. */
+  goldGlow: 0xb3dcb24a,
+  /** Cyan: the dealer console's seat figures and the lit seat segments. */
+  cyan: 0xff22d3ee,
+  /** Cyan at 50 %: the rim of lit seat segments and the active seat stat. */
+  cyanRim: 0x8022d3ee,
+  /** Grey blue: idle table dots and inactive stats of the dealer console. */
+  inactive: 0xff7b8fa8,
+  /** Unlit seat segments of the dealer's table cards and their border. */
+  segmentOff: 0xff0a1a2e,
+  segmentRim: 0x1fc5ced9,
+  /** The dealer's table cards: the top and the bottom of their blue gradient. */
+  tableCardTop: 0xff123a66,
+  tableCardBottom: 0xff0a2140,
+  /** The multi-day schedule's phase pills: the deep end of the upcoming and live gradients, and the gold of a finished day. */
+  dayUpcomingDeep: 0xff2563eb,
+  dayLiveDeep: 0xff059669,
+  dayDoneLight: 0xffe8c473,
+  dayDoneDeep: 0xff8f6110,
+
+  // The four looks of the tournament status badge: the tone's colour (its glow), its text, fill and rim.
+  statusCreated: 0xff60a5fa,
+  statusCreatedText: 0xff93c5fd,
+  statusCreatedFill: 0x3d60a5fa,
+  statusCreatedRim: 0x6160a5fa,
+  statusInProgress: 0xff34d399,
+  statusInProgressText: 0xff6ee7b7,
+  statusInProgressFill: 0x3d34d399,
+  statusInProgressRim: 0x6134d399,
+  statusPaused: 0xfffbbf24,
+  statusPausedText: 0xfffcd34d,
+  statusPausedFill: 0x3dfbbf24,
+  statusPausedRim: 0x61fbbf24,
+  statusFinished: 0xffc084fc,
+  statusFinishedText: 0xffd8b4fe,
+  statusFinishedFill: 0x3dc084fc,
+  statusFinishedRim: 0x24c084fc,
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -307,7 +364,7 @@ export interface TextShadow {
 }
 
 /** On every ivory-on-gold text. */
-export const goldTextShadow: TextShadow = { color: 0xa6583604, x: 0, y: 1, blur: 2 };
+export const goldTextShadow: TextShadow = { color: palette.goldShade, x: 0, y: 1, blur: 2 };
 
 export function textShadowCss(s: TextShadow): string {
   return `${s.x}px ${s.y}px ${s.blur}px ${argbToHex(s.color)}`;

@@ -1,9 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToRgba } from '@/core/theme/palette';
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
-import { DealerColors } from './dealer-colors';
 
 const ALERT = resolveIcon(Glyph.circleAlert);
 
@@ -23,11 +21,8 @@ export function DealerEmptyState({ icon: Icon, message, testId }: { icon: Lucide
 export function DealerErrorState({ message, onRetry, testId }: { message: string; onRetry: () => void; testId: string }) {
   return (
     <div data-testid={testId} className="flex min-h-[calc(100%+1px)] flex-col items-center p-5 pt-[60px] text-center">
-      <div
-        className="flex size-16 items-center justify-center rounded-20"
-        style={{ background: argbToRgba(DealerColors.dangerFill), border: `1px solid ${argbToRgba(DealerColors.dangerRim)}` }}
-      >
-        <ALERT aria-hidden size={30} style={{ color: argbToRgba(DealerColors.danger) }} />
+      <div className="flex size-16 items-center justify-center rounded-20 border border-danger-rim bg-danger-tint">
+        <ALERT aria-hidden size={30} className="text-danger" />
       </div>
       <p className="mt-3.5 mb-4 text-[14px] text-white">{message}</p>
       <KitButton variant="secondary" onClick={onRetry} data-testid={`${testId}-retry`}>

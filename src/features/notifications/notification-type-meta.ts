@@ -1,5 +1,5 @@
 import { Glyph, type GlyphCode } from '@/core/icons';
-import { palette, type Argb } from '@/core/theme/palette';
+import { palette, withAlpha, type Argb } from '@/core/theme/palette';
 
 /** How a type is drawn: a glyph, the tint behind it and its colour (ARGB). */
 export interface NotificationTypeMeta {
@@ -9,15 +9,15 @@ export interface NotificationTypeMeta {
 }
 
 const GOLD: Omit<NotificationTypeMeta, 'glyph'> = { tint: palette.goldTint, color: palette.gold };
-const GREY: Omit<NotificationTypeMeta, 'glyph'> = { tint: 0x24ffffff, color: palette.textMuted };
+const GREY: Omit<NotificationTypeMeta, 'glyph'> = { tint: withAlpha(palette.white, 0.14), color: palette.textMuted };
 
 const META: Readonly<Record<string, NotificationTypeMeta>> = {
   TournamentCreated: { glyph: Glyph.trophy, ...GOLD },
-  TournamentStarted: { glyph: Glyph.circlePlay, tint: 0x2434d399, color: palette.success },
+  TournamentStarted: { glyph: Glyph.circlePlay, tint: palette.successTint, color: palette.success },
   TournamentFinished: { glyph: Glyph.flag, ...GREY },
-  TournamentCancelled: { glyph: Glyph.circleX, tint: 0x24f0524a, color: palette.danger },
+  TournamentCancelled: { glyph: Glyph.circleX, tint: palette.dangerTint, color: palette.danger },
   TableRedrawCompleted: { glyph: Glyph.refreshCw, ...GOLD },
-  CashierRefundCreated: { glyph: Glyph.circleDollarSign, tint: 0x24fbbf24, color: 0xfffbbf24 },
+  CashierRefundCreated: { glyph: Glyph.circleDollarSign, tint: palette.amberTint, color: palette.amber },
   BarOrderCreated: { glyph: Glyph.utensils, ...GREY },
 };
 

@@ -1,4 +1,4 @@
-import { DateTime, pad2 } from '@/data/date-time';
+import { DateTime, formatLocalDay, pad2 } from '@/data/date-time';
 import type { TranslationKey } from '@/i18n/i18n';
 import { mobileDatePresetRange, type DateRange } from '@/widgets/common/mobile-date-preset';
 import type { MemberSummary } from './data/search-queries';
@@ -39,7 +39,7 @@ export function isChipSelected(chip: SearchDateChip, from: Date | null, to: Date
 /** A chosen day as "dd/MM/yyyy", or "—" without one. */
 export function formatSearchDay(date: Date | null): string {
   if (date === null) return '—';
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatLocalDay(date);
 }
 
 /** A tournament's start in local time: "05/03/2025 · 09:05". */

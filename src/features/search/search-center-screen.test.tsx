@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showAppToast } from '@/core/toast';
 import { authRepository } from '@/data/auth-repository';
@@ -8,6 +8,7 @@ import { DateTime } from '@/data/date-time';
 import { emptyUser } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { setLocale } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import { searchRepository } from './data/search-repository';
@@ -29,8 +30,9 @@ beforeEach(() => {
   vi.mocked(showAppToast).mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  await act(() => setLocale('vi'));
 });
 
 function renderSearch() {
@@ -75,5 +77,26 @@ describe('SearchCenterScreen', () => {
     expect(screen.getByTestId('search-player-second-line')).toHaveTextContent('Platinum');
     expect(showAppToast).toHaveBeenCalledWith('Phạm Minh Anh', 'info');
     expect(view.router.state.location.pathname).toBe('/search');
+  });
+
+  it.each([
+    ['vi', 'Từ ngày', 'Đến ngày', 'Xóa ngày bắt đầu', 'Xóa ngày kết thúc'],
+    ['en', 'From', 'To', 'Clear the from date', 'Clear the to date'],
+    ['zhCN', '起始日期', '结束日期', '清除起始日期', '清除结束日期'],
+    ['zhTW', '起始日期', '結束日期', '清除起始日期', '清除結束日期'],
+  ] as const)('names the date fields and their clear buttons in %s', async (locale, from, to, clearFrom, clearTo) => {
+    vi.spyOn(searchRepository, 'searchTournaments').mockResolvedValue({ items: [], totalCount: 0, hasMore: false });
+    await act(() => setLocale(locale));
+    renderSearch();
+    const fromInput = screen.getByTestId('search-from-input');
+    const toInput = screen.getByTestId('search-to-input');
+    expect([fromInput, toInput].map((input) => [input.getAttribute('aria-label'), input.title])).toEqual([
+      [from, from],
+      [to, to],
+    ]);
+    fireEvent.change(fromInput, { target: { value: '2025-03-05' } });
+    fireEvent.change(toInput, { target: { value: '2025-03-09' } });
+    expect(screen.getByTestId('search-from-clear')).toHaveAccessibleName(clearFrom);
+    expect(screen.getByTestId('search-to-clear')).toHaveAccessibleName(clearTo);
   });
 });

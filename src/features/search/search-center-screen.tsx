@@ -27,7 +27,8 @@ import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { fromCalendarValue, toCalendarValue } from '@/widgets/common/mobile-date-preset';
+import { KEEP_FIELD_FOCUS } from '@/widgets/common/keep-field-focus';
+import { fromCalendarValue, rangeAfterPick, toCalendarValue } from '@/widgets/common/mobile-date-preset';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -143,8 +144,16 @@ export function SearchCenterScreen() {
             from={fromDate}
             to={toDate}
             onChip={applyChip}
-            onFrom={setFromDate}
-            onTo={setToDate}
+            onFrom={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'from', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
+            onTo={(value) => {
+              const next = rangeAfterPick({ from: fromDate, to: toDate }, 'to', value);
+              setFromDate(next.from);
+              setToDate(next.to);
+            }}
             onClear={() => {
               setFromDate(null);
               setToDate(null);
@@ -196,6 +205,7 @@ export function SearchCenterScreen() {
 
 function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (text: string) => void; onClear: () => void }) {
   const t = useT();
+  const field = useRef<HTMLInputElement>(null);
   return (
     <form
       role="search"
@@ -207,6 +217,7 @@ function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (t
     >
       <Search aria-hidden size={18} className="shrink-0 text-gold-bright" />
       <input
+        ref={field}
         type="search"
         enterKeyHint="search"
         data-testid="search-field"
@@ -221,7 +232,11 @@ function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (t
           type="button"
           data-testid="search-clear"
           aria-label={t('common.clear')}
-          onClick={onClear}
+          {...KEEP_FIELD_FOCUS}
+          onClick={() => {
+            onClear();
+            field.current?.focus();
+          }}
           className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-4!' })}
         >
           <X aria-hidden />
@@ -273,8 +288,8 @@ function DateFilter({
         })}
       </div>
       <div className="flex items-end gap-2">
-        <DateField label={t('search.fromDate')} help="Từ ngày" testId="search-from" value={from} onPicked={onFrom} onClear={() => onFrom(null)} />
-        <DateField label={t('search.toDate')} help="Đến ngày" testId="search-to" value={to} onPicked={onTo} onClear={() => onTo(null)} />
+        <DateField label={t('search.fromDate')} clearLabel={t('search.clearFromDate')} testId="search-from" value={from} onPicked={onFrom} onClear={() => onFrom(null)} />
+        <DateField label={t('search.toDate')} clearLabel={t('search.clearToDate')} testId="search-to" value={to} onPicked={onTo} onClear={() => onTo(null)} />
         {(from !== null || to !== null) && (
           <button
             type="button"
@@ -293,14 +308,14 @@ function DateFilter({
 
 function DateField({
   label,
-  help,
+  clearLabel,
   testId,
   value,
   onPicked: picked,
   onClear,
 }: {
   label: string;
-  help: string;
+  clearLabel: string;
   testId: string;
   value: Date | null;
   onPicked: (date: Date) => void;
@@ -318,8 +333,8 @@ function DateField({
         <input
           type="date"
           data-testid={`${testId}-input`}
-          aria-label={help}
-          title={help}
+          aria-label={label}
+          title={label}
           min="2020-01-01"
           max="2100-01-01"
           value={toCalendarValue(value)}
@@ -334,7 +349,7 @@ function DateField({
           <button
             type="button"
             data-testid={`${testId}-clear`}
-            aria-label={`${help} ×`}
+            aria-label={clearLabel}
             onClick={onClear}
             className={KitStyles.iconButton({ className: 'relative z-10 size-6! shrink-0 [&_svg]:size-3.5!' })}
           >

@@ -1,11 +1,12 @@
 import { argbToHex, palette, type Argb } from '@/core/theme/palette';
+import { useT } from '@/i18n/i18n';
 
 export interface CircularProgressProps {
   /** Side of the square, in pixels (default 22). */
   size?: number;
   strokeWidth?: number;
   color?: Argb;
-  /** Accessible name (default "Loading"). */
+  /** Accessible name (default: the "loading" text of the active language). */
   label?: string;
   className?: string;
 }
@@ -15,14 +16,15 @@ export function CircularProgress({
   size = 22,
   strokeWidth = 2,
   color = palette.goldBright,
-  label = 'Loading',
+  label,
   className = '',
 }: CircularProgressProps) {
+  const t = useT();
   const r = (size - strokeWidth) / 2;
   return (
     <svg
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('common.loading')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

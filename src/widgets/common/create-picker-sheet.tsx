@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { showPermissionDeniedToast } from '@/core/permissions';
-import { t as translate, useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { AppSheetHeader } from './app-sheet-header';
 import { showAppSheet } from './sheets';
 
@@ -132,7 +132,7 @@ export function CreatePickerContent({
  * Does not wait for the sheet.
  */
 export function showAppCreatePicker(options: CreatePickerOptions): void {
-  void showAppSheet<void>({ label: translate('nav.createPickerTitle'), radius: 20, testId: 'create-picker-sheet' }, (close) => (
+  void showAppSheet<void>({ label: translateNow('nav.createPickerTitle'), radius: 20, testId: 'create-picker-sheet' }, (close) => (
     <CreatePickerContent {...options} onClose={() => close()} />
   ));
 }

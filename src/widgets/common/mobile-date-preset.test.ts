@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromCalendarValue, mobileDatePresetRange, toCalendarValue } from './mobile-date-preset';
+import { fromCalendarValue, mobileDatePresetRange, rangeAfterPick, toCalendarValue } from './mobile-date-preset';
 
 const day = (d: Date | null) => (d ? toCalendarValue(d) : null);
 const isMidnight = (d: Date | null) =>
@@ -82,5 +82,24 @@ describe('calendar values', () => {
     const picked = fromCalendarValue('2026-03-07')!;
     expect(picked.getTime()).toBe(new Date(2026, 2, 7).getTime());
     expect(toCalendarValue(new Date(2026, 2, 5, 23, 30))).toBe('2026-03-05');
+  });
+});
+
+describe('rangeAfterPick', () => {
+  const day = (d: number) => new Date(2026, 2, d);
+  const key = (date: Date | null) => (date === null ? null : date.getDate());
+  it.each<[string, [number | null, number | null], 'from' | 'to', number | null, [number | null, number | null]]>([
+    ['a start before the end keeps the end', [5, 10], 'from', 7, [7, 10]],
+    ['a start after the end moves the end to it', [5, 10], 'from', 12, [12, 12]],
+    ['an end before the start moves the start to it', [5, 10], 'to', 3, [3, 3]],
+    ['an end after the start keeps the start', [5, 10], 'to', 20, [5, 20]],
+    ['the same day for both ends is a range', [5, 10], 'from', 10, [10, 10]],
+    ['a start with no end leaves the end open', [null, null], 'from', 12, [12, null]],
+    ['clearing the start keeps the end', [5, 10], 'from', null, [null, 10]],
+    ['clearing the end keeps the start', [5, 10], 'to', null, [5, null]],
+  ])('%s', (_label, [from, to], end, value, [wantFrom, wantTo]) => {
+    const range = { from: from === null ? null : day(from), to: to === null ? null : day(to) };
+    const next = rangeAfterPick(range, end, value === null ? null : day(value));
+    expect([key(next.from), key(next.to)]).toEqual([wantFrom, wantTo]);
   });
 });

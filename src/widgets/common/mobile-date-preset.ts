@@ -80,3 +80,17 @@ export function fromCalendarValue(value: string): Date | null {
   // A day the month does not have (30 February) is refused, not rolled over.
   return date.getMonth() === month && date.getDate() === day ? date : null;
 }
+
+/**
+ * The range after one of its ends is picked: a pick past the other end moves that end along, so
+ * a range never runs backwards (a server refuses one, and no retry could mend it). Clearing an
+ * end leaves the other as it is.
+ */
+export function rangeAfterPick(range: DateRange, end: 'from' | 'to', value: Date | null): DateRange {
+  if (end === 'from') {
+    const to = value !== null && range.to !== null && value.getTime() > range.to.getTime() ? value : range.to;
+    return { from: value, to };
+  }
+  const from = value !== null && range.from !== null && value.getTime() < range.from.getTime() ? value : range.from;
+  return { from, to: value };
+}

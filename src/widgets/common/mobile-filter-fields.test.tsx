@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   MobileFilterDatePickerField,
+  MobileFilterDateRange,
   MobileFilterDropdownField,
   MobileFilterMultiChipGroup,
   MobileFilterTextField,
@@ -101,6 +102,32 @@ describe('chips', () => {
   });
 });
 
+describe('after a choice or a clear', () => {
+  it('a searchable drop-down lists every option again at its next opening', async () => {
+    render(<MobileFilterDropdownField label="Club" value={null} options={options} hint="Search" searchable onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('combobox', { name: 'Club' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search' }), { target: { value: 'hanoi' } });
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('option', { name: 'Hanoi Club' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    fireEvent.click(screen.getByRole('combobox', { name: 'Club' }));
+    expect(await screen.findByRole('searchbox', { name: 'Search' })).toHaveValue('');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['All', 'Saigon Club', 'Hanoi Club']);
+  });
+
+  it('a text field keeps the focus through its clear button', () => {
+    render(<MobileFilterTextField label="Name" hint="Type" value="abc" onChanged={() => {}} />);
+    const field = screen.getByLabelText('Name');
+    field.focus();
+    const clear = screen.getByRole('button', { name: 'Xóa' });
+    // A pointer press that is not prevented would move the focus to the button.
+    expect(fireEvent.pointerDown(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(field).toHaveValue('');
+    expect(document.activeElement).toBe(field);
+  });
+});
+
 describe('MobileFilterTextField', () => {
   it.each([
     ['the owner passes the same value', 'a', 'a', 'typed', null],
@@ -136,10 +163,31 @@ describe('MobileFilterDatePickerField', () => {
     );
     const input = screen.getByLabelText('From');
     expect(input).toHaveValue('2026-03-05');
+    // Written in the app's format, whatever the browser's own.
+    expect(screen.getByTestId('filter-date-text')).toHaveTextContent('05/03/2026');
     fireEvent.change(input, { target: { value: '2026-03-07' } });
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2026, 2, 7));
+    // A keyboard that empties one part of the date empties nothing; the clear button does.
     fireEvent.change(input, { target: { value: '' } });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Xóa' }));
     expect(onChanged).toHaveBeenLastCalledWith(null);
+  });
+
+  it('the range moves its other end along when a pick passes it, and never runs backwards', () => {
+    const onFrom = vi.fn();
+    const onTo = vi.fn();
+    const range = (from: Date | null, to: Date | null) => (
+      <MobileFilterDateRange preset="custom" from={from} to={to} onPresetChanged={() => {}} onFromChanged={onFrom} onToChanged={onTo} />
+    );
+    const { rerender } = render(range(new Date(2026, 2, 5), new Date(2026, 2, 10)));
+    fireEvent.change(screen.getByLabelText('Từ ngày'), { target: { value: '2026-03-12' } });
+    expect([onFrom.mock.calls, onTo.mock.calls]).toEqual([[[new Date(2026, 2, 12)]], [[new Date(2026, 2, 12)]]]);
+    onFrom.mockClear();
+    onTo.mockClear();
+    rerender(range(new Date(2026, 2, 5), new Date(2026, 2, 10)));
+    fireEvent.change(screen.getByLabelText('Đến ngày'), { target: { value: '2026-03-08' } });
+    expect([onFrom.mock.calls, onTo.mock.calls]).toEqual([[], [[new Date(2026, 2, 8)]]]);
   });
 
   it('shows an unknown preset key as itself', () => {

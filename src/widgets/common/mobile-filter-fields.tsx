@@ -10,11 +10,14 @@ import {
 import { Popover } from 'radix-ui';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
+import { formatLocalDay } from '@/data/date-time';
 import { useT, type TranslateFn } from '@/i18n/i18n';
+import { KEEP_FIELD_FOCUS } from './keep-field-focus';
 import {
   MOBILE_DATE_PRESETS,
   MOBILE_DATE_PRESET_LABEL_KEYS,
   fromCalendarValue,
+  rangeAfterPick,
   toCalendarValue,
   type MobileDatePreset,
 } from './mobile-date-preset';
@@ -102,6 +105,7 @@ export function MobileFilterTextField({
     return () => cancelAnimationFrame(frame);
   }, [value]);
 
+  const field = useRef<HTMLInputElement>(null);
   const change = (next: string) => {
     setText(next);
     onChanged(next);
@@ -117,6 +121,7 @@ export function MobileFilterTextField({
       >
         <SEARCH aria-hidden size={17} className="shrink-0 text-text-muted" />
         <input
+          ref={field}
           id={id}
           type="search"
           enterKeyHint="search"
@@ -131,7 +136,11 @@ export function MobileFilterTextField({
           <button
             type="button"
             aria-label={t('common.clear')}
-            onClick={() => change('')}
+            {...KEEP_FIELD_FOCUS}
+            onClick={() => {
+              change('');
+              field.current?.focus();
+            }}
             className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-4!' })}
           >
             <CLOSE aria-hidden />
@@ -222,6 +231,8 @@ export function MobileFilterDropdownField<T>({
 
   const choose = (choice: T) => {
     setOpen(false);
+    // The next opening lists every option again.
+    setSearch('');
     onChanged?.(filterChoiceResult(options, choice));
   };
 
@@ -395,31 +406,48 @@ export function MobileFilterDatePickerField({
 }: MobileFilterDatePickerFieldProps) {
   const t = useT();
   const id = useId();
-  const calendarValue = toCalendarValue(value);
+  const openPicker = (input: HTMLInputElement) => (input as HTMLInputElement & { showPicker?: () => void }).showPicker?.();
   return (
     <div className="flex min-w-0 flex-col">
       <MobileFilterLabel text={label} htmlFor={id} />
-      <div className={KitStyles.dateField({ className: 'mt-2 gap-1.5! pr-0.5! pl-2.5!' })}>
+      <div className={KitStyles.dateField({ className: 'relative mt-2 gap-1.5! pr-0.5! pl-2.5!' })}>
         <CALENDAR aria-hidden />
+        <span
+          aria-hidden
+          data-testid="filter-date-text"
+          className={KitStyles.borderlessTextField({
+            className: `min-w-0 flex-1 truncate tabular-nums ${value ? '' : 'text-text-hint!'}`,
+          })}
+        >
+          {value ? formatLocalDay(value) : '—'}
+        </span>
+        {/*
+          The device's calendar opens over the whole field, while the day is written above in the
+          app's own format. An input emptied from the keyboard (Backspace over one part of the
+          date) changes nothing: the clear button is what empties the field.
+        */}
         <input
           id={id}
           type="date"
-          value={calendarValue}
-          onChange={(e) => onChanged(fromCalendarValue(e.target.value))}
-          className={KitStyles.borderlessTextField({
-            className:
-              'min-w-0 flex-1 [&::-webkit-calendar-picker-indicator]:hidden [&::-webkit-datetime-edit]:p-0',
-          })}
-          onClick={(e) =>
-            (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()
-          }
+          value={toCalendarValue(value)}
+          onChange={(e) => {
+            const picked = fromCalendarValue(e.target.value);
+            if (picked !== null) onChanged(picked);
+          }}
+          onClick={(e) => openPicker(e.currentTarget)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            openPicker(e.currentTarget);
+          }}
+          className="absolute inset-0 size-full cursor-pointer opacity-0 [&::-webkit-calendar-picker-indicator]:absolute [&::-webkit-calendar-picker-indicator]:inset-0 [&::-webkit-calendar-picker-indicator]:size-full"
         />
         {value && (
           <button
             type="button"
             aria-label={t('common.clear')}
             onClick={() => onChanged(null)}
-            className={KitStyles.iconButton({ className: 'size-6! [&_svg]:size-3.5!' })}
+            className={KitStyles.iconButton({ className: 'relative z-10 size-6! [&_svg]:size-3.5!' })}
           >
             <CLOSE aria-hidden />
           </button>
@@ -475,12 +503,20 @@ export function MobileFilterDateRange({
         <MobileFilterDatePickerField
           label={t('listSearch.fromDate')}
           value={from}
-          onChanged={onFromChanged}
+          onChanged={(value) => {
+            const next = rangeAfterPick({ from, to }, 'from', value);
+            onFromChanged(next.from);
+            if (next.to !== to) onToChanged(next.to);
+          }}
         />
         <MobileFilterDatePickerField
           label={t('listSearch.toDate')}
           value={to}
-          onChanged={onToChanged}
+          onChanged={(value) => {
+            const next = rangeAfterPick({ from, to }, 'to', value);
+            onToChanged(next.to);
+            if (next.from !== from) onFromChanged(next.from);
+          }}
         />
       </div>
     </MobileFilterCard>

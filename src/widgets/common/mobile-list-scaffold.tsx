@@ -13,6 +13,7 @@ import type { AppNavTab } from './nav-tabs';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
 import { SideDrawer } from './side-drawer';
+import { KEEP_FIELD_FOCUS } from './keep-field-focus';
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
 const FILTER = GlyphIcons[Glyph.listFilter];
@@ -106,10 +107,12 @@ export function MobileSearchField({
   autoFocus = false,
 }: MobileSearchFieldProps) {
   const t = useT();
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div className="flex h-11 items-center rounded-[10px] border border-gold-hairline bg-panel pl-2.5">
       <SEARCH aria-hidden size={18} className="shrink-0 text-text-muted" />
       <input
+        ref={field}
         type="search"
         data-testid="mobile-search-input"
         aria-label={hint}
@@ -126,7 +129,11 @@ export function MobileSearchField({
         type="button"
         data-testid="mobile-search-clear"
         aria-label={t('common.clear')}
-        onClick={onClear}
+        {...KEEP_FIELD_FOCUS}
+        onClick={() => {
+          onClear();
+          field.current?.focus();
+        }}
         className={KitStyles.iconButton({ className: 'mr-1 size-8! [&_svg]:size-[18px]!' })}
       >
         <CLOSE aria-hidden />

@@ -1,4 +1,5 @@
 import { palette } from '@/core/theme/palette';
+import { useT } from '@/i18n/i18n';
 import { CircularProgress } from './circular-progress';
 
 /** A dark scrim over its whole area with the gold spinner box and a message. */
@@ -22,11 +23,12 @@ export function MobileLoadingOverlay({ message }: { message: string }) {
 
 /** The thin gold line along the top edge while a list refreshes. */
 export function MobileTopProgressBar() {
+  const t = useT();
   return (
     <div
       data-testid="mobile-top-progress"
       role="progressbar"
-      aria-label="Refreshing"
+      aria-label={t('common.refreshing')}
       className="pointer-events-none absolute inset-x-0 top-0 z-30 h-[2.5px] overflow-hidden"
     >
       <div className="absolute inset-y-0 animate-top-progress bg-gold-bright" />

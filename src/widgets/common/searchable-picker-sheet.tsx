@@ -15,6 +15,7 @@ import {
   type PickerResult,
   type SearchCallback,
 } from './searchable-picker-types';
+import { KEEP_FIELD_FOCUS } from './keep-field-focus';
 
 const SEARCH = GlyphIcons[Glyph.search];
 const CLOSE = GlyphIcons[Glyph.x];
@@ -183,7 +184,11 @@ export function SearchablePickerContent<T>({
               type="button"
               data-testid="picker-clear"
               aria-label={t('common.clear')}
-              onClick={() => onQueryChanged('')}
+              {...KEEP_FIELD_FOCUS}
+              onClick={() => {
+                onQueryChanged('');
+                input.current?.focus();
+              }}
               className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-[18px]!' })}
             >
               <CLOSE aria-hidden />

@@ -1,6 +1,6 @@
 import { Check, Languages } from 'lucide-react';
 import { AppLocale } from '@/i18n/app-locale';
-import { setLocale, t as translate, useI18n, useT, type TranslationKey } from '@/i18n/i18n';
+import { setLocale, t as translateNow, useI18n, useT, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { showAppSheet } from '@/widgets/common/sheets';
 
@@ -60,5 +60,5 @@ export function LanguageSheetContent({ onClose }: { onClose: () => void }) {
 
 /** Opens the sign-in page's language sheet; resolves when it closes. */
 export async function showLanguageSheet(): Promise<void> {
-  await showAppSheet<void>({ label: translate('common.selectLanguage') }, (close) => <LanguageSheetContent onClose={() => close()} />);
+  await showAppSheet<void>({ label: translateNow('common.selectLanguage') }, (close) => <LanguageSheetContent onClose={() => close()} />);
 }

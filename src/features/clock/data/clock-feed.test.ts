@@ -5,7 +5,7 @@ import { setDevLogSink } from '@/platform/dev-log';
 import { ClockFeed } from './clock-feed';
 import { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { ClockPoll, refreshClockData, type ClockRef } from './clock-refresh';
-import { tournamentEntityStatusOverride } from './tournament-entity-status';
+import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from './tournament-hub-client';
 import { endsClockSession } from './clock-session';
 
@@ -66,7 +66,7 @@ afterEach(() => {
 const push = (event: string, payload: unknown) => connection.emit(event, payload);
 
 describe('watching', () => {
-  it('the first watcher of each kind joins; the last one leaves and drops the entry', async () => {
+  it('the first watcher of each kind joins; the last one leaves and the held clock stays', async () => {
     const stopState = feed.watch('A', 'state');
     const stopDisplay = feed.watch('A', 'display');
     const stopAgain = feed.watch('A', 'state');
@@ -80,7 +80,39 @@ describe('watching', () => {
     stopAgain();
     await flush();
     expect(connection.calls.at(-1)).toEqual(['LeaveClock', 'A']);
-    expect(feed.holders.store.getState().byId).toEqual({});
+    expect(feed.holders.state('A')?.currentLevelNumber).toBe(4);
+    // no longer joined: a push for it is not taken
+    push('ClockUpdated', { tournamentId: 'A', currentLevelNumber: 9 });
+    expect(feed.holders.state('A')?.currentLevelNumber).toBe(4);
+  });
+
+  it('the next screen of a tournament shows its held clock at once and loads it again behind it', async () => {
+    const stop = feed.watch('A', 'state');
+    await flush();
+    push('ClockUpdated', { tournamentId: 'A', currentLevelNumber: 4 });
+    stop();
+    repository.level = 5;
+    feed.watch('A', 'state');
+    expect(feed.holders.state('A')?.currentLevelNumber).toBe(4);
+    expect(repository.calls).toEqual(['state:A']);
+    await repository.release();
+    expect(feed.holders.state('A')?.currentLevelNumber).toBe(5);
+  });
+
+  it('a reload behind a held clock is dropped when a push came first, and a failed one keeps the clock', async () => {
+    const stop = feed.watch('A', 'display');
+    await flush();
+    push('ClockDisplayUpdated', { tournamentId: 'A', clockStatus: 'Running', currentStructureLevelNumber: 4, durationMinutes: 20, remainingSeconds: 60 });
+    stop();
+    feed.watch('A', 'display');
+    await flush();
+    push('ClockDisplayUpdated', { tournamentId: 'A', clockStatus: 'Running', currentStructureLevelNumber: 6, durationMinutes: 20, remainingSeconds: 60 });
+    repository.level = 5;
+    await repository.release();
+    expect(feed.holders.display('A')?.currentStructureLevelNumber).toBe(6);
+    void feed.reload('A', 'display');
+    await repository.release(new Error('offline'));
+    expect(feed.holders.display('A')?.currentStructureLevelNumber).toBe(6);
   });
 
   it('two watched tournaments keep two entries; a push reaches only its own', async () => {

@@ -2,14 +2,14 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@/data/json-read';
 import { readOptionalText } from '@/data/json-read';
 import { queryClient as appQueryClient } from '@/data/query-client';
-import { dealerRepository, type DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { measureClockSkewMs } from '@/features/tournaments/data/server-anchor';
 import { TournamentClockDisplay, TournamentClockState } from './clock-records';
+import { clockRepository, type ClockRepository } from './clock-repository';
 import { adoptsFetchedClock, pushTargets } from './clock-rules';
 import { ClockHolders } from './clock-store';
 import { onClockSessionEnd } from './clock-session';
 import { clockKeys } from './keys';
-import { clearTournamentEntityStatuses } from './tournament-entity-status';
+import { clearTournamentEntityStatuses } from '@/features/tournaments/data/tournament-entity-status';
 import { tournamentHubClient, type TournamentHubClient } from './tournament-hub-client';
 
 export type ClockWatchKind = 'state' | 'display';
@@ -21,17 +21,19 @@ type ClockHub = Pick<
 
 export interface ClockFeedDeps {
   readonly hub: ClockHub;
-  readonly repository: Pick<DealerRepository, 'getClock' | 'getClockDisplay'>;
+  readonly repository: Pick<ClockRepository, 'getClock' | 'getClockDisplay'>;
   readonly queryClient: QueryClient;
   readonly now?: () => number;
 }
 
 /**
  * Feeds the clock holders of the watched tournaments: joins a tournament's
- * hub group at its first watch and leaves it (and drops its entry and
- * loaders) when the last watcher goes; routes each hub push to the
- * tournament it is for; stores REST replies only under the write-counter
- * rule. One instance for the app; `reset` empties it when the session ends.
+ * hub group at its first watch and leaves it when the last watcher goes;
+ * routes each hub push to the tournament it is for; stores REST replies only
+ * under the write-counter rule. A holder keeps its last clock for the
+ * session, so the next screen of that tournament shows it at once while its
+ * own request runs. One instance for the app; `reset` empties it when the
+ * session ends.
  */
 export class ClockFeed {
   readonly holders = new ClockHolders();
@@ -50,14 +52,20 @@ export class ClockFeed {
   /**
    * One watcher of a tournament's clock state or display. The first watcher
    * of each kind joins the hub group (so watching both joins twice; the hub
-   * holds the id once). The returned function ends the watch.
+   * holds the id once); when a clock of that kind is still held from an
+   * earlier screen, it is loaded again behind the shown value (the loader
+   * runs only for an empty holder). The returned function ends the watch.
    */
   watch(id: string, kind: ClockWatchKind): () => void {
     this.attach();
     const counts = this.watchers.get(id) ?? { state: 0, display: 0 };
     this.watchers.set(id, counts);
     counts[kind] += 1;
-    if (counts[kind] === 1) void this.deps.hub.joinClock(id);
+    if (counts[kind] === 1) {
+      void this.deps.hub.joinClock(id);
+      const held = kind === 'state' ? this.holders.state(id) : this.holders.display(id);
+      if (held !== null) void this.reload(id, kind);
+    }
     let ended = false;
     return () => {
       if (ended) return;
@@ -67,9 +75,26 @@ export class ClockFeed {
       if (counts.state > 0 || counts.display > 0) return;
       this.watchers.delete(id);
       void this.deps.hub.leaveClock(id);
-      this.holders.remove(id);
       this.deps.queryClient.removeQueries({ queryKey: clockKeys.tournament(id) });
     };
+  }
+
+  /**
+   * Loads a tournament's clock state or display again, stored under the
+   * write-counter rule; never fails (the shown value stays).
+   */
+  async reload(id: string, kind: ClockWatchKind): Promise<void> {
+    try {
+      if (kind === 'state') {
+        const store = this.beginStateFetch(id);
+        store(await this.deps.repository.getClock(id));
+      } else {
+        const store = this.beginDisplayFetch(id);
+        store(await this.deps.repository.getClockDisplay(id));
+      }
+    } catch {
+      // background work: the shown clock stays, the next refresh tries again
+    }
   }
 
   /** A "ClockUpdated" payload: the state with the skew measured from its own server time. */
@@ -175,5 +200,5 @@ export class ClockFeed {
 }
 
 /** The app's clock feed; it empties itself when the session ends. */
-export const clockFeed = new ClockFeed({ hub: tournamentHubClient, repository: dealerRepository, queryClient: appQueryClient });
+export const clockFeed = new ClockFeed({ hub: tournamentHubClient, repository: clockRepository, queryClient: appQueryClient });
 onClockSessionEnd(() => clockFeed.reset());

@@ -66,6 +66,35 @@ describe('useResolvedClockState', () => {
   });
 });
 
+describe('moving between two screens of one tournament', () => {
+  it('keeps the last clock shown while the next screen loads it again, then shows the answer', async () => {
+    const first = render(
+      <QueryClientProvider client={queryClient}>
+        <Level id="A" />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('level 3')).toBeInTheDocument();
+    first.unmount();
+    await act(async () => {});
+    expect(connection.calls.at(-1)).toEqual(['LeaveClock', 'A']);
+
+    let answer: (state: TournamentClockState) => void = () => {};
+    getClock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(
+      <QueryClientProvider client={queryClient}>
+        <Level id="A" />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('level 3')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByText('level 3')).toBeInTheDocument();
+    expect(connection.calls.at(-1)).toEqual(['JoinClock', 'A']);
+    await act(async () => answer(TournamentClockState.fromJson({ currentLevelNumber: 4 })));
+    expect(screen.getByText('level 4')).toBeInTheDocument();
+    expect(getClock).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('useClockRouteAware', () => {
   it('calls back on a return to the foreground and when the last overlay over its page closes', () => {
     const observer = createClockRouteObserver();

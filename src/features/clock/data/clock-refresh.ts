@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { dealerRepository, type DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { onAppResumed } from '@/platform/lifecycle';
 import { clockRouteObserver, type ClockRouteObserver } from '@/core/clock-route-observer';
 import { clockFeed, type ClockFeed } from './clock-feed';
+import { clockRepository, type ClockRepository } from './clock-repository';
 
 /** What a refresh reads: the clock feed and the repository (tests hand in their own). */
 export interface ClockRef {
   readonly feed: ClockFeed;
-  readonly repository: Pick<DealerRepository, 'getClock' | 'getClockDisplay'>;
+  readonly repository: Pick<ClockRepository, 'getClock' | 'getClockDisplay'>;
 }
 
-export const appClockRef: ClockRef = { feed: clockFeed, repository: dealerRepository };
+export const appClockRef: ClockRef = { feed: clockFeed, repository: clockRepository };
 
 /**
  * Loads a tournament's clock display, then its state, one after the other,
@@ -71,13 +71,4 @@ export function useClockRouteAware(
   });
   useEffect(() => subscribeResumed(() => callback.current()), [subscribeResumed]);
   useEffect(() => observer.subscribe(pathname, () => callback.current()), [observer, pathname]);
-}
-
-/** Refreshes a tournament's clock at once and every 15 s while the calling view is shown. */
-export function useClockPoll(tournamentId: string, ref: ClockRef = appClockRef): void {
-  useEffect(() => {
-    const poll = new ClockPoll(ref, tournamentId);
-    poll.start();
-    return () => poll.dispose();
-  }, [ref, tournamentId]);
 }

@@ -8,22 +8,25 @@ import { ClockRepository } from './clock-repository';
 let server: FakeServer;
 let repository: ClockRepository;
 const SNAPSHOT = { tournamentId: 't1', currentLevel: 4, totalLevels: 20, clockStatus: 'Running' };
+const NOW = Date.UTC(2026, 0, 1, 10, 0, 0);
+const reply = (value: FakeReply) => server.handle(() => value);
+const failureOf = (run: () => Promise<unknown>) => run().then(() => null, (e: unknown) => e);
 
 beforeEach(() => {
   server = installFakeServer(() => ({ status: 200, body: SNAPSHOT }));
-  repository = new ClockRepository(createHttpClient({ origin: 'http://server.test', native: false }));
+  repository = new ClockRepository(createHttpClient({ origin: 'http://server.test', native: false }), () => NOW);
 });
 afterEach(() => server.uninstall());
 
-describe('ClockRepository', () => {
+describe('the full-screen snapshot', () => {
   it.each<[string, (r: ClockRepository) => Promise<unknown>, string, string]>([
     ['getClockState', (r) => r.getClockState('t1'), 'GET', '/api/tournaments/t1/clock'],
-    ['nextLevel', (r) => r.nextLevel('t1'), 'POST', '/api/tournaments/t1/clock/next-level'],
-    ['previousLevel', (r) => r.previousLevel('t1'), 'POST', '/api/tournaments/t1/clock/previous-level'],
-    ['startClock', (r) => r.startClock('t1'), 'POST', '/api/tournaments/t1/start'],
-    ['pauseClock', (r) => r.pauseClock('t1'), 'POST', '/api/tournaments/t1/pause'],
-    ['resumeClock', (r) => r.resumeClock('t1'), 'POST', '/api/tournaments/t1/resume'],
-    ['reopenClock', (r) => r.reopenClock('t1'), 'POST', '/api/tournaments/t1/reopen'],
+    ['changeLevel next', (r) => r.changeLevel('t1', 'next'), 'POST', '/api/tournaments/t1/clock/next-level'],
+    ['changeLevel previous', (r) => r.changeLevel('t1', 'previous'), 'POST', '/api/tournaments/t1/clock/previous-level'],
+    ['getClock', (r) => r.getClock('t1'), 'GET', '/api/tournaments/t1/clock'],
+    ['getClockDisplay', (r) => r.getClockDisplay('t1'), 'GET', '/api/tournaments/t1/clock/display'],
+    ['moveLevel next', (r) => r.moveLevel('t1', 'next'), 'POST', '/api/tournaments/t1/clock/next-level'],
+    ['moveLevel previous', (r) => r.moveLevel('t1', 'previous'), 'POST', '/api/tournaments/t1/clock/previous-level'],
   ])('%s sends %s %s without a body or query', async (_name, call, method, url) => {
     await call(repository);
     const [request] = server.requests;
@@ -53,7 +56,7 @@ describe('ClockRepository', () => {
   });
 
   it('reads the whole body as the snapshot', async () => {
-    await expect(repository.nextLevel('t1')).resolves.toMatchObject({ currentLevel: 4, totalLevels: 20 });
+    await expect(repository.getClockState('t1')).resolves.toMatchObject({ currentLevel: 4, totalLevels: 20 });
   });
 
   it.each<[string, FakeReply]>([
@@ -69,21 +72,45 @@ describe('ClockRepository', () => {
 
   it('turns an error status into ApiException with the server message', async () => {
     server.handle(() => ({ status: 409, body: { message: 'The clock is at the last level.' } }));
-    const failure = await repository.nextLevel('t1').catch((e: unknown) => e);
+    const failure = await repository.changeLevel('t1', 'next').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe('The clock is at the last level.');
     expect((failure as ApiException).statusCode).toBe(409);
   });
+});
 
-  it.each<[string, unknown, string | null]>([
-    ['{"data": {"status": "Running"}}', { data: { status: 'Running' } }, 'running'],
-    ['{"status": "InProgress"}', { status: 'InProgress' }, 'running'],
-    ['{"data": {"Status": "Paused"}}', { data: { Status: 'Paused' } }, 'paused'],
-    ['{"Status": "Paused"} alone', { Status: 'Paused' }, null],
-    ['{"status": "running"}', { status: 'running' }, null],
-    ['a list', [{ status: 'Running' }], null],
-  ])('reads the status of %s', async (_name, body, status) => {
-    server.handle(() => ({ status: 200, body }));
-    await expect(repository.startClock('t1')).resolves.toBe(status);
+describe('the shared clock records', () => {
+  it('a failed status becomes ApiException with the server message', async () => {
+    reply({ status: 409, body: { message: 'The tournament is cancelled.' } });
+    const failure = await failureOf(() => repository.moveLevel('t1', 'next'));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('The tournament is cancelled.');
+  });
+
+  it('measures the skew from the clock reply', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running', serverTimeUtc: '2026-01-01T10:00:10Z' } });
+    expect((await repository.getClock('t1')).clockSkewMs).toBe(10_000);
+  });
+
+  it('has no skew without a server time', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running' } });
+    expect((await repository.getClock('t1')).clockSkewMs).toBeNull();
+  });
+
+  it('refuses a server time that is not a text', async () => {
+    reply({ status: 200, body: { tournamentId: 't1', serverTimeUtc: 5 } });
+    expect(await failureOf(() => repository.getClock('t1'))).toBeInstanceOf(JsonReadError);
+  });
+
+  it('reads level changes without skew even with a server time', async () => {
+    reply({ status: 200, body: { data: { currentLevelNumber: 5, serverTimeUtc: '2026-01-01T10:00:10Z' } } });
+    const state = await repository.moveLevel('t1', 'next');
+    expect(state.currentLevelNumber).toBe(5);
+    expect(state.clockSkewMs).toBeNull();
+  });
+
+  it('an unmarked display reply gives the default display', async () => {
+    reply({ status: 200, body: { currentStructureLevelNumber: 4 } });
+    expect((await repository.getClockDisplay('t1')).currentStructureLevelNumber).toBe(1);
   });
 });

@@ -1,31 +1,53 @@
 import type { AxiosInstance } from 'axios';
 import { apiCall } from '@/data/api-exception';
 import { httpClient } from '@/data/http-client';
-import { expectObject, isJsonObject } from '@/data/json-read';
+import { expectObject, readOptionalText, type JsonObject } from '@/data/json-read';
+import { jsonObjectReply, unwrapData } from '@/data/object-reply';
 import { pathSegment } from '@/data/path-segment';
-import { statusFromResponse } from '@/features/dealers/data/dealer-replies';
-import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
+import { measureClockSkewMs } from '@/features/tournaments/data/server-anchor';
+import { TournamentClockDisplay, TournamentClockState } from './clock-records';
 import { ClockState } from './clock-snapshot';
 
+export type ClockLevelStep = 'next' | 'previous';
+
 /**
- * The REST access of the full-screen clock control: its snapshot and the
- * clock and runtime actions. A transport failure becomes `ApiException`; a
- * reply that does not read as a snapshot fails with the reader's error. The
- * tournament id is encoded as one path segment.
+ * The REST access of a tournament's clock: its state, its display and the
+ * level changes. The same replies are read two ways:
+ * - the shared clock records (`TournamentClockState`, `TournamentClockDisplay`)
+ *   by the object rule: "data" or a marked bare body, a reply that is no JSON
+ *   object failing as an `ApiException`;
+ * - the full-screen control's snapshot (`ClockState`) from the whole body,
+ *   strictly, a body of the wrong shape failing with the reader's error.
+ * A transport failure becomes `ApiException`; the id goes into the path as
+ * one segment. The runtime actions (start, pause, ...) are the tournament's.
  */
 export class ClockRepository {
-  constructor(private readonly client: AxiosInstance = httpClient) {}
+  constructor(
+    private readonly client: AxiosInstance = httpClient,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  getClockState(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('get', `/api/tournaments/${pathSegment(tournamentId)}/clock`);
+  /** The clock state, with the skew measured from its "serverTimeUtc". */
+  async getClock(tournamentId: string): Promise<TournamentClockState> {
+    const reply = await this.getObject(this.clockPath(tournamentId));
+    const skew = measureClockSkewMs(readOptionalText(reply, 'serverTimeUtc'), this.now());
+    return TournamentClockState.fromJson(reply, { clockSkewMs: skew });
   }
 
-  nextLevel(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('post', `/api/tournaments/${pathSegment(tournamentId)}/clock/next-level`);
+  async getClockDisplay(tournamentId: string): Promise<TournamentClockDisplay> {
+    return TournamentClockDisplay.fromJson(await this.getObject(`${this.clockPath(tournamentId)}/display`));
   }
 
-  previousLevel(tournamentId: string): Promise<ClockState> {
-    return this.snapshot('post', `/api/tournaments/${pathSegment(tournamentId)}/clock/previous-level`);
+  /** A level change, its answer read as the clock state (no skew). */
+  async moveLevel(tournamentId: string, step: ClockLevelStep): Promise<TournamentClockState> {
+    const reply = await apiCall(async () => jsonObjectReply(await this.client.post<unknown>(this.levelPath(tournamentId, step))));
+    return TournamentClockState.fromJson(unwrapData(reply));
+  }
+
+  /** The full-screen control's snapshot: the whole body ("data" is not unwrapped). */
+  async getClockState(tournamentId: string): Promise<ClockState> {
+    const response = await apiCall(() => this.client.get<unknown>(this.clockPath(tournamentId)));
+    return ClockState.fromJson(expectObject(response.data, 'clock snapshot'));
   }
 
   /**
@@ -33,9 +55,8 @@ export class ClockRepository {
    * counts, and a body that does not read as a snapshot gives null instead of
    * reporting a change the server made as failed.
    */
-  async changeLevel(tournamentId: string, step: 'next' | 'previous'): Promise<ClockState | null> {
-    const path = `/api/tournaments/${pathSegment(tournamentId)}/clock/${step === 'next' ? 'next-level' : 'previous-level'}`;
-    const response = await apiCall(() => this.client.post<unknown>(path));
+  async changeLevel(tournamentId: string, step: ClockLevelStep): Promise<ClockState | null> {
+    const response = await apiCall(() => this.client.post<unknown>(this.levelPath(tournamentId, step)));
     try {
       return ClockState.fromJson(expectObject(response.data, 'clock snapshot'));
     } catch {
@@ -43,32 +64,16 @@ export class ClockRepository {
     }
   }
 
-  startClock(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtime(tournamentId, 'start');
+  private clockPath(tournamentId: string): string {
+    return `/api/tournaments/${pathSegment(tournamentId)}/clock`;
   }
 
-  pauseClock(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtime(tournamentId, 'pause');
+  private levelPath(tournamentId: string, step: ClockLevelStep): string {
+    return `${this.clockPath(tournamentId)}/${step === 'next' ? 'next-level' : 'previous-level'}`;
   }
 
-  resumeClock(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtime(tournamentId, 'resume');
-  }
-
-  reopenClock(tournamentId: string): Promise<TournamentStatus | null> {
-    return this.runtime(tournamentId, 'reopen');
-  }
-
-  /** The whole body as the snapshot ("data" is not unwrapped). */
-  private async snapshot(method: 'get' | 'post', path: string): Promise<ClockState> {
-    const response = await apiCall(() => (method === 'get' ? this.client.get<unknown>(path) : this.client.post<unknown>(path)));
-    return ClockState.fromJson(expectObject(response.data, 'clock snapshot'));
-  }
-
-  /** The new status of a runtime action, or null when the reply names none it knows. */
-  private async runtime(tournamentId: string, action: string): Promise<TournamentStatus | null> {
-    const response = await apiCall(() => this.client.post<unknown>(`/api/tournaments/${pathSegment(tournamentId)}/${action}`));
-    return statusFromResponse(isJsonObject(response.data) ? response.data : null);
+  private async getObject(path: string): Promise<JsonObject> {
+    return unwrapData(await apiCall(async () => jsonObjectReply(await this.client.get<unknown>(path))));
   }
 }
 

@@ -57,15 +57,6 @@ export class ClockHolders {
     this.put(id, clearClockDisplay(this.entry(id)));
   }
 
-  /** The entry goes (the last watcher left, or the session ended). */
-  remove(id: string): void {
-    if (!(id in this.store.getState().byId)) return;
-    this.store.setState((s) => {
-      const { [id]: _gone, ...rest } = s.byId;
-      return { byId: rest };
-    });
-  }
-
   clear(): void {
     this.store.setState({ byId: {} }, true);
   }

@@ -1,5 +1,5 @@
-import { ApiException } from '@/data/api-exception';
 import type { TournamentClockState } from '@/features/clock/data/clock-records';
+import { runtimeFailureText } from '@/features/tournaments/data/tournament-runtime-actions';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 
 /** What a clock action's request returned: a status (runtime actions) or a clock state (level changes). */
@@ -13,7 +13,8 @@ export interface ClockActionDeps {
   /** Whether the section is still shown. */
   isShown(): boolean;
   setFlags(flags: { busy: boolean; levelBusy: boolean }): void;
-  publishStatus(status: TournamentStatus): void;
+  /** Publishes a returned status; left out where the request's own mutation publishes it. */
+  publishStatus?(status: TournamentStatus): void;
   fetchClock(): Promise<TournamentClockState>;
   storeClock(state: TournamentClockState): void;
   clearDisplay(): void;
@@ -25,11 +26,7 @@ export interface ClockActionDeps {
 }
 
 /** The text a failed clock action shows: the server's message, else the failure's own text. */
-export function clockFailureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
-}
+export const clockFailureText = runtimeFailureText;
 
 /**
  * Runs one clock action: flags up, request, publish the returned status,
@@ -47,7 +44,7 @@ export async function runClockAction(
   deps.setFlags({ busy: true, levelBusy: levelChange });
   try {
     const result = await request();
-    if (result.status) deps.publishStatus(result.status);
+    if (result.status) deps.publishStatus?.(result.status);
     const clock = result.clock ?? (await deps.fetchClock());
     if (!deps.isShown()) return false;
     deps.storeClock(clock);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { palette } from '@/core/theme/palette';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
+import { useT } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { describeCurrentLevel, elapsedLevelFraction, formatCountdown } from './clock-format';
 
@@ -42,11 +43,12 @@ export function ClockCountdownView(props: ClockCountdownViewProps) {
 
 /** A thin bar of the elapsed share of the level: amber on a break, gold otherwise. */
 export function ClockLevelProgressBar({ seconds, durationMinutes, isBreak }: { seconds: number; durationMinutes: number; isBreak: boolean }) {
+  const t = useT();
   const fraction = elapsedLevelFraction(seconds, durationMinutes);
   return (
     <div
       role="progressbar"
-      aria-label="Level progress"
+      aria-label={t('tournaments.detail.levelProgress')}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={fraction}

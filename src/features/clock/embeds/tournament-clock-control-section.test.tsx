@@ -7,8 +7,9 @@ import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
 import { emptyUser } from '@/data/user-model';
 import { ClockFeed } from '@/features/clock/data/clock-feed';
 import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import type { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { setDevLogSink } from '@/platform/dev-log';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
 import { renderInRouter } from '@/widgets/common/testing';
@@ -33,28 +34,33 @@ let feed: ClockFeed;
 function fakeRepository() {
   return {
     getClock: vi.fn(async () => TournamentClockState.fromJson(clockJson)),
-    fetchClock: vi.fn(async () => TournamentClockState.fromJson(clockJson)),
     getClockDisplay: vi.fn(async () => TournamentClockDisplay.fromJson({ ...clockJson, currentStructureLevelNumber: clockJson.currentLevelNumber })),
-    startTournament: vi.fn(async () => {
+    moveLevel: vi.fn(async (_id: string, step: 'next' | 'previous') =>
+      TournamentClockState.fromJson({ ...clockJson, currentLevelNumber: step === 'next' ? 5 : 3 }),
+    ),
+  };
+}
+function fakeRuntime() {
+  return {
+    start: vi.fn(async () => {
       clockJson = { ...clockJson, clockStatus: 'Running' };
       return 'running' as const;
     }),
-    pauseTournament: vi.fn(async () => 'paused' as const),
-    resumeTournament: vi.fn(async () => 'running' as const),
-    reopenTournament: vi.fn(async () => 'paused' as const),
-    finishTournament: vi.fn(async () => 'completed' as const),
-    moveNextLevel: vi.fn(async () => TournamentClockState.fromJson({ ...clockJson, currentLevelNumber: 5 })),
-    movePreviousLevel: vi.fn(async () => TournamentClockState.fromJson({ ...clockJson, currentLevelNumber: 3 })),
+    pause: vi.fn(async () => 'paused' as const),
+    resume: vi.fn(async () => 'running' as const),
+    reopen: vi.fn(async () => 'paused' as const),
+    finish: vi.fn(async () => 'completed' as const),
   };
 }
 let repository: ReturnType<typeof fakeRepository>;
+let runtime: ReturnType<typeof fakeRuntime>;
 
 function signIn(permissions: string[]) {
   authStore.setState({ ...initialAuthState, status: 'authenticated', user: { ...emptyUser, id: 'u1', permissions } }, true);
 }
 
 function renderSection(props: Partial<TournamentClockControlSectionProps> = {}) {
-  return renderInRouter(<TournamentClockControlSection tournamentId="t1" feed={feed} repository={repository} {...props} />, { queryClient });
+  return renderInRouter(<TournamentClockControlSection tournamentId="t1" feed={feed} repository={repository} runtime={runtime as unknown as TournamentRuntimeRepository} {...props} />, { queryClient });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -68,6 +74,7 @@ beforeEach(() => {
   clockJson = { tournamentId: 't1', clockStatus: 'NotStarted', currentLevelNumber: 4, durationMinutes: 20, remainingSeconds: 1200, smallBlind: 400, bigBlind: 800, ante: 800 };
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   repository = fakeRepository();
+  runtime = fakeRuntime();
   feed = new ClockFeed({ hub: new TournamentHubClient(() => new FakeHubConnection()), repository, queryClient });
   resetTournamentEntityStatusesForTests();
   vi.mocked(showAppToast).mockClear();
@@ -82,17 +89,19 @@ describe('TournamentClockControlSection', () => {
     signIn(['tournaments.clock.manage']);
     renderSection({ status: 'draft' });
     expect(await screen.findByTestId('clock-countdown')).toHaveTextContent('20:00');
+    expect(screen.getByRole('progressbar', { name: 'Tiến độ Level' })).toBeInTheDocument();
     expect(button('Prev')).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(button('Prev'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(showAppToast).not.toHaveBeenCalled();
 
+    const loads = repository.getClock.mock.calls.length;
     fireEvent.click(button('Start'));
     expect(await screen.findByRole('dialog')).toHaveTextContent('Bắt đầu Clock?');
     await confirm();
     await waitFor(() => expect(button('Pause')).not.toHaveAttribute('aria-disabled'));
-    expect(repository.startTournament).toHaveBeenCalledWith('t1');
-    expect(repository.fetchClock).toHaveBeenCalledWith('t1');
+    expect(runtime.start).toHaveBeenCalledWith('t1', undefined);
+    expect(repository.getClock.mock.calls.length).toBe(loads + 1);
     expect(tournamentEntityStatusOverride('t1').state).toBe('running');
     expect(showAppToast).not.toHaveBeenCalled();
   });
@@ -106,7 +115,7 @@ describe('TournamentClockControlSection', () => {
     expect(dialog).toHaveTextContent('Chuyển sang Next Level?');
     fireEvent.click(within(dialog).getByTestId('modern-dialog-cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(repository.moveNextLevel).not.toHaveBeenCalled();
+    expect(repository.moveLevel).not.toHaveBeenCalled();
   });
 
   it('stores the level a level change returns', async () => {
@@ -114,10 +123,12 @@ describe('TournamentClockControlSection', () => {
     clockJson = { ...clockJson, clockStatus: 'Paused' };
     renderSection({ status: 'paused' });
     await screen.findByTestId('clock-countdown');
+    const loads = repository.getClock.mock.calls.length;
     fireEvent.click(button('Next'));
     await confirm();
     await waitFor(() => expect(feed.holders.state('t1')?.currentLevelNumber).toBe(5));
-    expect(repository.fetchClock).not.toHaveBeenCalled();
+    expect(repository.moveLevel).toHaveBeenCalledWith('t1', 'next');
+    expect(repository.getClock.mock.calls.length).toBe(loads);
   });
 
   it.each<[string, Partial<TournamentClockControlSectionProps>, boolean]>([
@@ -155,7 +166,7 @@ describe('TournamentClockControlSection', () => {
     expect(await screen.findByTestId('qualifier-dialog')).toHaveTextContent('Xử lý player qualified sang Day tiếp theo');
     fireEvent.keyDown(screen.getByTestId('qualifier-dialog'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('qualifier-dialog')).toBeNull());
-    expect(repository.finishTournament).not.toHaveBeenCalled();
+    expect(runtime.finish).not.toHaveBeenCalled();
   });
 
   it('completes with the chosen mode, toasts, and leaves only Open', async () => {
@@ -164,14 +175,14 @@ describe('TournamentClockControlSection', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Complete' }));
     fireEvent.click(await screen.findByRole('button', { name: /Subscribe giữ nguyên bàn/ }));
     await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Đã hoàn tất Tournament', 'success'));
-    expect(repository.finishTournament).toHaveBeenCalledWith('t1', 'KeepTableSeat');
+    expect(runtime.finish).toHaveBeenCalledWith('t1', 'KeepTableSeat');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Open']);
   });
 
   it('shows the failure of an action and takes taps again', async () => {
     signIn(['tournaments.clock.manage']);
     clockJson = { ...clockJson, clockStatus: 'Running' };
-    repository.pauseTournament.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
+    runtime.pause.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
     renderSection({ status: 'running' });
     await screen.findByTestId('clock-countdown');
     fireEvent.click(button('Pause'));

@@ -7,12 +7,17 @@ import { TournamentClockStatus } from '@/features/clock/data/clock-records';
 import { clockFeed, type ClockFeed } from '@/features/clock/data/clock-feed';
 import { tournamentClockDisplayQueryOptions, useResolvedClockDisplay, useResolvedClockState } from '@/features/clock/data/clock-queries';
 import { ClockPoll, refreshClockData, useClockRouteAware, type ClockRef } from '@/features/clock/data/clock-refresh';
-import { tournamentEntityStatusOverride, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
-import { invalidateLiveTournaments } from '@/features/tournaments/data/live-tournaments';
-import { invalidateTournamentLists } from '@/features/tournaments/data/tournament-queries';
-import { dealerRepository, QualifierSubscriptionMode, type DealerRepository } from '@/features/dealers/data/dealer-repository';
-import { tournamentKeys } from '@/features/tournaments/data/keys';
+import { clockRepository, type ClockRepository } from '@/features/clock/data/clock-repository';
+import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import {
+  invalidateTournamentViews,
+  useFinishTournament,
+  usePauseTournament,
+  useReopenTournament,
+  useResumeTournament,
+  useStartTournament,
+} from '@/features/tournaments/data/tournament-runtime-actions';
+import { QualifierSubscriptionMode, type TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
@@ -23,19 +28,7 @@ import { runClockAction, type ClockMutationResult } from './clock-action-sequenc
 import { ClockActionButton, ClockControlCard } from './clock-control-card';
 import { clockSectionButtons, clockSectionCardValues, completeBlockedMessage } from './clock-section-rules';
 
-type SectionRepository = Pick<
-  DealerRepository,
-  | 'startTournament'
-  | 'pauseTournament'
-  | 'resumeTournament'
-  | 'reopenTournament'
-  | 'finishTournament'
-  | 'moveNextLevel'
-  | 'movePreviousLevel'
-  | 'fetchClock'
-  | 'getClock'
-  | 'getClockDisplay'
->;
+type SectionRepository = Pick<ClockRepository, 'moveLevel' | 'getClock' | 'getClockDisplay'>;
 
 export interface TournamentClockControlSectionProps {
   tournamentId: string;
@@ -51,9 +44,10 @@ export interface TournamentClockControlSectionProps {
   isFinalSession?: boolean;
   blockedByPlayingPlayers?: boolean;
   blockingFlights?: readonly string[];
-  /** Test seams: the clock feed and the repository. */
+  /** Test seams: the clock feed and the repositories. */
   feed?: ClockFeed;
   repository?: SectionRepository;
+  runtime?: TournamentRuntimeRepository;
 }
 
 const NONE: readonly string[] = [];
@@ -79,11 +73,20 @@ export function clockSectionPermissionLists(props: TournamentClockControlSection
 export function TournamentClockControlSection(props: TournamentClockControlSectionProps) {
   const { tournamentId: id } = props;
   const feed = props.feed ?? clockFeed;
-  const repository = props.repository ?? dealerRepository;
+  const repository = props.repository ?? clockRepository;
   const t = useT();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
   const [flags, setFlags] = useState({ busy: false, levelBusy: false });
+  // The action sequence shows a failure itself (also one of its reload).
+  const runtimeOptions = { onError: () => {}, repository: props.runtime };
+  const runtime = {
+    start: useStartTournament(runtimeOptions),
+    pause: usePauseTournament(runtimeOptions),
+    resume: useResumeTournament(runtimeOptions),
+    reopen: useReopenTournament(runtimeOptions),
+    finish: useFinishTournament(runtimeOptions),
+  };
 
   const state = useResolvedClockState(id, feed);
   const display = useResolvedClockDisplay(id, feed);
@@ -118,20 +121,13 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
       {
         isShown,
         setFlags,
-        publishStatus: (s) => tournamentEntityStatusOverride(id).publish(s),
-        fetchClock: () => repository.fetchClock(id),
+        fetchClock: () => repository.getClock(id),
         storeClock: (clock) => feed.holders.setState(id, clock),
         clearDisplay: () => feed.holders.clearDisplay(id),
         reloadDisplay: async () => {
           await queryClient.fetchQuery({ ...tournamentClockDisplayQueryOptions(id, feed), staleTime: 0 });
         },
-        invalidateTournament: () => {
-          void queryClient.invalidateQueries({ queryKey: tournamentKeys.detail(id) });
-          void invalidateDealerTournamentLists(queryClient);
-          // The tournament lists and live boards show the status too.
-          void invalidateTournamentLists(queryClient);
-          void invalidateLiveTournaments(queryClient);
-        },
+        invalidateTournament: () => void invalidateTournamentViews(queryClient, id),
         showError: (message) => showAppToast(message, 'error'),
       },
       request,
@@ -149,8 +145,7 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
     const [title, message, confirm] = texts[action];
     const ok = await showConfirmation({ icon: infoIcon(), title: t(title), message: t(message), cancelLabel: t('common.cancel'), confirmLabel: t(confirm) });
     if (!ok) return;
-    const send = { start: repository.startTournament, pause: repository.pauseTournament, resume: repository.resumeTournament }[action];
-    await run(async () => ({ status: await send.call(repository, id) }), false);
+    await run(async () => ({ status: await runtime[action].mutateAsync(id) }), false);
   };
 
   const onLevel = async (step: 'previous' | 'next') => {
@@ -163,7 +158,7 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
       confirmLabel: t(previous ? 'tournaments.detail.prevLevelConfirmAction' : 'tournaments.detail.nextLevelConfirmAction'),
     });
     if (!ok) return;
-    await run(async () => ({ clock: await (previous ? repository.movePreviousLevel(id) : repository.moveNextLevel(id)) }), true);
+    await run(async () => ({ clock: await repository.moveLevel(id, step) }), true);
   };
 
   const onReopen = async () => {
@@ -175,7 +170,7 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
       confirmLabel: t('tournaments.detail.reopenAction'),
     });
     if (!ok) return;
-    await run(async () => ({ status: await repository.reopenTournament(id) }), false);
+    await run(async () => ({ status: await runtime.reopen.mutateAsync(id) }), false);
   };
 
   const onComplete = async () => {
@@ -200,7 +195,7 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
       if (!ok) return;
     }
     if (!isShown()) return;
-    const done = await run(async () => ({ status: await repository.finishTournament(id, mode) }), false);
+    const done = await run(async () => ({ status: await runtime.finish.mutateAsync({ tournamentId: id, mode }) }), false);
     if (done && isShown()) showAppToast(t('tournaments.detail.toastCompleteOk'), 'success');
   };
 

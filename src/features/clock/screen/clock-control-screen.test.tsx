@@ -7,8 +7,9 @@ import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
 import { ClockFeed } from '@/features/clock/data/clock-feed';
 import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
 import { ClockState } from '@/features/clock/data/clock-snapshot';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import type { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { setDevLogSink } from '@/platform/dev-log';
 import { setOrientationForTests, type AppOrientation, type OrientationAdapter } from '@/platform/orientation';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
@@ -25,27 +26,33 @@ let orientations: (readonly AppOrientation[])[];
 let previousOrientation: OrientationAdapter;
 
 const read = () => ClockState.fromJson(snapshot);
+const shared = {
+  getClock: vi.fn(async () => TournamentClockState.fromJson({})),
+  getClockDisplay: vi.fn(async () => Promise.reject(new Error('no display'))),
+};
 function fakeRepository() {
   return {
+    ...shared,
     getClockState: vi.fn(async () => read()),
-    startClock: vi.fn(async () => 'running' as const),
-    pauseClock: vi.fn(async () => 'paused' as const),
-    resumeClock: vi.fn(async () => 'running' as const),
-    reopenClock: vi.fn(async () => 'paused' as const),
     changeLevel: vi.fn(async (_id: string, step: 'next' | 'previous'): Promise<ClockState | null> => {
       snapshot = { ...snapshot, currentLevel: (snapshot.currentLevel as number) + (step === 'next' ? 1 : -1) };
       return ClockState.fromJson({ tournamentId: 't1', currentLevel: 99 });
     }),
   };
 }
+function fakeRuntime() {
+  return {
+    start: vi.fn(async () => 'running' as const),
+    pause: vi.fn(async () => 'paused' as const),
+    resume: vi.fn(async () => 'running' as const),
+    reopen: vi.fn(async () => 'paused' as const),
+  };
+}
 let repository: ReturnType<typeof fakeRepository>;
-const shared = {
-  getClock: vi.fn(async () => TournamentClockState.fromJson({})),
-  getClockDisplay: vi.fn(async () => Promise.reject(new Error('no display'))),
-};
+let runtime: ReturnType<typeof fakeRuntime>;
 
 function renderScreen() {
-  return renderInRouter(<ClockControlScreen id="t1" repository={repository} feed={feed} sharedRepository={shared} />, {
+  return renderInRouter(<ClockControlScreen id="t1" repository={repository} runtime={runtime as unknown as TournamentRuntimeRepository} feed={feed} />, {
     queryClient,
     path: '/tournaments/:id/clock',
     initialEntries: ['/tournaments/t1/clock'],
@@ -59,6 +66,7 @@ beforeEach(() => {
   snapshot = { tournamentId: 't1', clockStatus: 'Running', currentLevel: 4, totalLevels: 20, remainingSeconds: 600, levelDurationMinutes: 20 };
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   repository = fakeRepository();
+  runtime = fakeRuntime();
   feed = new ClockFeed({ hub: new TournamentHubClient(() => new FakeHubConnection()), repository: shared, queryClient });
   resetTournamentEntityStatusesForTests();
   tournamentEntityStatusOverride('t1').publish('running');
@@ -77,6 +85,7 @@ describe('ClockControlScreen', () => {
     const view = renderScreen();
     expect(await screen.findByTestId('clock-status-badge')).toHaveTextContent('Running');
     expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 4/20');
+    expect(screen.getByRole('progressbar', { name: 'Thời gian còn lại của Level' })).toBeInTheDocument();
     expect(orientations[0]).toEqual(['portraitUp', 'landscapeLeft', 'landscapeRight']);
     view.unmount();
     expect(orientations.at(-1)).toEqual(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
@@ -84,7 +93,7 @@ describe('ClockControlScreen', () => {
 
   it('ignores a tap while another action runs', async () => {
     const open = gate();
-    repository.pauseClock.mockImplementationOnce(async () => {
+    runtime.pause.mockImplementationOnce(async () => {
       await open.promise;
       return 'paused';
     });
@@ -122,7 +131,7 @@ describe('ClockControlScreen', () => {
   });
 
   it('shows a failed pause for 4 seconds, reloads and takes taps again', async () => {
-    repository.pauseClock.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
+    runtime.pause.mockRejectedValueOnce(new Error('Only a running tournament can be paused.'));
     renderScreen();
     await screen.findByTestId('clock-status-badge');
     fireEvent.click(controls().getByRole('button', { name: 'Pause' }));
@@ -140,7 +149,7 @@ describe('ClockControlScreen', () => {
     let dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByTestId('modern-dialog-cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(repository.reopenClock).not.toHaveBeenCalled();
+    expect(runtime.reopen).not.toHaveBeenCalled();
 
     fireEvent.click(controls().getByRole('button', { name: 'Open' }));
     dialog = await screen.findByRole('dialog');

@@ -10,9 +10,16 @@ import { refreshClockData, useClockRouteAware, type ClockRef } from '@/features/
 import { clockRepository, type ClockRepository } from '@/features/clock/data/clock-repository';
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
 import { clockKeys } from '@/features/clock/data/keys';
-import { tournamentEntityStatusOverride, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { clockFailureText } from '@/features/clock/embeds/clock-action-sequence';
-import { dealerRepository, type DealerRepository } from '@/features/dealers/data/dealer-repository';
+import {
+  usePauseTournament,
+  useReopenTournament,
+  useResumeTournament,
+  useStartTournament,
+  type RuntimeActionOptions,
+} from '@/features/tournaments/data/tournament-runtime-actions';
+import { readRuntimeReplyLeniently, type TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { tournamentDetailQueryOptions } from '@/features/tournaments/data/tournament-queries';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
@@ -56,14 +63,14 @@ const SCREEN_GRADIENT: LinearGradient = {
 
 let nextScreenInstance = 0;
 
-type ScreenRepository = Pick<ClockRepository, 'getClockState' | 'startClock' | 'pauseClock' | 'resumeClock' | 'changeLevel' | 'reopenClock'>;
+type ScreenRepository = Pick<ClockRepository, 'getClockState' | 'changeLevel' | 'getClock' | 'getClockDisplay'>;
 
 export interface ClockControlScreenProps {
   id: string;
   /** Test seams. */
   repository?: ScreenRepository;
+  runtime?: TournamentRuntimeRepository;
   feed?: ClockFeed;
-  sharedRepository?: Pick<DealerRepository, 'getClock' | 'getClockDisplay'>;
 }
 
 /** The measured width of an element (the window's until it is laid out). */
@@ -93,7 +100,7 @@ function useMeasuredWidth(): [(node: HTMLDivElement | null) => void, number] {
  * countdown, the badge and the buttons; the shared clock display gives the
  * level numbers, blinds and lengths of the level cards.
  */
-export function ClockControlScreen({ id, repository = clockRepository, feed = clockFeed, sharedRepository = dealerRepository }: ClockControlScreenProps) {
+export function ClockControlScreen({ id, repository = clockRepository, runtime, feed = clockFeed }: ClockControlScreenProps) {
   const t = useT();
   const navigate = useNavigate();
   const queryClient = useQueryClient();
@@ -111,6 +118,12 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
   const [offsetSeconds, setOffsetSeconds] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // Any reply of a runtime action counts here; the action below shows a failure itself.
+  const runtimeOptions: RuntimeActionOptions = { onError: () => {}, read: readRuntimeReplyLeniently, repository: runtime };
+  const start = useStartTournament(runtimeOptions);
+  const pause = usePauseTournament(runtimeOptions);
+  const resume = useResumeTournament(runtimeOptions);
+  const reopen = useReopenTournament(runtimeOptions);
 
   const display = useResolvedClockDisplay(id, feed);
   const published = useTournamentEntityStatusOverride(id);
@@ -140,7 +153,7 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
     }
   }, [queryClient, id, instance, repository, isShown]);
 
-  const sharedRef: ClockRef = { feed, repository: sharedRepository };
+  const sharedRef: ClockRef = { feed, repository };
   useClockRouteAware(() => {
     if (!isShown()) return;
     void refreshClockData(sharedRef, id);
@@ -161,16 +174,16 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
 
   // After the first frame: the shared display and clock state, once.
   useEffect(() => {
-    if (isShown()) void refreshClockData({ feed, repository: sharedRepository }, id);
-  }, [feed, sharedRepository, id, isShown]);
+    if (isShown()) void refreshClockData({ feed, repository }, id);
+  }, [feed, repository, id, isShown]);
 
-  const runAction = async (action: () => Promise<TournamentStatus | null | void>) => {
+  // A runtime action's mutation publishes the answered status; the snapshot reloads after every action.
+  const runAction = async (action: () => Promise<unknown>) => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
-      const status = await action();
-      if (status) tournamentEntityStatusOverride(id).publish(status);
+      await action();
       await refresh();
     } catch (error) {
       if (isShown()) showAppToast(clockFailureText(error), 'error', { duration: ERROR_TOAST_MS });
@@ -189,16 +202,16 @@ export function ClockControlScreen({ id, repository = clockRepository, feed = cl
       cancelLabel: t('common.cancel'),
       confirmLabel: t('tournaments.detail.reopenAction'),
     });
-    if (ok) await runAction(() => repository.reopenClock(id));
+    if (ok) await runAction(() => reopen.mutateAsync(id));
   };
 
   const handlers = {
-    onStart: () => void runAction(() => repository.startClock(id)),
-    onPause: () => void runAction(() => repository.pauseClock(id)),
-    onResume: () => void runAction(() => repository.resumeClock(id)),
+    onStart: () => void runAction(() => start.mutateAsync(id)),
+    onPause: () => void runAction(() => pause.mutateAsync(id)),
+    onResume: () => void runAction(() => resume.mutateAsync(id)),
     // The answer is not used (any success counts): the reload after the change brings the new snapshot.
-    onPrev: () => void runAction(async () => void (await repository.changeLevel(id, 'previous'))),
-    onNext: () => void runAction(async () => void (await repository.changeLevel(id, 'next'))),
+    onPrev: () => void runAction(() => repository.changeLevel(id, 'previous')),
+    onNext: () => void runAction(() => repository.changeLevel(id, 'next')),
     onReopen: entityStatus === 'completed' ? () => void onReopen() : null,
   };
 

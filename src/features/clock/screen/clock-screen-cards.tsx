@@ -20,7 +20,7 @@ import type { TournamentClockDisplay } from '@/features/clock/data/clock-records
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
-import type { TranslateFn } from '@/i18n/i18n';
+import { useT, type TranslateFn } from '@/i18n/i18n';
 import {
   blindsLine,
   controlsValues,
@@ -136,6 +136,7 @@ export function ClockStatusBadge({ snapshot }: { snapshot: ClockState }) {
 
 export function CountdownCard(props: { snapshot: ClockState; countdownKey: string; serverTimeUtc: string | null; levelEndsAtUtc: string | null }) {
   const { snapshot } = props;
+  const t = useT();
   const klass = statusClassOf(snapshot);
   const look = STATUS_CLASS_LOOK[klass];
   return (
@@ -171,7 +172,7 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
               >
                 {formatScreenCountdown(seconds)}
               </span>
-              <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label="Level time left" aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
+              <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label={t('tournaments.detail.levelTimeLeft')} aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
                 <div className="h-full rounded-full" style={{ width: `${fraction * 100}%`, backgroundColor: tone === 'over' ? 'transparent' : hex(COUNTDOWN_TONE_COLOR[tone]) }} />
               </div>
             </div>

@@ -1,4 +1,4 @@
-import { QUALIFIER_SUBSCRIPTION_MODES, type QualifierSubscriptionMode } from '@/features/dealers/data/dealer-repository';
+import { QUALIFIER_SUBSCRIPTION_MODES, type QualifierSubscriptionMode } from '@/features/tournaments/data/tournament-runtime-repository';
 import { t, type TranslationKey } from '@/i18n/i18n';
 import { pushOverlay } from '@/widgets/common/app-overlays';
 import { KitButton } from '@/widgets/common/kit-button';

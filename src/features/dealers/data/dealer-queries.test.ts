@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DealerTournamentDto } from './dealer-models';
 import { loadDealerTournamentsWithClosed } from './dealer-queries';
 import type { DealerRepository } from './dealer-repository';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 
 afterEach(() => resetTournamentEntityStatusesForTests());
 

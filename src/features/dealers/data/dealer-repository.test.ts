@@ -10,7 +10,6 @@ import { DealerRepository } from './dealer-repository';
 
 setDevLogSink(() => {});
 
-const NOW = Date.UTC(2026, 0, 1, 10, 0, 0);
 let server: FakeServer;
 let repository: DealerRepository;
 
@@ -18,7 +17,7 @@ beforeEach(() => {
   server = installFakeServer();
   setSecureStorage(createMemoryStore({ access_token: 'a', refresh_token: 'r' }));
   setKeyValueStore(createMemoryStore());
-  repository = new DealerRepository(createHttpClient({ origin: 'https://api.test' }), () => NOW);
+  repository = new DealerRepository(createHttpClient({ origin: 'https://api.test' }));
 });
 
 afterEach(() => {
@@ -40,24 +39,6 @@ describe('requests on the wire', () => {
     ['resumeTurn', (r) => r.resumeTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/resume', undefined],
     ['resetTurn', (r) => r.resetTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/reset', undefined],
     ['setCurrentPlayer', (r) => r.setCurrentPlayer('t1', 'x', 's3'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/set-current-player', { seatId: 's3' }],
-    ['getTablesLayout', (r) => r.getTablesLayout('t1'), 'GET', '/api/tournaments/t1/tables', undefined],
-    ['getUnseatedPlayers', (r) => r.getUnseatedPlayers('t1'), 'GET', '/api/tournaments/t1/tables/unseated-players', undefined],
-    ['assignSeat', (r) => r.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 2 }), 'POST', '/api/tournaments/t1/tables/assign-seat', { memberId: 'm', tableId: 'x', seatNumber: 2 }],
-    ['reseatBustedPlayer', (r) => r.reseatBustedPlayer('t1', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }), 'POST', '/api/tournaments/t1/tables/reseat-busted', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }],
-    ['unseatSeat', (r) => r.unseatSeat('t1', 's9'), 'POST', '/api/tournaments/t1/tables/unsit', { seatId: 's9' }],
-    ['movePlayer', (r) => r.movePlayer('t1', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }), 'POST', '/api/tournaments/t1/tables/move-player', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }],
-    ['renumberTable', (r) => r.renumberTable('t1', { tableId: 'a', tableNumber: 12 }), 'POST', '/api/tournaments/t1/tables/renumber', { tableId: 'a', tableNumber: 12 }],
-    ['addTables', (r) => r.addTables('t1', 3), 'POST', '/api/tournaments/t1/tables/add', { count: 3 }],
-    ['redrawFinalTable', (r) => r.redrawFinalTable('t1'), 'POST', '/api/tournaments/t1/tables/redraw-final', undefined],
-    ['bustPlayer', (r) => r.bustPlayer('t1', 'm'), 'POST', '/api/tournaments/t1/players/bust', { memberId: 'm' }],
-    ['getClock', (r) => r.getClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
-    ['fetchClock', (r) => r.fetchClock('t1'), 'GET', '/api/tournaments/t1/clock', undefined],
-    ['getClockDisplay', (r) => r.getClockDisplay('t1'), 'GET', '/api/tournaments/t1/clock/display', undefined],
-    ['moveNextLevel', (r) => r.moveNextLevel('t1'), 'POST', '/api/tournaments/t1/clock/next-level', undefined],
-    ['movePreviousLevel', (r) => r.movePreviousLevel('t1'), 'POST', '/api/tournaments/t1/clock/previous-level', undefined],
-    ['startTournament', (r) => r.startTournament('t1'), 'POST', '/api/tournaments/t1/start', undefined],
-    ['pauseTournament', (r) => r.pauseTournament('t1'), 'POST', '/api/tournaments/t1/pause', undefined],
-    ['resumeTournament', (r) => r.resumeTournament('t1'), 'POST', '/api/tournaments/t1/resume', undefined],
   ])('%s', async (_name, call, method, path, body) => {
     reply({ status: 200, body: {} });
     await call(repository);
@@ -106,15 +87,6 @@ describe('reply rules', () => {
   });
 
   it.each([
-    ['"data"', { data: { tables: [{ tableId: 'a' }] } }, ['a']],
-    ['a bare marked body', { tables: [{ tableId: 'a' }] }, ['a']],
-    ['an unmarked body', { result: { tables: [{ tableId: 'a' }] } }, []],
-  ])('a layout from %s', async (_label, body, ids) => {
-    reply({ status: 200, body });
-    expect((await repository.getTablesLayout('t1')).tables.map((t) => t.tableId)).toEqual(ids);
-  });
-
-  it.each([
     ['an array body', { status: 200, body: [] }],
     ['a text body', { status: 200, body: 'ok', headers: { 'content-type': 'text/plain' } }],
     ['an empty body without a JSON type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
@@ -125,27 +97,9 @@ describe('reply rules', () => {
     expect((failure as ApiException).type).toBe('unknown');
   });
 
-  it('a failed status becomes ApiException with the server message', async () => {
-    reply({ status: 409, body: { message: 'The tournament is cancelled.' } });
-    const failure = await failureOf(() => repository.moveNextLevel('t1'));
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('The tournament is cancelled.');
-  });
-
   it('a wrong JSON type fails with the reader error, not ApiException', async () => {
     reply({ status: 200, body: { tableId: 'x', maxSeats: '9' } });
     expect(await failureOf(() => repository.getTableState('t1', 'x'))).toBeInstanceOf(JsonReadError);
-  });
-
-  it.each([
-    ['"Status" without "data"', { Status: 'Paused' }, null],
-    ['"status" null, "Status" set', { status: null, Status: 'Paused' }, 'paused'],
-    ['"data" with "Status"', { data: { Status: 'Running' } }, 'running'],
-    ['an unknown word', { status: 'running' }, null],
-    ['an empty JSON body', '', null],
-  ])('a runtime status from %s', async (_label, body, status) => {
-    reply({ status: 200, body });
-    expect(await repository.pauseTournament('t1')).toBe(status);
   });
 
   it.each([
@@ -153,59 +107,6 @@ describe('reply rules', () => {
     ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
   ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
     reply(value as FakeReply);
-    expect(await repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 })).toBeNull();
     expect(await repository.resetTurn('t1', 'x')).toBeNull();
-    expect(await repository.bustPlayer('t1', 'm')).toBeNull();
-  });
-
-  it('a seating change answered with a layout of wrong types still succeeds, with no layout', async () => {
-    reply({ status: 200, body: { tables: 'none' } });
-    expect(await repository.addTables('t1', 1)).toBeNull();
-  });
-
-  it('a failed seating change still fails', async () => {
-    reply({ status: 404, body: { message: 'Seat not found.' } });
-    expect(await failureOf(() => repository.unseatSeat('t1', 's'))).toBeInstanceOf(ApiException);
-  });
-
-  it('bust gives a row with the passed id and the reply name and status', async () => {
-    reply({ status: 200, body: { data: { name: 'Main Event', status: 'Paused' } } });
-    expect(await repository.bustPlayer('t1', 'm')).toMatchObject({
-      id: 't1',
-      name: 'Main Event',
-      status: 'paused',
-      tableCount: 0,
-      activePlayerCount: 0,
-      currentPlayingLevelNumber: 0,
-    });
-  });
-});
-
-describe('clock replies', () => {
-  it('measures the skew from the clock reply', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running', serverTimeUtc: '2026-01-01T10:00:10Z' } });
-    expect((await repository.getClock('t1')).clockSkewMs).toBe(10_000);
-  });
-
-  it('has no skew without a server time', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', clockStatus: 'Running' } });
-    expect((await repository.getClock('t1')).clockSkewMs).toBeNull();
-  });
-
-  it('refuses a server time that is not a text', async () => {
-    reply({ status: 200, body: { tournamentId: 't1', serverTimeUtc: 5 } });
-    expect(await failureOf(() => repository.getClock('t1'))).toBeInstanceOf(JsonReadError);
-  });
-
-  it('reads level changes without skew even with a server time', async () => {
-    reply({ status: 200, body: { data: { currentLevelNumber: 5, serverTimeUtc: '2026-01-01T10:00:10Z' } } });
-    const state = await repository.moveNextLevel('t1');
-    expect(state.currentLevelNumber).toBe(5);
-    expect(state.clockSkewMs).toBeNull();
-  });
-
-  it('an unmarked display reply gives the default display', async () => {
-    reply({ status: 200, body: { currentStructureLevelNumber: 4 } });
-    expect((await repository.getClockDisplay('t1')).currentStructureLevelNumber).toBe(1);
   });
 });

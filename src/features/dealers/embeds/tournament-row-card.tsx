@@ -1,15 +1,11 @@
-import type { CSSProperties } from 'react';
 import { Dice5, Table2, Timer, type LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba, withAlpha, type Argb } from '@/core/theme/palette';
 import { DealerTournamentDto, DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
-import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { useT } from '@/i18n/i18n';
 import { formatWhole } from '@/core/utils/number-format';
 import { formatDayTime } from '@/data/date-time';
-import { DealerColors } from '../dealer-colors';
 import { dealerBlindsText } from '../dealer-format';
 
 const CHEVRON = resolveIcon(Glyph.chevronRight);
@@ -23,8 +19,8 @@ interface CardLook {
   icons: { tables: LucideIcon; level: LucideIcon; blinds: LucideIcon };
   count: (value: number) => string;
   blinds: (row: DealerTournamentDto) => string | null;
-  /** Icon and text colour of the players chip; the default chip colours without one. */
-  playersColor?: Argb;
+  /** The players chip's colour classes (icon and text, rim); the default chip colours without them. */
+  playersTint?: string;
 }
 
 const CARD_LOOKS = {
@@ -35,7 +31,7 @@ const CARD_LOOKS = {
     icons: { tables: Table2, level: resolveIcon(Glyph.zap), blinds: Timer },
     count: String,
     blinds: (row) => dealerBlindsText(row),
-    playersColor: DealerColors.cyan,
+    playersTint: 'border-cyan/45 text-cyan',
   },
   /** The floor list: grouped counts and blinds, every chip in the default colours. */
   floor: {
@@ -55,7 +51,6 @@ export function TournamentRowCard({ row, variant, onOpen }: { row: DealerTournam
   const look: CardLook = CARD_LOOKS[variant];
   const title = DealerTournamentDto.displayLabel(row);
   const blinds = look.blinds(row);
-  const cream = argbToHex(TournamentColors.cream);
   const chip = `${look.testIdPrefix}-stat-chip`;
   return (
     <article
@@ -78,14 +73,14 @@ export function TournamentRowCard({ row, variant, onOpen }: { row: DealerTournam
         trailing={
           <span className="flex items-center gap-1.5">
             <TournamentStatusBadge status={DealerTournamentStatus.toTournamentStatus(row.status)} onGold />
-            <CHEVRON aria-hidden size={16} style={{ color: cream }} />
+            <CHEVRON aria-hidden size={16} className="text-ivory" />
           </span>
         }
       />
       <div className="h-px bg-gold-hairline" />
       <div className="flex flex-wrap gap-2 px-3 py-2.5">
         <StatChip testId={chip} icon={look.icons.tables} text={`${look.count(row.tableCount)} ${t('floorConsole.table')}`} />
-        <StatChip testId={chip} icon={USERS} text={`${look.count(row.activePlayerCount)} ${t('dealerConsole.players')}`} color={look.playersColor} />
+        <StatChip testId={chip} icon={USERS} text={`${look.count(row.activePlayerCount)} ${t('dealerConsole.players')}`} tint={look.playersTint} />
         <StatChip testId={chip} icon={look.icons.level} text={`${t('floorConsole.currentLevel')} ${row.currentPlayingLevelNumber}`} />
         {blinds !== null && <StatChip testId={chip} icon={look.icons.blinds} text={blinds} />}
       </div>
@@ -98,30 +93,21 @@ const TILE_SIZES: Record<TileSize, string> = { 36: 'size-9', 40: 'size-10' };
 
 /** The cream-rimmed tile at the head of a tournament card or of a tournament's tables page. */
 export function TournamentTile({ icon: Icon, size = 40 }: { icon: LucideIcon; size?: TileSize }) {
-  const cream = TournamentColors.cream;
   return (
-    <span
-      className={`flex items-center justify-center rounded-12 ${TILE_SIZES[size]}`}
-      style={{ background: argbToRgba(DealerColors.tileShade), border: `1px solid ${argbToRgba(withAlpha(cream, 0.45))}`, color: argbToHex(cream) }}
-    >
+    <span className={`flex items-center justify-center rounded-12 border border-ivory/45 bg-tile-shade text-ivory ${TILE_SIZES[size]}`}>
       <Icon aria-hidden size={Math.round(size * 0.5)} />
     </span>
   );
 }
 
-/** A pill with an icon and a text; a colour tints both and rims the pill. */
-function StatChip({ testId, icon: Icon, text, color }: { testId: string; icon: LucideIcon; text: string; color?: Argb }) {
-  const style: CSSProperties =
-    color === undefined
-      ? { color: argbToHex(DealerColors.label) }
-      : { color: argbToHex(color), borderColor: argbToRgba(withAlpha(color, 0.45)) };
+/** A pill with an icon and a text; a tint (text and rim classes) colours both and rims the pill. */
+function StatChip({ testId, icon: Icon, text, tint }: { testId: string; icon: LucideIcon; text: string; tint?: string }) {
   return (
     <span
       data-testid={testId}
-      className="inline-flex items-center gap-1.5 rounded-pill border border-hairline bg-navy-field px-2.5 py-1 text-[12px] font-semibold"
-      style={style}
+      className={`inline-flex items-center gap-1.5 rounded-pill border bg-navy-field px-2.5 py-1 text-[12px] font-semibold ${tint ?? 'border-hairline text-text-label'}`}
     >
-      <Icon aria-hidden size={13} className={color === undefined ? 'text-gold-bright' : undefined} />
+      <Icon aria-hidden size={13} className={tint === undefined ? 'text-gold-bright' : undefined} />
       {text}
     </span>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Table2 } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
+import { gradients, palette } from '@/core/theme/palette';
 import { DealerOrientationPolicy } from '@/core/utils/dealer-orientation-policy';
 import { ApiException } from '@/data/api-exception';
 import { formatDayTime } from '@/data/date-time';
@@ -16,7 +16,6 @@ import {
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
-import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { t as translateNow, useT } from '@/i18n/i18n';
@@ -30,7 +29,6 @@ import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
-import { DealerColors } from '../dealer-colors';
 import { DealerEmptyState, DealerErrorState } from '../dealer-states';
 import { dealerHeaderRow, dealerTableStats, seatSegments } from './dealer-table-rules';
 
@@ -161,8 +159,8 @@ function DealerTournamentHeader({ row }: { row: DealerTournamentDto }) {
   );
 }
 
-const navyGradient = `linear-gradient(180deg, ${argbToRgba(DealerColors.navyTop)}, ${argbToRgba(DealerColors.navyBottom)})`;
-const goldRim = `1px solid ${argbToRgba(DealerColors.goldRim)}`;
+/** The navy look of the stats bar, the idle table chips and the mini stats. */
+const NAVY_GRADIENT = 'bg-linear-to-b/srgb from-navy-panel-top to-navy-bar';
 
 function DealerStatsBar({
   tables,
@@ -176,14 +174,14 @@ function DealerStatsBar({
   const stats = dealerTableStats(tables);
   return (
     <section data-testid="dealer-stats-bar">
-      <div className="grid grid-cols-3 gap-1.5 rounded-14 px-3 py-3" style={{ background: navyGradient, border: goldRim }}>
-        <DealerStatInline icon={Table2} value={String(stats.tables)} label={translateNow('floorConsole.tables')} color={palette.white} testId="dealer-stat-tables" />
-        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={translateNow('dealerConsole.seats')} color={DealerColors.cyan} testId="dealer-stat-seats" />
+      <div className={`grid grid-cols-3 gap-1.5 rounded-14 border border-gold-hairline px-3 py-3 ${NAVY_GRADIENT}`}>
+        <DealerStatInline icon={Table2} value={String(stats.tables)} label={translateNow('floorConsole.tables')} tint="text-white" testId="dealer-stat-tables" />
+        <DealerStatInline icon={SEATS} value={`${stats.occupied}/${stats.seats}`} label={translateNow('dealerConsole.seats')} tint="text-cyan" testId="dealer-stat-seats" />
         <DealerStatInline
           icon={OPEN}
           value={String(stats.open)}
           label={translateNow('dealerConsole.open')}
-          color={stats.open >= 1 ? DealerColors.gold : palette.white}
+          tint={stats.open >= 1 ? 'text-gold-bright' : 'text-white'}
           testId="dealer-stat-open"
         />
       </div>
@@ -200,18 +198,14 @@ function DealerStatsBar({
               data-testid="dealer-table-chip"
               data-table-id={table.tableId}
               onClick={() => onSelect(table.tableId)}
-              className="flex shrink-0 items-center gap-1.5 px-3 py-1.5 whitespace-nowrap text-white"
-              style={active ? { ...ActivePill.decoration(10), ...ActivePill.textStyle() } : { borderRadius: 10, background: navyGradient, border: goldRim }}
+              className={`flex shrink-0 items-center gap-1.5 rounded-[10px] px-3 py-1.5 whitespace-nowrap ${
+                active ? ActivePill.className : `border border-gold-hairline text-white ${NAVY_GRADIENT}`
+              }`}
             >
               <span
                 data-testid="dealer-table-chip-dot"
                 data-open={open}
-                className="size-[7px] rounded-full"
-                style={
-                  open
-                    ? { background: argbToHex(DealerColors.gold), boxShadow: `0 0 6px ${argbToRgba(DealerColors.goldGlow)}` }
-                    : { background: argbToHex(DealerColors.greyBlue) }
-                }
+                className={`size-[7px] rounded-full ${open ? 'bg-gold-bright shadow-[0_0_6px_var(--color-gold-glow)]' : 'bg-inactive'}`}
               />
               <span className="text-[13px] font-bold">{`#${table.tableNumber}`}</span>
               <span className="text-[12px]">{`${table.occupiedSeats}/${table.maxSeats}`}</span>
@@ -227,25 +221,21 @@ function DealerStatInline({
   icon: Icon,
   value,
   label,
-  color,
+  tint,
   testId,
 }: {
   icon: typeof Table2;
   value: string;
   label: string;
-  color: number;
+  /** The colour class (text-…) of the icon and the value. */
+  tint: string;
   testId: string;
 }) {
-  const tint = argbToHex(color);
   return (
     <div data-testid={testId} className="flex min-w-0 items-center justify-center">
-      <Icon aria-hidden size={14} className="shrink-0" style={{ color: tint }} />
-      <span className="ml-[5px] text-[14px] font-extrabold" style={{ color: tint }}>
-        {value}
-      </span>
-      <span className="ml-1 min-w-0 truncate text-[11px]" style={{ color: argbToHex(DealerColors.label) }}>
-        {label}
-      </span>
+      <Icon aria-hidden size={14} className={`shrink-0 ${tint}`} />
+      <span className={`ml-[5px] text-[14px] font-extrabold ${tint}`}>{value}</span>
+      <span className="ml-1 min-w-0 truncate text-[11px] text-text-label">{label}</span>
     </div>
   );
 }
@@ -255,7 +245,6 @@ function DealerTableCard({ table, selected, onOpen }: { table: DealerTableDto; s
   const open = table.status === 'open';
   const name = table.name.trim();
   const active = table.occupiedSeats >= 1;
-  const cream = argbToHex(TournamentColors.cream);
   const StatusIcon = open ? CHEVRON : LOCK;
   return (
     <article
@@ -274,43 +263,28 @@ function DealerTableCard({ table, selected, onOpen }: { table: DealerTableDto; s
             }
           : undefined
       }
-      className={`overflow-hidden rounded-[18px] outline-none focus-visible:ring-2 focus-visible:ring-gold-bright ${open ? 'cursor-pointer' : ''}`}
-      style={{
-        background: `linear-gradient(160deg, ${argbToRgba(DealerColors.cardBlueTop)}, ${argbToRgba(DealerColors.cardBlueBottom)})`,
-        border: selected ? `1.6px solid ${argbToHex(DealerColors.gold)}` : goldRim,
-        boxShadow: selected ? `0 0 18px -2px ${argbToRgba(DealerColors.goldGlow)}` : `0 0 8px -4px ${argbToRgba(DealerColors.goldRim)}`,
-      }}
+      className={`overflow-hidden rounded-[18px] bg-linear-160/srgb from-table-card-top to-table-card-bottom outline-none focus-visible:ring-2 focus-visible:ring-gold-bright ${
+        selected
+          ? 'border-[1.6px] border-gold-bright shadow-[0_0_18px_-2px_var(--color-gold-glow)]'
+          : 'border border-gold-hairline shadow-[0_0_8px_-4px_var(--color-gold-hairline)]'
+      } ${open ? 'cursor-pointer' : ''}`}
     >
       <div className="flex items-center gap-3 bg-gold-badge px-3.5 py-3">
-        <span
-          className="flex size-[42px] shrink-0 items-center justify-center rounded-12 text-[19px] font-extrabold"
-          style={{ background: argbToRgba(DealerColors.tileShade), border: `1px solid ${argbToRgba(withAlpha(TournamentColors.cream, 0.45))}`, color: cream }}
-        >
+        <span className="flex size-[42px] shrink-0 items-center justify-center rounded-12 border border-ivory/45 bg-tile-shade text-[19px] font-extrabold text-ivory">
           {table.tableNumber}
         </span>
         <div className="min-w-0 flex-1">
-          <div className="truncate text-[14px] font-extrabold" style={{ color: cream }}>
-            {t('dealerConsole.table')}
-          </div>
-          {name !== '' && (
-            <div className="truncate text-[11.5px]" style={{ color: argbToRgba(withAlpha(TournamentColors.cream, 0.85)) }}>
-              {table.name}
-            </div>
-          )}
+          <div className="truncate text-[14px] font-extrabold text-ivory">{t('dealerConsole.table')}</div>
+          {name !== '' && <div className="truncate text-[11.5px] text-ivory/85">{table.name}</div>}
         </div>
         <span
           data-testid="dealer-table-status"
-          className="flex shrink-0 items-center gap-1.5 rounded-pill px-2.5 py-1 text-[11px] font-bold"
-          style={
-            open
-              ? { color: argbToHex(DealerColors.openGreen), background: argbToRgba(DealerColors.tileShade) }
-              : { color: argbToHex(DealerColors.paleText), background: argbToRgba(DealerColors.tileShade) }
-          }
+          className={`flex shrink-0 items-center gap-1.5 rounded-pill bg-tile-shade px-2.5 py-1 text-[11px] font-bold ${open ? 'text-success' : 'text-text-muted'}`}
         >
-          <span className="size-1.5 rounded-full" style={{ background: open ? argbToHex(DealerColors.openGreen) : argbToRgba(DealerColors.paleDot) }} />
+          <span className={`size-1.5 rounded-full ${open ? 'bg-success' : 'bg-text-muted/60'}`} />
           {open ? t('floorConsole.openTable') : t('floorConsole.closedTable')}
         </span>
-        <StatusIcon aria-hidden size={18} className="shrink-0" style={{ color: cream }} />
+        <StatusIcon aria-hidden size={18} className="shrink-0 text-ivory" />
       </div>
       <div className="px-3.5 pt-3 pb-3.5">
         <SeatOccupancyStrip occupied={table.occupiedSeats} total={table.maxSeats} />
@@ -321,8 +295,8 @@ function DealerTableCard({ table, selected, onOpen }: { table: DealerTableDto; s
             value={String(table.occupiedSeats)}
             label={t('dealerConsole.players')}
             active={active}
-            color={DealerColors.cyan}
-            rimColor={DealerColors.cyanRim}
+            tint="text-cyan"
+            rim="border-cyan-rim"
           />
         </div>
       </div>
@@ -341,12 +315,7 @@ export function SeatOccupancyStrip({ occupied, total }: { occupied: number; tota
           key={i}
           data-testid="dealer-seat-segment"
           data-filled={filled}
-          className="h-1.5 min-w-0 flex-1 rounded-full"
-          style={
-            filled
-              ? { background: argbToHex(DealerColors.cyan), border: `1px solid ${argbToRgba(DealerColors.cyanRim)}` }
-              : { background: argbToHex(DealerColors.segmentDark), border: `1px solid ${argbToRgba(DealerColors.segmentRim)}` }
-          }
+          className={`h-1.5 min-w-0 flex-1 rounded-full border ${filled ? 'border-cyan-rim bg-cyan' : 'border-segment-rim bg-segment-off'}`}
         />
       ))}
     </div>
@@ -358,31 +327,28 @@ function DealerMiniStat({
   value,
   label,
   active,
-  color = DealerColors.gold,
-  rimColor = DealerColors.gold,
+  tint = 'text-gold-bright',
+  rim = 'border-gold-bright',
 }: {
   icon: typeof Table2;
   value: string;
   label: string;
   active: boolean;
-  color?: number;
-  rimColor?: number;
+  /** The colour class (text-…) of the icon and the value when active. */
+  tint?: string;
+  /** The rim's colour class (border-…) when active. */
+  rim?: string;
 }) {
-  const tint = argbToHex(active ? color : DealerColors.greyBlue);
+  const color = active ? tint : 'text-inactive';
   return (
     <div
       data-testid="dealer-mini-stat"
       data-active={active}
-      className="flex min-w-0 items-center gap-1.5 rounded-12 px-2.5 py-2"
-      style={{ background: navyGradient, border: `1px solid ${argbToRgba(active ? rimColor : DealerColors.goldRim)}` }}
+      className={`flex min-w-0 items-center gap-1.5 rounded-12 border px-2.5 py-2 ${active ? rim : 'border-gold-hairline'} ${NAVY_GRADIENT}`}
     >
-      <Icon aria-hidden size={14} className="shrink-0" style={{ color: tint }} />
-      <span className="text-[13px] font-extrabold" style={{ color: tint }}>
-        {value}
-      </span>
-      <span className="min-w-0 truncate text-[10.5px]" style={{ color: argbToHex(DealerColors.label) }}>
-        {label}
-      </span>
+      <Icon aria-hidden size={14} className={`shrink-0 ${color}`} />
+      <span className={`text-[13px] font-extrabold ${color}`}>{value}</span>
+      <span className="min-w-0 truncate text-[10.5px] text-text-label">{label}</span>
     </div>
   );
 }

@@ -4,18 +4,16 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { formatDayTime } from '@/data/date-time';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
-import { useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import { DealerTournamentDto, DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
 import {
   dealerTournamentsWithClosedQueryOptions,
-  tournamentTablesLayoutQueryOptions,
-  unseatedPlayersQueryOptions,
+  invalidateDealerTournamentLists,
   useDealerTournamentsWithClosed,
-  useTournamentTablesLayout,
-  useUnseatedPlayers,
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
+import { reloadSeating, useTournamentTablesLayout, useUnseatedPlayers } from '@/features/seating/data/seating-queries';
 import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
@@ -90,11 +88,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   // Each part shows its own failure.
   const { refreshing, refresh } = useGuardedRefresh(async () => {
     await refreshClockData(appClockRef, tournamentId);
-    await Promise.all([
-      client.invalidateQueries({ queryKey: tournamentTablesLayoutQueryOptions(tournamentId).queryKey }),
-      client.invalidateQueries({ queryKey: unseatedPlayersQueryOptions(tournamentId).queryKey }),
-      client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
-    ]);
+    await Promise.all([reloadSeating(client, tournamentId), invalidateDealerTournamentLists(client)]);
   });
 
   const handleTab = (tab: AppNavTab) => {

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
-import { dealerKeys } from '@/features/dealers/data/keys';
+import { seatingKeys } from '@/features/seating/data/keys';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
-import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
+import { seatFailureText } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
 export function moveActiveTable(
@@ -35,7 +34,7 @@ interface MoveTarget {
  * number, so the pair always names the seat the user saw.
  */
 export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
-  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(dealerKeys.tablesLayout(ctx.tournamentId));
+  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(seatingKeys.layout(ctx.tournamentId));
   if (layout === undefined || layout.tables.length === 0 || seat.memberId === null || seat.memberId === '') {
     showAppToast(t('common.error'), 'error');
     return;
@@ -55,17 +54,22 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
   )).then(async (target) => {
     if (target === undefined) return;
     try {
-      await ctx.dealers.movePlayer(ctx.tournamentId, {
-        fromTableId: table.tableId,
-        fromSeatNumber: seat.seatNumber,
-        toTableId: target.toTableId,
-        toSeatNumber: target.toSeatNumber,
-      });
+      await sendSeatingChange(
+        ctx.client,
+        'movePlayer',
+        {
+          tournamentId: ctx.tournamentId,
+          fromTableId: table.tableId,
+          fromSeatNumber: seat.seatNumber,
+          toTableId: target.toTableId,
+          toSeatNumber: target.toSeatNumber,
+        },
+        ctx.seating,
+      );
     } catch (error) {
       showAppToast(seatFailureText(error, t('tournaments.seatMoveFail')), 'error');
       return;
     }
-    void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);
     showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');
   });
 }
@@ -134,11 +138,7 @@ export function MovePlayerSheet({
                   {`${tableWord} #${candidate.tableNumber}`}
                   <span
                     data-testid="move-free-seats"
-                    className="rounded-pill px-1.5 text-[11px] font-bold"
-                    style={{
-                      color: argbToHex(free === 0 ? FloorColors.error : FloorColors.openGreen),
-                      background: argbToRgba(free === 0 ? FloorColors.errorFill : FloorColors.openGreenFill),
-                    }}
+                    className={`rounded-pill px-1.5 text-[11px] font-bold ${free === 0 ? 'bg-danger-wash text-danger' : 'bg-open-seat-fill text-success'}`}
                   >
                     {free}
                   </span>
@@ -164,8 +164,7 @@ export function MovePlayerSheet({
       {ready && active !== null && selectedSeat !== null && (
         <p
           data-testid="move-confirm-text"
-          className="m-0 rounded-12 border px-3 py-2.5 text-[13px] leading-snug text-white"
-          style={{ background: argbToRgba(FloorColors.openGreenFill), borderColor: argbToRgba(FloorColors.openGreen) }}
+          className="m-0 rounded-12 border border-success bg-open-seat-fill px-3 py-2.5 text-[13px] leading-snug text-white"
         >
           {t('tournaments.movePlayerConfirm', {
             player: playerName,

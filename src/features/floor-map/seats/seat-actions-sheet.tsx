@@ -1,14 +1,12 @@
 import type { LucideIcon } from 'lucide-react';
 import { ArrowRightLeft, Armchair, ChevronRight, Coins, Lock, UserMinus } from 'lucide-react';
 import { canAny } from '@/core/permissions';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { showAppSheet } from '@/widgets/common/sheets';
-import { FloorColors } from '../floor-colors';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import { showMovePlayerSheet } from './move-player-sheet';
 import type { SeatSheetContext } from './seat-sheet-context';
@@ -121,17 +119,11 @@ function SeatActionBtn({
   destructive?: boolean;
   enabled: boolean;
 }) {
-  const red = argbToHex(FloorColors.error);
   const look = !enabled
-    ? 'border-hairline bg-transparent'
+    ? 'border-hairline bg-transparent text-text-muted'
     : destructive
-      ? ''
+      ? 'border-danger-outline bg-danger-wash text-danger'
       : 'border-gold-hairline bg-navy-field text-white';
-  const style = !enabled
-    ? { color: argbToHex(FloorColors.disabledText) }
-    : destructive
-      ? { color: red, background: argbToRgba(FloorColors.errorFill), borderColor: argbToRgba(FloorColors.errorOutline) }
-      : undefined;
   const Lead = enabled ? Icon : Lock;
   const Trail = enabled ? ChevronRight : Lock;
   return (
@@ -142,7 +134,6 @@ function SeatActionBtn({
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       className={`flex h-[46px] w-full items-center gap-3 rounded-12 border px-3.5 text-left text-[14px] font-semibold disabled:cursor-default ${look}`}
-      style={style}
     >
       <Lead aria-hidden size={18} className="shrink-0" />
       <span className="min-w-0 flex-1 truncate">{label}</span>

@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { t } from '@/i18n/i18n';
-import type {
-  TournamentTableLayoutDto,
-  UnseatedPlayerDto,
-} from '@/features/dealers/data/dealer-models';
-import { useUnseatedPlayers } from '@/features/dealers/data/dealer-queries';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
+import { useUnseatedPlayers } from '@/features/seating/data/seating-queries';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { AssignPlayerSheet } from '../assign/assign-player-sheet';
-import { FloorColors } from '../floor-colors';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction } from './seat-rules';
 
 /** The picking sheet opens at 0.7 of the screen and drags between 0.4 and 0.9. */
 const ASSIGN_SNAP_POINTS = [0.4, 0.7, 0.9] as const;
@@ -49,18 +44,18 @@ export function showAssignPlayerSheet(
   ).then(async (player) => {
     if (player === undefined) return;
     try {
-      await ctx.dealers.assignSeat(ctx.tournamentId, {
-        memberId: player.memberId,
-        tableId: table.tableId,
-        seatNumber,
-      });
+      await sendSeatingChange(
+        ctx.client,
+        'assignSeat',
+        { tournamentId: ctx.tournamentId, memberId: player.memberId, tableId: table.tableId, seatNumber },
+        ctx.seating,
+      );
     } catch (error) {
       if (!ctx.isShown()) return;
       const message = error instanceof ApiException ? error.message.trim() : '';
       showAppToast(message === '' ? t('common.error') : message, 'error');
       return;
     }
-    void invalidateAfterSeatAction(ctx.client, 'assign', ctx.tournamentId);
     if (ctx.isShown()) {
       showAppToast(
         t('tournaments.seatAssignOk', {
@@ -146,7 +141,7 @@ function SheetError({ error }: { error: unknown }) {
       data-testid="assign-error"
       className="flex h-[220px] items-center justify-center px-4 text-center"
     >
-      <p className="m-0 text-[14px] font-semibold" style={{ color: argbToHex(FloorColors.error) }}>
+      <p className="m-0 text-[14px] font-semibold text-danger">
         {message}
       </p>
     </div>
@@ -160,13 +155,7 @@ function NoWaitingPlayers({ onClose }: { onClose: () => void }) {
       data-testid="assign-no-waiting"
       className="mx-auto flex w-full max-w-[340px] flex-col items-center gap-3 py-6 text-center"
     >
-      <div
-        className="flex size-14 items-center justify-center rounded-full"
-        style={{
-          background: argbToRgba(FloorColors.amberCircle),
-          color: argbToHex(FloorColors.amber),
-        }}
-      >
+      <div className="flex size-14 items-center justify-center rounded-full bg-amber-tint text-amber">
         <UserMinus aria-hidden size={28} />
       </div>
       <h2 className="m-0 text-[17px] font-extrabold text-white">

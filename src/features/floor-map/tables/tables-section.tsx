@@ -3,19 +3,13 @@ import { Pencil, Plus, Shuffle } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { showPermissionDeniedToast, useAnyPermission } from '@/core/permissions';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
-import type {
-  TournamentSeatLayoutDto,
-  TournamentTableLayoutDto,
-  TournamentTablesLayoutResponse,
-} from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
 import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
-import { FloorColors } from '../floor-colors';
 import { TableRights } from './table-actions';
 import { floorFigures, seatedCount, shownTable } from './table-rules';
 
@@ -97,14 +91,12 @@ export function TablesSection(props: TablesSectionProps) {
 }
 
 function StatChip({ icon: Icon, value, label, highlight = false }: { icon: LucideIcon; value: string; label: string; highlight?: boolean }) {
-  const color = highlight ? argbToHex(FloorColors.amber) : undefined;
+  const color = highlight ? 'text-amber' : 'text-white';
   return (
     <span data-testid="floor-stat" data-highlight={highlight} className="inline-flex items-center gap-1.5 rounded-pill border border-hairline bg-navy-field px-2.5 py-1.5">
-      <Icon aria-hidden size={15} className={highlight ? undefined : 'text-white'} style={{ color }} />
-      <span className="text-[14px] font-bold text-white" style={{ color }}>
-        {value}
-      </span>
-      <span className="text-[12px]" style={{ color: argbToHex(FloorColors.label) }}>
+      <Icon aria-hidden size={15} className={color} />
+      <span className={`text-[14px] font-bold ${color}`}>{value}</span>
+      <span className="text-[12px] text-text-label">
         {label}
       </span>
     </span>
@@ -147,7 +139,7 @@ function TableActionButton({
   onTapDisabled: () => void;
 }) {
   const look = !enabled
-    ? 'border border-hairline bg-transparent'
+    ? 'border border-hairline bg-transparent text-text-muted'
     : tone === 'primary'
       ? 'bg-gold-badge text-ivory'
       : 'border border-gold-hairline bg-linear-to-b from-navy-panel-top to-navy-card text-white';
@@ -159,7 +151,6 @@ function TableActionButton({
       aria-disabled={!enabled}
       onClick={enabled ? onTap : onTapDisabled}
       className={`flex h-9 min-w-0 items-center justify-center gap-1.5 rounded-12 px-2 text-[11px] font-bold ${look}`}
-      style={enabled ? undefined : { color: argbToHex(FloorColors.disabledText) }}
     >
       <Icon aria-hidden size={15} className="shrink-0" />
       <span className="truncate">{label}</span>
@@ -191,16 +182,11 @@ function TableCard({
         <h3 className="m-0 text-[15px] font-bold text-white">{`${t('floorConsole.table')} #${table.tableNumber}`}</h3>
         <span
           data-testid="floor-table-status"
-          className={`rounded-pill px-2 py-0.5 text-[11px] font-bold ${open ? '' : 'border border-gold-hairline bg-navy-field'}`}
-          style={
-            open
-              ? { color: argbToHex(FloorColors.openGreen), background: argbToRgba(FloorColors.openGreenFill) }
-              : { color: argbToHex(FloorColors.label) }
-          }
+          className={`rounded-pill px-2 py-0.5 text-[11px] font-bold ${open ? 'bg-open-seat-fill text-success' : 'border border-gold-hairline bg-navy-field text-text-label'}`}
         >
           {open ? t('floorConsole.openTable') : t('floorConsole.closedTable')}
         </span>
-        <span data-testid="floor-table-seated" className="ml-auto text-[13px] font-semibold" style={{ color: argbToHex(FloorColors.label) }}>
+        <span data-testid="floor-table-seated" className="ml-auto text-[13px] font-semibold text-text-label">
           {`${seatedCount(table)}/${table.seats.length}`}
         </span>
         <button
@@ -232,7 +218,7 @@ export function EmptyCard({ message }: { message: string }) {
   return (
     <section data-testid="floor-empty-card" className="flex flex-col items-center gap-3 rounded-14 border border-gold-hairline bg-navy-card px-4 py-8 text-center">
       <TABLES aria-hidden size={40} className="text-gold-bright" />
-      <p className="m-0 text-[14px] font-semibold" style={{ color: argbToHex(FloorColors.label) }}>
+      <p className="m-0 text-[14px] font-semibold text-text-label">
         {message}
       </p>
     </section>
@@ -245,8 +231,7 @@ export function ErrorCard({ error }: { error: unknown }) {
   return (
     <section
       data-testid="floor-error-card"
-      className="flex flex-col items-center gap-2.5 rounded-14 px-4 py-6 text-center"
-      style={{ background: argbToRgba(FloorColors.errorFill), border: `1px solid ${argbToRgba(FloorColors.errorOutline)}`, color: argbToHex(FloorColors.error) }}
+      className="flex flex-col items-center gap-2.5 rounded-14 border border-danger-outline bg-danger-wash px-4 py-6 text-center text-danger"
     >
       <ALERT aria-hidden size={30} />
       <p className="m-0 text-[14px] font-semibold">{message}</p>

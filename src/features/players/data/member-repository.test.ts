@@ -126,6 +126,17 @@ describe('getCashierSummary', () => {
 });
 
 describe('registration requests', () => {
+  it('reads an empty reply as an empty record or list, whatever its content type', async () => {
+    for (const type of ['application/json', 'text/plain', 'text/html']) {
+      reply({ status: 200, body: '', headers: { 'content-type': type } });
+      expect((await repository.getMemberById('m1')).id).toBe('');
+      expect(await repository.getReferrableAgents(40)).toEqual([]);
+    }
+    reply({ status: 200, body: '<html></html>', headers: { 'content-type': 'text/html' } });
+    expect(await failureOf(() => repository.getMemberById('m1'))).toBeInstanceOf(ApiException);
+    expect(await failureOf(() => repository.getReferrableAgents(40))).toBeInstanceOf(ApiException);
+  });
+
   it('reads the referrable agents, skipping entries that are not objects', async () => {
     reply({ status: 200, body: ['text', { id: 7, memberCode: 'A7', fullName: 'Bảy' }] });
     expect(await repository.getReferrableAgents(40, 'bay')).toEqual([{ id: '7', memberCode: 'A7', fullName: 'Bảy', phone: undefined }]);
@@ -133,6 +144,10 @@ describe('registration requests', () => {
     reply({ status: 200, body: {} });
     expect(await failureOf(() => repository.getReferrableAgents(100))).toBeInstanceOf(ApiException);
     expect(new URL(server.requests[1]!.fullUrl).search).toBe('?take=100');
+    reply({ status: 200, body: [] });
+    await repository.getReferrableAgents(40, null, 'club-hcm');
+    await repository.getReferrableAgents(40, 'an', '');
+    expect(server.requests.slice(2).map((r) => new URL(r.fullUrl).search)).toEqual(['?take=40&clubId=club-hcm', '?take=40&search=an']);
   });
 
   it('posts the registration in key order, leaving out empty values, and takes any 2xx', async () => {

@@ -133,11 +133,9 @@ export function uploadReplyAddress(reply: Record<string, unknown>): string {
 /** The list of a reply that must be a JSON array; an empty body reads as an empty list. */
 function arrayBody(response: AxiosResponse<unknown>): unknown[] {
   const body = response.data;
-  const empty = body === undefined || body === null || body === '';
-  if (hasJsonContentType(response)) {
-    if (empty) return [];
-    if (Array.isArray(body)) return body;
-  }
+  // An empty reply is an empty list, whatever content type came with it.
+  if (isEmptyBody(body)) return [];
+  if (hasJsonContentType(response) && Array.isArray(body)) return body;
   const path = requestAddress(response.config);
   throw new ApiException(`Network error reaching ${path}: the reply is not a JSON list.`, {
     statusCode: response.status,
@@ -147,8 +145,11 @@ function arrayBody(response: AxiosResponse<unknown>): unknown[] {
   });
 }
 
-/** The object of a reply that must hold one; an empty body reads as an empty object. */
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The object of a reply that must hold one; an empty body reads as an empty object, whatever its content type. */
 function objectBody(response: AxiosResponse<unknown>) {
+  if (isEmptyBody(response.data)) return {};
   return jsonObjectReply(response) ?? {};
 }
 
@@ -184,9 +185,11 @@ export class PlayerRepository {
   }
 
   /** GET "/api/members/referrable-agents": up to `take` agents, searched when `search` is not empty. */
-  async getReferrableAgents(take: number, search?: string | null): Promise<ReferrableAgent[]> {
+  async getReferrableAgents(take: number, search?: string | null, clubId?: string | null): Promise<ReferrableAgent[]> {
     const params: Record<string, string | number> = { take };
     if (search) params.search = search;
+    // Only the agents of the club the new member joins may refer them.
+    if (clubId) params.clubId = clubId;
     const response = await apiCall(() => this.client.get<unknown>('/api/members/referrable-agents', { params }));
     return readObjectElements(arrayBody(response), ReferrableAgent.fromJson);
   }

@@ -7,6 +7,7 @@ import {
   hasIdentityCard,
   menuAvailability,
   nicknameEditFields,
+  clipToVisibleLength,
   nicknameSubmit,
   statusChipTone,
   statusToSend,
@@ -72,6 +73,16 @@ describe('the nickname sheet', () => {
     ['Ace', ' River ', 'River'],
   ])('old %j and answer %j send %j', (old, answer, sent) => {
     expect(changedNickname(old, answer)).toBe(sent);
+  });
+
+  it.each([
+    ['a text within the limit stays whole', 'Ace', 5, 'Ace'],
+    ['a longer paste keeps its start', 'abcdefgh', 5, 'abcde'],
+    ['an emoji counts as one character', '😀😀😀😀😀😀', 5, '😀😀😀😀😀'],
+    ['a letter keeps its accents', 'Nguye\u0302\u0303n', 5, 'Nguye\u0302\u0303'],
+    ['a family emoji is never cut in two', 'ab👨‍👩‍👧cd', 3, 'ab👨‍👩‍👧'],
+  ])('clips the field: %s', (_label, text, max, expected) => {
+    expect(clipToVisibleLength(text, max)).toBe(expected);
   });
 
   it('counts UTF-16 code units after trimming', () => {

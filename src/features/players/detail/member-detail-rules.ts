@@ -7,6 +7,14 @@ import type { UpdateMemberFields } from '../data/member-repository';
 /** The longest nickname, in UTF-16 code units after trimming. */
 export const NICKNAME_MAX_LENGTH = 64;
 
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The first `max` characters of `text` as a reader counts them (an emoji or an accented letter is one). */
+export function clipToVisibleLength(text: string, max: number): string {
+  const parts = graphemes ? Array.from(graphemes.segment(text), (part) => part.segment) : [...text];
+  return parts.length <= max ? text : parts.slice(0, max).join('');
+}
+
 /** "dd/MM/yyyy" in the zone the value was read in. */
 export function formatDayMonthYear(value: DateTime): string {
   return `${pad2(value.day)}/${pad2(value.month)}/${String(value.year).padStart(4, '0')}`;

@@ -5,17 +5,7 @@ import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { memberFieldPrefix, memberTextFieldStyle } from '../embeds/member-form-text-style';
-import { NICKNAME_MAX_LENGTH, nicknameSubmit } from './member-detail-rules';
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** Characters as a reader counts them (an emoji is one), which the field limits to 64. */
-export function visibleLength(text: string): number {
-  if (!segmenter) return [...text].length;
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
-  return count;
-}
+import { NICKNAME_MAX_LENGTH, clipToVisibleLength, nicknameSubmit } from './member-detail-rules';
 
 function NicknameSheet({ initial, close }: { initial: string; close: (value?: string) => void }) {
   const [text, setText] = useState(initial);
@@ -48,8 +38,8 @@ function NicknameSheet({ initial, close }: { initial: string; close: (value?: st
             autoComplete="off"
             value={text}
             onChange={(e) => {
-              // The field takes at most 64 characters as a reader counts them.
-              if (visibleLength(e.target.value) <= NICKNAME_MAX_LENGTH) setText(e.target.value);
+              // At most 64 characters as a reader counts them: a longer paste keeps its start.
+              setText(clipToVisibleLength(e.target.value, NICKNAME_MAX_LENGTH));
             }}
             placeholder={t('members.formNickname')}
             className={`${style.inputClassName} pl-0!`}

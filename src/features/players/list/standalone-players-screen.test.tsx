@@ -7,6 +7,7 @@ import { notificationRepository } from '@/features/notifications/data/notificati
 import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
 import { createQueryClient } from '@/data/query-client';
 import type { QueryClient } from '@tanstack/react-query';
+import { setLocale } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import type { PagedMembersResponse, StandaloneMember } from '../data/member-records';
@@ -37,9 +38,10 @@ beforeEach(() => {
   club.switchTo('club-hcm');
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  await act(() => setLocale('vi'));
 });
 
 /** Lets the given time pass on the fake clock, and the work it starts settle. */
@@ -55,6 +57,18 @@ async function settle(ms = 0) {
 }
 
 describe('StandalonePlayersScreen', () => {
+  it.each([
+    ['vi', 'Tìm kiếm'],
+    ['en', 'Search'],
+    ['zhCN', '搜索'],
+    ['zhTW', '搜尋'],
+  ] as const)('names its search button in %s', async (locale, name) => {
+    await act(() => setLocale(locale));
+    renderInRouter(<StandalonePlayersScreen />, { path: '/players', currentClub: club, queryClient: client });
+    await settle(50);
+    expect(screen.getByTestId('mobile-list-search-button')).toHaveAccessibleName(name);
+  });
+
   it('on page 3 asks page 1 at once and the typed text 300 ms after the last keystroke', async () => {
     renderInRouter(<StandalonePlayersScreen />, { path: '/players', currentClub: club, queryClient: client });
     await settle();

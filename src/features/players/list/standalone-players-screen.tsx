@@ -20,7 +20,7 @@ import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { SearchableDropdownField, type PickerItem } from '@/widgets/common/searchable-picker';
 import { AllMembersParams, REGISTRY_PAGE_SIZE } from '../data/all-members-params';
 import { memberKeys } from '../data/keys';
-import { invalidateAllMemberLists, useAllMembers } from '../data/member-queries';
+import { useAllMembers } from '../data/member-queries';
 import type { PagedMembersResponse } from '../data/member-records';
 import { filterMembers } from '../embeds/member-match';
 import { MemberListPlainPage as PlainPage, MemberRows } from '../embeds/member-list-parts';
@@ -86,7 +86,8 @@ export function StandalonePlayersScreen() {
       showPermissionDeniedToast();
       return;
     }
-    openMemberWizard?.(() => void invalidateAllMemberLists(queryClient));
+    // The registration itself loads the member lists again (once); nothing more to do here.
+    openMemberWizard?.(() => undefined);
   };
 
   if (view.kind === 'loading') {
@@ -142,8 +143,8 @@ export function StandalonePlayersScreen() {
       filterTitle={t('common.filter')}
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
-      closeTooltip="Close"
-      searchTooltip="Search"
+      closeTooltip={t('common.close')}
+      searchTooltip={t('common.search')}
       filterBodyBuilder={() => (
         <MobileFilterCard testId="players-club-filter">
           <MobileFilterLabel text={t('tournaments.filterClub')} />

@@ -14,6 +14,7 @@ import {
   parseCalendarDate,
 } from './member-wizard-rules';
 import { PhotoCaptureField } from './photo-capture-field';
+import { fetchReferrableAgents } from '../data/member-queries';
 import { showReferringAgentPickerSheet } from './referring-agent-picker';
 import type { MemberWizard } from './use-member-wizard';
 
@@ -167,7 +168,11 @@ export function ProfileStep({ w, clubs }: { w: MemberWizard; clubs: readonly Clu
             line={w.agent?.line ?? null}
             placeholder={t('members.formReferringAgentNone')}
             icon={Handshake}
-            onTap={() => void showReferringAgentPickerSheet(w.agent?.id ?? null, w.setReferringAgent)}
+            onTap={() =>
+              void showReferringAgentPickerSheet(w.agent?.id ?? null, w.setReferringAgent, (take, search) =>
+                fetchReferrableAgents(take, search, w.shownClubId),
+              )
+            }
           />
           <MemberTextInput id="member-note" label={t('members.formNote')} placeholder={t('members.formNote')} multiline value={w.texts.note} onChange={(v) => w.setText('note', v)} error={error('note')} />
         </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Ban, CircleCheck, Search, UserRound, X } from 'lucide-react';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { palette } from '@/core/theme/palette';
+import { useT } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import type { PickerItem } from '@/widgets/common/searchable-picker-types';
 import { showAppSheet } from '@/widgets/common/sheets';
@@ -27,6 +28,7 @@ interface SheetProps {
 
 /** The agent sheet's content: header, search box and the entries of the last search. */
 export function ReferringAgentSheet({ currentId, initial, onPick, onClose, fetchAgents }: SheetProps) {
+  const t = useT();
   const [text, setText] = useState('');
   const [entries, setEntries] = useState<readonly PickerItem<string>[]>(() => [...initial]);
   const [loading, setLoading] = useState(false);
@@ -121,7 +123,7 @@ export function ReferringAgentSheet({ currentId, initial, onPick, onClose, fetch
     <div data-testid="agent-sheet" className="-mx-5 flex h-[70dvh] min-h-0 flex-col font-sans text-white">
       <div className="flex shrink-0 items-center gap-2 py-2 pr-2 pl-4">
         <h2 className="m-0 min-w-0 flex-1 truncate text-[16px] font-bold">Referring Agent</h2>
-        <button type="button" data-testid="agent-sheet-close" aria-label="Close" onClick={onClose} className={KitStyles.ghostButton({ size: 'sm', className: 'size-9! px-0!' })}>
+        <button type="button" data-testid="agent-sheet-close" aria-label={t('common.close')} onClick={onClose} className={KitStyles.ghostButton({ size: 'sm', className: 'size-9! px-0!' })}>
           <X aria-hidden size={20} />
         </button>
       </div>
@@ -147,7 +149,7 @@ export function ReferringAgentSheet({ currentId, initial, onPick, onClose, fetch
             <button
               type="button"
               data-testid="agent-search-clear"
-              aria-label="Clear"
+              aria-label={t('common.clear')}
               onClick={() => onQueryChanged('')}
               className={KitStyles.iconButton({ className: 'size-8! [&_svg]:size-[18px]!' })}
             >

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import type { ClubAccessModel } from '@/data/user-model';
-import { t as translate } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { photoBytes, type PickedPhoto } from '@/platform/camera';
 import { selectionClick } from '@/platform/haptics';
 import { useCreateMember, useUploadMemberMedia, type MemberMediaKind } from '../data/member-queries';
@@ -92,7 +92,7 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
 
   const goNext = () => {
     if (!check(step)) {
-      fail(translate('members.wizardStepInvalid'));
+      fail(t('members.wizardStepInvalid'));
       return;
     }
     selectionClick();
@@ -117,7 +117,7 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
 
   const submit = async () => {
     if (!check(0) || !check(1)) {
-      fail(translate('members.wizardStepInvalid'));
+      fail(t('members.wizardStepInvalid'));
       return;
     }
     setSubmitting(true);
@@ -126,10 +126,10 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
       // The member exists: it is reported even when the page was closed meanwhile (the lists
       // reload either way); only an open page closes and lets its opener move on.
       if (shown.current) close(true);
-      ok(translate('members.toastCreateOk'));
+      ok(t('members.toastCreateOk'));
     } catch (error) {
       if (!shown.current) return;
-      if (error instanceof ApiException) fail(error.message || translate('members.toastCreateFail'));
+      if (error instanceof ApiException) fail(error.message || t('members.toastCreateFail'));
       else fail(error instanceof Error ? error.message : String(error));
     } finally {
       if (shown.current) setSubmitting(false);
@@ -143,10 +143,10 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
       const address = await upload.mutateAsync({ file: bytes, kind: KIND_OF[slot] });
       if (!shown.current) return;
       setPhotos((p) => ({ ...p, [slot]: address }));
-      ok(translate('members.toastUploadOk'));
+      ok(t('members.toastUploadOk'));
     } catch (error) {
       if (!shown.current) return;
-      if (error instanceof ApiException) fail(error.message || translate('common.error'));
+      if (error instanceof ApiException) fail(error.message || t('common.error'));
       else fail(error instanceof Error ? error.message : String(error));
     } finally {
       if (shown.current) setUploading((u) => ({ ...u, [slot]: false }));
@@ -160,7 +160,11 @@ export function useMemberWizard({ currentClubId, clubs, close }: { currentClubId
     texts,
     setText: (key: MemberTextKey, text: string) => setTexts((v) => ({ ...v, [key]: text })),
     shownClubId,
-    setClubId,
+    /** Another club drops the referring agent: an agent refers members of their own club only. */
+    setClubId: (next: string | null) => {
+      if (next !== shownClubId) setAgent(null);
+      setClubId(next);
+    },
     dateOfBirth,
     setDateOfBirth,
     gender,

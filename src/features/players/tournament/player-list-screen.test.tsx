@@ -8,6 +8,7 @@ import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
+import { setLocale } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import type { PagedMembersResponse } from '../data/member-records';
@@ -33,9 +34,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  await act(() => setLocale('vi'));
 });
 
 async function settle(ms = 0) {
@@ -50,6 +52,19 @@ const tournament = (clubId: string) => TournamentModel.fromJson({ id: 't1', name
 const open = () => renderInRouter(<PlayerListScreen id="t1" />, { path: '/tournaments/t1/players', queryClient: client });
 
 describe('PlayerListScreen', () => {
+  it.each([
+    ['vi', 'Tìm kiếm'],
+    ['en', 'Search'],
+    ['zhCN', '搜索'],
+    ['zhTW', '搜尋'],
+  ] as const)('names its search button in %s', async (locale, name) => {
+    vi.spyOn(tournamentRepository, 'getTournament').mockResolvedValue(tournament('club-hcm'));
+    await act(() => setLocale(locale));
+    open();
+    await settle(50);
+    expect(screen.getByTestId('mobile-list-search-button')).toHaveAccessibleName(name);
+  });
+
   it('shows the loading page and asks nothing until the tournament’s club is known', async () => {
     let arrive: (value: TournamentModel) => void = () => undefined;
     vi.spyOn(tournamentRepository, 'getTournament').mockReturnValue(new Promise((resolve) => (arrive = resolve)));

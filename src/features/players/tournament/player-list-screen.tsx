@@ -120,8 +120,8 @@ export function PlayerListScreen({ id }: { id: string }) {
       showFilter={false}
       filterTitle={t('common.filter')}
       applyLabel={t('common.apply')}
-      closeTooltip="Close"
-      searchTooltip="Search"
+      closeTooltip={t('common.close')}
+      searchTooltip={t('common.search')}
       activeFilterCount={0}
       paginationBar={
         <MobilePaginationBar

@@ -4,6 +4,7 @@ import { useTournamentFloorEvents, type FloorEventsHub } from '@/features/clock/
 import { tournamentHubClient } from '@/features/clock/data/tournament-hub-client';
 import { dealerKeys } from '@/features/dealers/data/keys';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
+import { seatingKeys } from './keys';
 
 /**
  * What a floor event makes a shown screen read again. A seating or table
@@ -14,8 +15,8 @@ export function floorEventReloads(event: FloorEvent): QueryKey[] {
   const id = event.tournamentId;
   if (event.kind === 'turn') return [dealerKeys.tableState({ tournamentId: id, tableId: event.tableId })];
   return [
-    dealerKeys.tablesLayout(id),
-    dealerKeys.unseatedPlayers(id),
+    seatingKeys.layout(id),
+    seatingKeys.unseated(id),
     dealerKeys.tables(id),
     dealerKeys.tableStates(id),
     tournamentKeys.detail(id),

@@ -10,7 +10,7 @@ import {
   refreshAfterPasswordChange,
   useChangePassword,
 } from '@/features/settings/data/change-password';
-import { t as translate, useT, type TranslationKey } from '@/i18n/i18n';
+import { t as translateNow, useT, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -122,7 +122,7 @@ export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps)
 
   const change = useChangePassword({
     onError: (error) => {
-      if (isShown()) showAppToast(changePasswordFailureText(error, translate('changePassword.failed')), 'error');
+      if (isShown()) showAppToast(changePasswordFailureText(error, translateNow('changePassword.failed')), 'error');
     },
   });
 
@@ -139,10 +139,10 @@ export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps)
       if (accepted) {
         await refreshAfterPasswordChange(queryClient);
         if (!isShown()) return;
-        showAppToast(translate('changePassword.success'), 'success');
+        showAppToast(translateNow('changePassword.success'), 'success');
         onClose();
       } else {
-        showAppToast(translate('changePassword.failed'), 'error');
+        showAppToast(translateNow('changePassword.failed'), 'error');
       }
     } catch {
       // The mutation's error handler has shown the failure.
@@ -202,7 +202,7 @@ export function ChangePasswordSheet({ open, onClose }: ChangePasswordSheetProps)
 
 /** Opens the change-password sheet; resolves when it closes. */
 export async function showChangePasswordSheet(): Promise<void> {
-  await showAppSheet<void>({ label: translate('changePassword.title'), testId: 'change-password-sheet' }, (close, open) => (
+  await showAppSheet<void>({ label: translateNow('changePassword.title'), testId: 'change-password-sheet' }, (close, open) => (
     <ChangePasswordSheet open={open} onClose={() => close()} />
   ));
 }

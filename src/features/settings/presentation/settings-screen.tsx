@@ -7,7 +7,7 @@ import { useAppVersion } from '@/data/app-version-query';
 import { UserModel } from '@/data/user-model';
 import { useActiveRole, type ActiveRole } from '@/features/settings/data/active-role';
 import { useCurrentClubContext, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
-import { currentLocale, t as translate, useI18n, useT } from '@/i18n/i18n';
+import { currentLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
@@ -123,10 +123,10 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
   const confirmLogout = async () => {
     const confirmed = await showConfirmation({
       icon: destructiveIcon(),
-      title: translate('profile.logoutConfirmTitle'),
-      message: translate('profile.logoutConfirmMessage'),
-      cancelLabel: translate('common.cancel'),
-      confirmLabel: translate('auth.logout'),
+      title: translateNow('profile.logoutConfirmTitle'),
+      message: translateNow('profile.logoutConfirmMessage'),
+      cancelLabel: translateNow('common.cancel'),
+      confirmLabel: translateNow('auth.logout'),
       destructive: true,
     });
     if (!confirmed) return;
@@ -135,7 +135,7 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
       await logout();
     } catch {
       // Said on the sign-in page too: the stored session could not be removed from this device.
-      showAppToast(translate('profile.logoutFailed'), 'error');
+      showAppToast(translateNow('profile.logoutFailed'), 'error');
     }
   };
 

@@ -3,7 +3,7 @@ import { Building2, Check, Languages, Mail, Phone, ShieldCheck, UserRound } from
 import { KitStyles } from '@/core/theme/kit-styles';
 import { UserModel, type ClubAccessModel } from '@/data/user-model';
 import { AppLocale } from '@/i18n/app-locale';
-import { setLocale, t as translate, useI18n, useT } from '@/i18n/i18n';
+import { setLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { ClubAvatar, FlagBadge } from './settings-parts';
@@ -49,7 +49,7 @@ export function ProfileDetailsSheet({ user, onClose }: { user: UserModel; onClos
 }
 
 export function showProfileDetails(user: UserModel): Promise<void> {
-  return showAppSheet<void>({ label: translate('profile.title') }, (close) => (
+  return showAppSheet<void>({ label: translateNow('profile.title') }, (close) => (
     <ProfileDetailsSheet user={user} onClose={() => close()} />
   )).then(() => undefined);
 }
@@ -108,7 +108,7 @@ export function ClubPickerSheet({
 
 /** Opens the club picker; answers the picked club's id, or undefined when dismissed. */
 export function showClubPicker(clubs: readonly ClubAccessModel[], currentClubId: string): Promise<string | undefined> {
-  return showAppSheet<string>({ label: translate('profile.selectClub'), testId: 'club-picker' }, (close) => (
+  return showAppSheet<string>({ label: translateNow('profile.selectClub'), testId: 'club-picker' }, (close) => (
     <ClubPickerSheet clubs={clubs} currentClubId={currentClubId} onPick={(id) => close(id)} onClose={() => close()} />
   ));
 }
@@ -156,7 +156,7 @@ export function LanguagePickerSheet({ onPick, onClose }: { onPick: (locale: AppL
  * it opened is then switched to (and stored).
  */
 export async function openLanguagePicker(activeAtOpen: AppLocale): Promise<void> {
-  const picked = await showAppSheet<AppLocale>({ label: translate('common.selectLanguage'), testId: 'language-picker' }, (close) => (
+  const picked = await showAppSheet<AppLocale>({ label: translateNow('common.selectLanguage'), testId: 'language-picker' }, (close) => (
     <LanguagePickerSheet onPick={(locale) => close(locale)} onClose={() => close()} />
   ));
   if (picked !== undefined && picked !== activeAtOpen) await setLocale(picked);

@@ -3,7 +3,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { DateTime } from '@/data/date-time';
 import { sessionKeys } from '@/data/keys';
 import { gate } from '@/data/testing/fake-http';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from './tournament-entity-status';
 import { tournamentKeys } from './keys';
 import {
   followClubListForTournamentLists,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTournamentStatus } from '@/features/clock/data/parse-tournament-status';
+import { parseTournamentStatus } from './parse-tournament-status';
 import {
   TOURNAMENT_STATUSES,
   TournamentStatus,

@@ -1,6 +1,7 @@
+import { palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { DateTime, formatDayTime } from '@/data/date-time';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import {
@@ -271,20 +272,20 @@ export function paymentStatusBadge(status: string): 'Paid' | 'Partial' | 'Unpaid
 
 export interface ReceiptTypeMeta {
   readonly label: string;
-  readonly color: number;
+  readonly color: Argb;
 }
 
 const RECEIPT_TYPES: Readonly<Record<string, ReceiptTypeMeta>> = {
-  BuyIn: { label: 'Buy-in', color: 0xffc79a2c },
-  Rebuy: { label: 'Rebuy', color: 0xfffbbf24 },
-  Addon: { label: 'Add-on', color: 0xff60a5fa },
-  AddOn: { label: 'Add-on', color: 0xff60a5fa },
-  Refund: { label: 'Refund', color: 0xffb4c6d8 },
+  BuyIn: { label: 'Buy-in', color: palette.gold },
+  Rebuy: { label: 'Rebuy', color: palette.amber },
+  Addon: { label: 'Add-on', color: palette.dealerBlue },
+  AddOn: { label: 'Add-on', color: palette.dealerBlue },
+  Refund: { label: 'Refund', color: palette.textMuted },
 };
 
 /** Exact, case-sensitive: other types show as received, in grey-blue. */
 export function receiptTypeMeta(receiptType: string): ReceiptTypeMeta {
-  return Object.hasOwn(RECEIPT_TYPES, receiptType) ? RECEIPT_TYPES[receiptType]! : { label: receiptType, color: 0xffb4c6d8 };
+  return Object.hasOwn(RECEIPT_TYPES, receiptType) ? RECEIPT_TYPES[receiptType]! : { label: receiptType, color: palette.textMuted };
 }
 
 export interface PlayerActionFlags {

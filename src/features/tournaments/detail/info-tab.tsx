@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CalendarClock, CalendarDays, Clock, Gamepad2, NotebookText, Trophy, type LucideIcon } from 'lucide-react';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatDayTime } from '@/data/date-time';
-import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
+import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentClockControlSection } from '@/features/clock/embeds/tournament-clock-control-section';
 import {
   buildTournamentPlanDays,
@@ -210,18 +209,16 @@ function DetailRow({ icon: Icon, label, value, extra }: { icon: LucideIcon; labe
 }
 
 const PILL_TONES = {
-  success: { text: 0xff34d399, fill: 0x2434d399, border: 0x6134d399 },
-  neutral: { text: 0xffb4c6d8, fill: 0xff0a1f38, border: 0x24c5ced9 },
+  success: 'border-status-in-progress-rim bg-success-tint text-success',
+  neutral: 'border-hairline bg-navy-surface text-text-muted',
 } as const;
 
 function StatusPill({ label, tone }: { label: string; tone: keyof typeof PILL_TONES }) {
-  const c = PILL_TONES[tone];
   return (
     <span
       data-testid="status-pill"
       data-tone={tone}
-      className="max-w-[120px] shrink-0 truncate rounded-pill px-2 py-0.5 text-[10px] font-bold"
-      style={{ color: argbToHex(c.text), background: argbToRgba(c.fill), border: `1px solid ${argbToRgba(c.border)}` }}
+      className={`max-w-[120px] shrink-0 truncate rounded-pill border px-2 py-0.5 text-[10px] font-bold ${PILL_TONES[tone]}`}
     >
       {label}
     </span>
@@ -255,10 +252,26 @@ function LateRegRow({ window, currentLevel, t }: { window: LateRegistrationInfo;
   );
 }
 
-const PHASE_COLORS: Readonly<Record<SessionPhase, { row: number; from: number; to: number }>> = {
-  upcoming: { row: 0xff60a5fa, from: 0xff60a5fa, to: 0xff2563eb },
-  inProgress: { row: 0xff34d399, from: 0xff34d399, to: 0xff059669 },
-  completed: { row: 0xffb4c6d8, from: 0xffe8c473, to: 0xff8f6110 },
+/** A day's phase colour on its row (8 % fill, 22 % rim), its number tile (16 % fill) and its pill's gradient. */
+const PHASE_LOOKS: Readonly<Record<SessionPhase, { fill: string; rim: string; tile: string; pill: string }>> = {
+  upcoming: {
+    fill: 'bg-dealer-blue/8',
+    rim: 'border-dealer-blue/22',
+    tile: 'bg-dealer-blue/16 text-dealer-blue',
+    pill: 'from-dealer-blue to-day-upcoming-deep',
+  },
+  inProgress: {
+    fill: 'bg-success/8',
+    rim: 'border-success/22',
+    tile: 'bg-success/16 text-success',
+    pill: 'from-success to-day-live-deep',
+  },
+  completed: {
+    fill: 'bg-text-muted/8',
+    rim: 'border-text-muted/22',
+    tile: 'bg-text-muted/16 text-text-muted',
+    pill: 'from-day-done-light to-day-done-deep',
+  },
 };
 
 const PHASE_KEYS = {
@@ -278,7 +291,7 @@ function MultiDayScheduleCard({ days, currentLevel, highlightDay, t }: { days: r
       <div className="mt-3 flex flex-col gap-2">
         {normalizeEventDays(days).map((day, i) => {
           const phase = dayPhaseOf(day, currentLevel);
-          const c = PHASE_COLORS[phase];
+          const look = PHASE_LOOKS[phase];
           const highlighted = day.dayNumber === highlightDay;
           const name = day.name && day.name.trim() !== '' ? day.name : `${t('tournaments.detail.multiDayDayLabel')} ${day.dayNumber}`;
           const date = day.startDate ? formatEventDayDate(day.startDate, day.startTime) : '—';
@@ -288,26 +301,16 @@ function MultiDayScheduleCard({ days, currentLevel, highlightDay, t }: { days: r
               data-testid="multi-day-row"
               data-phase={phase}
               data-highlighted={highlighted || undefined}
-              className="flex items-center gap-2.5 rounded-12 px-2.5 py-2"
-              style={{
-                background: argbToRgba(withAlpha(c.row, 0.08)),
-                border: highlighted ? `1.5px solid ${argbToHex(0xffc79a2c)}` : `1px solid ${argbToRgba(withAlpha(c.row, 0.22))}`,
-              }}
+              className={`flex items-center gap-2.5 rounded-12 px-2.5 py-2 ${look.fill} ${highlighted ? 'border-[1.5px] border-gold' : `border ${look.rim}`}`}
             >
-              <span
-                className="flex size-8 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold"
-                style={{ color: argbToHex(c.row), background: argbToRgba(withAlpha(c.row, 0.16)) }}
-              >
+              <span className={`flex size-8 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold ${look.tile}`}>
                 {day.dayNumber}
               </span>
               <div className="min-w-0 flex-1">
                 <div className="truncate text-[13px] font-bold text-white">{name}</div>
                 <div className="truncate text-[11.5px] text-text-muted">{`${date} · ${formatDayLevelRange(day)}`}</div>
               </div>
-              <span
-                className="shrink-0 rounded-pill px-2 py-0.5 text-[10px] font-bold text-white"
-                style={{ background: `linear-gradient(135deg, ${argbToHex(c.from)}, ${argbToHex(c.to)})` }}
-              >
+              <span className={`shrink-0 rounded-pill bg-linear-135/srgb px-2 py-0.5 text-[10px] font-bold text-white ${look.pill}`}>
                 {t(PHASE_KEYS[phase])}
               </span>
             </div>

@@ -1,5 +1,4 @@
 import { Coins, Layers, ListOrdered, Receipt, Sigma, UserRound, type LucideIcon } from 'lucide-react';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { useResolvedClockDisplay, useResolvedClockState } from '@/features/clock/data/clock-queries';
 import type { BuyOptionInfo, LevelInfo, TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useT } from '@/i18n/i18n';
@@ -18,10 +17,6 @@ import {
 } from './detail-rules';
 import { EmptyState } from './empty-state';
 
-const GREEN = 0xff34d399;
-const GOLD = 0xffc79a2c;
-const AMBER = 0xfffbbf24;
-const BLUE = 0xff60a5fa;
 
 const PAGE_BOTTOM = { paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' };
 
@@ -65,28 +60,18 @@ function LevelRow({
   const isCurrent = level.levelNumber === current;
   const past = !level.isBreak && level.levelNumber < current;
   const row = level.isBreak ? 0 : levelRowNumber(levels, level.levelNumber);
-  const frame = isCurrent
-    ? { border: `1.5px solid ${argbToHex(GREEN)}`, background: argbToRgba(0x2434d399) }
-    : past
-      ? { border: `1px solid ${argbToRgba(0x42c5ced9)}` }
-      : { border: `1px solid ${argbToRgba(0x99c79a2c)}` };
+  const frame = isCurrent ? 'border-[1.5px] border-success bg-success-tint' : past ? 'border border-text-soft/26' : 'border border-gold-hairline';
   return (
     <li
       data-testid="level-row"
       data-current={isCurrent || undefined}
       data-past={past || undefined}
-      className={`flex items-center gap-3 rounded-12 px-3 py-2.5 ${past ? 'opacity-55' : ''}`}
-      style={frame}
+      className={`flex items-center gap-3 rounded-12 px-3 py-2.5 ${frame} ${past ? 'opacity-55' : ''}`}
     >
       <span
-        className="flex size-9 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold"
-        style={
-          level.isBreak
-            ? { color: argbToHex(AMBER), background: argbToRgba(withAlpha(AMBER, 0.14)) }
-            : isCurrent
-              ? { color: argbToHex(0xffffffff), background: argbToHex(GREEN) }
-              : { color: argbToHex(GOLD), background: argbToRgba(withAlpha(GOLD, 0.14)) }
-        }
+        className={`flex size-9 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold ${
+          level.isBreak ? 'bg-amber-tint text-amber' : isCurrent ? 'bg-success text-white' : 'bg-gold/14 text-gold'
+        }`}
       >
         {level.isBreak ? '☕' : row}
       </span>
@@ -94,7 +79,7 @@ function LevelRow({
         <div className="flex items-center gap-1.5">
           <span className="truncate text-[14px] font-bold text-white">{level.isBreak ? breakLabel : `Level ${row}`}</span>
           {isCurrent && (
-            <span className="rounded-[6px] px-1.5 py-px text-[9.5px] font-extrabold tracking-wide" style={{ color: argbToHex(GREEN), background: argbToRgba(withAlpha(GREEN, 0.16)) }}>
+            <span className="rounded-[6px] bg-success/16 px-1.5 py-px text-[9.5px] font-extrabold tracking-wide text-success">
               NOW
             </span>
           )}
@@ -102,12 +87,7 @@ function LevelRow({
         {!level.isBreak && <div className="mt-0.5 truncate text-[12px] whitespace-pre text-text-muted">{blindsLine(level, labels)}</div>}
       </div>
       <span
-        className="shrink-0 rounded-pill px-2 py-0.5 text-[11px] font-bold"
-        style={
-          level.isBreak
-            ? { color: argbToHex(AMBER), border: `1px solid ${argbToRgba(withAlpha(AMBER, 0.4))}` }
-            : { color: argbToHex(0xffd6e0ea), border: `1px solid ${argbToRgba(0x24c5ced9)}` }
-        }
+        className={`shrink-0 rounded-pill border px-2 py-0.5 text-[11px] font-bold ${level.isBreak ? 'border-amber/40 text-amber' : 'border-hairline text-text-label'}`}
       >
         {`${levelDurationMinutes(level)} ${minutes}`}
       </span>
@@ -115,7 +95,12 @@ function LevelRow({
   );
 }
 
-const TYPE_COLORS: Readonly<Record<BuyOptionInfo['optionType'], number>> = { buyIn: GOLD, rebuy: AMBER, addon: BLUE };
+/** A package's tag: its colour as text, a 14 % tint and a 45 % rim. */
+const TYPE_LOOKS: Readonly<Record<BuyOptionInfo['optionType'], string>> = {
+  buyIn: 'border-gold/45 bg-gold/14 text-gold',
+  rebuy: 'border-amber/45 bg-amber-tint text-amber',
+  addon: 'border-dealer-blue/45 bg-dealer-blue/14 text-dealer-blue',
+};
 
 /** The buy-in, rebuy and add-on packages in the order received. */
 export function BuyInsTab({ tournament }: { tournament: TournamentModel }) {
@@ -135,13 +120,13 @@ export function BuyInsTab({ tournament }: { tournament: TournamentModel }) {
 }
 
 function BuyOptionCard({ option }: { option: BuyOptionInfo }) {
-  const color = TYPE_COLORS[option.optionType];
+  const look = TYPE_LOOKS[option.optionType];
   const extras = buyOptionExtras(option);
   const range = buyOptionLevelRange(option);
   return (
     <article data-testid="buy-option-card" data-enabled={option.enabled} className="rounded-14 panel-look p-3.5">
       <div className="flex items-center">
-        <span className="rounded-pill px-2.5 py-0.5 text-[11px] font-extrabold" style={{ color: argbToHex(color), background: argbToRgba(withAlpha(color, 0.14)), border: `1px solid ${argbToRgba(withAlpha(color, 0.45))}` }}>
+        <span className={`rounded-pill border px-2.5 py-0.5 text-[11px] font-extrabold ${look}`}>
           {BUY_OPTION_LABELS[option.optionType]}
         </span>
         <span className="flex-1" />

@@ -1,11 +1,16 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
-import { dealerKeys } from '@/features/dealers/data/keys';
-import { dealerRepository } from '@/features/dealers/data/dealer-repository';
+import {
+  useAssignSeat,
+  useBustPlayer,
+  useReseatBustedPlayer,
+  useUnseatSeat,
+  useUpdatePlayerChips,
+} from '@/features/seating/data/seating-mutations';
+import { fetchFreshTablesLayout } from '@/features/seating/data/seating-queries';
+import { seatingRepository, type SeatingRepository } from '@/features/seating/data/seating-repository';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
-import { tournamentKeys } from '@/features/tournaments/data/keys';
-import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { showPlayerSeatPickerSheet } from '@/features/tournaments/embeds/player-seat-picker-sheet';
 import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
@@ -17,40 +22,35 @@ type Player = TournamentPlayerSummaryDto;
 
 /** The requests the player actions send; tests hand in their own. */
 export interface PlayerActionServices {
-  readonly seating: Pick<typeof dealerRepository, 'getTablesLayout' | 'assignSeat' | 'reseatBustedPlayer' | 'unseatSeat' | 'bustPlayer'>;
-  readonly chips: Pick<typeof tournamentRepository, 'updatePlayerChips'>;
+  readonly seating: Pick<SeatingRepository, 'getTablesLayout' | 'assignSeat' | 'reseatBustedPlayer' | 'unseatSeat' | 'bustPlayer'>;
+  readonly chips: Pick<SeatingRepository, 'updatePlayerChips'>;
   readonly pickSeat: typeof showPlayerSeatPickerSheet;
 }
 
-const appServices: PlayerActionServices = { seating: dealerRepository, chips: tournamentRepository, pickSeat: showPlayerSeatPickerSheet };
+const appServices: PlayerActionServices = { seating: seatingRepository, chips: seatingRepository, pickSeat: showPlayerSeatPickerSheet };
 
-/** After a player change: the cashier summary, the seating layout and the tournament load again (not awaited). */
-export function refreshAfterPlayerChange(client: QueryClient, tournamentId: string): void {
-  void client.invalidateQueries({ queryKey: tournamentKeys.cashierSummary(tournamentId) });
-  void client.invalidateQueries({ queryKey: dealerKeys.tablesLayout(tournamentId) });
-  void client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) });
-}
+/** The tab reports its own failures. */
+const OWN_TOASTS = { onError: () => undefined };
 
 const orDash = (value: number | null) => (value === null ? '-' : String(value));
 
 /**
  * Sit, unsit, bust and chip edits of the players tab. Each action stops at
- * every wait when the tab has gone; a request already sent is not withdrawn,
- * but no toast or reload follows it.
+ * every wait when the tab has gone; a request already sent is not withdrawn
+ * and its change still reloads what it changed, but no toast follows it.
  */
 export function usePlayerActions(tournamentId: string, services: PlayerActionServices = appServices) {
   const t = useT();
   const client = useQueryClient();
   const shown = useIsMounted();
+  const assign = useAssignSeat(OWN_TOASTS, services.seating);
+  const reseat = useReseatBustedPlayer(OWN_TOASTS, services.seating);
+  const unseat = useUnseatSeat(OWN_TOASTS, services.seating);
+  const eliminate = useBustPlayer(OWN_TOASTS, services.seating);
+  const correctChips = useUpdatePlayerChips(OWN_TOASTS, services.chips);
 
   /** The layout as the server has it now: the rows may be older than the cached one. */
-  const freshLayout = () =>
-    client.fetchQuery({
-      queryKey: dealerKeys.tablesLayout(tournamentId),
-      queryFn: () => services.seating.getTablesLayout(tournamentId),
-      gcTime: 0,
-      staleTime: 0,
-    });
+  const freshLayout = () => fetchFreshTablesLayout(client, tournamentId, services.seating);
 
   const send = async (request: () => Promise<unknown>, success: string, fallback: string) => {
     try {
@@ -61,9 +61,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       if (text === null) throw error;
       return;
     }
-    if (!shown()) return;
-    showAppToast(success, 'success');
-    refreshAfterPlayerChange(client, tournamentId);
+    if (shown()) showAppToast(success, 'success');
   };
 
   const sit = async (player: Player) => {
@@ -81,12 +79,9 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       confirmLabel: t(eliminated ? 'tournaments.detail.players.sitRestoreConfirm' : 'tournaments.detail.players.sitConfirm'),
     });
     if (!confirmed || !shown()) return;
-    const seat = { memberId: player.memberId, tableId: picked.tableId, seatNumber: picked.seatNumber };
+    const seat = { tournamentId, memberId: player.memberId, tableId: picked.tableId, seatNumber: picked.seatNumber };
     await send(
-      () =>
-        eliminated
-          ? services.seating.reseatBustedPlayer(tournamentId, { ...seat, sessionNumber: player.sessionNumber })
-          : services.seating.assignSeat(tournamentId, seat),
+      () => (eliminated ? reseat.mutateAsync({ ...seat, sessionNumber: player.sessionNumber }) : assign.mutateAsync(seat)),
       t('tournaments.detail.players.sitSuccess'),
       t('tournaments.detail.players.sitFailed'),
     );
@@ -109,7 +104,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       return;
     }
     await send(
-      () => services.seating.unseatSeat(tournamentId, seatId),
+      () => unseat.mutateAsync({ tournamentId, seatId }),
       t('tournaments.detail.players.unsitSuccess'),
       t('tournaments.detail.players.unsitFailed'),
     );
@@ -126,7 +121,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     });
     if (!confirmed || !shown()) return;
     await send(
-      () => services.seating.bustPlayer(tournamentId, player.memberId),
+      () => eliminate.mutateAsync({ tournamentId, memberId: player.memberId }),
       t('tournaments.detail.players.bustSuccess'),
       t('tournaments.detail.players.bustFailed'),
     );
@@ -150,7 +145,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       return;
     }
     await send(
-      () => services.chips.updatePlayerChips(tournamentId, player.memberId, chips),
+      () => correctChips.mutateAsync({ tournamentId, memberId: player.memberId, chips }),
       t('tournaments.detail.players.editChipsSuccess'),
       t('tournaments.detail.players.editChipsFailed'),
     );

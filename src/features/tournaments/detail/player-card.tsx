@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Armchair, ChevronDown, Clock, Coins, CreditCard, Pencil, Ticket } from 'lucide-react';
 import { formatDeskPaymentMethodLabel } from '@/core/payment/payment-method-label';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
+import { argbToHex, argbToRgba, palette, withAlpha } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { formatDayTime } from '@/data/date-time';
 import { TournamentPlayerSummaryDto, type TournamentTransactionDto } from '@/features/tournaments/data/cashier-summary';
@@ -10,12 +10,12 @@ import { useT, type TranslateFn } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { chipsEditable, formatDetailMoney, paymentStatusBadge, playerChipCount, playerStatusBadge, receiptTypeMeta } from './detail-rules';
 
-const GREEN = 0xff34d399;
-const RED = 0xfff0524a;
-const AMBER = 0xfffbbf24;
-const GOLD = 0xffc79a2c;
-const BLUE = 0xff60a5fa;
-const GREY = 0xffb4c6d8;
+const GREEN = palette.success;
+const RED = palette.danger;
+const AMBER = palette.amber;
+const GOLD = palette.gold;
+const BLUE = palette.dealerBlue;
+const GREY = palette.textMuted;
 
 type Player = TournamentPlayerSummaryDto;
 
@@ -176,7 +176,7 @@ function PlayerDetailPanel({ row, out, t }: { row: Player; out: boolean; t: Tran
         </div>
       )}
       <div className="grid grid-cols-3 gap-2">
-        <Metric label={t('tournaments.detail.players.totalDue')} value={formatDetailMoney(row.paymentTotalDue)} color={0xffe7ecf2} />
+        <Metric label={t('tournaments.detail.players.totalDue')} value={formatDetailMoney(row.paymentTotalDue)} color={palette.textBody} />
         <Metric label={t('tournaments.detail.players.paid')} value={formatDetailMoney(row.paymentTotalPaid)} color={GREEN} />
         <Metric label={t('tournaments.detail.players.unpaid')} value={formatDetailMoney(row.paymentUnpaid)} color={row.paymentUnpaid > 0 ? RED : GREY} testId="player-unpaid" />
       </div>

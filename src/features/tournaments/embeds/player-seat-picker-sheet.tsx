@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
-import { t as translate, useT } from '@/i18n/i18n';
+import { t as translateNow, useT } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { openTables, shownPickerTable } from './player-seat-rules';
-import { TournamentColors } from './status-tone';
 import { TournamentSeatMap, emptySeatCount } from './tournament-seat-map';
 
 const ALERT = resolveIcon(Glyph.circleAlert);
@@ -37,8 +35,6 @@ export function PlayerSeatPickerSheet({ target, layout, onClose }: PlayerSeatPic
   const tables = openTables(layout);
   const shown = shownPickerTable(layout, selectedTableId);
   const free = shown ? emptySeatCount(shown) : 0;
-  const green = TournamentColors.green;
-  const red = TournamentColors.red;
   return (
     <div data-testid="seat-picker" className="flex max-h-[82dvh] min-h-0 flex-col font-sans">
       <div className="pb-3">
@@ -52,7 +48,6 @@ export function PlayerSeatPickerSheet({ target, layout, onClose }: PlayerSeatPic
             {tables.map((table) => {
               const selected = shown?.tableId === table.tableId;
               const count = emptySeatCount(table);
-              const tone = count === 0 ? red : green;
               return (
                 <button
                   key={table.tableId}
@@ -63,20 +58,16 @@ export function PlayerSeatPickerSheet({ target, layout, onClose }: PlayerSeatPic
                     setSelectedTableId(table.tableId);
                     setPickedSeatNumber(null);
                   }}
-                  className="flex shrink-0 items-center gap-1.5 rounded-pill px-3 py-1.5"
-                  style={
-                    selected
-                      ? { background: argbToRgba(withAlpha(0xffc79a2c, 0.18)), border: `1px solid ${argbToRgba(withAlpha(0xffc79a2c, 0.55))}` }
-                      : { background: argbToHex(0xff0c2440), border: `1px solid ${argbToRgba(0x24c5ced9)}` }
-                  }
+                  className={`flex shrink-0 items-center gap-1.5 rounded-pill border px-3 py-1.5 ${
+                    selected ? 'border-gold/55 bg-gold/18' : 'border-hairline bg-navy-field'
+                  }`}
                 >
                   <span
                     className={`text-[12.5px] ${selected ? 'font-bold text-gold-bright' : 'font-semibold text-text-muted'}`}
                   >{`${t('tournaments.detail.players.table')} #${table.tableNumber}`}</span>
                   <span
                     data-testid="seat-picker-table-free"
-                    className="rounded-pill px-1.5 text-[10px] font-extrabold"
-                    style={{ color: argbToHex(tone), background: argbToRgba(withAlpha(tone, 0.14)) }}
+                    className={`rounded-pill px-1.5 text-[10px] font-extrabold ${count === 0 ? 'bg-danger-tint text-danger' : 'bg-success-tint text-success'}`}
                   >
                     {count}
                   </span>
@@ -105,7 +96,7 @@ export function PlayerSeatPickerSheet({ target, layout, onClose }: PlayerSeatPic
           <div className="mt-3.5">
             {pickedSeatNumber === null ? (
               free === 0 ? (
-                <p data-testid="seat-picker-hint" className="m-0 flex items-center gap-1.5 text-[12.5px] font-semibold" style={{ color: argbToHex(TournamentColors.amber) }}>
+                <p data-testid="seat-picker-hint" className="m-0 flex items-center gap-1.5 text-[12.5px] font-semibold text-amber">
                   <ALERT aria-hidden size={15} />
                   {t('tournaments.detail.players.sitNoFreeSeat')}
                 </p>
@@ -118,8 +109,7 @@ export function PlayerSeatPickerSheet({ target, layout, onClose }: PlayerSeatPic
             ) : (
               <p
                 data-testid="seat-picker-picked"
-                className="m-0 flex items-center gap-1.5 rounded-12 px-3 py-2 text-[12.5px] font-semibold"
-                style={{ color: argbToHex(green), background: argbToRgba(withAlpha(green, 0.12)) }}
+                className="m-0 flex items-center gap-1.5 rounded-12 bg-success/12 px-3 py-2 text-[12.5px] font-semibold text-success"
               >
                 <DONE aria-hidden size={15} />
                 {t('tournaments.detail.players.sitPickedSeat', { table: String(shown.tableNumber), seat: String(pickedSeatNumber) })}
@@ -152,7 +142,7 @@ export function showPlayerSeatPickerSheet(
   layout: TournamentTablesLayoutResponse,
   target: PlayerSeatPickerTarget,
 ): Promise<PickedSeat | undefined> {
-  return showAppSheet<PickedSeat>({ label: translate('tournaments.detail.players.sitTitle'), radius: 20, testId: 'seat-picker-sheet' }, (close) => (
+  return showAppSheet<PickedSeat>({ label: translateNow('tournaments.detail.players.sitTitle'), radius: 20, testId: 'seat-picker-sheet' }, (close) => (
     <PlayerSeatPickerSheet target={target} layout={layout} onClose={close} />
   ));
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Dialog } from 'radix-ui';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import {
   QUALIFIER_SUBSCRIPTION_MODES,
   type QualifierSubscriptionMode,
-} from '@/features/dealers/data/dealer-repository';
+} from '@/features/tournaments/data/tournament-runtime-repository';
 import { useT, type TranslateFn, type TranslationKey } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
-import { TournamentColors } from './status-tone';
 
 const CHECKED = resolveIcon(Glyph.circleCheck);
 const UNCHECKED = resolveIcon(Glyph.circle);
@@ -50,14 +48,11 @@ function QualifierModeTile({ copy, selected, onTap }: { copy: QualifierModeCopy;
       aria-checked={selected}
       data-testid="qualifier-mode"
       onClick={onTap}
-      className="mb-2 flex w-full items-start gap-[9px] rounded-12 px-3 py-2.5 text-left"
-      style={
-        selected
-          ? { background: argbToRgba(0x14c79a2c), border: `1.4px solid ${argbToHex(0xffc79a2c)}` }
-          : { background: argbToHex(TournamentColors.tileFill), border: `1px solid ${argbToRgba(0x24c5ced9)}` }
-      }
+      className={`mb-2 flex w-full items-start gap-[9px] rounded-12 px-3 py-2.5 text-left ${
+        selected ? 'border-[1.4px] border-gold bg-gold/8' : 'border border-hairline bg-navy-surface'
+      }`}
     >
-      <Icon aria-hidden size={16} className="mt-0.5 shrink-0" style={{ color: argbToHex(selected ? 0xffc79a2c : TournamentColors.muted) }} />
+      <Icon aria-hidden size={16} className={`mt-0.5 shrink-0 ${selected ? 'text-gold' : 'text-text-muted'}`} />
       <span className="min-w-0">
         <span className={`block text-[13px] font-bold ${selected ? 'text-gold' : 'text-white'}`}>{copy.title}</span>
         <span className="mt-[3px] block text-[11.5px] leading-[1.35] text-text-label">{copy.description}</span>

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { QualifierSubscriptionMode } from '@/features/dealers/data/dealer-repository';
+import type { QualifierSubscriptionMode } from '@/features/tournaments/data/tournament-runtime-repository';
 import { pushOverlay } from '@/widgets/common/app-overlays';
 
 // The dialog's code (and the dialog library) loads with the first dialog shown.

@@ -25,12 +25,13 @@ describe('TournamentStatusBadge', () => {
   });
 
   it('has a glow in its normal form and none on gold', () => {
+    const boxShadow = /(^|\s)shadow-/;
     const { rerender } = render(<TournamentStatusBadge status="running" />);
-    expect(screen.getByTestId('tournament-status-badge').style.boxShadow).not.toBe('');
+    expect(screen.getByTestId('tournament-status-badge').className).toMatch(boxShadow);
     rerender(<TournamentStatusBadge status="running" onGold compact />);
     const onGold = screen.getByTestId('tournament-status-badge');
-    expect(onGold.style.boxShadow).toBe('');
-    expect(onGold.style.fontSize).toBe('10px');
+    expect(onGold.className).not.toMatch(boxShadow);
+    expect(onGold.className).toContain('text-[10px]');
   });
 });
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { Glyph, IconView, resolveIcon, type GlyphCode } from '@/core/icons';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
-import { TournamentColors } from './status-tone';
 
 const CALENDAR = resolveIcon(Glyph.calendarDays);
 
@@ -38,7 +36,6 @@ function DaySwitcherButton({
   trailingIcon?: boolean;
   testId: string;
 }) {
-  const color = argbToHex(enabled ? 0xffffffff : TournamentColors.muted);
   const glyph = <IconView icon={icon} aria-hidden size={14} />;
   return (
     <button
@@ -46,8 +43,9 @@ function DaySwitcherButton({
       data-testid={testId}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
-      className="flex shrink-0 items-center gap-1 overflow-hidden rounded-pill px-3 py-2 text-[11.5px] font-bold enabled:active:bg-gold-tint"
-      style={{ color, border: `1px solid ${argbToRgba(enabled ? 0x99c79a2c : 0x24c5ced9)}` }}
+      className={`flex shrink-0 items-center gap-1 overflow-hidden rounded-pill border px-3 py-2 text-[11.5px] font-bold enabled:active:bg-gold-tint ${
+        enabled ? 'border-gold-hairline text-white' : 'border-hairline text-text-muted'
+      }`}
     >
       {!trailingIcon && glyph}
       {label}

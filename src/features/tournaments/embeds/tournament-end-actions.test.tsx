@@ -4,9 +4,9 @@ import axios from 'axios';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { installFakeServer, gate, type FakeServer } from '@/data/testing/fake-http';
 import { emptyUser, type UserModel } from '@/data/user-model';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { DealerRepository } from '@/features/dealers/data/dealer-repository';
-import * as dealerRepositoryModule from '@/features/dealers/data/dealer-repository';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
+import * as runtimeRepositoryModule from '@/features/tournaments/data/tournament-runtime-repository';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
 import { renderInRouter } from '@/widgets/common/testing';
 import * as toast from '@/core/toast';
@@ -33,9 +33,9 @@ beforeEach(() => {
     return { status: 404, body: { message: 'Not found' } };
   });
   // The actions use the shared repository; point it at the fake transport.
-  const repository = new DealerRepository(axios.create({ baseURL: 'http://server.test' }));
-  vi.spyOn(dealerRepositoryModule.dealerRepository, 'finishTournament').mockImplementation((id, mode) => repository.finishTournament(id, mode));
-  vi.spyOn(dealerRepositoryModule.dealerRepository, 'reopenTournament').mockImplementation((id) => repository.reopenTournament(id));
+  const repository = new TournamentRuntimeRepository(axios.create({ baseURL: 'http://server.test' }));
+  vi.spyOn(runtimeRepositoryModule.tournamentRuntimeRepository, 'finish').mockImplementation((id, mode) => repository.finish(id, mode));
+  vi.spyOn(runtimeRepositoryModule.tournamentRuntimeRepository, 'reopen').mockImplementation((id) => repository.reopen(id));
   signIn({ permissions: ['tournaments.runtime.manage'] });
 });
 

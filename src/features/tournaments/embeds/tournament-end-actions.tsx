@@ -1,18 +1,19 @@
 import { useRef } from 'react';
 import { Glyph, IconView, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
+import { palette } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { QualifierSubscriptionMode } from '@/features/dealers/data/dealer-repository';
+import { shownTournamentStatus, useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { useFinishTournament, useReopenTournament } from '@/features/tournaments/data/tournament-runtime-actions';
+import { QualifierSubscriptionMode } from '@/features/tournaments/data/tournament-runtime-repository';
 import { TournamentStatus } from '@/features/tournaments/data/tournament-status';
-import { t as translate, useT, type TranslateFn } from '@/i18n/i18n';
+import { t as translateNow, useT, type TranslateFn } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { showQualifierSubscriptionDialog } from './show-qualifier-dialog';
-import { useFinishTournament, useReopenTournament } from './tournament-end-mutations';
 
 const NO_CODES: readonly string[] = [];
 
@@ -21,7 +22,7 @@ function failureText(error: unknown): string {
 }
 
 /** The error toast of a blocked completion: the flights named when known. */
-export function blockedCompletionMessage(blockingFlights: readonly string[], t: TranslateFn = translate): string {
+export function blockedCompletionMessage(blockingFlights: readonly string[], t: TranslateFn = translateNow): string {
   if (blockingFlights.length === 0) return t('tournaments.detail.completeBlockedByPlayingPlayers');
   return t('tournaments.detail.completeBlockedByPlayingPlayersInFlights').split('{flights}').join(blockingFlights.join(', '));
 }
@@ -35,7 +36,7 @@ function EndActionButton({ busy, glyph, label, onTap, testId }: { busy: boolean;
       onClick={onTap}
       className="flex h-10 w-full items-center justify-center gap-1.5 overflow-hidden rounded-[10px] panel-look px-3 font-sans text-white transition-[filter] active:brightness-125"
     >
-      {busy ? <CircularProgress size={14} strokeWidth={2} color={0xffffffff} /> : <IconView icon={glyph} aria-hidden size={15} />}
+      {busy ? <CircularProgress size={14} strokeWidth={2} color={palette.white} /> : <IconView icon={glyph} aria-hidden size={15} />}
       <span className="min-w-0 truncate text-[12px] font-extrabold">{label}</span>
     </button>
   );
@@ -153,7 +154,7 @@ export function TournamentReopenAction({ tournamentId, status, extraPermissions 
       asking.current = false;
     }
     if (!confirmed || !isMounted()) return;
-    reopen.mutate({ tournamentId }, { onSuccess: () => showAppToast(t('tournaments.detail.toastReopenOk'), 'success') });
+    reopen.mutate(tournamentId, { onSuccess: () => showAppToast(t('tournaments.detail.toastReopenOk'), 'success') });
   };
 
   return (

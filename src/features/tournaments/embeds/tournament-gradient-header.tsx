@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToRgba, withAlpha } from '@/core/theme/palette';
-import { TournamentColors } from './status-tone';
+import { boxShadowCss, shadows } from '@/core/theme/palette';
 
 const CLOCK = resolveIcon(Glyph.clock);
-const TEXT_SHADOW = `0 1px 2px ${argbToRgba(TournamentColors.creamShadow)}`;
-const GLOW = [
-  `0 6px 24px -6px ${argbToRgba(0x99b07a14)}`,
-  `0 2px 8px -2px ${argbToRgba(0x806b440a)}`,
-  `0 -1px 1px 0 ${argbToRgba(0x73f0dc9a)}`,
-].join(', ');
+const GLOW = boxShadowCss(shadows.goldBadge);
 
 export interface TournamentGradientHeaderProps {
   title: string;
@@ -34,7 +28,6 @@ export function TournamentGradientHeader({
   glow = false,
   borderRadius = 14,
 }: TournamentGradientHeaderProps) {
-  const cream = argbToRgba(TournamentColors.cream);
   return (
     <div
       data-testid="tournament-gradient-header"
@@ -49,20 +42,14 @@ export function TournamentGradientHeader({
       <div className="min-w-0 flex-1">
         <div
           data-testid="tournament-gradient-header-title"
-          className="line-clamp-2 text-[15px] leading-[1.25] font-bold tracking-[-0.2px] break-words"
-          style={{ color: cream, textShadow: TEXT_SHADOW }}
+          className="line-clamp-2 text-[15px] leading-[1.25] font-bold tracking-[-0.2px] break-words text-ivory text-shadow-gold"
         >
           {title}
         </div>
         {subtitle.trim() !== '' && (
           <div data-testid="tournament-gradient-header-subtitle" className="mt-1 flex min-w-0 items-center gap-[5px]">
-            <CLOCK aria-hidden size={12} className="shrink-0" style={{ color: argbToRgba(withAlpha(TournamentColors.cream, 0.85)) }} />
-            <span
-              className="min-w-0 truncate text-[12px] font-medium"
-              style={{ color: argbToRgba(withAlpha(TournamentColors.cream, 0.9)), textShadow: TEXT_SHADOW }}
-            >
-              {subtitle}
-            </span>
+            <CLOCK aria-hidden size={12} className="shrink-0 text-ivory/85" />
+            <span className="min-w-0 truncate text-[12px] font-medium text-ivory/90 text-shadow-gold">{subtitle}</span>
           </div>
         )}
       </div>

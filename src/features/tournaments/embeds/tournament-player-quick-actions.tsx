@@ -1,11 +1,9 @@
 import { DropdownMenu } from 'radix-ui';
 import { Glyph, IconView, resolveIcon, type GlyphCode } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { argbToHex, argbToRgba } from '@/core/theme/palette';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { useT } from '@/i18n/i18n';
 import { quickActionState } from './player-seat-rules';
-import { TournamentColors } from './status-tone';
 
 const MORE = resolveIcon(Glyph.ellipsisVertical);
 
@@ -35,14 +33,13 @@ function MenuItem({
   destructive?: boolean;
   onSelect: () => void;
 }) {
-  const color = !enabled ? TournamentColors.muted : destructive ? TournamentColors.red : 0xffffffff;
+  const color = !enabled ? 'text-text-muted' : destructive ? 'text-danger' : 'text-white';
   return (
     <DropdownMenu.Item
       data-testid={`player-action-${value}`}
       disabled={!enabled}
       onSelect={onSelect}
-      className="flex h-[42px] cursor-pointer items-center gap-2.5 rounded-8 px-3 text-[13.5px] font-semibold outline-none data-[disabled]:cursor-default data-[highlighted]:bg-gold-tint"
-      style={{ color: argbToHex(color) }}
+      className={`flex h-[42px] cursor-pointer items-center gap-2.5 rounded-8 px-3 text-[13.5px] font-semibold outline-none data-[disabled]:cursor-default data-[highlighted]:bg-gold-tint ${color}`}
     >
       <IconView icon={icon} aria-hidden size={16} />
       {label}
@@ -62,8 +59,7 @@ export function TournamentPlayerQuickActions({ player, busy = false, canSit, can
           data-testid="player-quick-actions"
           aria-label={t('tournaments.detail.players.actions')}
           title={t('tournaments.detail.players.actions')}
-          className={KitStyles.iconButton()}
-          style={{ color: argbToHex(TournamentColors.muted) }}
+          className={KitStyles.iconButton({ className: 'text-text-muted!' })}
         >
           <MORE aria-hidden size={18} />
         </button>
@@ -72,8 +68,7 @@ export function TournamentPlayerQuickActions({ player, busy = false, canSit, can
         <DropdownMenu.Content
           align="end"
           sideOffset={4}
-          className="z-50 min-w-[168px] rounded-12 p-1 font-sans shadow-kit"
-          style={{ background: argbToHex(TournamentColors.menuFill), border: `1px solid ${argbToRgba(0x99c79a2c)}` }}
+          className="z-50 min-w-[168px] rounded-12 border border-gold-hairline bg-navy-card p-1 font-sans shadow-kit"
         >
           <MenuItem enabled={state.sit} icon={Glyph.armchair} label={t('tournaments.detail.players.actionSit')} value="sit" onSelect={onSit} />
           <MenuItem enabled={state.unsit} icon={Glyph.userMinus} label={t('tournaments.detail.players.actionUnsit')} value="unsit" onSelect={onUnsit} />

@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { useT } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
-import { TournamentColors } from './status-tone';
 
 const CHECK = resolveIcon(Glyph.check);
 const LOCK = resolveIcon(Glyph.lock);
@@ -26,9 +24,6 @@ export interface TournamentSeatMapProps {
   layout?: SeatMapLayout;
   goldBorder?: boolean;
 }
-
-const GOLD = 0xffc79a2c;
-const GREEN = TournamentColors.green;
 
 export function emptySeatCount(table: Pick<TournamentTableLayoutDto, 'seats'>): number {
   return table.seats.filter((seat) => seat.status === 'empty').length;
@@ -63,14 +58,13 @@ function seatViews(props: TournamentSeatMapProps): SeatView[] {
   });
 }
 
-function SeatButton({ view, className, style, children }: { view: SeatView; className: string; style: CSSProperties; children: ReactNode }) {
+function SeatButton({ view, className, children }: { view: SeatView; className: string; children: ReactNode }) {
   const common = {
     'data-testid': 'seat',
     'data-seat': view.seat.seatNumber,
     'data-highlighted': view.highlighted || undefined,
     'data-inert': view.onTap === null || undefined,
     className: `${className} transition-all duration-200 ease-out`,
-    style,
   };
   if (view.onTap === null) return <div {...common}>{children}</div>;
   const onTap = view.onTap;
@@ -84,17 +78,10 @@ function SeatButton({ view, className, style, children }: { view: SeatView; clas
 function SeatBadge({ number, highlighted, size, offset }: { number: number; highlighted: boolean; size: number; offset: number }) {
   return (
     <span
-      className="absolute flex items-center justify-center rounded-full font-extrabold"
-      style={{
-        top: -offset,
-        left: -offset,
-        width: size,
-        height: size,
-        fontSize: size * 0.5,
-        background: highlighted ? argbToHex(GOLD) : argbToHex(0xff0c2440),
-        color: highlighted ? argbToHex(TournamentColors.cream) : argbToHex(TournamentColors.muted),
-        border: `1px solid ${argbToRgba(0x99c79a2c)}`,
-      }}
+      className={`absolute flex items-center justify-center rounded-full border border-gold-hairline font-extrabold ${
+        highlighted ? 'bg-gold text-ivory' : 'bg-navy-field text-text-muted'
+      }`}
+      style={{ top: -offset, left: -offset, width: size, height: size, fontSize: size * 0.5 }}
     >
       {number}
     </span>
@@ -105,39 +92,34 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
   const t = useT();
   const { seat, highlighted, hasPlayer, busted } = view;
   const tappable = view.onTap !== null;
-  const look: CSSProperties = highlighted
-    ? { background: argbToRgba(withAlpha(GOLD, 0.18)), border: `2px solid ${argbToHex(GOLD)}`, boxShadow: `0 4px 10px -4px ${argbToRgba(withAlpha(GOLD, 0.6))}` }
+  const look = highlighted
+    ? 'border-2 border-gold bg-gold/18 shadow-[0_4px_10px_-4px_var(--color-gold-hairline)]'
     : tappable
-      ? { background: argbToRgba(withAlpha(GREEN, 0.1)), border: `1px solid ${argbToRgba(withAlpha(GREEN, 0.35))}` }
-      : { background: argbToHex(0xff0c2440), border: `1px solid ${argbToRgba(0x24c5ced9)}` };
-  const labelColor = highlighted ? argbToHex(GOLD) : tappable ? argbToHex(GREEN) : argbToHex(TournamentColors.muted);
+      ? 'border border-success/35 bg-success/10'
+      : 'border border-hairline bg-navy-field';
+  const labelColor = highlighted ? 'text-gold' : tappable ? 'text-success' : 'text-text-muted';
   const seatLabel = `${t('tournaments.detail.players.seat')} ${seat.seatNumber}`;
   let content: ReactNode;
   if (!rich) {
     content = (
       <>
-        <span className="flex items-center justify-center gap-0.5 truncate text-[11px] font-bold" style={{ color: labelColor }}>
-          {highlighted && <CHECK aria-hidden size={11} className="shrink-0" style={{ color: argbToHex(GOLD) }} />}
+        <span className={`flex items-center justify-center gap-0.5 truncate text-[11px] font-bold ${labelColor}`}>
+          {highlighted && <CHECK aria-hidden size={11} className="shrink-0 text-gold" />}
           {seatLabel}
         </span>
         {hasPlayer && (
-          <span className="mt-0.5 block truncate text-[9.5px] text-text-label" style={{ opacity: busted ? 0.6 : 1 }}>
-            {seat.memberFullName}
-          </span>
+          <span className={`mt-0.5 block truncate text-[9.5px] text-text-label ${busted ? 'opacity-60' : ''}`}>{seat.memberFullName}</span>
         )}
       </>
     );
   } else if (hasPlayer) {
     content = (
       <>
-        <span className="relative mx-auto block size-[30px]" style={{ opacity: busted ? 0.5 : 1 }}>
+        <span className={`relative mx-auto block size-[30px] ${busted ? 'opacity-50' : ''}`}>
           <MemberAvatar url={seat.memberAvatarUrl} size={30} />
           <SeatBadge number={seat.seatNumber} highlighted={highlighted} size={17} offset={3} />
         </span>
-        <span
-          className="mt-1 line-clamp-2 text-center text-[9.5px] font-semibold text-white"
-          style={{ opacity: busted ? 0.6 : 1 }}
-        >
+        <span className={`mt-1 line-clamp-2 text-center text-[9.5px] font-semibold text-white ${busted ? 'opacity-60' : ''}`}>
           {seat.memberFullName}
         </span>
       </>
@@ -145,26 +127,20 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
   } else {
     const inert = !tappable;
     const Icon = inert ? LOCK : PLUS;
-    const color = inert ? TournamentColors.muted : GREEN;
+    const color = inert ? 'text-text-muted' : 'text-success';
     content = (
       <>
-        <span
-          className="mx-auto flex size-7 items-center justify-center rounded-full"
-          style={{ background: inert ? argbToHex(0xff0c2440) : argbToRgba(withAlpha(GREEN, 0.14)), color: argbToHex(color) }}
-        >
+        <span className={`mx-auto flex size-7 items-center justify-center rounded-full ${inert ? 'bg-navy-field' : 'bg-success-tint'} ${color}`}>
           <Icon aria-hidden size={14} />
         </span>
-        <span className="mt-1 line-clamp-2 text-center text-[10.5px] font-bold" style={{ color: argbToHex(color) }}>
-          {seatLabel}
-        </span>
+        <span className={`mt-1 line-clamp-2 text-center text-[10.5px] font-bold ${color}`}>{seatLabel}</span>
       </>
     );
   }
   return (
     <SeatButton
       view={view}
-      className="flex flex-col justify-center rounded-8 p-1.5 text-center font-sans"
-      style={{ ...look, width: rich ? 78 : 62 }}
+      className={`flex flex-col justify-center rounded-8 p-1.5 text-center font-sans ${rich ? 'w-[78px]' : 'w-[62px]'} ${look}`}
     >
       {content}
     </SeatButton>
@@ -174,17 +150,18 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
 function SeatCard({ view }: { view: SeatView }) {
   const t = useT();
   const { seat, highlighted, hasPlayer, busted } = view;
-  const tone = hasPlayer ? GOLD : GREEN;
-  const look: CSSProperties = highlighted
-    ? { background: argbToRgba(withAlpha(GOLD, 0.28)), border: `2px solid ${argbToHex(GOLD)}`, boxShadow: `0 6px 16px -6px ${argbToRgba(withAlpha(GOLD, 0.6))}` }
-    : { background: argbToRgba(withAlpha(tone, 0.14)), border: `1px solid ${argbToRgba(withAlpha(tone, 0.45))}` };
+  const look = highlighted
+    ? 'border-2 border-gold bg-gold/28 shadow-[0_6px_16px_-6px_var(--color-gold-hairline)]'
+    : hasPlayer
+      ? 'border border-gold/45 bg-gold/14'
+      : 'border border-success/45 bg-success-tint';
   const seatLabel = `${t('tournaments.detail.players.seat')} ${seat.seatNumber}`;
   const inert = view.onTap === null && seat.status === 'empty';
   let content: ReactNode;
   if (hasPlayer) {
     content = (
       <>
-        <span className="relative block size-[84px]" style={{ opacity: busted ? 0.5 : 1 }}>
+        <span className={`relative block size-[84px] ${busted ? 'opacity-50' : ''}`}>
           <MemberAvatar url={seat.memberAvatarUrl} size={84} />
           <SeatBadge number={seat.seatNumber} highlighted={highlighted} size={24} offset={4} />
         </span>
@@ -204,18 +181,16 @@ function SeatCard({ view }: { view: SeatView }) {
     );
   } else {
     const Icon = inert ? LOCK : PLUS;
-    const color = argbToHex(inert ? TournamentColors.muted : GREEN);
+    const color = inert ? 'text-text-muted' : 'text-success';
     content = (
       <>
-        <Icon aria-hidden size={34} style={{ color }} />
-        <span className="mt-2 text-[14px] font-bold" style={{ color }}>
-          {seatLabel}
-        </span>
+        <Icon aria-hidden size={34} className={color} />
+        <span className={`mt-2 text-[14px] font-bold ${color}`}>{seatLabel}</span>
       </>
     );
   }
   return (
-    <SeatButton view={view} className="flex min-h-[214px] min-w-0 flex-col items-center justify-center rounded-12 px-3.5 py-3 font-sans" style={look}>
+    <SeatButton view={view} className={`flex min-h-[214px] min-w-0 flex-col items-center justify-center rounded-12 px-3.5 py-3 font-sans ${look}`}>
       {content}
     </SeatButton>
   );
@@ -232,8 +207,7 @@ export function TournamentSeatMap(props: TournamentSeatMapProps) {
   return (
     <div
       data-testid="tournament-seat-map"
-      className="rounded-14 bg-panel px-3.5 pt-3 pb-3.5 font-sans"
-      style={goldBorder ? { border: `1px solid ${argbToRgba(0x99c79a2c)}` } : undefined}
+      className={`rounded-14 bg-panel px-3.5 pt-3 pb-3.5 font-sans ${goldBorder ? 'border border-gold-hairline' : ''}`}
     >
       {showHeader && (
         <div data-testid="seat-map-header" className="mb-2.5 flex min-w-0 items-center">
@@ -241,12 +215,9 @@ export function TournamentSeatMap(props: TournamentSeatMapProps) {
           {(table.name ?? '') !== '' && <span className="ml-2 min-w-0 truncate text-[12px] text-text-muted">{table.name}</span>}
           <span
             data-testid="seat-map-free"
-            className="ml-auto shrink-0 rounded-pill px-2 py-0.5 text-[10px] font-bold"
-            style={
-              free > 0
-                ? { color: argbToHex(GREEN), background: argbToRgba(withAlpha(GREEN, 0.14)) }
-                : { color: argbToHex(TournamentColors.muted), background: argbToHex(0xff0c2440) }
-            }
+            className={`ml-auto shrink-0 rounded-pill px-2 py-0.5 text-[10px] font-bold ${
+              free > 0 ? 'bg-success-tint text-success' : 'bg-navy-field text-text-muted'
+            }`}
           >
             {free > 0 ? `${t('tournaments.detail.players.seatFree')}: ${free}` : t('tournaments.detail.players.sitNoFreeSeat')}
           </span>

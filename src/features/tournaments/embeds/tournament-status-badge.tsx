@@ -1,8 +1,7 @@
 import { IconView } from '@/core/icons';
-import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
-import { STATUS_TONES, TournamentColors, statusToneOf } from './status-tone';
+import { STATUS_TONES, statusToneOf } from './status-tone';
 
 export interface TournamentStatusBadgeProps {
   status: TournamentStatus;
@@ -12,34 +11,27 @@ export interface TournamentStatusBadgeProps {
   onGold?: boolean;
 }
 
-const CREAM_SHADOW = `0 1px 2px ${argbToRgba(TournamentColors.creamShadow)}`;
+/** The badge's look on the gold header: ivory on a navy shade, with the gold text shadow. */
+const ON_GOLD = 'border-ivory/45 bg-tile-shade text-ivory text-shadow-gold';
 
 /** A pill with the status's icon and label in one of four tones. */
 export function TournamentStatusBadge({ status, compact = false, onGold = false }: TournamentStatusBadgeProps) {
   const t = useT();
   const tone = statusToneOf(status);
   const spec = STATUS_TONES[tone];
-  const foreground = argbToHex(onGold ? TournamentColors.cream : spec.foreground);
   return (
     <span
       data-testid="tournament-status-badge"
       data-tone={tone}
-      className="inline-flex shrink-0 items-center gap-1 rounded-pill font-sans leading-[1.1] font-bold tracking-[0.2px] whitespace-nowrap"
-      style={{
-        padding: compact ? '3.5px 9px' : '5px 11px',
-        fontSize: compact ? 10 : 11,
-        color: foreground,
-        background: argbToRgba(onGold ? TournamentColors.onGoldFill : spec.background),
-        border: `0.8px solid ${argbToRgba(onGold ? withAlpha(TournamentColors.cream, 0.45) : spec.border)}`,
-        boxShadow: onGold ? undefined : `0 0 8px -2px ${argbToRgba(withAlpha(spec.glow, 0.28))}`,
-        textShadow: onGold ? CREAM_SHADOW : undefined,
-      }}
+      className={`inline-flex shrink-0 items-center gap-1 rounded-pill border-[0.8px] font-sans leading-[1.1] font-bold tracking-[0.2px] whitespace-nowrap ${
+        compact ? 'px-[9px] py-[3.5px] text-[10px]' : 'px-[11px] py-[5px] text-[11px]'
+      } ${onGold ? ON_GOLD : `shadow-[0_0_8px_-2px] ${spec.look}`}`}
     >
       <IconView
         icon={spec.icon}
         aria-hidden
         size={compact ? 11 : 12.5}
-        style={onGold ? { filter: `drop-shadow(${CREAM_SHADOW})` } : undefined}
+        className={onGold ? 'drop-shadow-[0_1px_2px_var(--color-gold-shade)]' : undefined}
       />
       {t(spec.labelKey)}
     </span>

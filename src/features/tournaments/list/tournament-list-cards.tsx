@@ -1,6 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { formatDayTime } from '@/data/date-time';
 import {
@@ -10,7 +9,6 @@ import {
 } from '@/features/tournaments/data/schedule';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { sessionDayPhaseOf, type SessionDayPhase } from '@/features/tournaments/data/tournament-status';
-import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { useT, type TranslateFn } from '@/i18n/i18n';
@@ -25,11 +23,12 @@ const DOLLAR = resolveIcon(Glyph.circleDollarSign);
 const AWARD = resolveIcon(Glyph.award);
 const CLOCK = resolveIcon(Glyph.clock);
 
-const PHASE_COLORS: Readonly<Record<SessionDayPhase, Argb>> = {
-  upcoming: TournamentColors.blue,
-  live: TournamentColors.green,
-  paused: TournamentColors.amber,
-  completed: TournamentColors.muted,
+/** A session's phase colour: its side bar, and its index tile's tint and text. */
+const PHASE_LOOKS: Readonly<Record<SessionDayPhase, { bar: string; index: string }>> = {
+  upcoming: { bar: 'bg-dealer-blue', index: 'bg-dealer-blue/10 text-dealer-blue' },
+  live: { bar: 'bg-success', index: 'bg-success/10 text-success' },
+  paused: { bar: 'bg-amber', index: 'bg-amber/10 text-amber' },
+  completed: { bar: 'bg-text-muted', index: 'bg-text-muted/10 text-text-muted' },
 };
 
 export interface StatEntry {
@@ -59,25 +58,17 @@ export function parentStats(tournament: TournamentModel, t: TranslateFn): StatEn
 
 function StatTile({ entry, wide }: { entry: StatEntry; wide: boolean }) {
   const Icon = entry.icon;
-  const gold = argbToHex(0xffc79a2c);
+  const highlight = entry.highlight;
   return (
     <div
       data-testid="tournament-stat-tile"
-      data-highlight={entry.highlight || undefined}
-      className={`flex min-w-0 items-center gap-2 rounded-12 bg-panel px-2.5 py-[9px] ${wide ? 'col-span-2' : ''}`}
-      style={{ border: `1px solid ${argbToRgba(entry.highlight ? 0xd9dcb24a : 0x99c79a2c)}` }}
+      data-highlight={highlight || undefined}
+      className={`flex min-w-0 items-center gap-2 rounded-12 border bg-panel px-2.5 py-[9px] ${highlight ? 'border-gold-bright/85' : 'border-gold-hairline'} ${wide ? 'col-span-2' : ''}`}
     >
-      <Icon aria-hidden size={15} className="shrink-0" style={{ color: entry.highlight ? gold : argbToHex(TournamentColors.muted) }} />
+      <Icon aria-hidden size={15} className={`shrink-0 ${highlight ? 'text-gold' : 'text-text-muted'}`} />
       <div className="min-w-0 flex-1">
-        <div
-          className="truncate text-[10.5px] font-semibold"
-          style={{ color: entry.highlight ? argbToRgba(withAlpha(0xffc79a2c, 0.75)) : argbToHex(TournamentColors.muted) }}
-        >
-          {entry.label}
-        </div>
-        <div className="truncate text-[13.5px] font-extrabold" style={{ color: entry.highlight ? gold : argbToHex(palette.white) }}>
-          {entry.value}
-        </div>
+        <div className={`truncate text-[10.5px] font-semibold ${highlight ? 'text-gold/75' : 'text-text-muted'}`}>{entry.label}</div>
+        <div className={`truncate text-[13.5px] font-extrabold ${highlight ? 'text-gold' : 'text-white'}`}>{entry.value}</div>
       </div>
     </div>
   );
@@ -98,12 +89,7 @@ function DaysBadge({ count, label }: { count: number; label: string }) {
   return (
     <span
       data-testid="tournament-days-badge"
-      className="mt-1.5 inline-flex items-center gap-1 rounded-pill px-2 py-0.5 text-[10.5px] whitespace-nowrap"
-      style={{
-        background: argbToRgba(0x73041326),
-        border: `1px solid ${argbToRgba(0x73ffffff)}`,
-        color: argbToHex(TournamentColors.cream),
-      }}
+      className="mt-1.5 inline-flex items-center gap-1 rounded-pill border border-white/45 bg-navy-abyss/45 px-2 py-0.5 text-[10.5px] whitespace-nowrap text-ivory"
     >
       <CALENDAR aria-hidden size={11} />
       {`${count} ${label}`}
@@ -131,7 +117,6 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
   const subtitle = (hasChildren ? formatEventDayDateRange(tournament.eventDays) : null) ?? formatDayTime(tournament.startTime);
   const Tile = hasChildren ? CALENDAR : TROPHY;
   const Toggle = expanded ? CHEVRON_DOWN : CHEVRON_RIGHT;
-  const cream = argbToHex(TournamentColors.cream);
   return (
     <article
       data-testid="tournament-card"
@@ -161,15 +146,13 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
                   e.stopPropagation();
                   onToggle?.();
                 }}
-                className="mr-2 flex size-[30px] items-center justify-center rounded-8"
-                style={{ background: argbToRgba(0x59041326), color: cream }}
+                className="mr-2 flex size-[30px] items-center justify-center rounded-8 bg-tile-shade text-ivory"
               >
                 <Toggle aria-hidden size={18} />
               </button>
             )}
             <span
-              className="flex size-10 items-center justify-center rounded-12"
-              style={{ background: argbToRgba(0x59041326), border: `1px solid ${argbToRgba(withAlpha(TournamentColors.cream, 0.45))}`, color: cream }}
+              className="flex size-10 items-center justify-center rounded-12 border border-ivory/45 bg-tile-shade text-ivory"
             >
               <Tile aria-hidden size={20} />
             </span>
@@ -198,7 +181,7 @@ function childSchedule(child: TournamentDisplayChild): string {
 
 export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; onOpen: (id: string) => void }) {
   const phase = sessionDayPhaseOf(child.status);
-  const color = argbToHex(PHASE_COLORS[phase]);
+  const look = PHASE_LOOKS[phase];
   const name = tournamentDisplayName({
     name: child.name,
     parentTournamentId: child.id,
@@ -221,14 +204,12 @@ export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; on
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen(child.id);
       }}
-      className="flex cursor-pointer items-center gap-2.5 rounded-14 bg-panel p-2.5 outline-none"
-      style={{ border: `0.8px solid ${argbToRgba(0x99c79a2c)}` }}
+      className="flex cursor-pointer items-center gap-2.5 rounded-14 border-[0.8px] border-gold-hairline bg-panel p-2.5 outline-none"
     >
-      <span aria-hidden className="h-[34px] w-[3px] shrink-0 rounded-pill" style={{ background: color }} />
+      <span aria-hidden className={`h-[34px] w-[3px] shrink-0 rounded-pill ${look.bar}`} />
       <span
         data-testid="tournament-child-index"
-        className="flex size-[34px] shrink-0 items-center justify-center rounded-8 text-[12px] font-extrabold"
-        style={{ background: argbToRgba(withAlpha(PHASE_COLORS[phase], 0.1)), color }}
+        className={`flex size-[34px] shrink-0 items-center justify-center rounded-8 text-[12px] font-extrabold ${look.index}`}
       >
         {child.multiDayIndex === null ? '·' : `D${child.multiDayIndex}`}
       </span>

@@ -48,7 +48,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const cardNames = () => screen.queryAllByTestId('tournament-card').map((card) => card.getAttribute('aria-label'));
-const spinner = () => screen.queryAllByRole('progressbar').filter((el) => el.getAttribute('aria-label') === 'Loading');
+/** The loading ring, named in the active language (Vietnamese here). */
+const spinner = () => screen.queryAllByRole('progressbar', { name: 'Đang tải…' });
 
 describe('TournamentListScreen', () => {
   it('asks once for the club’s 100 rows with only an upper date bound', async () => {

@@ -2,11 +2,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { argbToHex, argbToRgba, gradients, palette, withAlpha } from '@/core/theme/palette';
+import { gradients, palette } from '@/core/theme/palette';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { useLiveTournaments } from '@/features/tournaments/data/live-tournaments';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
-import { TournamentColors } from '@/features/tournaments/embeds/status-tone';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -35,7 +34,6 @@ export function liveCardLine(tournament: Pick<TournamentModel, 'buyIn' | 'prizeP
 }
 
 function LiveCard({ tournament, onOpen }: { tournament: TournamentModel; onOpen: (id: string) => void }) {
-  const green = TournamentColors.green;
   return (
     <article
       data-testid="live-card"
@@ -50,8 +48,7 @@ function LiveCard({ tournament, onOpen }: { tournament: TournamentModel; onOpen:
       className="flex cursor-pointer items-center gap-3 rounded-16 border border-gold-hairline bg-panel p-3.5 shadow-[0_4px_14px_-8px_rgba(0,0,0,0.45)] outline-none"
     >
       <span
-        className="flex size-11 shrink-0 items-center justify-center rounded-12"
-        style={{ background: argbToRgba(withAlpha(green, 0.1)), color: argbToHex(green) }}
+        className="flex size-11 shrink-0 items-center justify-center rounded-12 bg-success/10 text-success"
       >
         <ZAP aria-hidden size={22} />
       </span>

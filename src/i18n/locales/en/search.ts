@@ -5,6 +5,8 @@ export const search = {
   tabPlayers: 'Players',
   fromDate: 'From',
   toDate: 'To',
+  clearFromDate: 'Clear the from date',
+  clearToDate: 'Clear the to date',
   tournamentsEmptyTitle: 'Find tournaments',
   tournamentsEmptySubtitle: 'Type a tournament name or pick a date range to start.',
   playersEmptyTitle: 'Find players',

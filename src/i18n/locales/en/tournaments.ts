@@ -179,6 +179,8 @@ export const tournaments = {
     nextDayConfirmTitle: 'Go to the next day?',
     nextDayConfirmDesc: 'The page will show the data of the next day. Are you sure you want to continue?',
     dayChangeConfirmAction: 'Confirm',
+    levelProgress: 'Level progress',
+    levelTimeLeft: 'Level time left',
     players: {
       noPlayers: 'No players yet',
       noPlayersHint: 'Registered players will appear here.',

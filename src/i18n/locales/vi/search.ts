@@ -5,6 +5,8 @@ export const search = {
   tabPlayers: 'Players',
   fromDate: 'Từ ngày',
   toDate: 'Đến ngày',
+  clearFromDate: 'Xóa ngày bắt đầu',
+  clearToDate: 'Xóa ngày kết thúc',
   tournamentsEmptyTitle: 'Tìm Tournaments',
   tournamentsEmptySubtitle: 'Nhập tên Tournament hoặc chọn khoảng ngày để bắt đầu.',
   playersEmptyTitle: 'Tìm Players',

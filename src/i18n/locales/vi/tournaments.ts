@@ -179,6 +179,8 @@ export const tournaments = {
     nextDayConfirmTitle: 'Chuyển sang Day sau?',
     nextDayConfirmDesc: 'Trang sẽ hiển thị dữ liệu của Day tiếp theo. Bạn có chắc muốn tiếp tục?',
     dayChangeConfirmAction: 'Xác nhận',
+    levelProgress: 'Tiến độ Level',
+    levelTimeLeft: 'Thời gian còn lại của Level',
     players: {
       noPlayers: 'Chưa có Player',
       noPlayersHint: 'Các Player đã đăng ký sẽ hiển thị tại đây.',

@@ -5,6 +5,8 @@ export const search = {
   tabPlayers: '玩家',
   fromDate: '起始日期',
   toDate: '结束日期',
+  clearFromDate: '清除起始日期',
+  clearToDate: '清除结束日期',
   tournamentsEmptyTitle: '查找赛事',
   tournamentsEmptySubtitle: '输入赛事名称或选择日期范围即可开始。',
   playersEmptyTitle: '查找玩家',

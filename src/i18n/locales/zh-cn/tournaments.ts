@@ -179,6 +179,8 @@ export const tournaments = {
     nextDayConfirmTitle: '切换到下一比赛日？',
     nextDayConfirmDesc: '页面将显示下一比赛日的数据。确定要继续吗？',
     dayChangeConfirmAction: '确认',
+    levelProgress: '级别进度',
+    levelTimeLeft: '本级别剩余时间',
     players: {
       noPlayers: '暂无玩家',
       noPlayersHint: '已报名的玩家将显示在这里。',

@@ -5,6 +5,8 @@ export const search = {
   tabPlayers: '玩家',
   fromDate: '起始日期',
   toDate: '結束日期',
+  clearFromDate: '清除起始日期',
+  clearToDate: '清除結束日期',
   tournamentsEmptyTitle: '尋找賽事',
   tournamentsEmptySubtitle: '輸入賽事名稱或選擇日期範圍即可開始。',
   playersEmptyTitle: '尋找玩家',

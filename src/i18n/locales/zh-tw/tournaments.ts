@@ -179,6 +179,8 @@ export const tournaments = {
     nextDayConfirmTitle: '切換到下一比賽日？',
     nextDayConfirmDesc: '頁面將顯示下一比賽日的資料。確定要繼續嗎？',
     dayChangeConfirmAction: '確認',
+    levelProgress: '級別進度',
+    levelTimeLeft: '本級別剩餘時間',
     players: {
       noPlayers: '暫無玩家',
       noPlayersHint: '已報名的玩家將顯示在這裡。',

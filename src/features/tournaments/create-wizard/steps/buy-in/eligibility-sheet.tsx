@@ -1,4 +1,4 @@
-import { t as translate } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { showAppSheet } from '@/widgets/common/sheets';
 import type { BlindLevel, BuyOptionPackage, TournamentOptionPackage } from '../../wizard-records';
 import { savedTournamentOption, tournamentEligibilityDraft, type TournamentEligibilityDraft } from './eligibility';
@@ -15,7 +15,7 @@ export async function showBuyInEligibilitySheet(options: {
   option: BuyOptionPackage | null;
 }): Promise<void> {
   const Dialog = await loadDialog();
-  await showAppSheet<void>({ label: translate('tournamentCreate.eligibilityTitleBuyIn'), testId: 'eligibility-sheet-frame' }, (close) => (
+  await showAppSheet<void>({ label: t('tournamentCreate.eligibilityTitleBuyIn'), testId: 'eligibility-sheet-frame' }, (close) => (
     <Dialog optionType="buyIn" levels={options.levels} buyInPackage={options.option} onSavedBuyIn={options.onSaved} onClose={() => close()} />
   ));
 }
@@ -29,7 +29,7 @@ export async function showTournamentOptionPackageEligibilitySheet(options: {
   const Dialog = await loadDialog();
   const saved: { draft: TournamentEligibilityDraft | null } = { draft: null };
   const title = options.optionType === 'rebuy' ? 'tournamentCreate.eligibilityTitleRebuy' : 'tournamentCreate.eligibilityTitleAddon';
-  await showAppSheet<void>({ label: translate(title), testId: 'eligibility-sheet-frame' }, (close) => (
+  await showAppSheet<void>({ label: t(title), testId: 'eligibility-sheet-frame' }, (close) => (
     <Dialog
       optionType={options.optionType}
       levels={options.levels}

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiException } from '@/data/api-exception';
-import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/clock/data/tournament-entity-status';
-import { tournamentKeys } from '@/features/tournaments/data/keys';
-import type { DealerRepository } from './dealer-repository';
-import { useFinishTournament, useReopenTournament } from './tournament-runtime-mutations';
+import { tournamentKeys } from './keys';
+import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from './tournament-entity-status';
+import { useFinishTournament, useReopenTournament } from './tournament-runtime-actions';
+import type { TournamentRuntimeRepository } from './tournament-runtime-repository';
 
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
@@ -21,10 +21,10 @@ describe('finish and reopen mutations', () => {
   it('publishes the returned status and reloads the detail and the lists', async () => {
     client.setQueryData(tournamentKeys.detail('t1'), { id: 't1' });
     client.setQueryData(tournamentKeys.list({ page: 1, pageSize: 10, clubId: 'c' }), { items: [], totalCount: 0 });
-    const finishTournament = vi.fn(async () => 'completed' as const);
-    const { result } = renderHook(() => useFinishTournament({}, { finishTournament } as unknown as DealerRepository), { wrapper });
-    await act(() => result.current.mutateAsync({ tournamentId: 't1', qualifierSubscriptionMode: 'ManualSeat' }));
-    expect(finishTournament).toHaveBeenCalledWith('t1', 'ManualSeat');
+    const finish = vi.fn(async () => 'completed' as const);
+    const { result } = renderHook(() => useFinishTournament({ repository: { finish } as unknown as TournamentRuntimeRepository }), { wrapper });
+    await act(() => result.current.mutateAsync({ tournamentId: 't1', mode: 'ManualSeat' }));
+    expect(finish).toHaveBeenCalledWith('t1', 'ManualSeat');
     expect(tournamentEntityStatusOverride('t1').state).toBe('completed');
     expect(client.getQueryState(tournamentKeys.detail('t1'))!.isInvalidated).toBe(true);
     expect(client.getQueryState(tournamentKeys.list({ page: 1, pageSize: 10, clubId: 'c' }))!.isInvalidated).toBe(true);
@@ -32,8 +32,8 @@ describe('finish and reopen mutations', () => {
 
   it('publishes nothing without a status, and hands a failure to the caller', async () => {
     const onError = vi.fn();
-    const reopenTournament = vi.fn().mockResolvedValueOnce(null).mockRejectedValueOnce(new ApiException('Only a finished tournament can be reopened.'));
-    const { result } = renderHook(() => useReopenTournament({ onError }, { reopenTournament } as unknown as DealerRepository), { wrapper });
+    const reopen = vi.fn().mockResolvedValueOnce(null).mockRejectedValueOnce(new ApiException('Only a finished tournament can be reopened.'));
+    const { result } = renderHook(() => useReopenTournament({ onError, repository: { reopen } as unknown as TournamentRuntimeRepository }), { wrapper });
     await act(() => result.current.mutateAsync('t1'));
     expect(tournamentEntityStatusOverride('t1').state).toBeNull();
     act(() => result.current.mutate('t1'));
