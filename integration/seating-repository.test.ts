@@ -83,9 +83,11 @@ describe('refusals', () => {
     expect(failure!.message).not.toMatch(/^Server error/);
   });
 
-  it('a reply without a JSON content type does not fail a seating change', async () => {
+  it('a reply without a JSON content type fails the seating change; the layout read next shows what the server holds', async () => {
     await live.control('faults', { method: 'POST', path: `/api/tournaments/${MAIN}/tables/add`, status: 200, body: 'done', contentType: 'text/plain', afterChange: true });
-    expect(await repository.addTables(MAIN, 1)).toBeNull();
+    const failure = await repository.addTables(MAIN, 1).then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).type).toBe('unknown');
     expect((await repository.getTablesLayout(MAIN)).tables).toHaveLength(9);
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
+import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError } from '../http/errors';
 import { memberDetailJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
@@ -46,7 +47,7 @@ function isPastCalendarDate(text: string, now: number): boolean {
 }
 
 /** Reads the registration body, collecting every field's fault (the wizard's checks, again). */
-function readCreateBody(body: Record<string, unknown>, now: number) {
+function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: (address: string) => boolean) {
   const errors: Record<string, string[]> = {};
   const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
   const text = (key: string): string | undefined => {
@@ -54,6 +55,10 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
       fail(key, `"${key}" must be a text.`);
+      return undefined;
+    }
+    if (!isCleanText(value)) {
+      fail(key, `"${key}" must not hold control or broken characters.`);
       return undefined;
     }
     const trimmed = value.trim();
@@ -98,6 +103,10 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
   }
   const identityDocumentFrontUrl = max('identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
   const identityDocumentBackUrl = max('identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
+  const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl };
+  for (const [key, address] of Object.entries(pictures)) {
+    if (address !== undefined && !errors[key] && !ownPicture(address)) fail(key, `"${key}" must be the address of an uploaded picture.`);
+  }
 
   return {
     errors,
@@ -120,6 +129,36 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
       identityDocumentBackUrl,
     },
   };
+}
+
+const bodyTooLarge = () => new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+
+/**
+ * A whole request body, at most `limit` bytes. With its length announced it is copied into one
+ * buffer of that size as it arrives, so an upload is held once, not once in pieces and again whole.
+ */
+function readBody(stream: NodeJS.ReadableStream, announced: number, limit: number): Promise<Buffer> {
+  if (announced > limit) return Promise.reject(bodyTooLarge());
+  const whole = Number.isInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
+  const pieces: Buffer[] = [];
+  let length = 0;
+  return new Promise((resolve, reject) => {
+    stream.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit || (whole && length > whole.length)) {
+        stream.removeAllListeners('data');
+        reject(length > limit ? bodyTooLarge() : HttpError.badRequest('The body is longer than announced.'));
+        return;
+      }
+      if (whole) chunk.copy(whole, length - chunk.length);
+      else pieces.push(chunk);
+    });
+    stream.once('error', reject);
+    stream.once('end', () => {
+      if (whole && length !== whole.length) reject(HttpError.badRequest('The body is shorter than announced.'));
+      else resolve(whole ?? Buffer.concat(pieces));
+    });
+  });
 }
 
 /**
@@ -157,7 +196,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   app.post('/api/members', async (request, reply) => {
     const user = caller(request);
-    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now());
+    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now(), (address) => store.uploads.isOwnAddress(address));
     if (Object.keys(errors).length > 0) {
       throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
     }
@@ -213,9 +252,12 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   // The pictures: only this scope reads multipart bodies, and it reads them up to the limit.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+      readBody(payload, Number(request.headers['content-length']), UPLOAD_BODY_LIMIT).then(
+        (body) => done(null, body),
+        (error: Error) => done(error),
+      );
+    });
 
     scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
       const user = caller(request);
@@ -235,7 +277,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       const type = detectImageType(file.data);
       if (!type) throw new HttpError(415, { message: 'Only JPEG, PNG or WebP pictures can be uploaded.' });
       store.uploads.sweep(store.uploadsInUse());
-      const stored = store.uploads.store(kind as UploadKind, type, Buffer.from(file.data), state.clubsOf(user).map((c) => c.id));
+      const stored = await store.uploads.store(kind as UploadKind, type, file.data, state.clubsOf(user).map((c) => c.id), user.id);
       return { publicUrl: `${UPLOADS_PATH}${stored.name}` };
     });
   });
@@ -256,6 +298,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=86400')
-      .send(upload.bytes);
+      .header('content-length', String(upload.size))
+      .send(store.uploads.open(upload));
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
+import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError, optionalText } from '../http/errors';
 import { memberDetailJson, memberRowJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
@@ -12,6 +13,8 @@ import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 /** The rights each member endpoint checks (any of). */
 export const MemberRights = {
   read: ['members.view', 'members.detail.view', 'tournaments.detail.players.view'],
+  /** Changing a member's record: who may register members may correct them. */
+  edit: ['members.update', 'members.create'],
   lock: ['members.lock'],
   unlock: ['members.unlock'],
 } as const;
@@ -20,9 +23,16 @@ function invalid(key: string, message: string): HttpError {
   return HttpError.badRequest(message, { [key]: [message] });
 }
 
+/** An optional text without control characters or broken characters. */
+function cleanText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = optionalText(body, key);
+  if (value !== undefined && !isCleanText(value)) throw invalid(key, `"${key}" must not hold control or broken characters.`);
+  return value;
+}
+
 /** A text the body must carry, at most `max` long (and at least `min` after trimming). */
 function requiredText(body: Record<string, unknown>, key: string, min: number, max: number): string {
-  const value = optionalText(body, key);
+  const value = cleanText(body, key);
   if (value === undefined) throw invalid(key, `"${key}" is required.`);
   if (value.trim().length < min) throw invalid(key, `"${key}" must not be empty.`);
   if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
@@ -31,7 +41,7 @@ function requiredText(body: Record<string, unknown>, key: string, min: number, m
 
 /** An optional text: undefined when absent (the stored value stays), null for "" (cleared). */
 function optionalField(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
-  const value = optionalText(body, key);
+  const value = cleanText(body, key);
   if (value === undefined) return undefined;
   if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
   return value === '' ? null : value;
@@ -91,7 +101,7 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
   });
 
   app.put<{ Params: { id: string } }>('/api/members/:id', async (request) => {
-    const user = caller(request, MemberRights.read);
+    const user = caller(request, MemberRights.edit);
     const member = visible(user, request.params.id);
     const body = bodyObject(request.body);
 
@@ -114,6 +124,13 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     const note = optionalField(body, 'note', MEMBER_FIELD_LIMITS.note);
     const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
     const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
+    // Pictures are only this server's own: a new address must name one of its uploads.
+    const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl } as const;
+    for (const [key, address] of Object.entries(pictures)) {
+      if (address && address !== member[key as keyof typeof pictures] && !store.uploads.isOwnAddress(address)) {
+        throw invalid(key, `"${key}" must be the address of an uploaded picture.`);
+      }
+    }
     const gender = optionalField(body, 'gender', 16);
     const identityDocumentType = optionalField(body, 'identityDocumentType', 32);
     const documentType =

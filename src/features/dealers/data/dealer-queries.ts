@@ -3,7 +3,7 @@ import { inAnyClub } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
-import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
 import { dealerKeys, type DealerTableStateKey } from './keys';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { apiCall } from '@/data/api-exception';
+import { ApiException, apiCall, requestAddress } from '@/data/api-exception';
 import { expectObject, isJsonObject, type JsonObject } from '@/data/json-read';
 import { hasJsonContentType, jsonObjectReply, unwrapData } from '@/data/object-reply';
 
@@ -40,12 +40,36 @@ export async function getListReply<T>(
   params?: Record<string, string>,
 ): Promise<T[]> {
   const response = await apiCall(() => client.get<unknown>(path, params ? { params } : undefined));
-  // A body without a JSON content type counts as text, which holds no list.
-  const body = hasJsonContentType(response) ? response.data : null;
-  return parseList(body).map((item, index) => read(expectObject(item, `row ${index}`)));
+  return parseList(listBody(response)).map((item, index) => read(expectObject(item, `row ${index}`)));
 }
 
-/** A POST whose reply no caller reads: fails only on a failed request; a reply `read` refuses gives null. */
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+/**
+ * The body a list is read from. A reply with a body but no JSON content type (a captive portal's
+ * page, a wrong server address) is a failure of the transport, not an empty list.
+ */
+function listBody(response: AxiosResponse<unknown>): unknown {
+  if (hasJsonContentType(response)) return response.data;
+  if (isEmptyBody(response.data)) return null;
+  throw notJsonReply(response, 'the reply is not JSON');
+}
+
+function notJsonReply(response: AxiosResponse<unknown>, detail: string): ApiException {
+  const path = requestAddress(response.config);
+  return new ApiException(`Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`, {
+    statusCode: response.status,
+    data: response.data,
+    path,
+    type: 'unknown',
+  });
+}
+
+/**
+ * A POST whose reply no caller reads. It fails on a failed request and on a reply that is not a
+ * JSON object (a captive portal's page is no change made); a JSON object that `read` refuses gives
+ * null, since the screens load the layout again after a change. "204 No Content" gives null too.
+ */
 export async function postChangeReply<T>(
   client: AxiosInstance,
   path: string,
@@ -53,8 +77,10 @@ export async function postChangeReply<T>(
   read: (json: JsonObject) => T,
 ): Promise<T | null> {
   const response: AxiosResponse<unknown> = await apiCall(() => client.post<unknown>(path, body));
+  if (response.status === 204) return null;
+  const json = jsonObjectReply(response);
   try {
-    return read(unwrapData(jsonObjectReply(response)));
+    return read(unwrapData(json));
   } catch {
     return null;
   }

@@ -75,10 +75,22 @@ describe('reply rules', () => {
 
   it.each([
     ['"data" holding an object', { data: { items: [row] } }],
-    ['a body without a JSON content type', { status: 200, body: '[{"tournamentId":"t1"}]', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body without a JSON content type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
   ])('an empty list from %s', async (_label, body) => {
     reply('status' in (body as object) ? (body as FakeReply) : { status: 200, body });
     expect(await repository.getTournaments()).toEqual([]);
+  });
+
+  it.each([
+    ['a captive portal’s page', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', headers: { 'content-type': 'text/html' } }],
+    ['a list sent as text', { status: 200, body: '[{"tournamentId":"t1"}]', headers: { 'content-type': 'text/plain' } }],
+  ])('a list answered with %s fails as an unknown ApiException, not as an empty list', async (_label, value) => {
+    for (const list of [() => repository.getTournaments(), () => repository.getTables('t1')]) {
+      reply(value as FakeReply);
+      const failure = await failureOf(list);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).type).toBe('unknown');
+    }
   });
 
   it('a list element that is not an object fails the read', async () => {
@@ -105,8 +117,10 @@ describe('reply rules', () => {
   it.each([
     ['an array', { status: 200, body: [] }],
     ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
-  ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
+  ])('a change answered with %s is no change made: an unknown ApiException', async (_label, value) => {
     reply(value as FakeReply);
-    expect(await repository.resetTurn('t1', 'x')).toBeNull();
+    const failure = await failureOf(() => repository.resetTurn('t1', 'x'));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).type).toBe('unknown');
   });
 });

@@ -13,7 +13,7 @@ import { clockRepository } from '@/features/clock/data/clock-repository';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { seatingRepository } from '@/features/seating/data/seating-repository';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createCurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub } from '@/data/session/current-club';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';

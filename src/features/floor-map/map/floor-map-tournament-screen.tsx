@@ -15,7 +15,7 @@ import {
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { reloadSeating, useTournamentTablesLayout, useUnseatedPlayers } from '@/features/seating/data/seating-queries';
 import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';

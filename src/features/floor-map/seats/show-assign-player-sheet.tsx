@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
+import { failureTextForm } from '@/data/failure-text';
 import { t } from '@/i18n/i18n';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
@@ -113,8 +114,7 @@ function AssignSheetContent({
 function Centred({ children }: { children: ReactNode }) {
   return (
     <div
-      className="flex flex-col justify-center"
-      style={{ height: 'calc(var(--app-sheet-visible-height, 70dvh) - 26px)' }}
+      className="flex h-[calc(var(--app-sheet-visible-height,70dvh)-26px)] flex-col justify-center"
     >
       {children}
     </div>
@@ -129,13 +129,9 @@ function SheetLoading() {
   );
 }
 
+/** The waiting list could not be read: the failure's full text, as the players tab shows it. */
 function SheetError({ error }: { error: unknown }) {
-  const message =
-    error instanceof ApiException
-      ? error.message
-      : error instanceof Error && error.message !== ''
-        ? error.message
-        : t('common.error');
+  const message = failureTextForm(error);
   return (
     <div
       data-testid="assign-error"

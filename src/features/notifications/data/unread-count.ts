@@ -2,7 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
 import { inAnyClub } from '@/data/keys';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { notificationKeys } from './keys';
 import { notificationRepository } from './notification-repository';
 import type { UnreadNotificationCount } from './unread-notification-count';

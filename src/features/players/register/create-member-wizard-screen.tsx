@@ -2,7 +2,7 @@ import { Dialog } from 'radix-ui';
 import { ArrowRight, Check, UserPlus, X } from 'lucide-react';
 import { useState } from 'react';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import type { TranslationKey } from '@/i18n/table-types';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -58,8 +58,7 @@ function WizardFooter({ w }: { w: MemberWizard }) {
   return (
     <footer
       data-testid="member-wizard-footer"
-      className="shrink-0 border-t border-hairline bg-navy-bar/95"
-      style={{ paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}
+      className="shrink-0 border-t border-hairline bg-navy-bar/95 pb-[calc(12px+env(safe-area-inset-bottom,0px))]"
     >
       <div className="mx-auto flex w-full max-w-[760px] flex-col gap-2 px-4 pt-2.5">
         <p className="m-0 text-center text-[12px] font-medium text-text-muted">

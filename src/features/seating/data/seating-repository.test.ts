@@ -67,10 +67,25 @@ describe('reply rules', () => {
   it.each([
     ['an array', { status: 200, body: [] }],
     ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
-  ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
-    reply(value as FakeReply);
-    expect(await repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 })).toBeNull();
-    expect(await repository.bustPlayer('t1', 'm')).toBeNull();
+    ['a captive portal’s page', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', headers: { 'content-type': 'text/html' } }],
+    ['an empty body without a JSON type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
+  ])('a change answered with %s is no change made: an unknown ApiException', async (_label, value) => {
+    for (const change of [
+      () => repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 }),
+      () => repository.unseatSeat('t1', 's'),
+      () => repository.redrawFinalTable('t1'),
+      () => repository.bustPlayer('t1', 'm'),
+    ]) {
+      reply(value as FakeReply);
+      const failure = await failureOf(change);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).type).toBe('unknown');
+    }
+  });
+
+  it('a change answered with no content succeeds, with no record', async () => {
+    reply({ status: 204, body: '' });
+    expect(await repository.addTables('t1', 1)).toBeNull();
   });
 
   it('a seating change answered with a layout of wrong types still succeeds, with no layout', async () => {

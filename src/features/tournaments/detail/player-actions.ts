@@ -49,8 +49,18 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
   const eliminate = useBustPlayer(OWN_TOASTS, services.seating);
   const correctChips = useUpdatePlayerChips(OWN_TOASTS, services.chips);
 
-  /** The layout as the server has it now: the rows may be older than the cached one. */
-  const freshLayout = () => fetchFreshTablesLayout(client, tournamentId, services.seating);
+  /**
+   * The layout as the server has it now (the rows may be older than the cached one), or null when
+   * it cannot be read: the failure is told with the action's own text and the action stops.
+   */
+  const freshLayout = async (fallback: string) => {
+    try {
+      return await fetchFreshTablesLayout(client, tournamentId, services.seating);
+    } catch (error) {
+      if (shown()) showAppToast(actionFailureText(error, fallback) ?? fallback, 'error');
+      return null;
+    }
+  };
 
   const send = async (request: () => Promise<unknown>, success: string, fallback: string) => {
     try {
@@ -65,8 +75,8 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
   };
 
   const sit = async (player: Player) => {
-    const layout = await freshLayout();
-    if (!shown()) return;
+    const layout = await freshLayout(t('tournaments.detail.players.sitFailed'));
+    if (!layout || !shown()) return;
     const eliminated = TournamentPlayerSummaryDto.isEliminated(player);
     const picked = await services.pickSeat(layout, { player });
     if (!picked || !shown()) return;
@@ -96,8 +106,8 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       confirmLabel: t('tournaments.detail.players.confirm'),
     });
     if (!confirmed || !shown()) return;
-    const layout = await freshLayout();
-    if (!shown()) return;
+    const layout = await freshLayout(t('tournaments.detail.players.unsitFailed'));
+    if (!layout || !shown()) return;
     const seatId = findSeatId(layout, player);
     if (seatId === null) {
       showAppToast(t('tournaments.detail.players.unsitFailed'), 'error');
@@ -151,7 +161,6 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     );
   };
 
-  // A layout that fails to load, or a failure that is no request failure, is left unhandled
-  // for the app's general error reporting.
+  // A failure of an action that is no request failure is left to the app's general error reporting.
   return { sit, unsit, bust, editChips };
 }

@@ -6,6 +6,7 @@ import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import * as toast from '@/core/toast';
+import { seatingKeys } from '@/features/seating/data/keys';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
@@ -152,6 +153,31 @@ describe('the actions', () => {
     fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
     await waitFor(() => expect(toasts).toContainEqual([text, 'error']));
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('a bust the server refuses toasts its message and reloads the layout, the waiting players and the detail', async () => {
+    const fakes = services({ bustPlayer: vi.fn(async () => Promise.reject(new ApiException('Player đã bị loại.', { statusCode: 409 }))) });
+    const { queryClient } = show([row('m1', { tableNumber: 1, seatNumber: 1 })], fakes);
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    await choose('M1', 'bust');
+    fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(toasts).toContainEqual(['Player đã bị loại.', 'error']));
+    const reloaded = invalidate.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey)).sort();
+    expect(reloaded).toEqual([seatingKeys.layout('t1'), seatingKeys.unseated('t1'), tournamentKeys.detail('t1')].map((key) => JSON.stringify(key)).sort());
+  });
+
+  it.each<['sit' | 'unsit', string, string]>([
+    ['sit', 'Bàn đang bận.', 'Bàn đang bận.'],
+    ['unsit', '', 'Không thể cho Player rời ghế.'],
+  ])('%s tells when the layout cannot be read, and sends nothing', async (action, message, text) => {
+    const fakes = services({ getTablesLayout: vi.fn(async () => Promise.reject(new ApiException(message))) });
+    show([row('m1', action === 'unsit' ? { tableNumber: 1, seatNumber: 1 } : {})], fakes);
+    await choose('M1', action);
+    if (action === 'unsit') fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(toasts).toContainEqual([text, 'error']));
+    expect(fakes.pickSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.unseatSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.assignSeat).not.toHaveBeenCalled();
   });
 
   it.each([
