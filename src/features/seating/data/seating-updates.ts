@@ -2,45 +2,34 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { FloorEvent } from '@/features/clock/data/floor-events';
 import { useTournamentFloorEvents, type FloorEventsHub } from '@/features/clock/data/use-floor-events';
 import { tournamentHubClient } from '@/features/clock/data/tournament-hub-client';
-import { dealerKeys } from '@/features/dealers/data/keys';
+import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { seatingKeys } from './keys';
 
 /**
- * What a floor event makes a shown screen read again. A seating or table
- * change: the layout, the waiting players, the dealer's tables and table
- * states, the detail and its players. A table's turn: that table's state.
+ * What a seating or table change makes a shown floor map or detail read
+ * again: the layout, the waiting players, the detail and its players (and
+ * the tournament rows, through the dealer lists). A table's turn changes
+ * none of them.
  */
-export function floorEventReloads(event: FloorEvent): QueryKey[] {
+export function seatingEventReloads(event: FloorEvent): QueryKey[] {
+  if (event.kind === 'turn') return [];
   const id = event.tournamentId;
-  if (event.kind === 'turn') return [dealerKeys.tableState({ tournamentId: id, tableId: event.tableId })];
-  return [
-    seatingKeys.layout(id),
-    seatingKeys.unseated(id),
-    dealerKeys.tables(id),
-    dealerKeys.tableStates(id),
-    tournamentKeys.detail(id),
-    tournamentKeys.cashierSummary(id),
-  ];
+  return [seatingKeys.layout(id), seatingKeys.unseated(id), tournamentKeys.detail(id), tournamentKeys.cashierSummary(id)];
 }
 
 /**
- * Keeps a shown screen of a tournament's floor in step with every device:
- * joins the tournament's hub group while shown and reloads what each seating,
- * table or turn change names (only the queries shown fetch again). `onEvent`
- * hears the event after the reloads are asked for.
+ * Keeps a shown floor map or detail of a tournament in step with every
+ * device: joins the tournament's hub group while shown and reloads what each
+ * seating or table change names (only the queries shown fetch again).
  */
-export function useSeatingUpdates(
-  tournamentId: string,
-  onEvent?: (event: FloorEvent) => void,
-  hub: FloorEventsHub = tournamentHubClient,
-): void {
+export function useSeatingUpdates(tournamentId: string, hub: FloorEventsHub = tournamentHubClient): void {
   const client = useQueryClient();
   useTournamentFloorEvents(
     tournamentId,
     (event) => {
-      for (const queryKey of floorEventReloads(event)) void client.invalidateQueries({ queryKey });
-      onEvent?.(event);
+      for (const queryKey of seatingEventReloads(event)) void client.invalidateQueries({ queryKey });
+      if (event.kind === 'seating') void invalidateDealerTournamentLists(client);
     },
     hub,
   );
