@@ -3,7 +3,7 @@ import { showAppToast } from '@/core/toast';
 import { seatingKeys } from '@/features/seating/data/keys';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
-import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
+import { emptySeatCount, TournamentSeatMap } from '@/features/seating/embeds/tournament-seat-map';
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import { seatStillHolding, type SeatPlace } from './seat-holder';
 import type { TournamentTablesLayoutResponse } from './seating-models';
 

@@ -5,7 +5,7 @@ import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { formatDayTime } from '@/data/date-time';
 import { TournamentPlayerSummaryDto, type TournamentTransactionDto } from '@/features/tournaments/data/cashier-summary';
-import { TournamentPlayerQuickActions } from '@/features/tournaments/embeds/tournament-player-quick-actions';
+import { TournamentPlayerQuickActions } from './tournament-player-quick-actions';
 import { useT, type TranslateFn } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { chipsEditable, formatDetailMoney, paymentStatusBadge, playerChipCount, playerStatusBadge, receiptTypeMeta } from './detail-rules';

@@ -11,7 +11,7 @@ import type { TournamentTablesLayoutResponse } from '@/features/seating/data/sea
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
-import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
 import { renderInRouter } from '@/widgets/common/testing';
 import type { PlayerActionServices } from './player-actions';
