@@ -1,4 +1,4 @@
-import { Navigate, Outlet, createBrowserRouter, replace, type RouteObject } from 'react-router';
+import { Navigate, createBrowserRouter, replace, type RouteObject } from 'react-router';
 import { AppBootScreen } from '@/app/app-boot-screen';
 import { AppCreateEntries } from '@/app/app-create-entries';
 import { RouteErrorView } from '@/app/error-view';
@@ -11,6 +11,7 @@ import {
 } from '@/features/settings/data/active-role';
 import { devLog } from '@/platform/dev-log';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
+import { PageStack } from './page-stack';
 import { BOOT_PATH } from './redirect';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
@@ -40,7 +41,7 @@ export function createAppRedirect(activeRole: ActiveRoleContext = appActiveRole)
 function RootLayout() {
   return (
     <AppCreateEntries>
-      <Outlet />
+      <PageStack />
     </AppCreateEntries>
   );
 }
