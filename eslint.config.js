@@ -4,10 +4,12 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports flow downward: app/router compose features; a feature reads another feature's
-// data/ and embeds/ only; the kit reads a feature's data/ only; the base layers read nothing above.
+// Imports flow downward: app/ mounts the router; app/ and router/ compose features; a feature
+// reads another feature's data/ and embeds/ only; the kit and the base layers read no feature
+// (app/ hands the kit what it shows of one); the base layers read nothing above them.
 const ABOVE_BASE = '^@/(app|router|features|widgets)(/|$)';
 const COMPOSERS = '^@/(app|router)(/|$)';
+const FEATURES = '^@/features(/|$)';
 /** Another feature's code outside its data/ and embeds/ (its own is open). */
 const featurePrivate = (own) => `^@/features/(?!${own}/|[^/]+/(data|embeds)(/|$))`;
 const SERVER = { regex: '(^|/)server/', message: 'src/ and server/ share nothing but the wire.' };
@@ -44,7 +46,8 @@ export default tseslint.config(
     [ABOVE_BASE],
     'core, data, i18n and platform import nothing above them.',
   ),
-  layer(['src/widgets/**'], [COMPOSERS, '^@/features/(?![^/]+/data(/|$))'], "The kit reads a feature's data/ only."),
+  layer(['src/widgets/**'], [COMPOSERS, FEATURES], 'The kit reads no feature: app/ hands it what it shows of one.'),
+  layer(['src/router/**'], ['^@/app(/|$)'], 'app/ mounts the router; the router does not import app/.'),
   ...features.map((feature) =>
     layer(
       [`src/features/${feature}/**`],

@@ -36,6 +36,14 @@ export default mergeConfig(
           },
         },
         {
+          // Checks over the source tree itself (the feature-folder import graph).
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            include: ['scripts/**/*.test.ts'],
+          },
+        },
+        {
           test: {
             name: 'server',
             environment: 'node',

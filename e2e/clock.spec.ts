@@ -149,6 +149,22 @@ test.describe('the clock control section', () => {
     await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
   });
 
+  test('a refused action loads the clock and the status again, so the button offers Resume', async ({ page, api, harnessOrigin }) => {
+    void api;
+    // No hub on this device: only the refusal can tell it that another device paused.
+    await page.route('**/hubs/**', (route) => route.abort());
+    const section = await openSection(page, harnessOrigin, MAIN);
+    await expect(section).toHaveAttribute('data-clock-status', 'running');
+    // the section's first loads are done before the other device acts
+    await page.waitForLoadState('networkidle');
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
+    await section.getByRole('button', { name: 'Pause' }).click();
+    await confirmDialog(page, 'Tạm dừng Clock?');
+    await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
+    await expect(section.getByRole('button', { name: 'Resume' })).toBeVisible({ timeout: 3_000 });
+    await expect(section).toHaveAttribute('data-clock-status', 'paused');
+  });
+
   test('says so when there is no clock', async ({ page, api, harnessOrigin }) => {
     void api;
     const section = await openSection(page, harnessOrigin, 'tour-does-not-exist');
@@ -222,6 +238,50 @@ test.describe('the full-screen clock control', () => {
     await expect(page.getByTestId('clock-screen-compact')).toBeVisible();
     await page.setViewportSize({ width: 720, height: 844 });
     await expect(page.getByTestId('clock-screen-wide')).toBeVisible();
+  });
+
+  for (const hub of ['with the hub', 'without the hub'] as const) {
+    test(`a level that ends by itself shows on every card within 2 s, ${hub}`, async ({ page, api }) => {
+      if (hub === 'without the hub') await page.route('**/hubs/**', (route) => route.abort());
+      // The main tournament's level is moved on to 12 s before its end; the server moves on by itself then.
+      await storeSession(page, { firstPage: '/', refreshToken: false });
+      const remaining = await page.evaluate(async (id) => {
+        const res = await fetch(`/api/tournaments/${id}/clock/display`, { headers: { Authorization: `Bearer ${localStorage.getItem('access_token')}` } });
+        return ((await res.json()) as { remainingSeconds: number }).remainingSeconds;
+      }, MAIN);
+      await api.post('/__test/clock/advance', { tournamentId: MAIN, seconds: remaining - 12 });
+      const endsAt = Date.now() + 12_000;
+      await openInApp(page, `/tournaments/${MAIN}/clock`);
+      const screen = page.getByTestId('clock-control-screen');
+      await expect(page.getByTestId('clock-screen-subtitle')).toHaveText('Level 4/20');
+      await expect(page.getByTestId('clock-screen-countdown')).toHaveText(/^00:(0\d|1[0-2])$/);
+      await expect(screen.getByTestId('clock-countdown-card')).toContainText('LEVEL 5 / 20', { timeout: 16_000 });
+      await expect(page.getByTestId('clock-screen-subtitle')).toHaveText('Level 5/20', { timeout: 500 });
+      await expect(screen.getByTestId('clock-current-level-card')).toContainText('BREAK', { timeout: 500 });
+      // within 2 s of the end (one more second for the whole seconds the server counts in)
+      expect(Date.now() - endsAt).toBeLessThan(3_000);
+    });
+  }
+
+  test('follows another device: its pause turns this device’s button to Resume and its badge to Paused', async ({ page, api, browser, baseURL }) => {
+    void api;
+    await openInApp(page, `/tournaments/${MAIN}/clock`);
+    const other = await browser.newContext({ baseURL });
+    try {
+      const otherPage = await other.newPage();
+      await openInApp(otherPage, `/tournaments/${MAIN}/clock`);
+      await expect(otherPage.getByTestId('clock-status-badge')).toHaveText('Running');
+      await expect(page.getByTestId('clock-status-badge')).toHaveText('Running');
+      const controls = page.getByTestId('clock-controls-card');
+      await expect(controls.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await otherPage.getByTestId('clock-controls-card').getByRole('button', { name: 'Pause', exact: true }).click();
+      await expect(otherPage.getByTestId('clock-status-badge')).toHaveText('Paused');
+      // long before the 15 s reload
+      await expect(page.getByTestId('clock-status-badge')).toHaveText('Paused', { timeout: 3_000 });
+      await expect(controls.getByRole('button', { name: 'Resume' })).toBeVisible({ timeout: 3_000 });
+    } finally {
+      await other.close();
+    }
   });
 
   test('shows the failure and a retry when the clock cannot load', async ({ page, api }) => {

@@ -107,6 +107,35 @@ test.describe('member registry', () => {
 test.describe('member detail', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
+  test('a member registered with the longest texts the wizard takes can still have a nickname edited', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', '/players');
+    const created = await page.evaluate(async () => {
+      const res = await fetch('/api/members', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${localStorage.getItem('access_token')}` },
+        body: JSON.stringify({
+          profileType: 'Player',
+          fullName: `Long ${'N'.repeat(250)}`,
+          status: 'Active',
+          clubId: 'club-hcm',
+          email: `${'e'.repeat(245)}@club.test`,
+          countryCode: 'VN',
+          note: 'W'.repeat(2000),
+        }),
+      });
+      return { status: res.status, id: ((await res.json()) as { id: string }).id };
+    });
+    expect(created.status).toBe(201);
+    await navigateInApp(page, `/players/${created.id}`);
+    await page.getByTestId('member-detail-menu').click();
+    await page.getByTestId('member-menu-editNickname').click();
+    await page.getByTestId('member-nickname-input').fill('Longest');
+    await page.getByTestId('member-nickname-save').click();
+    await expect(page.getByText('Đã cập nhật Player')).toBeVisible();
+    await expect(page.getByTestId('member-hero-nickname')).toHaveText('Longest');
+  });
+
   test('a row opens the page; copy, nickname edit with its checks', async ({ page, api }) => {
     void api;
     await openAs(page, 'director', '/players');

@@ -12,7 +12,6 @@ import { startLiveServer, type LiveServer } from './live-server';
  */
 
 const MAIN = 'tour-hcm-main-live';
-const TURBO = 'tour-hcm-sunset-turbo';
 const DRAFT = 'tour-hcm-high-roller';
 let live: LiveServer;
 let repository: DealerRepository;
@@ -68,54 +67,14 @@ describe('dealer console', () => {
   });
 });
 
-describe('seating', () => {
-  it('reads the layout and the waiting players, then assigns, moves, unseats, busts and reseats', async () => {
-    const layout = await repository.getTablesLayout(MAIN);
-    expect(layout.tables).toHaveLength(8);
-    const waiting = await repository.getUnseatedPlayers(MAIN);
-    expect(waiting).toHaveLength(10);
-    const open = layout.tables.find((t) => t.status === 'open' && t.seats.some((s) => s.status === 'empty'))!;
-    const seat = open.seats.find((s) => s.status === 'empty')!;
-    const assigned = await repository.assignSeat(MAIN, { memberId: waiting[0]!.memberId, tableId: open.tableId, seatNumber: seat.seatNumber });
-    expect(assigned?.tables.find((t) => t.tableId === open.tableId)?.seats.find((s) => s.seatNumber === seat.seatNumber)?.memberId).toBe(waiting[0]!.memberId);
-    const last = layout.tables.find((t) => t.tableNumber === 7)!;
-    await repository.movePlayer(MAIN, { fromTableId: open.tableId, fromSeatNumber: seat.seatNumber, toTableId: last.tableId, toSeatNumber: 9 });
-    const moved = (await repository.getTablesLayout(MAIN)).tables.find((t) => t.tableId === last.tableId)!.seats.find((s) => s.seatNumber === 9)!;
-    expect(moved.memberId).toBe(waiting[0]!.memberId);
-    await repository.unseatSeat(MAIN, moved.seatId);
-    expect(await repository.getUnseatedPlayers(MAIN)).toHaveLength(10);
-    const victim = layout.tables[0]!.seats[0]!;
-    await repository.bustPlayer(MAIN, victim.memberId!);
-    expect((await repository.getTablesLayout(MAIN)).tables[0]!.seats[0]!.status).toBe('busted');
-    await repository.reseatBustedPlayer(MAIN, { memberId: victim.memberId!, tableId: last.tableId, seatNumber: 9, sessionNumber: 1 });
-    expect((await repository.getTablesLayout(MAIN)).tables.find((t) => t.tableId === last.tableId)!.seats[8]!.memberId).toBe(victim.memberId);
-  });
-
-  it('adds and renumbers tables and redraws a final table', async () => {
-    const added = await repository.addTables(MAIN, 2);
-    expect(added?.tables).toHaveLength(10);
-    const renumbered = await repository.renumberTable(MAIN, { tableId: added!.tables[9]!.tableId, tableNumber: 30 });
-    expect(renumbered?.tables.at(-1)?.tableNumber).toBe(30);
-    const turboSeats = (await repository.getTablesLayout(TURBO)).tables.flatMap((t) => t.seats).filter((s) => s.status === 'occupied');
-    for (const seat of turboSeats.slice(0, 4)) await repository.bustPlayer(TURBO, seat.memberId!);
-    const final = await repository.redrawFinalTable(TURBO);
-    expect(final?.tables.filter((t) => t.status === 'open')).toHaveLength(1);
-  });
-});
-
 describe('refusals', () => {
   it.each<[string, string, (r: DealerRepository) => Promise<unknown>, number]>([
     ['turn control without the right', 'director', (r) => r.startTurn(MAIN, `${MAIN}-t1`), 403],
-    ['seating without the right', 'dealer', (r) => r.addTables(MAIN, 1), 403],
     ['a clock action without the right', 'dealer', () => runtime.pause(MAIN), 403],
-    ['another club’s layout', 'dealer', (r) => r.getTablesLayout('tour-hn-open'), 404],
     ['another club’s clock', 'dealer', () => clock.getClock('tour-hn-open'), 404],
     ['a cancelled tournament’s clock', 'director', () => runtime.start('tour-hcm-omaha'), 409],
     ['a level change before the start', 'director', () => clock.moveLevel(DRAFT, 'next'), 409],
     ['resuming a running tournament', 'director', () => runtime.resume(MAIN), 409],
-    ['a taken seat', 'director', (r) => r.assignSeat(MAIN, { memberId: 'member-1061', tableId: `${MAIN}-t1`, seatNumber: 1 }), 409],
-    ['a count of 0', 'director', (r) => r.addTables(MAIN, 0), 400],
-    ['a table number of 0', 'director', (r) => r.renumberTable(MAIN, { tableId: `${MAIN}-t1`, tableNumber: 0 }), 400],
   ])('%s fails as ApiException with the server message', async (_label, user, call, status) => {
     await live.actAs(user);
     const failure = await failureOf(() => call(repository));
@@ -125,14 +84,11 @@ describe('refusals', () => {
     expect(failure!.message).not.toMatch(/^Server error/);
   });
 
-  it('a reply without a JSON content type fails a read but not a seating change', async () => {
+  it('a reply without a JSON content type fails a read', async () => {
     await live.control('faults', { method: 'GET', path: `/api/tournaments/${MAIN}/clock`, status: 200, body: '{}', contentType: 'text/plain' });
     const failure = await failureOf(() => clock.getClock(MAIN));
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure!.type).toBe('unknown');
-    await live.control('faults', { method: 'POST', path: `/api/tournaments/${MAIN}/tables/add`, status: 200, body: 'done', contentType: 'text/plain', afterChange: true });
-    expect(await repository.addTables(MAIN, 1)).toBeNull();
-    expect((await repository.getTablesLayout(MAIN)).tables).toHaveLength(9);
   });
 
   it('a server error reply carries its message', async () => {

@@ -10,6 +10,7 @@ import { DateTime } from '@/data/date-time';
 import { createHttpClient } from '@/data/http-client';
 import { createMemoryStore } from '@/platform/kv-store';
 import { setSecureStorage } from '@/platform/secure-storage';
+import { SeatingRepository } from '@/features/seating/data/seating-repository';
 import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { QualifierSubscriptionMode, TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { BlindStructureTemplateApi, TournamentBackgroundApi, TournamentTemplateApi } from '@/features/tournaments/data/catalogues';
@@ -24,6 +25,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/src/seed';
 let server: RunningServer;
 let client: AxiosInstance;
 let tournaments: TournamentRepository;
+let seating: SeatingRepository;
 let runtime: TournamentRuntimeRepository;
 const tokens = createMemoryStore();
 
@@ -32,6 +34,7 @@ beforeAll(async () => {
   setSecureStorage(tokens);
   client = createHttpClient({ origin: server.url, native: false });
   tournaments = new TournamentRepository(client);
+  seating = new SeatingRepository(client);
   runtime = new TournamentRuntimeRepository(client);
 });
 
@@ -150,14 +153,14 @@ describe('one tournament', () => {
     const seated = players.find((player) => player.tableNumber !== null)!;
     expect(seated.seatNumber).not.toBeNull();
     expect(seated.transactions[0]!.receiptType).toBe('BuyIn');
-    await tournaments.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
+    await seating.updatePlayerChips('tour-hcm-daily-turbo', seated.memberId, 77_700);
     const after = await tournaments.getTournamentCashierSummary('tour-hcm-daily-turbo');
     expect(after.players.find((player) => player.memberId === seated.memberId)!.chips).toBe(77_700);
   });
 
   it('turns a refused chip correction into ApiException', async () => {
     await signInAs('dealer');
-    const refused = await failure(tournaments.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
+    const refused = await failure(seating.updatePlayerChips('tour-hcm-daily-turbo', 'member-0001', 1));
     expect(refused).toMatchObject({ statusCode: 403, type: 'badResponse' });
   });
 });

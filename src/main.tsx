@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts';
 import './index.css';
 import { AppBootstrap } from '@/app/app-bootstrap';
-import { ErrorBoundaryView } from '@/app/error-view';
 import { KestrinApp } from '@/app/kestrin-app';
 import { installUnhandledRejectionHandler } from '@/app/unhandled-rejections';
+import { ErrorBoundaryView } from '@/widgets/common/error-view';
 
 installUnhandledRejectionHandler();
 

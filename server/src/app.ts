@@ -22,6 +22,7 @@ import { registerSeatingRoutes } from './routes/seating-routes';
 import { DealerTurns } from './tournaments/dealer-turns';
 import { LiveClocks } from './tournaments/live-clocks';
 import { MemberStore } from './members/member-store';
+import type { UploadLimits } from './members/member-uploads';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerMemberCreateRoutes } from './routes/member-create-routes';
 import { registerMemberMediaRoutes } from './routes/member-media-routes';
@@ -35,7 +36,7 @@ import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { registerDetailTestControlRoutes } from './routes/detail-test-control-routes';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
-import { HubServer, type Hub, type HubTimings } from './signalr';
+import { HubServer, type Hub, type HubLimits, type HubTimings } from './signalr';
 import { ServerState } from './state';
 import { TournamentStore } from './tournaments/tournament-store';
 
@@ -64,13 +65,23 @@ export interface AppOptions {
   readonly hubTimings?: Partial<HubTimings>;
   /** The largest hub message a client may send, in bytes (32 KB by default). */
   readonly hubMaxMessageBytes?: number;
-  /** Failed sign-ins allowed per account and per address; higher by default with test control on. */
+  /** Unsent bytes a hub connection may hold before it is cut off (1 MB by default). */
+  readonly hubMaxBufferedBytes?: number;
+  /** Hub connections per session and per user, and negotiations waiting for their socket. */
+  readonly hubLimits?: Partial<HubLimits>;
+  /** Sessions an account may hold at once (20 by default); a sign-in past it ends the least recently used. */
+  readonly maxSessionsPerUser?: number;
+  /** Failed sign-ins allowed per account and address, and per address; higher by default with test control on. */
   readonly signInLimit?: SignInLimit;
   /**
    * Proxies whose forwarded headers give the client's address and scheme (addresses, subnets,
    * "loopback", "private"). Without any, those headers are only reported, never believed.
    */
   readonly trustedProxies?: readonly string[];
+  /** Folder for uploaded pictures; a temporary one (removed on close) when not given. */
+  readonly uploadDir?: string;
+  /** Uploads per user and hour, and the bytes all stored uploads may take. */
+  readonly uploadLimits?: Partial<UploadLimits>;
   /** Time allowed to receive a whole request, headers and body; a slower one is cut. */
   readonly requestTimeoutMs?: number;
   /** Clock for token expiry (tests). */
@@ -120,6 +131,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     refreshTtlMs: seconds(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS) * 1000,
     rememberedRefreshTtlMs:
       seconds(options.rememberedRefreshTtlSeconds, DEFAULT_REMEMBERED_REFRESH_TTL_SECONDS) * 1000,
+    maxSessionsPerUser: options.maxSessionsPerUser,
     signInLimit:
       options.signInLimit ??
       (options.testControl ? TEST_CONTROL_SIGN_IN_LIMIT : DEFAULT_SIGN_IN_LIMIT),
@@ -143,7 +155,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
   const tournaments = new TournamentStore(now);
-  const members = new MemberStore(now);
+  const members = new MemberStore(now, { dir: options.uploadDir, limits: options.uploadLimits });
   const notifications = new NotificationStore(now);
   installJsonHandling(app);
   installProxyTrust(app, trust);
@@ -153,6 +165,9 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const hubs = await HubServer.register<StaffPrincipal>(app, {
     timings: options.hubTimings,
     maxMessageBytes: options.hubMaxMessageBytes,
+    maxBufferedBytes: options.hubMaxBufferedBytes,
+    limits: options.hubLimits,
+    isActive: (principal) => state.sessions.isActive(principal.sessionId),
     authenticate: (token) => {
       const result = resolveAccessToken(state, token);
       if ('refusal' in result) return undefined;
@@ -168,6 +183,11 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   // upgrade request first, so that a refused upgrade's socket is closed after the answer.
   registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
   const sessionHub = hubs.add(sessionHubDefinition(state));
+  // An ended session keeps no live connection. The close waits a turn, so the "SessionTerminated"
+  // sent right after the end still reaches the devices first.
+  state.sessions.endListeners.push((session) =>
+    setImmediate(() => hubs.closeWhere((p) => p.sessionId === session.id, 'The session has ended.')),
+  );
   const tournamentHub = hubs.add(tournamentHubDefinition(state, tournaments));
   const liveClocks = new LiveClocks(tournaments, now, tournamentHub);
   tournaments.floorListeners.push((change) => announceFloorChange(tournamentHub, change));
@@ -177,7 +197,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     turns.clear();
     turns.seed(tournaments.tournaments.values());
   });
-  app.addHook('onClose', async () => liveClocks.close());
+  app.addHook('onClose', async () => {
+    liveClocks.close();
+    members.uploads.close();
+  });
   const faults = new FaultPlan();
   if (options.testControl) registerFaultInjection(app, faults);
 

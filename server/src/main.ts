@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { DEFAULT_STATIC_DIR, startServer, TEST_CONTROL_TOKEN_TTL_SECONDS } from './app';
 import { DEFAULT_SIGN_IN_LIMIT } from './auth/sign-in-limiter';
 import { DEFAULT_DEMO_PASSWORD, demoUsers } from './seed';
@@ -31,6 +32,8 @@ const trustedProxies = (process.env.BRELVO_TRUSTED_PROXIES ?? '')
 const signInMaxFailures = numberSetting('BRELVO_SIGNIN_MAX_FAILURES');
 const signInWindowSeconds = numberSetting('BRELVO_SIGNIN_WINDOW_SECONDS');
 const requestTimeoutSeconds = numberSetting('BRELVO_REQUEST_TIMEOUT_SECONDS');
+// Uploaded pictures are kept in files: under the data folder when one is given, else in a temporary one.
+const dataDir = process.env.BRELVO_DATA_DIR?.trim() || undefined;
 
 const server = await startServer({
   port,
@@ -42,6 +45,7 @@ const server = await startServer({
   staticDir,
   corsOrigins,
   trustedProxies,
+  ...(dataDir ? { uploadDir: join(dataDir, 'uploads') } : {}),
   ...(signInMaxFailures !== undefined || signInWindowSeconds !== undefined
     ? {
         signInLimit: {

@@ -23,6 +23,7 @@ export interface ServerStateOptions {
   readonly refreshTtlMs: number;
   readonly rememberedRefreshTtlMs: number;
   readonly signInLimit?: SignInLimit;
+  readonly maxSessionsPerUser?: number;
 }
 
 /** Everything the server holds in memory. `reset()` puts it back to the seed. */
@@ -48,6 +49,7 @@ export class ServerState {
       accessTtlMs: options.accessTtlMs,
       refreshTtlMs: options.refreshTtlMs,
       rememberedRefreshTtlMs: options.rememberedRefreshTtlMs,
+      maxSessionsPerUser: options.maxSessionsPerUser,
     });
     this.signInFailures = new SignInLimiter(
       options.signInLimit ?? DEFAULT_SIGN_IN_LIMIT,
@@ -100,6 +102,11 @@ export class ServerState {
 
   isSuperAdmin(user: SeedUser): boolean {
     return user.roles.includes(SUPER_ADMIN_ROLE);
+  }
+
+  /** Whether an account holds one of `codes` (a super admin holds every right). */
+  holdsAny(user: SeedUser, codes: readonly string[]): boolean {
+    return this.isSuperAdmin(user) || codes.some((code) => user.permissions.includes(code));
   }
 
   /** The clubs an account may work in, in its own order. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify';
 import { buildApp, type AppOptions, type BuiltApp } from './app';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 
@@ -76,3 +76,22 @@ export async function signIn(
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/**
+ * Inject requests of signed-in callers: each names the user whose access token (looked up when
+ * sent, so tokens signed in again before each test count) it carries; a payload goes as JSON.
+ */
+export function requestsAs(app: () => FastifyInstance, tokens: Readonly<Record<string, string>>) {
+  const send = (user: string, method: HTTPMethods, url: string, payload?: unknown) =>
+    app().inject({
+      method,
+      url,
+      headers: { ...bearer(tokens[user] ?? ''), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+  return {
+    send,
+    get: (user: string, url: string) => send(user, 'GET', url),
+    post: (user: string, url: string, payload?: unknown) => send(user, 'POST', url, payload),
+  };
+}

@@ -21,7 +21,7 @@ vi.mock('@/data/auth-state', async (importOriginal) => ({
   }),
   refreshCurrentUser: calls.refreshCurrentUser,
 }));
-vi.mock('@/features/settings/data/current-club', () => ({
+vi.mock('@/data/session/current-club', () => ({
   currentClub: {
     start: () => calls.order.push('currentClub'),
   },

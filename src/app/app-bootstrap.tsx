@@ -7,7 +7,7 @@ import {
   useAuthState,
 } from '@/data/auth-state';
 import { loadQueryClient } from '@/data/query-client-loader';
-import { forgetStoredClub } from '@/features/settings/data/current-club-storage';
+import { forgetStoredClub } from '@/data/session/current-club-storage';
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { useSessionTerminationWatcher } from '@/features/auth/data/use-session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
@@ -40,7 +40,7 @@ function startCurrentClub(): void {
   const begin = () => {
     if (begun) return;
     begun = true;
-    void Promise.all([import('@/features/settings/data/current-club'), loadQueryClient()]).then(
+    void Promise.all([import('@/data/session/current-club'), loadQueryClient()]).then(
       ([{ currentClub }]) => {
         stopWaiting();
         currentClub.start();

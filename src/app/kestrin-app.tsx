@@ -9,13 +9,16 @@ import { createAppRouter } from '@/router/app-router';
 import { clockRouteObserver } from '@/router/clock-route-observer';
 import { AppOverlayHost } from '@/widgets/common/app-overlay-host';
 import { closeAllOverlays } from '@/widgets/common/app-overlays';
+import { ShellBindingsProvider } from '@/widgets/common/shell-bindings';
+import { appShellBindings } from './app-shell-bindings';
 
 /** BCP 47 tags of the four supported locales, in their order. */
 export const SUPPORTED_LANGUAGE_TAGS = ['vi', 'en', 'zh-CN', 'zh-TW'] as const;
 
 /**
  * The application view: the router (created once for the life of the view), the active
- * language, the root toaster and the host of the kit's dialogs and sheets around every page.
+ * language, the root toaster, the values on the shells' bars and the host of the kit's dialogs
+ * and sheets around every page.
  */
 export function KestrinApp() {
   const [router] = useState(createAppRouter);
@@ -45,7 +48,9 @@ export function KestrinApp() {
   return (
     <LoadedQueryClientProvider>
       <AppToaster>
-        <RouterProvider router={router} />
+        <ShellBindingsProvider bindings={appShellBindings}>
+          <RouterProvider router={router} />
+        </ShellBindingsProvider>
         <AppOverlayHost onAllClosed={onOverlaysClosed} />
       </AppToaster>
     </LoadedQueryClientProvider>

@@ -1,3 +1,5 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 /** Query keys of the session core. */
 export const sessionKeys = {
   all: ['session'] as const,
@@ -12,3 +14,13 @@ export const sessionKeys = {
 export const clubKeys = {
   scope: (clubId: string) => ['club', clubId] as const,
 };
+
+/**
+ * A query filter matching one club-scoped key prefix in every club: the words
+ * `keyOf` builds (plain words only), with any club id in the club's place.
+ */
+export function inAnyClub(keyOf: (clubId: string) => QueryKey): (query: { queryKey: QueryKey }) => boolean {
+  const clubIdAt = clubKeys.scope('').length - 1;
+  const sample = keyOf('');
+  return ({ queryKey }) => sample.every((part, index) => index === clubIdAt || queryKey[index] === part);
+}

@@ -7,7 +7,7 @@ import { ipAccessBlockStore, resetIpAccessBlockForTests, setIpAccessBlocked } fr
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser, type UserModel } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
+import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/data/session/active-role';
 import { i18nStore } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import type { AppRouter } from './app-router';

@@ -1,15 +1,15 @@
 import { Navigate, createBrowserRouter, replace, type RouteObject } from 'react-router';
-import { AppBootScreen } from '@/app/app-boot-screen';
-import { AppCreateEntries } from '@/app/app-create-entries';
-import { RouteErrorView } from '@/app/error-view';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
 import {
   activeRole as appActiveRole,
   availableRolesForUser,
   type ActiveRoleContext,
-} from '@/features/settings/data/active-role';
+} from '@/data/session/active-role';
 import { devLog } from '@/platform/dev-log';
+import { AppBootScreen } from '@/widgets/common/app-boot-screen';
+import { RouteErrorView } from '@/widgets/common/error-view';
+import { AppCreateEntries } from './app-create-entries';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
 import { PageStack } from './page-stack';
 import { BOOT_PATH } from './redirect';

@@ -1,5 +1,5 @@
 import { createMemoryRouter } from 'react-router';
-import { activeRole as appActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
+import { activeRole as appActiveRole, type ActiveRoleContext } from '@/data/session/active-role';
 import { buildRouteTree, createAppRedirect, wireAppRouter, type AppRouter } from './app-router';
 
 /**

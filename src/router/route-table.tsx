@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useParams, type RouteObject } from 'react-router';
-import { AppBootScreen } from '@/app/app-boot-screen';
 import { PermissionSets } from '@/core/permissions';
 import { loadQueryClient } from '@/data/query-client-loader';
 import { textsReady } from '@/i18n/i18n';
+import { AppBootScreen } from '@/widgets/common/app-boot-screen';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
 

@@ -51,7 +51,13 @@ export interface SessionStoreOptions {
   readonly rememberedRefreshTtlMs: number;
   /** Refresh-token lifetime otherwise. */
   readonly refreshTtlMs: number;
+  /** Sessions an account may hold at once; a new sign-in past it ends the least recently used one. */
+  readonly maxSessionsPerUser?: number;
 }
+
+export const DEFAULT_MAX_SESSIONS_PER_USER = 20;
+export const SESSION_LIMIT_REACHED = 'SessionLimitReached';
+export const REFRESH_TOKEN_REUSED = 'RefreshTokenReused';
 
 interface TokenEntry {
   readonly sessionId: string;
@@ -76,15 +82,30 @@ export class SessionStore {
   private readonly sessions = new Map<string, SessionRecord>();
   private readonly accessTokens = new Map<string, TokenEntry>();
   private readonly refreshTokens = new Map<string, TokenEntry>();
+  /** Refresh tokens already traded, until they would have expired: one shown again ends its session. */
+  private readonly usedRefreshTokens = new Map<string, TokenEntry>();
   /** Token keys per session, so ending one does not scan every token. */
   private readonly tokensOfSession = new Map<string, Set<string>>();
   private nextSweepAt = 0;
+  /** Told of every session that ends or runs out (its live connections are closed). */
+  readonly endListeners: Array<(session: SessionRecord) => void> = [];
 
   constructor(private readonly options: SessionStoreOptions) {}
 
-  open(details: SessionDetails): { session: SessionRecord; tokens: IssuedTokens } {
+  /** Whether a session is still signed in. */
+  isActive(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    return session !== undefined && session.endedAt === null && this.options.now() < session.expiresAt;
+  }
+
+  /** Opens a session; `ended` are the user's sessions it pushed out (the least recently used, past the cap). */
+  open(details: SessionDetails): { session: SessionRecord; tokens: IssuedTokens; ended: SessionRecord[] } {
     const now = this.options.now();
     this.sweep(now);
+    const max = Math.max(1, this.options.maxSessionsPerUser ?? DEFAULT_MAX_SESSIONS_PER_USER);
+    const held = this.activeForUser(details.userId).sort((a, b) => a.lastSeenAt - b.lastSeenAt || a.createdAt - b.createdAt);
+    const ended = held.slice(0, Math.max(0, held.length - max + 1));
+    for (const old of ended) this.end(old.id, SESSION_LIMIT_REACHED);
     const session: SessionRecord = {
       ...details,
       id: randomUUID(),
@@ -95,7 +116,7 @@ export class SessionStore {
       endReason: null,
     };
     this.sessions.set(session.id, session);
-    return { session, tokens: this.issue(session) };
+    return { session, tokens: this.issue(session), ended };
   }
 
   /** Checks a bearer token. */
@@ -117,8 +138,15 @@ export class SessionStore {
   rotate(refreshToken: string): { session: SessionRecord; tokens: IssuedTokens } | undefined {
     this.sweep(this.options.now());
     const entry = this.refreshTokens.get(refreshToken);
-    if (!entry) return undefined;
+    if (!entry) {
+      // A token traded before is shown again: someone holds a copy, so the session ends for both.
+      const used = this.usedRefreshTokens.get(refreshToken);
+      if (used) this.end(used.sessionId, REFRESH_TOKEN_REUSED);
+      return undefined;
+    }
     this.dropToken(this.refreshTokens, refreshToken);
+    this.usedRefreshTokens.set(refreshToken, entry);
+    this.tokensOfSession.get(entry.sessionId)?.add(refreshToken);
     const session = this.sessions.get(entry.sessionId);
     if (!session || session.endedAt !== null) return undefined;
     const now = this.options.now();
@@ -142,6 +170,7 @@ export class SessionStore {
     session.endedAt = this.options.now();
     session.endReason = reason;
     this.forget(session.id);
+    for (const listener of this.endListeners) listener(session);
     return true;
   }
 
@@ -168,6 +197,7 @@ export class SessionStore {
     this.sessions.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.usedRefreshTokens.clear();
     this.tokensOfSession.clear();
     this.nextSweepAt = 0;
   }
@@ -208,6 +238,7 @@ export class SessionStore {
     for (const token of this.tokensOfSession.get(sessionId) ?? []) {
       this.accessTokens.delete(token);
       this.refreshTokens.delete(token);
+      this.usedRefreshTokens.delete(token);
     }
     this.tokensOfSession.delete(sessionId);
     this.sessions.delete(sessionId);
@@ -221,9 +252,11 @@ export class SessionStore {
     if (now < this.nextSweepAt) return;
     this.nextSweepAt = now + SWEEP_INTERVAL_MS;
     for (const session of [...this.sessions.values()]) {
-      if (now >= session.expiresAt) this.forget(session.id);
+      if (now < session.expiresAt) continue;
+      this.forget(session.id);
+      for (const listener of this.endListeners) listener(session);
     }
-    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+    for (const tokens of [this.accessTokens, this.refreshTokens, this.usedRefreshTokens]) {
       for (const [token, entry] of tokens) {
         if (now >= entry.expiresAt + FORGET_EXPIRED_AFTER_MS) this.dropToken(tokens, token);
       }

@@ -1,5 +1,5 @@
 export interface SignInLimit {
-  /** Failed sign-ins allowed per account and per client address within the window. */
+  /** Failed sign-ins allowed per account from one address, and per address, within the window. */
   readonly maxFailures: number;
   readonly windowMs: number;
 }
@@ -38,7 +38,29 @@ export class SignInLimiter {
     return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
   }
 
-  recordFailure(keys: readonly string[]): void {
+  /**
+   * Takes a failure slot on every key before a password is checked, so a burst of parallel
+   * attempts is counted as it arrives: either the slot (kept as the failure if the password is
+   * wrong, given back with `release` if it is right) or the seconds to wait when a key is full.
+   */
+  reserve(keys: readonly string[]): SignInSlot | { readonly retryAfterSeconds: number } {
+    const retryAfterSeconds = this.retryAfterSeconds(keys);
+    if (retryAfterSeconds > 0) return { retryAfterSeconds };
+    return { keys, at: this.recordFailure(keys) };
+  }
+
+  /** Gives a slot back: the attempt it was taken for did not fail. */
+  release(slot: SignInSlot): void {
+    for (const key of slot.keys) {
+      const times = this.failures.get(key);
+      const index = times?.lastIndexOf(slot.at) ?? -1;
+      if (times && index >= 0) times.splice(index, 1);
+      if (times?.length === 0) this.failures.delete(key);
+    }
+  }
+
+  /** Records one failure on every key; gives the time it was recorded at. */
+  recordFailure(keys: readonly string[]): number {
     const now = this.now();
     this.sweep(now);
     for (const key of keys) {
@@ -55,6 +77,7 @@ export class SignInLimiter {
       if (oldest === undefined) break;
       this.failures.delete(oldest);
     }
+    return now;
   }
 
   /** Forgets a key's failures (an account after a right password). */
@@ -90,5 +113,13 @@ export class SignInLimiter {
   }
 }
 
-export const accountKey = (login: string) => `account:${login.trim().toLowerCase()}`;
+/** A failure slot taken by `reserve`. */
+export interface SignInSlot {
+  readonly keys: readonly string[];
+  readonly at: number;
+}
+
+/** One account tried from one address: the lock is per pair, so nobody can lock a user out from elsewhere. */
+export const accountAddressKey = (login: string, ip: string) =>
+  `account:${login.trim().toLowerCase()}@${ip}`;
 export const addressKey = (ip: string) => `address:${ip}`;

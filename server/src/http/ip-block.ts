@@ -26,15 +26,16 @@ export function decodedPath(url: string): string {
   return path.replace(/[\\/]+/g, '/').toLowerCase();
 }
 
-const GUARDED_PREFIXES = ['/api', '/hubs'];
+/** The API, the hubs and the pictures (members' ID photos are served without sign-in). */
+const GUARDED_PREFIXES = ['/api', '/hubs', '/uploads'];
 
-/** Whether a blocked address is refused this path: all of /api and /hubs, but the given exceptions. */
+/** Whether a blocked address is refused this path: all of /api, /hubs and /uploads, but the given exceptions. */
 export function isGuardedPath(path: string, exceptions: readonly string[]): boolean {
   if (exceptions.includes(path)) return false;
   return GUARDED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-/** While `blocked()` holds, every API and hub request (its preflight aside) is refused with 403. */
+/** While `blocked()` holds, every API, hub and picture request (its preflight aside) is refused with 403. */
 export function registerIpBlock(
   app: FastifyInstance,
   blocked: () => boolean,

@@ -9,6 +9,18 @@ export function single(query: Query, key: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** Longest accepted query texts: a search, an id. */
+export const QUERY_TEXT_LIMITS = { search: 200, id: 100 } as const;
+
+/** The first value of `key`, at most `max` characters long (400 otherwise). */
+export function textParam(query: Query, key: string, max: number): string | undefined {
+  const value = single(query, key);
+  if (value !== undefined && value.length > max) {
+    throw HttpError.badRequest(`"${key}" must be at most ${max} characters long.`, { [key]: [`"${key}" must be at most ${max} characters long.`] });
+  }
+  return value;
+}
+
 /** A whole number from `min` to `max`; `fallback` when absent or empty, 400 otherwise. */
 export function intParam(query: Query, key: string, fallback: number, min: number, max: number): number {
   const text = single(query, key);

@@ -13,10 +13,10 @@ export function plainAddress(address: string | undefined): string | undefined {
     : address;
 }
 
-const KEYWORDS: Record<string, readonly string[]> = {
-  loopback: ['127.0.0.0/8', '::1/128'],
-  private: ['10.0.0.0/8', '172.16.0.0/12', '192.168.0.0/16', 'fc00::/7'],
-};
+const KEYWORDS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['loopback', ['127.0.0.0/8', '::1/128']],
+  ['private', ['10.0.0.0/8', '172.16.0.0/12', '192.168.0.0/16', 'fc00::/7']],
+]);
 
 /**
  * Reads the trusted-proxy setting: addresses and subnets ("10.0.0.5", "10.0.0.0/8", "::1"),
@@ -26,7 +26,7 @@ const KEYWORDS: Record<string, readonly string[]> = {
 export function proxyTrust(entries: readonly string[]): ProxyTrust {
   const list = new BlockList();
   let any = false;
-  for (const raw of entries.flatMap((e) => KEYWORDS[e.trim().toLowerCase()] ?? [e])) {
+  for (const raw of entries.flatMap((e) => KEYWORDS.get(e.trim().toLowerCase()) ?? [e])) {
     const entry = raw.trim();
     if (entry === '') continue;
     const [address = '', prefixText] = entry.split('/');

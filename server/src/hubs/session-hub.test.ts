@@ -48,9 +48,9 @@ async function signIn(username: string) {
   return body.data as { accessToken: string; sessionId: string };
 }
 
-async function connect(accessToken: string): Promise<HubConnection> {
+async function connect(accessToken: string, hub = '/hubs/session'): Promise<HubConnection> {
   const connection = new HubConnectionBuilder()
-    .withUrl(`${server.url}/hubs/session`, { accessTokenFactory: () => accessToken })
+    .withUrl(`${server.url}${hub}`, { accessTokenFactory: () => accessToken })
     .configureLogging(LogLevel.None)
     .build();
   connections.push(connection);
@@ -194,5 +194,43 @@ describe('session hub', () => {
     await post('/__test/reset');
     expect((await closed)?.message).toContain('The server was reset.');
     expect(connection.state).toBe(HubConnectionState.Disconnected);
+  });
+
+  describe('an ended session keeps no live connection', () => {
+    const closedWithin = (connection: HubConnection, ms: number) =>
+      new Promise<Error | undefined>((resolve, reject) => {
+        connection.onclose(resolve);
+        setTimeout(() => reject(new Error(`still open after ${ms} ms`)), ms);
+      });
+
+    it.each([
+      ['signing out', (token: string) => post('/api/auth/logout', undefined, { authorization: `Bearer ${token}` })],
+      ['an administrator ending it', () => post('/__test/sessions/terminate', { username: 'director' })],
+    ])('closes the tournament-hub connection within 1 s of %s', async (_case, end) => {
+      const { accessToken } = await signIn('director');
+      const tournament = await connect(accessToken, '/hubs/tournament');
+      await tournament.invoke('JoinClock', 'tour-hcm-daily-turbo');
+      const closed = closedWithin(tournament, 1000);
+      await end(accessToken);
+      expect((await closed)?.message).toContain('The session has ended.');
+    });
+
+    it('delivers SessionTerminated to the other devices before closing them on a password change', async () => {
+      const other = await signIn('director');
+      const current = await signIn('director');
+      const device = await connect(other.accessToken);
+      await device.invoke('JoinSession', other.sessionId);
+      const heard: string[] = [];
+      device.on('SessionTerminated', () => heard.push('SessionTerminated'));
+      const closed = new Promise<void>((resolve) => device.onclose(() => resolve(void heard.push('closed'))));
+      const changed = await post(
+        '/api/auth/change-password',
+        { currentPassword: DEFAULT_DEMO_PASSWORD, newPassword: 'a-new-secret' },
+        { authorization: `Bearer ${current.accessToken}` },
+      );
+      expect(changed.status).toBe(200);
+      await Promise.race([closed, new Promise((_, reject) => setTimeout(() => reject(new Error('still open after 1 s')), 1000))]);
+      expect(heard).toEqual(['SessionTerminated', 'closed']);
+    });
   });
 });

@@ -119,6 +119,17 @@ describe('tournament hub', () => {
     await closed;
   });
 
+  it.each([
+    ['reception', 'tour-hcm-daily-turbo'],
+    ['viewer', 'tour-hn-open'],
+  ])('refuses JoinClock to %s, who may not read the clock over REST either', async (username, id) => {
+    const accessToken = await token(username);
+    const rest = await fetch(`${server.url}/api/tournaments/${id}/clock`, { headers: { authorization: `Bearer ${accessToken}` } });
+    expect(rest.status).toBe(403);
+    const { connection } = await listen(accessToken);
+    await expect(connection.invoke('JoinClock', id)).rejects.toThrow(/permission to read this clock/);
+  });
+
   const seatingChanges: Array<[string, string, unknown, string?]> = [
     ['unseat', 'tables/unsit', { seatId: `${MAIN}-t5-s2` }],
     ['assign', 'tables/assign-seat', { memberId: 'member-1061', tableId: `${MAIN}-t5`, seatNumber: 9 }],

@@ -1,3 +1,4 @@
+import { LiveRights } from '../routes/live-guards';
 import { HubError, type HubContext, type HubDefinition } from '../signalr';
 import type { ServerState } from '../state';
 import { clockDisplayJson, clockStateJson } from '../tournaments/clock-engine';
@@ -16,10 +17,10 @@ function tournamentIdArgument(value: unknown): string {
 
 /**
  * The tournament hub: a device joins the clock group of a tournament of one
- * of its user's clubs and hears "ClockUpdated" and "ClockDisplayUpdated"
- * after every change of that tournament's clock or runtime status,
- * "SeatingUpdated" after every change of its seating or tables, and
- * "TableTurnUpdated" after every change of a table's player turn.
+ * of its user's clubs (with the right to read its clock) and hears "ClockUpdated"
+ * and "ClockDisplayUpdated" after every change of that tournament's clock or
+ * runtime status, "SeatingUpdated" after every change of its seating or tables,
+ * and "TableTurnUpdated" after every change of a table's player turn.
  */
 export function tournamentHubDefinition(state: ServerState, store: TournamentStore): HubDefinition<StaffPrincipal> {
   return {
@@ -33,6 +34,8 @@ export function tournamentHubDefinition(state: ServerState, store: TournamentSto
           const user = state.findUser(connection.principal.userId);
           // Another club's tournament is refused as unknown: its existence is not told.
           if (!tournament || !user || !state.canAccessClub(user, tournament.clubId)) throw new HubError('Tournament not found.');
+          // The pushes carry what GET /clock answers: the same right is needed.
+          if (!state.holdsAny(user, LiveRights.clockRead)) throw new HubError('You do not have permission to read this clock.');
           hub.groups.add(connection.connectionId, clockGroup(tournament.id));
         },
       },

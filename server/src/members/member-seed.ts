@@ -11,7 +11,7 @@
  * imported without a creation time.
  */
 import { CLUB_HCM, CLUB_HN, demoTenant } from '../seed';
-import { seedMembers } from '../tournaments/tournament-seed';
+import { hanoiOnlyMembers, SAIGON_MEMBER_COUNT, seedMembers } from '../tournaments/tournament-seed';
 import type { MemberRecord, TierRecord, VipTierRecord } from './member-types';
 
 export const seedTiers: readonly TierRecord[] = [
@@ -30,7 +30,6 @@ export const FULL_MEMBER_ID = 'member-0001';
 /** A Saigon player with next to nothing filled in (no creation time either). */
 export const MINIMAL_MEMBER_ID = 'member-0045';
 
-const HANOI_NAMES = ['Đinh Hoàng Yến', 'Tạ Minh Quân', 'Mai Phương Thảo', 'Cao Đức Anh', 'Lương Bảo Ngọc', 'Kiều Thanh Sơn', 'Dương Hà My', 'Trịnh Công Lâm', 'Hà Anna'];
 const NICKNAMES: Readonly<Record<number, string>> = {
   0: 'Ace Khoa',
   2: 'Annie',
@@ -142,7 +141,7 @@ function player(i: number, clubId: string, id: string, memberCode: string, fullN
 export function buildSeedMembers(): MemberRecord[] {
   const saigonAgents = [agent('agent-hcm-1', CLUB_HCM, 'A001', 'Trương Văn Phúc', '+84 908 111 222'), agent('agent-hcm-2', CLUB_HCM, 'A002', 'Lý Thanh Tâm', '+84 908 333 444')];
   const hanoiAgents = [agent('agent-hn-1', CLUB_HN, 'A101', 'Đinh Quang Vinh', '+84 912 555 666')];
-  const saigon = seedMembers.slice(0, 45).map((m, i) => player(i, CLUB_HCM, m.id, m.memberCode, m.fullName, m.phone, saigonAgents.map((a) => a.id)));
+  const saigon = seedMembers.slice(0, SAIGON_MEMBER_COUNT).map((m, i) => player(i, CLUB_HCM, m.id, m.memberCode, m.fullName, m.phone, saigonAgents.map((a) => a.id)));
 
   const full = saigon[0]!;
   full.dateOfBirth = '1990-03-05T00:00:00+07:00';
@@ -166,13 +165,7 @@ export function buildSeedMembers(): MemberRecord[] {
   const minimal = saigon[44]!;
   saigon[44] = blank({ id: minimal.id, tenantId: minimal.tenantId, clubId: CLUB_HCM, profileType: 'Player', memberCode: minimal.memberCode, fullName: minimal.fullName, createdAt: null });
 
-  const hanoiPeople = [
-    ...seedMembers.slice(45, 48).map((m) => ({ id: m.id, memberCode: m.memberCode, fullName: m.fullName, phone: m.phone })),
-    ...HANOI_NAMES.map((fullName, k) => {
-      const n = String(49 + k).padStart(4, '0');
-      return { id: `member-${n}`, memberCode: `M${n}`, fullName, phone: k % 3 === 2 ? null : `+84 91${String(2_345_678 + k * 98_765).slice(0, 7)}` };
-    }),
-  ];
+  const hanoiPeople = [...seedMembers.slice(SAIGON_MEMBER_COUNT), ...hanoiOnlyMembers];
   const hanoi = hanoiPeople.map((m, k) => player(k + 1, CLUB_HN, m.id, m.memberCode, m.fullName, m.phone, hanoiAgents.map((a) => a.id)));
   return [...saigonAgents, ...saigon, ...hanoiAgents, ...hanoi];
 }

@@ -1,6 +1,6 @@
 import { buildSeedMembers, seedTiers, seedVipTiers } from './member-seed';
 import type { MemberRecord, TierRecord, VipTierRecord } from './member-types';
-import { MemberUploads } from './member-uploads';
+import { MemberUploads, type UploadLimits } from './member-uploads';
 
 export interface MemberListFilter {
   readonly clubIds: readonly string[];
@@ -19,8 +19,11 @@ export class MemberStore {
   /** Pictures uploaded for registrations, before and after they are used. */
   readonly uploads: MemberUploads;
 
-  constructor(readonly now: () => number = Date.now) {
-    this.uploads = new MemberUploads(now);
+  constructor(
+    readonly now: () => number = Date.now,
+    uploads: { readonly dir?: string; readonly limits?: Partial<UploadLimits> } = {},
+  ) {
+    this.uploads = new MemberUploads(now, uploads.dir, uploads.limits);
     this.reset();
   }
 

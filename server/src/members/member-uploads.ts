@@ -1,4 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { createReadStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { HttpError } from '../http/errors';
 
 /** The photo kinds a member registration uploads. */
 export const UPLOAD_KINDS = ['avatar', 'id_front', 'id_back'] as const;
@@ -38,36 +43,107 @@ export interface StoredUpload {
   readonly name: string;
   readonly kind: UploadKind;
   readonly type: ImageType;
-  readonly bytes: Buffer;
+  /** Bytes of the file on disk. */
+  readonly size: number;
   readonly clubIds: readonly string[];
+  /** Who uploaded it (the hourly count). */
+  readonly userId: string;
   readonly createdAt: number;
 }
+
+/** How much the uploads may take: per user and hour, and on disk over all. */
+export interface UploadLimits {
+  readonly perUserPerHour: number;
+  readonly maxStoredBytes: number;
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUserPerHour: 100, maxStoredBytes: 2 * 1024 * 1024 * 1024 };
+
+const HOUR_MS = 60 * 60 * 1000;
 
 /** Stored names look exactly like this; anything else is never looked up. */
 const NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 
-/** Uploaded member pictures, in memory. */
+/** The seeded members' portraits and documents, served from fixed addresses. */
+const SEEDED_PICTURE = /^\/uploads\/(avatars\/\d{4}\.png|documents\/\d{4}-(front|back)\.png)$/;
+
+/**
+ * Uploaded member pictures: the bytes in files of a data folder (given, or a temporary one made
+ * on first use and removed on `close`), only their description in memory.
+ */
 export class MemberUploads {
   private files = new Map<string, StoredUpload>();
+  private readonly recentByUser = new Map<string, number[]>();
+  private storedBytes = 0;
+  private folder: string | undefined;
+  private readonly limits: UploadLimits;
 
-  constructor(private readonly now: () => number) {}
-
-  clear(): void {
-    this.files.clear();
+  constructor(
+    private readonly now: () => number,
+    private readonly dataDir?: string,
+    limits: Partial<UploadLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_UPLOAD_LIMITS, ...limits };
   }
 
-  /** Keeps the bytes under a fresh name; the request's file name is never used. */
-  store(kind: UploadKind, type: ImageType, bytes: Buffer, clubIds: readonly string[]): StoredUpload {
+  clear(): void {
+    for (const name of this.files.keys()) rmSync(this.path(name), { force: true });
+    this.files.clear();
+    this.recentByUser.clear();
+    this.storedBytes = 0;
+  }
+
+  /** Removes every file, and the folder when it was a temporary one. */
+  close(): void {
+    this.clear();
+    if (this.folder !== undefined && this.dataDir === undefined) rmSync(this.folder, { recursive: true, force: true });
+    this.folder = undefined;
+  }
+
+  /**
+   * Writes the bytes under a fresh name; the request's file name is never used. Refused with 429
+   * past the user's hourly count and with 507 when the folder holds its most.
+   */
+  async store(kind: UploadKind, type: ImageType, bytes: Uint8Array, clubIds: readonly string[], userId: string): Promise<StoredUpload> {
+    const now = this.now();
+    const recent = (this.recentByUser.get(userId) ?? []).filter((at) => at > now - HOUR_MS);
+    if (recent.length >= this.limits.perUserPerHour) {
+      throw new HttpError(429, { message: `At most ${this.limits.perUserPerHour} pictures can be uploaded in an hour. Please try again later.` });
+    }
+    if (this.storedBytes + bytes.length > this.limits.maxStoredBytes) {
+      throw new HttpError(507, { message: 'The server has no room for more pictures.' });
+    }
     let name: string;
     do name = `${randomBytes(16).toString('hex')}.${type.extension}`;
     while (this.files.has(name));
-    const upload: StoredUpload = { name, kind, type, bytes, clubIds, createdAt: this.now() };
+    recent.push(now);
+    this.recentByUser.set(userId, recent);
+    // Counted before the write, so parallel uploads cannot pass the cap together.
+    this.storedBytes += bytes.length;
+    try {
+      await writeFile(this.path(name), bytes, { flag: 'wx' });
+    } catch (error) {
+      this.storedBytes -= bytes.length;
+      throw error;
+    }
+    const upload: StoredUpload = { name, kind, type, size: bytes.length, clubIds, userId, createdAt: now };
     this.files.set(name, upload);
     return upload;
   }
 
   get(name: string): StoredUpload | undefined {
     return NAME.test(name) ? this.files.get(name) : undefined;
+  }
+
+  /** The bytes of a stored upload, read from its file. */
+  open(upload: StoredUpload): NodeJS.ReadableStream {
+    return createReadStream(this.path(upload.name));
+  }
+
+  /** Whether an address is one of this server's pictures: "/uploads/<name>" of a stored upload, or a seeded one. */
+  isOwnAddress(address: string): boolean {
+    if (SEEDED_PICTURE.test(address)) return true;
+    return address.startsWith(UPLOADS_PATH) && this.get(address.slice(UPLOADS_PATH.length)) !== undefined;
   }
 
   /** The stored name an address refers to ("/uploads/<name>", also with an origin before it). */
@@ -83,12 +159,31 @@ export class MemberUploads {
   sweep(inUse: ReadonlySet<string>): void {
     const cutoff = this.now() - UNUSED_UPLOAD_TTL_MS;
     for (const [name, upload] of this.files) {
-      if (upload.createdAt <= cutoff && !inUse.has(name)) this.files.delete(name);
+      if (upload.createdAt > cutoff || inUse.has(name)) continue;
+      this.files.delete(name);
+      this.storedBytes -= upload.size;
+      rmSync(this.path(name), { force: true });
+    }
+    for (const [userId, times] of this.recentByUser) {
+      if ((times.at(-1) ?? 0) <= this.now() - HOUR_MS) this.recentByUser.delete(userId);
     }
   }
 
   get size(): number {
     return this.files.size;
+  }
+
+  /** Bytes the stored files take. */
+  get bytes(): number {
+    return this.storedBytes;
+  }
+
+  private path(name: string): string {
+    if (this.folder === undefined) {
+      if (this.dataDir !== undefined) mkdirSync((this.folder = this.dataDir), { recursive: true });
+      else this.folder = mkdtempSync(join(tmpdir(), 'brelvo-uploads-'));
+    }
+    return join(this.folder, name);
   }
 }
 

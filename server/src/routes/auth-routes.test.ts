@@ -115,7 +115,7 @@ describe('POST /api/auth/login', () => {
 });
 
 describe('POST /api/auth/refresh', () => {
-  it('rotates the refresh token from the cookie header; each refresh token works once', async () => {
+  it('rotates the refresh token from the cookie header; a traded token shown again ends its session', async () => {
     const first = await signIn(t.app, 'director');
     const response = await refresh(`theme=dark; refresh_token=${first.refreshToken}`);
     expect(response.statusCode).toBe(200);
@@ -138,7 +138,31 @@ describe('POST /api/auth/refresh', () => {
     expect(reused.json().message).toEqual(expect.any(String));
     expect(String(reused.headers['set-cookie'])).toMatch(/^refresh_token=; .*Max-Age=0/);
 
-    expect((await refresh(`refresh_token=${data.refreshToken}`)).statusCode).toBe(200);
+    // Someone holds a copy of the old token: the session ends, also for its rightful device.
+    expect((await refresh(`refresh_token=${data.refreshToken}`)).statusCode).toBe(401);
+    expect((await me(data.accessToken)).statusCode).toBe(401);
+    expect((await signIn(t.app, 'director')).accessToken).toEqual(expect.any(String));
+  });
+
+  it('ends the least recently used of an account\'s sessions past the cap, and only that one', async () => {
+    const capped = await testApp({ maxSessionsPerUser: 3 });
+    try {
+      const meOn = (token: string) => capped.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+      const first = await signIn(capped.app, 'dealer');
+      const second = await signIn(capped.app, 'dealer');
+      const third = await signIn(capped.app, 'dealer');
+      // The first one is used again: the second is now the least recently used.
+      capped.clock.advance(1);
+      expect((await meOn(first.accessToken)).statusCode).toBe(200);
+      capped.clock.advance(1);
+      await signIn(capped.app, 'dealer');
+      expect((await meOn(second.accessToken)).statusCode).toBe(401);
+      expect((await meOn(first.accessToken)).statusCode).toBe(200);
+      expect((await meOn(third.accessToken)).statusCode).toBe(200);
+      expect(capped.state.sessions.activeForUser('user-dealer')).toHaveLength(3);
+    } finally {
+      await capped.app.close();
+    }
   });
 
   it.each([
@@ -411,12 +435,32 @@ describe('sign-in flood limit', () => {
     expect((await attempt('director', 'brelvo-demo')).statusCode).toBe(200);
   });
 
-  it('counts per account, whatever name reaches it and from whichever address', async () => {
+  it('counts per account and address, whatever name reaches the account; another address still signs in', async () => {
     await attempt('director', 'wrong', '198.51.100.1');
-    await attempt('DIRECTOR@brelvo.example', 'wrong', '198.51.100.2');
-    await attempt('director', 'wrong', '198.51.100.3');
-    expect((await attempt('director', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(429);
-    expect((await attempt('dealer', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(200);
+    await attempt('DIRECTOR@brelvo.example', 'wrong', '198.51.100.1');
+    await attempt('director', 'wrong', '198.51.100.1');
+    expect((await attempt('director', 'brelvo-demo', '198.51.100.1')).statusCode).toBe(429);
+    // Failures elsewhere cannot lock the user out: an address that has not failed gets through.
+    expect((await attempt('director', 'brelvo-demo', '198.51.100.4')).statusCode).toBe(200);
+  });
+
+  it('takes a slot before hashing: of a parallel burst at most the limit is checked, the right password inside it refused', async () => {
+    const burst = await testApp({ signInLimit: { maxFailures: 10, windowMs: 60_000 } });
+    try {
+      const tries = (password: string) =>
+        burst.app.inject({ method: 'POST', url: '/api/auth/login', payload: loginBody('director', { password }), remoteAddress: '198.51.100.7' });
+      const answers = await Promise.all([
+        ...Array.from({ length: 25 }, () => tries('wrong')),
+        tries('brelvo-demo'),
+        ...Array.from({ length: 25 }, () => tries('wrong')),
+      ]);
+      const codes = answers.map((a) => a.statusCode);
+      expect(codes.filter((c) => c === 401)).toHaveLength(10);
+      expect(codes.filter((c) => c === 429)).toHaveLength(41);
+      expect(codes[25]).toBe(429);
+    } finally {
+      await burst.app.close();
+    }
   });
 
   it('counts per address, unknown accounts included', async () => {

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, requireAuth, resolveAccessToken } from '../auth/bearer';
 import { clearedRefreshCookie, cookieValues, REFRESH_COOKIE, refreshCookie } from '../auth/cookies';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import type { IssuedTokens, SessionRecord } from '../auth/session-store';
-import { accountKey, addressKey } from '../auth/sign-in-limiter';
+import { SESSION_LIMIT_REACHED, type IssuedTokens, type SessionRecord } from '../auth/session-store';
+import { accountAddressKey, addressKey } from '../auth/sign-in-limiter';
 import { clubJson, userJson } from '../auth/user-json';
 import { clientAddress } from '../http/client-address';
 import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
@@ -103,26 +103,24 @@ export function registerAuthRoutes(
 
     const user = state.findUserByLogin(username);
     const clientIp = clientAddress(request).ip ?? '';
-    // Failures count per account (whichever name reaches it) and per address; a limited
-    // caller is answered before any hashing.
-    const account = accountKey(user?.id ?? username);
-    const limitKeys = [account, addressKey(clientIp)];
-    const retryAfter = state.signInFailures.retryAfterSeconds(limitKeys);
-    if (retryAfter > 0) {
-      reply.header('retry-after', String(retryAfter));
+    // Failures count per account from this address (whichever name reaches the account) and per
+    // address. A slot is taken before the hash is checked, so parallel guesses cannot pass the
+    // count; a limited caller is answered before any hashing.
+    const pair = accountAddressKey(user?.id ?? username, clientIp);
+    const slot = state.signInFailures.reserve([pair, addressKey(clientIp)]);
+    if ('retryAfterSeconds' in slot) {
+      reply.header('retry-after', String(slot.retryAfterSeconds));
       throw new HttpError(429, {
-        message: `Too many failed sign-ins. Try again in ${retryAfter} s.`,
+        message: `Too many failed sign-ins. Try again in ${slot.retryAfterSeconds} s.`,
       });
     }
     // An unknown account costs the same hash check, so timing does not tell accounts apart.
     const matches = await verifyPassword(password, user?.passwordHash ?? state.timingPasswordHash);
-    if (!user || !matches) {
-      state.signInFailures.recordFailure(limitKeys);
-      throw HttpError.unauthorized('The username or password is incorrect.');
-    }
-    state.signInFailures.forget(account);
+    if (!user || !matches) throw HttpError.unauthorized('The username or password is incorrect.');
+    state.signInFailures.release(slot);
+    state.signInFailures.forget(pair);
 
-    const { session, tokens } = state.sessions.open({
+    const { session, tokens, ended } = state.sessions.open({
       userId: user.id,
       platform,
       deviceName,
@@ -132,6 +130,13 @@ export function registerAuthRoutes(
       acceptedPrivacyPolicyVersion,
       clientIp,
     });
+    for (const old of ended) {
+      announceSessionTerminated(sessionHub, old, {
+        reason: SESSION_LIMIT_REACHED,
+        message: 'This device was signed out: the account signed in on too many devices.',
+        platform: old.platform,
+      });
+    }
     setRefreshCookie(state, request, reply, session, tokens);
     return { data: tokenPayload(state, user, session, tokens) };
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -14,7 +14,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
+const { get } = requestsAs(() => t.app, tokens);
 
 type Row = Record<string, unknown> & { tournamentId: string; name: string; status: string };
 const rows = async () => (await get('dealer', '/api/dealer/tournaments?clubId=club-hcm&includeClosed=true')).json().items as Row[];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -25,14 +25,9 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (url: string, user = 'dealer') => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const post = (url: string, payload?: unknown, user = 'dealer') =>
-  t.app.inject({
-    method: 'POST',
-    url,
-    headers: { ...bearer(tokens[user]!), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const requests = requestsAs(() => t.app, tokens);
+const get = (url: string, user = 'dealer') => requests.get(user, url);
+const post = (url: string, payload?: unknown, user = 'dealer') => requests.post(user, url, payload);
 const stateOf = async (n: number) => (await get(`/api/dealer/tournaments/${OWL}/tables/${table(n)}`)).json();
 const later = (seconds: number) => (t.clock.ms += seconds * 1000);
 

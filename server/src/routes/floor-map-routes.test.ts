@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 import type { TableRecord } from '../tournaments/tournament-types';
 import { finalTablePlan } from './seating-routes';
 
@@ -23,14 +23,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const post = (user: string, url: string, payload?: unknown) =>
-  t.app.inject({
-    method: 'POST',
-    url,
-    headers: { ...bearer(tokens[user]!), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { get, post } = requestsAs(() => t.app, tokens);
 
 type Seat = { seatNumber: number; status: string; memberId: string | null };
 type Layout = { tables: Array<{ tableId: string; tableNumber: number; status: string; maxSeats: number; seats: Seat[] }> };

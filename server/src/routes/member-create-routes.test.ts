@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_UPLOAD_BYTES } from '../members/member-uploads';
 import { bearer, signIn, testApp, type TestApp } from '../test-support';
@@ -33,12 +36,12 @@ function multipart(parts: { name: string; filename?: string; type?: string; data
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-function upload(user: string, kind: string, data: Buffer, filename = 'photo.jpg', type = 'image/jpeg') {
+function upload(user: string, kind: string, data: Buffer, filename = 'photo.jpg', type = 'image/jpeg', on: TestApp = t, token = tokens[user]!) {
   const { payload, contentType } = multipart([{ name: 'file', filename, type, data }]);
-  return t.app.inject({
+  return on.app.inject({
     method: 'POST',
     url: `/api/members/upload?kind=${kind}`,
-    headers: { ...bearer(tokens[user]!), 'content-type': contentType },
+    headers: { ...bearer(token), 'content-type': contentType },
     payload,
   });
 }
@@ -67,6 +70,36 @@ describe('POST /api/members/upload', () => {
     expect(served.headers['content-type']).toBe(mime);
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it('keeps the bytes in files of its data folder, and refuses past the hourly count (429) and the room (507)', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brelvo-upload-test-'));
+    const limited = await testApp({ uploadDir: dir, uploadLimits: { perUserPerHour: 3, maxStoredBytes: 3 * JPEG.length + 10 } });
+    try {
+      const director = (await signIn(limited.app, 'director')).accessToken;
+      const admin = (await signIn(limited.app, 'admin')).accessToken;
+      const send = (token: string) => upload('', 'avatar', JPEG, 'p.jpg', 'image/jpeg', limited, token);
+      const first = (await send(director)).json().publicUrl as string;
+      expect(readdirSync(dir)).toEqual([first.slice('/uploads/'.length)]);
+      expect(readFileSync(join(dir, readdirSync(dir)[0]!)).equals(JPEG)).toBe(true);
+      expect((await limited.app.inject({ method: 'GET', url: first })).rawPayload.equals(JPEG)).toBe(true);
+      expect((await send(director)).statusCode).toBe(200);
+      expect((await send(director)).statusCode).toBe(200);
+      const overCount = await send(director);
+      expect(overCount.statusCode).toBe(429);
+      expect(overCount.json().message).toMatch(/At most 3 pictures/);
+      const overRoom = await send(admin);
+      expect(overRoom.statusCode).toBe(507);
+      expect(overRoom.json()).toEqual({ message: 'The server has no room for more pictures.' });
+      // An hour later the count starts over; an unused picture is dropped with its file after a day.
+      limited.clock.advance(25 * 60 * 60);
+      expect((await send((await signIn(limited.app, 'director')).accessToken)).statusCode).toBe(200);
+      expect(readdirSync(dir)).toHaveLength(1);
+    } finally {
+      await limited.app.close();
+      expect(existsSync(dir)).toBe(true);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('refuses bytes that are no picture with 415 JSON, whatever the name and declared type say', async () => {
@@ -208,6 +241,11 @@ describe('POST /api/members', () => {
     ['an unknown agent', { referringAgentId: 'member-0001' }, 400],
     ['an agent of another club', { referringAgentId: 'agent-hn-1' }, 400],
     ['a number for a text', { phone: 12345 }, 400],
+    ['a control character in the name', { fullName: 'Ok\u0007' }, 400],
+    ['a lone surrogate in the nickname', { nickname: 'x\udc00' }, 400],
+    ['an avatar on another site', { avatarUrl: 'https://evil.example/a.png' }, 400],
+    ['a document the server never stored', { identityDocumentFrontUrl: '/uploads/0123456789abcdef0123456789abcdef.jpg' }, 400],
+    ['a seeded portrait', { avatarUrl: '/uploads/avatars/0005.png' }, 201],
   ])('answers %s with %s', async (_, changes, status) => {
     expect((await create('director', { fullName: 'Ok', countryCode: 'VN', clubId: 'club-hcm', ...changes })).statusCode).toBe(status);
   });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
+import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError } from '../http/errors';
 import { memberDetailJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
@@ -17,6 +18,7 @@ import {
 } from '../members/member-uploads';
 import type { ServerState } from '../state';
 import { requireRight } from './tournament-routes';
+import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
 /** The right of registering members, of its pictures and of its agent list. */
 export const MEMBER_CREATE_RIGHTS = ['members.create'] as const;
@@ -45,7 +47,7 @@ function isPastCalendarDate(text: string, now: number): boolean {
 }
 
 /** Reads the registration body, collecting every field's fault (the wizard's checks, again). */
-function readCreateBody(body: Record<string, unknown>, now: number) {
+function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: (address: string) => boolean) {
   const errors: Record<string, string[]> = {};
   const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
   const text = (key: string): string | undefined => {
@@ -53,6 +55,10 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
       fail(key, `"${key}" must be a text.`);
+      return undefined;
+    }
+    if (!isCleanText(value)) {
+      fail(key, `"${key}" must not hold control or broken characters.`);
       return undefined;
     }
     const trimmed = value.trim();
@@ -68,35 +74,39 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
   if (profileType !== undefined && profileType !== 'Player') fail('profileType', 'Only players can be registered here.');
   const status = text('status');
   if (status !== undefined && status !== ACTIVE) fail('status', 'A new member starts as "Active".');
-  const fullName = max('fullName', 255);
+  const fullName = max('fullName', MEMBER_FIELD_LIMITS.fullName);
   if (fullName === undefined && !errors.fullName) fail('fullName', 'Please enter a full name.');
-  const nickname = max('nickname', 64);
+  const nickname = max('nickname', MEMBER_FIELD_LIMITS.nickname);
   const clubId = text('clubId');
-  const phone = max('phone', 32);
-  const email = max('email', 255);
+  const phone = max('phone', MEMBER_FIELD_LIMITS.phone);
+  const email = max('email', MEMBER_FIELD_LIMITS.email);
   if (email !== undefined && !EMAIL.test(email)) fail('email', 'Email is not a valid address.');
-  const avatarUrl = max('avatarUrl', 1000);
+  const avatarUrl = max('avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
   const dateOfBirth = text('dateOfBirth');
   if (dateOfBirth !== undefined && !isPastCalendarDate(dateOfBirth, now)) {
     fail('dateOfBirth', '"dateOfBirth" must be a past date written YYYY-MM-DD.');
   }
   const countryCode = text('countryCode');
   if (countryCode === undefined || countryCode.length !== 2) fail('countryCode', 'Please select a country.');
-  const referringAgentId = max('referringAgentId', 64);
-  const note = max('note', 2000);
+  const referringAgentId = max('referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
+  const note = max('note', MEMBER_FIELD_LIMITS.note);
   const gender = text('gender');
   if (gender !== undefined && !(GENDERS as readonly string[]).includes(gender)) fail('gender', 'Unknown gender.');
   const identityDocumentType = text('identityDocumentType');
   if (identityDocumentType !== undefined && !(IDENTITY_DOCUMENT_TYPES as readonly string[]).includes(identityDocumentType)) {
     fail('identityDocumentType', 'Unknown identity document type.');
   }
-  const identityDocumentNumber = max('identityDocumentNumber', 64);
+  const identityDocumentNumber = max('identityDocumentNumber', MEMBER_FIELD_LIMITS.identityDocumentNumber);
   const identityDocumentCountryCode = text('identityDocumentCountryCode');
   if (identityDocumentCountryCode !== undefined && identityDocumentCountryCode.length !== 2) {
     fail('identityDocumentCountryCode', 'Country code must be 2 characters.');
   }
-  const identityDocumentFrontUrl = max('identityDocumentFrontUrl', 1000);
-  const identityDocumentBackUrl = max('identityDocumentBackUrl', 1000);
+  const identityDocumentFrontUrl = max('identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
+  const identityDocumentBackUrl = max('identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
+  const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl };
+  for (const [key, address] of Object.entries(pictures)) {
+    if (address !== undefined && !errors[key] && !ownPicture(address)) fail(key, `"${key}" must be the address of an uploaded picture.`);
+  }
 
   return {
     errors,
@@ -119,6 +129,36 @@ function readCreateBody(body: Record<string, unknown>, now: number) {
       identityDocumentBackUrl,
     },
   };
+}
+
+const bodyTooLarge = () => new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+
+/**
+ * A whole request body, at most `limit` bytes. With its length announced it is copied into one
+ * buffer of that size as it arrives, so an upload is held once, not once in pieces and again whole.
+ */
+function readBody(stream: NodeJS.ReadableStream, announced: number, limit: number): Promise<Buffer> {
+  if (announced > limit) return Promise.reject(bodyTooLarge());
+  const whole = Number.isInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
+  const pieces: Buffer[] = [];
+  let length = 0;
+  return new Promise((resolve, reject) => {
+    stream.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit || (whole && length > whole.length)) {
+        stream.removeAllListeners('data');
+        reject(length > limit ? bodyTooLarge() : HttpError.badRequest('The body is longer than announced.'));
+        return;
+      }
+      if (whole) chunk.copy(whole, length - chunk.length);
+      else pieces.push(chunk);
+    });
+    stream.once('error', reject);
+    stream.once('end', () => {
+      if (whole && length !== whole.length) reject(HttpError.badRequest('The body is shorter than announced.'));
+      else resolve(whole ?? Buffer.concat(pieces));
+    });
+  });
 }
 
 /**
@@ -156,7 +196,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   app.post('/api/members', async (request, reply) => {
     const user = caller(request);
-    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now());
+    const { errors, fields } = readCreateBody(bodyObject(request.body), state.now(), (address) => store.uploads.isOwnAddress(address));
     if (Object.keys(errors).length > 0) {
       throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
     }
@@ -212,9 +252,12 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
 
   // The pictures: only this scope reads multipart bodies, and it reads them up to the limit.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT }, (_request, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+      readBody(payload, Number(request.headers['content-length']), UPLOAD_BODY_LIMIT).then(
+        (body) => done(null, body),
+        (error: Error) => done(error),
+      );
+    });
 
     scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
       const user = caller(request);
@@ -234,7 +277,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       const type = detectImageType(file.data);
       if (!type) throw new HttpError(415, { message: 'Only JPEG, PNG or WebP pictures can be uploaded.' });
       store.uploads.sweep(store.uploadsInUse());
-      const stored = store.uploads.store(kind as UploadKind, type, Buffer.from(file.data), state.clubsOf(user).map((c) => c.id));
+      const stored = await store.uploads.store(kind as UploadKind, type, file.data, state.clubsOf(user).map((c) => c.id), user.id);
       return { publicUrl: `${UPLOADS_PATH}${stored.name}` };
     });
   });
@@ -255,6 +298,7 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=86400')
-      .send(upload.bytes);
+      .header('content-length', String(upload.size))
+      .send(store.uploads.open(upload));
   });
 }

@@ -16,8 +16,27 @@ function avatarSvg(number: string): string {
   ].join('');
 }
 
-/** The seeded members' portraits (no sign-in, as the app loads them as plain images). */
+/** An identity-card placeholder: a card with a portrait box and lines, the back without the portrait. */
+function documentSvg(side: 'front' | 'back'): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="428" height="270" viewBox="0 0 428 270">',
+    '<rect width="428" height="270" rx="18" fill="#E8EEF5"/>',
+    '<rect x="16" y="16" width="396" height="34" rx="6" fill="#1F4E79"/>',
+    side === 'front' ? '<rect x="28" y="70" width="110" height="140" rx="8" fill="#B8C7D9"/>' : '<rect x="28" y="200" width="372" height="40" fill="#B8C7D9"/>',
+    ...[80, 110, 140, 170].map((y) => `<rect x="${side === 'front' ? 160 : 28}" y="${y}" width="${side === 'front' ? 230 : 372}" height="12" rx="6" fill="#9FB0C4"/>`),
+    '</svg>',
+  ].join('');
+}
+
+/** The seeded members' portraits and documents (no sign-in, as the app loads them as plain images). */
 export function registerMemberMediaRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>('/uploads/documents/:file', async (request, reply) => {
+    const match = /^\d{4}-(front|back)\.png$/.exec(request.params.file);
+    if (!match) throw HttpError.notFound('No such picture.');
+    reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
+    return documentSvg(match[1] as 'front' | 'back');
+  });
+
   app.get<{ Params: { file: string } }>('/uploads/avatars/:file', async (request, reply) => {
     const match = /^(\d{4})\.png$/.exec(request.params.file);
     if (!match) throw HttpError.notFound('No such picture.');

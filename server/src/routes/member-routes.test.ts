@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -17,14 +17,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const send = (user: string, method: 'PUT' | 'PATCH', url: string, payload?: unknown) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens[user]!), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { get, send } = requestsAs(() => t.app, tokens);
 
 /** The body the nickname edit sends for a record, with changes. */
 async function editBody(id: string, changes: Record<string, unknown>) {
@@ -114,6 +107,17 @@ describe('GET /api/members/{id}', () => {
     expect(minimal.nickname).toBeNull();
   });
 
+  it('serves every seeded picture a member names, its documents included', async () => {
+    const addresses = t.members.all().flatMap((m) => [m.avatarUrl, m.identityDocumentFrontUrl, m.identityDocumentBackUrl]).filter((a): a is string => a !== null);
+    expect(addresses).toContain('/uploads/documents/0001-front.png');
+    for (const url of new Set(addresses)) {
+      const picture = await t.app.inject({ method: 'GET', url });
+      expect(picture.statusCode, url).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/svg+xml');
+    }
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/documents/0001-side.png' })).statusCode).toBe(404);
+  });
+
   it('does not tell about members of other clubs', async () => {
     const hidden = await get('reception', '/api/members/member-0050');
     expect(hidden.statusCode).toBe(404);
@@ -136,6 +140,22 @@ describe('PUT /api/members/{id}', () => {
     expect(cleared.json()).toMatchObject({ nickname: null, dateOfBirth: '1990-03-05' });
   });
 
+  it('takes back every field at the longest a registration takes, and refuses one past it', async () => {
+    const longest = {
+      fullName: 'F'.repeat(255),
+      email: `${'e'.repeat(245)}@club.test`,
+      note: 'N'.repeat(2000),
+      nickname: 'n'.repeat(64),
+    };
+    const saved = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', longest));
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject(longest);
+    for (const [key, value] of Object.entries({ fullName: 'F'.repeat(256), note: 'N'.repeat(2001) })) {
+      const refused = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', { [key]: value }));
+      expect(refused.statusCode).toBe(400);
+    }
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a nickname of 65 characters', { nickname: 'n'.repeat(65) }],
     ['an empty name', { fullName: '  ' }],
@@ -153,6 +173,9 @@ describe('PUT /api/members/{id}', () => {
   });
 
   it('refuses a body that is no object, a taken code, and a lock or unlock on the side', async () => {
+    // The front desk here may edit members, but neither lock nor unlock them.
+    const reception = t.state.users.get('user-reception')!;
+    t.state.users.set(reception.id, { ...reception, permissions: [...reception.permissions, 'members.update'] });
     expect((await send('director', 'PUT', '/api/members/member-0001', [1])).statusCode).toBe(400);
     expect((await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', { memberCode: 'm0002' }))).statusCode).toBe(409);
     const lock = await send('reception', 'PUT', '/api/members/member-0001', await editBody('member-0001', { status: 'Locked' }));
@@ -164,6 +187,41 @@ describe('PUT /api/members/{id}', () => {
     expect(keep.json()).toMatchObject({ status: 'Locked', nickname: 'Front desk' });
     const unknownWord = await send('reception', 'PUT', '/api/members/member-0016', await editBody('member-0016', { nickname: 'x' }));
     expect(unknownWord.json()).toMatchObject({ status: 'Blacklisted' });
+  });
+});
+
+describe('PUT /api/members/{id} refuses', () => {
+  it('a caller who may read members but not edit them', async () => {
+    const response = await send('reception', 'PUT', '/api/members/member-0001', await editBody('member-0001', { nickname: 'Front desk' }));
+    expect(response.statusCode).toBe(403);
+    expect((await get('director', '/api/members/member-0001')).json().nickname).not.toBe('Front desk');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a control character in the name', { fullName: 'Khoa\u0000' }, 'fullName'],
+    ['an escape in the nickname', { nickname: 'Ace\u001b[31m' }, 'nickname'],
+    ['a C1 control in the note', { note: 'note\u0085' }, 'note'],
+    ['a lone high surrogate in the name', { fullName: 'Khoa \ud83d' }, 'fullName'],
+    ['a lone low surrogate in the phone', { phone: '\ude00 0901' }, 'phone'],
+    ['an avatar address elsewhere', { avatarUrl: 'https://evil.example/a.png' }, 'avatarUrl'],
+    ['an upload name the server never made', { identityDocumentFrontUrl: '/uploads/0123456789abcdef0123456789abcdef.png' }, 'identityDocumentFrontUrl'],
+    ['a relative path out of the uploads', { identityDocumentBackUrl: '/uploads/../api/auth/me' }, 'identityDocumentBackUrl'],
+  ])('%s with 400 naming the field', async (_, change, field) => {
+    const response = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', change));
+    expect(response.statusCode).toBe(400);
+    expect(Object.keys(response.json().errors)).toEqual([field]);
+  });
+
+  it('but keeps tabs, line breaks, emoji and the pictures already on the record', async () => {
+    const before = (await get('director', '/api/members/member-0001')).json();
+    const response = await send('director', 'PUT', '/api/members/member-0001', await editBody('member-0001', {
+      nickname: 'Ace 😀',
+      note: 'line one\n\tline two',
+      avatarUrl: before.avatarUrl ?? '/uploads/avatars/0001.png',
+      identityDocumentFrontUrl: before.identityDocumentFrontUrl,
+    }));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ nickname: 'Ace 😀', note: 'line one\n\tline two' });
   });
 });
 

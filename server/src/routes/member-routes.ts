@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
+import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError, optionalText } from '../http/errors';
 import { memberDetailJson, memberRowJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
@@ -7,10 +8,13 @@ import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../m
 import type { ServerState, UserRecord } from '../state';
 import { requireRight } from './tournament-routes';
 import { intParam, single, type Query } from '../http/query-params';
+import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
 /** The rights each member endpoint checks (any of). */
 export const MemberRights = {
   read: ['members.view', 'members.detail.view', 'tournaments.detail.players.view'],
+  /** Changing a member's record: who may register members may correct them. */
+  edit: ['members.update', 'members.create'],
   lock: ['members.lock'],
   unlock: ['members.unlock'],
 } as const;
@@ -19,9 +23,16 @@ function invalid(key: string, message: string): HttpError {
   return HttpError.badRequest(message, { [key]: [message] });
 }
 
+/** An optional text without control characters or broken characters. */
+function cleanText(body: Record<string, unknown>, key: string): string | undefined {
+  const value = optionalText(body, key);
+  if (value !== undefined && !isCleanText(value)) throw invalid(key, `"${key}" must not hold control or broken characters.`);
+  return value;
+}
+
 /** A text the body must carry, at most `max` long (and at least `min` after trimming). */
 function requiredText(body: Record<string, unknown>, key: string, min: number, max: number): string {
-  const value = optionalText(body, key);
+  const value = cleanText(body, key);
   if (value === undefined) throw invalid(key, `"${key}" is required.`);
   if (value.trim().length < min) throw invalid(key, `"${key}" must not be empty.`);
   if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
@@ -30,7 +41,7 @@ function requiredText(body: Record<string, unknown>, key: string, min: number, m
 
 /** An optional text: undefined when absent (the stored value stays), null for "" (cleared). */
 function optionalField(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
-  const value = optionalText(body, key);
+  const value = cleanText(body, key);
   if (value === undefined) return undefined;
   if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
   return value === '' ? null : value;
@@ -90,36 +101,43 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
   });
 
   app.put<{ Params: { id: string } }>('/api/members/:id', async (request) => {
-    const user = caller(request, MemberRights.read);
+    const user = caller(request, MemberRights.edit);
     const member = visible(user, request.params.id);
     const body = bodyObject(request.body);
 
-    const memberCode = requiredText(body, 'memberCode', 1, 32).trim();
-    const fullName = requiredText(body, 'fullName', 1, 128).trim();
+    const memberCode = requiredText(body, 'memberCode', 1, MEMBER_FIELD_LIMITS.memberCode).trim();
+    const fullName = requiredText(body, 'fullName', 1, MEMBER_FIELD_LIMITS.fullName).trim();
     const status = requiredText(body, 'status', 1, 40).trim();
     if (!/^[A-Za-z]+$/.test(status)) throw invalid('status', '"status" must be a status word.');
     const countryCode = requiredText(body, 'countryCode', 0, 8).trim();
-    const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, 64);
-    const nickname = requiredText(body, 'nickname', 0, 64).trim();
+    const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, MEMBER_FIELD_LIMITS.identityDocumentNumber);
+    const nickname = requiredText(body, 'nickname', 0, MEMBER_FIELD_LIMITS.nickname).trim();
 
-    const phone = optionalField(body, 'phone', 32);
-    const email = optionalField(body, 'email', 128);
+    const phone = optionalField(body, 'phone', MEMBER_FIELD_LIMITS.phone);
+    const email = optionalField(body, 'email', MEMBER_FIELD_LIMITS.email);
     if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid('email', '"email" must be an e-mail address.');
-    const avatarUrl = optionalField(body, 'avatarUrl', 512);
+    const avatarUrl = optionalField(body, 'avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
     const dateOfBirth = optionalField(body, 'dateOfBirth', 10);
     if (dateOfBirth && !isCalendarDate(dateOfBirth)) throw invalid('dateOfBirth', '"dateOfBirth" must be a date written YYYY-MM-DD.');
-    const tierId = optionalField(body, 'tierId', 64);
+    const tierId = optionalField(body, 'tierId', MEMBER_FIELD_LIMITS.tierId);
     if (tierId && !store.tier(tierId)) throw invalid('tierId', 'Unknown tier.');
-    const note = optionalField(body, 'note', 1000);
-    const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', 512);
-    const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', 512);
+    const note = optionalField(body, 'note', MEMBER_FIELD_LIMITS.note);
+    const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
+    const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
+    // Pictures are only this server's own: a new address must name one of its uploads.
+    const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl } as const;
+    for (const [key, address] of Object.entries(pictures)) {
+      if (address && address !== member[key as keyof typeof pictures] && !store.uploads.isOwnAddress(address)) {
+        throw invalid(key, `"${key}" must be the address of an uploaded picture.`);
+      }
+    }
     const gender = optionalField(body, 'gender', 16);
     const identityDocumentType = optionalField(body, 'identityDocumentType', 32);
     const documentType =
       identityDocumentType && IDENTITY_DOCUMENT_TYPES.find((word) => word.toLowerCase() === identityDocumentType.toLowerCase());
     if (identityDocumentType && !documentType) throw invalid('identityDocumentType', 'Unknown identity document type.');
     const identityDocumentCountryCode = optionalField(body, 'identityDocumentCountryCode', 8);
-    const referringAgentId = optionalField(body, 'referringAgentId', 64);
+    const referringAgentId = optionalField(body, 'referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
     if (referringAgentId) {
       const agent = store.get(referringAgentId);
       if (!agent || agent.profileType !== 'Agent' || agent.clubId !== member.clubId || agent.id === member.id) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -17,8 +17,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const post = (user: string, url: string) => t.app.inject({ method: 'POST', url, headers: bearer(tokens[user]!) });
+const { get, post } = requestsAs(() => t.app, tokens);
 
 interface Row {
   id: string;

@@ -118,6 +118,11 @@ describe('IP block switch', () => {
       },
       { method: 'POST' as const, url: '/hub%73/session/negotiate', headers: bearer(accessToken) },
       { method: 'GET' as const, url: '/hubs/session?id=x', headers: bearer(accessToken) },
+      // The pictures, served without sign-in: members' ID photos among them.
+      { method: 'GET' as const, url: '/uploads/documents/0001-front.png' },
+      { method: 'GET' as const, url: '/uploads/avatars/0001.png' },
+      { method: 'GET' as const, url: '/%75ploads/backgrounds/saigon-night.svg' },
+      { method: 'GET' as const, url: '/uploads/0123456789abcdef0123456789abcdef.png' },
     ]) {
       const response = await t.app.inject(request);
       expect(response.statusCode).toBe(403);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -24,13 +24,7 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const send = (user: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens[user]!), ...(payload === undefined ? {} : { 'content-type': 'application/json' }) },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { send } = requestsAs(() => t.app, tokens);
 
 type Seat = { seatId: string; seatNumber: number; status: string; memberId: string | null; memberCode: string | null; currentChips: number | null };
 type Layout = { tables: Array<{ tableId: string; tableNumber: number; status: string; seats: Seat[] }> };

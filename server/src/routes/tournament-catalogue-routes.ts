@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import { requireRight, TournamentRights } from './tournament-routes';
-import { single, type Query } from '../http/query-params';
+import { QUERY_TEXT_LIMITS, single, textParam, type Query } from '../http/query-params';
 
 function paging(query: Query): { skip: number; take: number } {
   const number = (key: string, fallback: number, max: number) => {
@@ -26,14 +26,14 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
 
   /** The clubs a list covers: the named one (checked), else all the caller's clubs. */
   const clubsFor = (user: UserRecord, query: Query): string[] => {
-    const clubId = single(query, 'clubId')?.trim() ?? '';
+    const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
     if (clubId === '') return state.clubsOf(user).map((club) => club.id);
     if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
     return [clubId];
   };
   const offered = (user: UserRecord, clubId: string | null) => clubId === null || state.canAccessClub(user, clubId);
   const matches = (name: string, query: Query) => {
-    const search = single(query, 'search')?.trim().toLowerCase() ?? '';
+    const search = textParam(query, 'search', QUERY_TEXT_LIMITS.search)?.trim().toLowerCase() ?? '';
     return search === '' || name.toLowerCase().includes(search);
   };
 
@@ -114,15 +114,15 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
   // The club background images kept by the server (the app ships the "/background-clock/" ones).
   // No sign-in: the app loads them as plain images.
   app.get<{ Params: { file: string } }>('/uploads/backgrounds/:file', async (request, reply) => {
-    const image = SERVED_BACKGROUNDS[request.params.file];
+    const image = SERVED_BACKGROUNDS.get(request.params.file);
     if (image === undefined) throw HttpError.notFound('No such picture.');
     reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
     return image;
   });
 }
 
-const SERVED_BACKGROUNDS: Readonly<Record<string, string>> = {
-  'saigon-night.svg': [
+const SERVED_BACKGROUNDS: ReadonlyMap<string, string> = new Map([
+  ['saigon-night.svg', [
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="440" viewBox="0 0 640 440">',
     '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1E3F"/><stop offset="1" stop-color="#3A1F5C"/></linearGradient></defs>',
     '<rect width="640" height="440" fill="url(#sky)"/>',
@@ -130,5 +130,5 @@ const SERVED_BACKGROUNDS: Readonly<Record<string, string>> = {
     '<path d="M0 440V300h40v-60h30v60h40V200h36v100h30v-40h40v40h44V150h30v-30h24v30h30v150h40v-80h36v80h40V240h40v60h40v-90h40v90h40v140z" fill="#07182D"/>',
     '<path d="M0 380c80-20 160 20 240 0s160-20 240 0 120 10 160 0v60H0z" fill="#C79A2C" fill-opacity="0.25"/>',
     '</svg>',
-  ].join(''),
-};
+  ].join('')],
+]);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
 const tokens: Record<string, string> = {};
@@ -21,14 +21,7 @@ afterAll(async () => {
 /** The Saigon tournaments the server holds now. */
 const saigonSeedCount = () => t.tournaments.list({ clubIds: ['club-hcm'] }).length;
 
-const get = (user: string, url: string) => t.app.inject({ method: 'GET', url, headers: bearer(tokens[user]!) });
-const send = (user: string, method: 'POST' | 'PUT', url: string, payload?: unknown) =>
-  t.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens[user]!), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const { get, send } = requestsAs(() => t.app, tokens);
 
 const defaultBody = () =>
   JSON.parse(readFileSync(new URL('../tournaments/testing/default-create-body.json', import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -117,6 +110,11 @@ describe('GET /api/tournaments', () => {
     ['a page of 0', 'page=0&pageSize=10'],
     ['a page size that is no number', 'page=1&pageSize=ten'],
     ['an unknown status', 'page=1&pageSize=10&status=Sleeping'],
+    // Words an object would answer for itself are no status either.
+    ['the status "constructor"', 'status=constructor'],
+    ['the status "__proto__"', 'status=__proto__'],
+    ['the status "toString"', 'status=toString'],
+    ['a search of 201 characters', `search=${'a'.repeat(201)}`],
     ['a date that is no date', 'page=1&pageSize=10&fromDate=yesterday'],
   ])('answers %s with 400', async (_name, query) => {
     const response = await get('director', `/api/tournaments?${query}`);
@@ -167,6 +165,21 @@ describe('GET /api/tournaments/{id} and its cashier summary', () => {
     for (const player of players) expect(player.transactions.length).toBeGreaterThan(0);
   });
 
+  it.each(['tour-hn-open', 'tour-hn-weekend', 'tour-hn-old'])('lists only members of its own club in the summary of %s', async (id) => {
+    const summary = (await get('director', `/api/tournaments/${id}/cashier-summary`)).json();
+    expect(summary.players.length).toBeGreaterThan(0);
+    const hanoi = new Set(t.members.list({ clubIds: ['club-hn'] }).map((m) => m.id));
+    for (const player of summary.players) expect(hanoi).toContain(player.memberId);
+    expect(new Set(summary.players.map((p: { memberId: string }) => p.memberId)).size).toBe(summary.players.length);
+  });
+
+  it('seats no Hanoi member in a Saigon tournament', async () => {
+    const hanoi = new Set(t.members.list({ clubIds: ['club-hn'] }).map((m) => m.id));
+    for (const tournament of t.tournaments.list({ clubIds: ['club-hcm'] })) {
+      for (const player of tournament.players) expect(hanoi.has(player.memberId), `${tournament.id} ${player.memberId}`).toBe(false);
+    }
+  });
+
   it('refuses the cashier summary to a caller without a detail right', async () => {
     expect((await get('viewer', '/api/tournaments/tour-hn-open/cashier-summary')).statusCode).toBe(403);
   });
@@ -188,6 +201,19 @@ describe('PUT /api/tournaments/{id}/players/{memberId}/chips', () => {
   ])('refuses %s', async (_name, payload, status) => {
     const response = await send('director', 'PUT', '/api/tournaments/tour-hcm-deepstack/players/member-0001/chips', payload);
     expect(response.statusCode).toBe(status);
+  });
+
+  it('refuses a count past the chip cap or the safe integers, and any change for a busted entry', async () => {
+    const url = '/api/tournaments/tour-hcm-deepstack/players/member-0001/chips';
+    for (const chips of [1_000_000_000_001, Number.MAX_SAFE_INTEGER + 2, 1e300]) {
+      expect((await send('director', 'PUT', url, { chips })).statusCode).toBe(400);
+    }
+    expect((await send('director', 'PUT', url, { chips: 1_000_000_000_000 })).statusCode).toBe(200);
+    const tournament = t.tournaments.get('tour-hcm-deepstack')!;
+    const busted = tournament.players.find((p) => p.playerStatus === 'Busted' && !t.tournaments.activeEntryOf(tournament, p.memberId))!;
+    const response = await send('director', 'PUT', `/api/tournaments/tour-hcm-deepstack/players/${busted.memberId}/chips`, { chips: 5_000 });
+    expect(response.statusCode).toBe(409);
+    expect(busted.chips).toBe(0);
   });
 
   it('refuses a dealer (no chip right) and a member who does not play', async () => {
@@ -230,6 +256,15 @@ describe('POST /api/tournaments', () => {
     ['an add-on of 0 chips', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, optionType: 'Addon', chips: 0 }), 'BuyOptions'],
     ['a backwards entry range', (b) => (b.buyOptions as unknown[]).push({ ...(b.buyOptions as Record<string, unknown>[])[0]!, conditionMode: 'Conditional', entryConditionType: 'EntryRange', fromEntryNumber: 4, toEntryNumber: 2 }), 'BuyOptions'],
     ['a late registration closing at the start', (b) => (b.lateRegistration = { enabled: true, type: 'ByTime', closeTime: '2026-03-05T03:00:00.000Z' }), 'LateRegistration'],
+    ['a name of 10,001 characters', (b) => (b.name = 'N'.repeat(10_001)), 'Name'],
+    ['a name of 201 characters', (b) => (b.name = 'N'.repeat(201)), 'Name'],
+    ['a description of 2,001 characters', (b) => (b.description = 'd'.repeat(2_001)), 'Description'],
+    ['a note of 2,001 characters', (b) => (b.note2 = 'n'.repeat(2_001)), 'Note2'],
+    ['a club id of 101 characters', (b) => (b.clubId = 'c'.repeat(101)), 'ClubId'],
+    ['an option word of 101 characters', (b) => ((b.buyOptions as Record<string, unknown>[])[0]!.conditionType = 'w'.repeat(101)), 'BuyOptions'],
+    ['an unknown game type', (b) => (b.gameType = 'Chess'), 'GameType'],
+    ['an unknown tournament kind', (b) => (b.tournamentKind = 'constructor'), 'TournamentKind'],
+    ['starting chips past the chip cap', (b) => (b.startingChips = 1_000_000_000_001), 'StartingChips'],
   ])('refuses %s with 400 naming the field', async (_name, spoil, field) => {
     const body = defaultBody();
     spoil(body);
@@ -356,7 +391,9 @@ describe('series and catalogues', () => {
     expect((await get('director', '/api/tournament-backgrounds?clubId=club-hn&activeOnly=true')).json()).toEqual([]);
     const image = await t.app.inject({ method: 'GET', url: '/uploads/backgrounds/saigon-night.svg' });
     expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    expect((await t.app.inject({ method: 'GET', url: '/uploads/backgrounds/other.svg' })).statusCode).toBe(404);
+    for (const file of ['other.svg', 'constructor', '__proto__', 'hasOwnProperty']) {
+      expect((await t.app.inject({ method: 'GET', url: `/uploads/backgrounds/${file}` })).statusCode).toBe(404);
+    }
     expect((await get('director', '/api/tournament-templates/tpl-nope')).statusCode).toBe(404);
   });
 });

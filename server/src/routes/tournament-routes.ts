@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/bearer';
 import { bodyObject, HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
-import { parseCreateBody } from '../tournaments/create-body';
+import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
 import { cashierSummaryJson, tournamentJson } from '../tournaments/tournament-json';
 import { newTables, type TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
-import { intParam, single, timeParam, type Query } from '../http/query-params';
+import { intParam, QUERY_TEXT_LIMITS, single, textParam, timeParam, type Query } from '../http/query-params';
 
 /** The rights each endpoint checks: the codes of the client gate that leads to it (any of). */
 export const TournamentRights = {
@@ -19,27 +19,26 @@ export const TournamentRights = {
 } as const;
 
 /** The status words a list filter may carry, and the row statuses each one covers. */
-const STATUS_FILTER: Readonly<Record<string, readonly TournamentStatusWord[]>> = {
-  Draft: ['Draft'],
-  Scheduled: ['Draft'],
-  Registering: ['Registration', 'RegistrationOpen'],
-  Registration: ['Registration', 'RegistrationOpen'],
-  RegistrationOpen: ['Registration', 'RegistrationOpen'],
-  RegistrationClosed: ['RegistrationClosed'],
-  Running: ['Running'],
-  InProgress: ['Running'],
-  Break: ['Running'],
-  Paused: ['Paused'],
-  Finished: ['Completed'],
-  Completed: ['Completed'],
-  Cancelled: ['Cancelled'],
-};
+const STATUS_FILTER: ReadonlyMap<string, readonly TournamentStatusWord[]> = new Map<string, readonly TournamentStatusWord[]>([
+  ['Draft', ['Draft']],
+  ['Scheduled', ['Draft']],
+  ['Registering', ['Registration', 'RegistrationOpen']],
+  ['Registration', ['Registration', 'RegistrationOpen']],
+  ['RegistrationOpen', ['Registration', 'RegistrationOpen']],
+  ['RegistrationClosed', ['RegistrationClosed']],
+  ['Running', ['Running']],
+  ['InProgress', ['Running']],
+  ['Break', ['Running']],
+  ['Paused', ['Paused']],
+  ['Finished', ['Completed']],
+  ['Completed', ['Completed']],
+  ['Cancelled', ['Cancelled']],
+]);
 
 const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
 
 export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
-  if (state.isSuperAdmin(user)) return;
-  if (codes.some((code) => user.permissions.includes(code))) return;
+  if (state.holdsAny(user, codes)) return;
   throw HttpError.forbidden('You do not have permission for this action.');
 }
 
@@ -72,9 +71,9 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     const page = intParam(query, 'page', 1, 1, 100_000);
     const pageSize = intParam(query, 'pageSize', 20, 1, 500);
     const statusWord = single(query, 'status');
-    const statuses = statusWord === undefined || statusWord === '' ? undefined : STATUS_FILTER[statusWord];
+    const statuses = statusWord === undefined || statusWord === '' ? undefined : STATUS_FILTER.get(statusWord);
     if (statusWord && !statuses) throw HttpError.badRequest(`Unknown status "${statusWord}".`);
-    const clubId = single(query, 'clubId')?.trim() || undefined;
+    const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() || undefined;
     if (clubId !== undefined) requireClub(state, user, clubId);
     const from = timeParam(query, 'fromDate');
     const to = timeParam(query, 'toDate');
@@ -82,8 +81,8 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     const rows = store.list({
       clubIds: clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id),
       statuses,
-      search: single(query, 'search'),
-      seriesId: single(query, 'seriesId')?.trim() || undefined,
+      search: textParam(query, 'search', QUERY_TEXT_LIMITS.search),
+      seriesId: textParam(query, 'seriesId', QUERY_TEXT_LIMITS.id)?.trim() || undefined,
       from,
       to,
     });
@@ -111,8 +110,9 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
       const user = caller(request, TournamentRights.chips);
       const tournament = visible(user, request.params.tournamentId);
       const chips = bodyObject(request.body).chips;
-      if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0) {
-        throw HttpError.badRequest('"chips" must be a whole number of at least 0.', { chips: ['"chips" must be a whole number of at least 0.'] });
+      if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0 || chips > MAX_CHIPS) {
+        const message = `"chips" must be a whole number from 0 to ${MAX_CHIPS}.`;
+        throw HttpError.badRequest(message, { chips: [message] });
       }
       const memberId = request.params.memberId;
       if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound('The member does not play in this tournament.');
@@ -121,6 +121,7 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
         store.activeEntryOf(tournament, memberId) ??
         tournament.players.filter((p) => p.memberId === memberId).reduce((a, b) => (b.sessionNumber >= a.sessionNumber ? b : a));
       if (tournament.status === 'Cancelled') throw new HttpError(409, { message: 'The tournament is cancelled.' });
+      if (player.playerStatus === 'Busted') throw new HttpError(409, { message: 'The player is out: a busted entry keeps no chips.' });
       store.setChips(tournament, player, chips);
       return {};
     },
@@ -191,10 +192,10 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
 
   app.get<{ Querystring: Query }>('/api/series/options', async (request) => {
     const user = caller(request, TournamentRights.list);
-    const clubId = single(request.query, 'clubId')?.trim() ?? '';
+    const clubId = textParam(request.query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
     if (clubId === '') throw HttpError.badRequest('"clubId" is required.');
     requireClub(state, user, clubId);
-    const search = single(request.query, 'search')?.trim().toLowerCase() ?? '';
+    const search = textParam(request.query, 'search', QUERY_TEXT_LIMITS.search)?.trim().toLowerCase() ?? '';
     const skip = intParam(request.query, 'skip', 0, 0, 100_000);
     const take = intParam(request.query, 'take', 10, 1, 100);
     return store.series

@@ -21,6 +21,10 @@ export interface HubConnectionHost<P extends HubPrincipal> {
   readonly log: HubLog;
   /** The largest message a client may send; a longer one closes the connection. */
   readonly maxMessageBytes: number;
+  /** Unsent bytes a connection may hold; a client that reads slower than this is cut off. */
+  readonly maxBufferedBytes: number;
+  /** Whether the caller may still act (its session has not ended); checked before each invocation. */
+  isActive(principal: P): boolean;
   connected(connection: HubConnection<P>): void;
   disconnected(connection: HubConnection<P>): void;
   callContext(connection: HubConnection<P>): HubCallContext<P>;
@@ -61,9 +65,17 @@ export class HubConnection<P extends HubPrincipal> {
     socket.once('close', () => this.cleanUp());
   }
 
-  /** Queues a message; false when the connection is not open. */
+  /**
+   * Queues a message; false when the connection is not open. A client that leaves more than
+   * the cap unread is cut off at once (no Close message: it would not read that either), so a
+   * stalled reader never holds more than the cap in server memory.
+   */
   send(message: Outgoing): boolean {
     if (this.state !== 'open') return false;
+    if (this.socket.bufferedAmount > this.host.maxBufferedBytes) {
+      this.abort();
+      return false;
+    }
     this.socket.send(encodeRecord(message));
     return true;
   }
@@ -200,6 +212,11 @@ export class HubConnection<P extends HubPrincipal> {
       complete({
         error: `Failed to invoke '${target}': client-to-server streams are not supported by this server.`,
       });
+      return;
+    }
+    if (!this.host.isActive(this.principal)) {
+      complete({ error: `Failed to invoke '${target}': the session has ended.` });
+      void this.close('The session has ended.');
       return;
     }
     const methods = this.host.definition.methods;

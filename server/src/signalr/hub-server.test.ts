@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { HubError, type Hub, type HubPrincipal, type HubTimings } from './hub';
-import { HubServer } from './hub-server';
+import { HubServer, type HubServerOptions } from './hub-server';
 
 const RS = '\u001e';
 const principals: Record<string, HubPrincipal> = {
@@ -36,6 +36,7 @@ afterEach(async () => {
 async function start(
   timings: Partial<HubTimings> = {},
   maxMessageBytes?: number,
+  options: Partial<HubServerOptions<HubPrincipal>> = {},
 ): Promise<Running> {
   const app = Fastify();
   const hubs = await HubServer.register<HubPrincipal>(app, {
@@ -43,6 +44,7 @@ async function start(
     timings,
     log: () => {},
     maxMessageBytes,
+    ...options,
   });
   const hub = hubs.add({
     path: '/hubs/test',
@@ -389,5 +391,65 @@ describe('hub engine on the wire', () => {
     await vi.waitFor(() => expect(hub.connections()).toEqual([]));
     const other = await connect(url);
     expect(await other.invoke('Echo', 'still here')).toBe('still here');
+  });
+
+  it('cuts off a client that stops reading once its unsent bytes pass the cap, and keeps serving others', async () => {
+    const { url, hub } = await start({}, undefined, { maxBufferedBytes: 256 * 1024 });
+    const raw = rawSocket(url, String((await negotiate(url)).body.connectionToken));
+    await raw.opened;
+    raw.socket.send(`{"protocol":"json","version":1}${RS}`);
+    await raw.waitFor(1);
+    // The client reads nothing more: the server's sends pile up in its buffers.
+    (raw.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+    const other = await connect(url, 'token-bob');
+    const payload = 'x'.repeat(64 * 1024);
+    let sent = 0;
+    for (let i = 0; i < 2000 && hub.connections().length === 2; i += 1) {
+      hub.clients.user('ann').send('Flood', payload);
+      sent += payload.length;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(hub.connections().map((c) => c.principal.userId)).toEqual(['bob']);
+    // Far less than everything sent was ever held for the stalled client.
+    expect(sent).toBeLessThan(120 * 1024 * 1024);
+    expect(await other.invoke('Echo', 'still here')).toBe('still here');
+  });
+
+  it('refuses the invocations of a caller that may no longer act, and closes its connection', async () => {
+    const ended = new Set<string>();
+    const { url, hub } = await start({}, undefined, { isActive: (p) => !ended.has(p.userId) });
+    const ann = await connect(url, 'token-ann');
+    const bob = await connect(url, 'token-bob');
+    const closed = new Promise<Error | undefined>((resolve) => ann.onclose(resolve));
+    ended.add('ann');
+    await expect(ann.invoke('Echo', 1)).rejects.toThrow(/session has ended/);
+    expect((await closed)?.message).toContain('The session has ended.');
+    await vi.waitFor(() => expect(hub.connections().map((c) => c.principal.userId)).toEqual(['bob']));
+    expect(await bob.invoke('Echo', 2)).toBe(2);
+  });
+
+  it('caps the connections of a session and of a user, and the negotiations waiting for a socket', async () => {
+    principals['token-ann-2'] = { userId: 'ann', sessionId: 's2' };
+    principals['token-ann-3'] = { userId: 'ann', sessionId: 's3' };
+    const { url } = await start({}, undefined, { limits: { perSession: 2, perUser: 3, pending: 5 } });
+    expect((await negotiate(url, 'token-ann-2')).status).toBe(200);
+    expect((await negotiate(url, 'token-ann-2')).status).toBe(200);
+    const overSession = await negotiate(url, 'token-ann-2');
+    expect(overSession).toEqual({ status: 429, body: expect.objectContaining({ message: 'Too many connections for this session.' }) });
+    expect((await negotiate(url, 'token-ann-3')).status).toBe(200);
+    expect((await negotiate(url, 'token-ann-3')).body.message).toBe('Too many connections for this user.');
+    expect((await negotiate(url, 'token-bob')).status).toBe(200);
+    expect((await negotiate(url, 'token-bob')).status).toBe(200);
+    expect((await negotiate(url, 'token-bob')).body.message).toMatch(/Too many connections are being opened/);
+  });
+
+  it('forgets a negotiated id that is never connected', async () => {
+    const { url } = await start({ negotiationTtlMs: 50 }, undefined, { limits: { pending: 1 } });
+    const token = String((await negotiate(url)).body.connectionToken);
+    expect((await negotiate(url, 'token-bob')).status).toBe(429);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect((await negotiate(url, 'token-bob')).status).toBe(200);
+    const raw = rawSocket(url, token);
+    expect(await raw.opened).toBe(404);
   });
 });

@@ -16,7 +16,22 @@ export interface HubServerOptions<P extends HubPrincipal> {
   readonly log?: HubLog;
   /** The largest message a client may send (bytes); 32 KB when not given. */
   readonly maxMessageBytes?: number;
+  /** Unsent bytes a connection may hold before it is cut off (1 MB when not given). */
+  readonly maxBufferedBytes?: number;
+  /** Whether a connected caller may still act; an invocation of one that may not closes its connection. */
+  readonly isActive?: (principal: P) => boolean;
+  readonly limits?: Partial<HubLimits>;
 }
+
+/** How many connections (negotiated, connecting or open, over all hubs) a caller may hold. */
+export interface HubLimits {
+  readonly perSession: number;
+  readonly perUser: number;
+  /** Negotiated ids waiting for their socket, over all callers. */
+  readonly pending: number;
+}
+
+export const DEFAULT_HUB_LIMITS: HubLimits = { perSession: 10, perUser: 100, pending: 2000 };
 
 type HubRequest = FastifyRequest<{ Querystring: Record<string, string | string[] | undefined> }>;
 
@@ -48,12 +63,14 @@ export class HubServer<P extends HubPrincipal> {
   private readonly hubs = new Map<string, Hub<P>>();
   private readonly timings: HubTimings;
   private readonly log: HubLog;
+  private readonly limits: HubLimits;
 
   private constructor(
     private readonly app: FastifyInstance,
     private readonly options: HubServerOptions<P>,
   ) {
     this.timings = { ...DEFAULT_HUB_TIMINGS, ...options.timings };
+    this.limits = { ...DEFAULT_HUB_LIMITS, ...options.limits };
     this.log = options.log ?? ((message, error) => app.log.error({ err: error }, message));
   }
 
@@ -79,7 +96,14 @@ export class HubServer<P extends HubPrincipal> {
   add(definition: HubDefinition<P>): Hub<P> {
     if (this.hubs.has(definition.path))
       throw new Error(`A hub is already mounted at ${definition.path}.`);
-    const hub = new Hub(definition, this.timings, this.log, this.options.maxMessageBytes);
+    const hub = new Hub(
+      definition,
+      this.timings,
+      this.log,
+      this.options.maxMessageBytes,
+      this.options.maxBufferedBytes,
+      this.options.isActive,
+    );
     this.hubs.set(definition.path, hub);
     void this.app.register(async (scope) => this.mount(scope, hub));
     return hub;
@@ -97,6 +121,36 @@ export class HubServer<P extends HubPrincipal> {
     await Promise.all(this.all().map((hub) => hub.closeAll(error, allowReconnect)));
   }
 
+  /** Closes, with a Close message, every connection whose caller matches. */
+  closeWhere(matches: (principal: P) => boolean, error?: string): number {
+    let closed = 0;
+    for (const hub of this.all()) {
+      for (const connection of hub.connections()) {
+        if (!matches(connection.principal)) continue;
+        hub.disconnect(connection.connectionId, error);
+        closed += 1;
+      }
+    }
+    return closed;
+  }
+
+  /** Why a caller may not negotiate one more connection, if it may not. */
+  private overLimit(principal: P): string | undefined {
+    const hubs = this.all();
+    if (hubs.reduce((sum, hub) => sum + hub.pendingCount, 0) >= this.limits.pending)
+      return 'Too many connections are being opened; try again shortly.';
+    let ofUser = 0;
+    let ofSession = 0;
+    for (const held of hubs.flatMap((hub) => hub.negotiatedPrincipals())) {
+      if (held.userId !== principal.userId) continue;
+      ofUser += 1;
+      if (principal.sessionId !== undefined && held.sessionId === principal.sessionId) ofSession += 1;
+    }
+    if (ofSession >= this.limits.perSession) return 'Too many connections for this session.';
+    if (ofUser >= this.limits.perUser) return 'Too many connections for this user.';
+    return undefined;
+  }
+
   private mount(scope: FastifyInstance, hub: Hub<P>): void {
     const { authenticate } = this.options;
     // The negotiate request carries no meaningful body, whatever content type a client labels it with.
@@ -108,6 +162,8 @@ export class HubServer<P extends HubPrincipal> {
     scope.post(`${hub.path}/negotiate`, async (request: HubRequest, reply) => {
       const principal = authenticate(requestToken(request));
       if (!principal) return refuse(reply, 401, 'Unauthorized');
+      const refusal = this.overLimit(principal);
+      if (refusal !== undefined) return refuse(reply, 429, refusal);
       const version = Number(firstValue(request.query.negotiateVersion) ?? '0');
       reply.header('cache-control', 'no-store');
       return hub.negotiate(principal, Number.isFinite(version) ? version : 0);

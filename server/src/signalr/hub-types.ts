@@ -3,6 +3,8 @@
 /** Who is on the other end of a connection; fixed when the connection is negotiated. */
 export interface HubPrincipal {
   readonly userId: string;
+  /** The sign-in the caller connected with, when there is one (its connections are counted together). */
+  readonly sessionId?: string;
 }
 
 export interface HubConnectionInfo<P extends HubPrincipal> {

@@ -30,6 +30,9 @@ export type {
   HubLog,
 } from './hub-types';
 
+/** Unsent bytes a connection may hold before it is cut off. */
+export const DEFAULT_MAX_BUFFERED_BYTES = 1024 * 1024;
+
 export const DEFAULT_HUB_TIMINGS: HubTimings = {
   keepAliveIntervalMs: 15_000,
   clientTimeoutMs: 30_000,
@@ -107,8 +110,26 @@ export class Hub<P extends HubPrincipal> implements HubContext<P>, HubConnection
     readonly timings: HubTimings,
     readonly log: HubLog,
     readonly maxMessageBytes: number = DEFAULT_MAX_MESSAGE_BYTES,
+    readonly maxBufferedBytes: number = DEFAULT_MAX_BUFFERED_BYTES,
+    private readonly active: (principal: P) => boolean = () => true,
   ) {
     this.path = definition.path;
+  }
+
+  isActive(principal: P): boolean {
+    return this.active(principal);
+  }
+
+  /** The callers of every negotiated id not yet closed: pending, connecting and open. */
+  negotiatedPrincipals(): P[] {
+    return [...this.negotiations.values()].map((n) => n.principal);
+  }
+
+  /** How many negotiated ids wait for their socket. */
+  get pendingCount(): number {
+    let count = 0;
+    for (const negotiation of this.negotiations.values()) if (negotiation.state !== 'connected') count += 1;
+    return count;
   }
 
   /** Answers POST {hub}/negotiate for an authenticated caller. */

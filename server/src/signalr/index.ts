@@ -13,5 +13,5 @@ export {
   type HubPrincipal,
   type HubTimings,
 } from './hub';
-export { HubServer, type HubServerOptions } from './hub-server';
+export { DEFAULT_HUB_LIMITS, HubServer, type HubLimits, type HubServerOptions } from './hub-server';
 export { MessageType, RECORD_SEPARATOR } from './protocol';

@@ -30,6 +30,20 @@ export interface CreateTournamentInput {
 
 type Json = Record<string, unknown>;
 
+/** The longest texts a creation may carry: what a tournament keeps stays small. */
+export const TEXT_LIMITS = { name: 200, long: 2000, address: 1000, word: 100 } as const;
+
+/** The largest chip count anything holds: far above any real stack, far inside the safe integers. */
+export const MAX_CHIPS = 1_000_000_000_000;
+
+/** The game types a tournament may have. */
+export const GAME_TYPES = ['TexasHoldem', 'Omaha'] as const;
+/** The kinds the wizard offers, and the kinds a template may bring along unchanged. */
+export const TOURNAMENT_KINDS = [
+  'Freezeout', 'MultipleEntries', 'StackChoice', 'Accumulator',
+  'Rebuy', 'Addon', 'AddOn', 'MultiDay', 'Bounty', 'Knockout', 'Satellite', 'MultiFlight', 'Deepstack',
+] as const;
+
 /** Collects every refusal of a body; the first becomes the message. */
 class Checks {
   readonly errors: Record<string, string[]> = {};
@@ -42,7 +56,8 @@ class Checks {
     return Object.keys(this.errors).length > 0;
   }
 
-  text(json: Json, key: string, field: string, required: boolean): string | null {
+  /** A text of at most `max` characters (ids and words by default). */
+  text(json: Json, key: string, field: string, required: boolean, max: number = TEXT_LIMITS.word): string | null {
     const value = json[key];
     if (value === undefined || value === null) {
       if (required) this.fail(field, `"${key}" is required.`);
@@ -54,6 +69,20 @@ class Checks {
     }
     if (required && value.trim() === '') {
       this.fail(field, `"${key}" must not be empty.`);
+      return null;
+    }
+    if (value.length > max) {
+      this.fail(field, `"${key}" must be at most ${max} characters long.`);
+      return null;
+    }
+    return value;
+  }
+
+  /** One of the `known` words. */
+  word(json: Json, key: string, field: string, known: readonly string[]): string | null {
+    const value = this.text(json, key, field, true);
+    if (value !== null && !known.includes(value)) {
+      this.fail(field, `"${key}" must be one of ${known.join(', ')}.`);
       return null;
     }
     return value;
@@ -150,7 +179,7 @@ const OPTION_TYPES: readonly BuyOptionWord[] = ['BuyIn', 'Rebuy', 'Addon'];
 /** Reads and checks a creation body; any refusal is a 400 naming every faulty field. */
 export function parseCreateBody(body: Json): CreateTournamentInput {
   const c = new Checks();
-  const name = c.text(body, 'name', 'Name', true)?.trim() ?? '';
+  const name = c.text(body, 'name', 'Name', true, TEXT_LIMITS.name)?.trim() ?? '';
   const clubId = c.text(body, 'clubId', 'ClubId', true) ?? '';
   const startTime = c.time(body, 'startTime', 'StartTime', true) ?? 0;
   const seatsPerTable = c.int(body, 'seatsPerTable', 'SeatsPerTable', 2, 10) ?? 9;
@@ -213,7 +242,7 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     }
     c.text(option, 'dayId', 'BuyOptions', false);
     const amount = c.int(option, 'amount', 'BuyOptions', 0) ?? 0;
-    const chips = c.int(option, 'chips', 'BuyOptions', 0) ?? 0;
+    const chips = c.int(option, 'chips', 'BuyOptions', 0, MAX_CHIPS) ?? 0;
     // A rebuy or add-on package sells chips for money: neither may be 0.
     if (word !== 'BuyIn' && (amount < 1 || chips < 1)) {
       c.fail('BuyOptions', `Option ${index + 1}: the ${word === 'Rebuy' ? 'rebuy' : 'add-on'} amount and chips must be at least 1.`);
@@ -239,17 +268,17 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
   const advanced = c.object(body, 'advancedSettings', 'AdvancedSettings') ?? {};
   const input: CreateTournamentInput = {
     name,
-    description: c.text(body, 'description', 'Description', false),
+    description: c.text(body, 'description', 'Description', false, TEXT_LIMITS.long),
     clubId,
     seriesId: c.text(body, 'seriesId', 'SeriesId', false) || null,
-    gameType: c.text(body, 'gameType', 'GameType', true) ?? 'TexasHoldem',
-    tournamentKind: c.text(body, 'tournamentKind', 'TournamentKind', true) ?? 'Freezeout',
+    gameType: c.word(body, 'gameType', 'GameType', GAME_TYPES) ?? 'TexasHoldem',
+    tournamentKind: c.word(body, 'tournamentKind', 'TournamentKind', TOURNAMENT_KINDS) ?? 'Freezeout',
     startTime,
     seatsPerTable,
     maxEntries: c.int(body, 'maxEntries', 'MaxEntries', 1, Number.MAX_SAFE_INTEGER, false),
     tableNumbers,
     tableOpeningSequence: sequence,
-    startingChips: c.int(body, 'startingChips', 'StartingChips', 1) ?? 0,
+    startingChips: c.int(body, 'startingChips', 'StartingChips', 1, MAX_CHIPS) ?? 0,
     gtdAmount: c.int(body, 'gtdAmount', 'GtdAmount', 0, Number.MAX_SAFE_INTEGER, false) ?? 0,
     gtdEntry: c.int(body, 'gtdEntry', 'GtdEntry', 1, Number.MAX_SAFE_INTEGER, false),
     lateRegistration: {
@@ -260,9 +289,9 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     },
     buyOptions,
     levels,
-    backgroundUrl: c.text(body, 'backgroundUrl', 'BackgroundUrl', false),
-    note1: c.text(body, 'note1', 'Note1', false),
-    note2: c.text(body, 'note2', 'Note2', false),
+    backgroundUrl: c.text(body, 'backgroundUrl', 'BackgroundUrl', false, TEXT_LIMITS.address),
+    note1: c.text(body, 'note1', 'Note1', false, TEXT_LIMITS.long),
+    note2: c.text(body, 'note2', 'Note2', false, TEXT_LIMITS.long),
     startCountdownEnabled: c.bool(advanced, 'startCountdownEnabled', 'AdvancedSettings', false),
     tvShowPrizesEnabled: c.bool(advanced, 'tvShowPrizesEnabled', 'AdvancedSettings', false),
   };

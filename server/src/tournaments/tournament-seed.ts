@@ -41,6 +41,21 @@ export const seedMembers: readonly MemberRecord[] = Array.from({ length: 48 }, (
   };
 });
 
+/** Members who play in Hanoi only, after the 48: "member-0049" …. */
+export const HANOI_NAMES = ['Đinh Hoàng Yến', 'Tạ Minh Quân', 'Mai Phương Thảo', 'Cao Đức Anh', 'Lương Bảo Ngọc', 'Kiều Thanh Sơn', 'Dương Hà My', 'Trịnh Công Lâm', 'Hà Anna'];
+export const hanoiOnlyMembers: readonly MemberRecord[] = HANOI_NAMES.map((fullName, k) => {
+  const n = String(49 + k).padStart(4, '0');
+  return { id: `member-${n}`, memberCode: `M${n}`, fullName, phone: k % 3 === 2 ? null : `+84 91${String(2_345_678 + k * 98_765).slice(0, 7)}`, avatarUrl: null };
+});
+
+/** The first 45 members belong to Saigon, the other three and the Hanoi-only ones to Hanoi. */
+export const SAIGON_MEMBER_COUNT = 45;
+
+/** The members a club's tournaments seat: only its own. */
+export function clubPlayers(clubId: string): readonly MemberRecord[] {
+  return clubId === CLUB_HN ? [...seedMembers.slice(SAIGON_MEMBER_COUNT), ...hanoiOnlyMembers] : seedMembers.slice(0, SAIGON_MEMBER_COUNT);
+}
+
 // ---------------------------------------------------------------------------
 // Blind structures (breaks are rows of their own)
 
@@ -242,7 +257,7 @@ function saigonDailySearchSpread(): SeedTournamentSpec[] {
 const HANOI: readonly SeedTournamentSpec[] = [
   {
     id: 'tour-hn-open', clubId: CLUB_HN, name: 'Hanoi Open Kickoff', status: 'Running', day: 0, at: '13:00', structure: 'daily',
-    buyIn: 2_000_000, fee: 200_000, chips: 30_000, players: 15, busted: 2, level: 2, seriesId: SERIES_HANOI_OPEN, lateReg: { byLevel: 5 },
+    buyIn: 2_000_000, fee: 200_000, chips: 30_000, players: 12, busted: 2, level: 2, seriesId: SERIES_HANOI_OPEN, lateReg: { byLevel: 5 },
   },
   {
     id: 'tour-hn-weekend', clubId: CLUB_HN, name: 'Weekend Special', status: 'RegistrationOpen', day: 1, at: '14:00', structure: 'deep',

@@ -4,6 +4,8 @@ import {
   seedBackgrounds,
   seedBlindTemplates,
   seedBuyOptions,
+  clubPlayers,
+  hanoiOnlyMembers,
   seedMembers,
   seedSeries,
   seedTemplates,
@@ -125,8 +127,10 @@ export function buildFromSpec(spec: SeedTournamentSpec, index: number, now: numb
   const total = spec.players + (spec.waiting ?? 0);
   const busted = spec.busted ?? 0;
   let receipts = 0;
+  // Only the club's own members: another club's names and phones never show here.
+  const pool = clubPlayers(spec.clubId);
   for (let i = 0; i < total; i += 1) {
-    const member = seedMembers[(index * 7 + i) % seedMembers.length]!;
+    const member = pool[(index * 7 + i) % pool.length]!;
     const method = PAYMENT_METHODS[(index + i) % PAYMENT_METHODS.length]!;
     const paidAt = Math.min(now, startTime) - (total - i) * 60_000;
     const transactions = [receipt(spec.id, ++receipts, 'BuyIn', spec.buyIn, spec.fee, spec.chips, paidAt, method)];
@@ -274,7 +278,7 @@ export class TournamentStore {
       });
     }
     this.series = [...seedSeries];
-    this.members = new Map(seedMembers.map((member) => [member.id, member]));
+    this.members = new Map([...seedMembers, ...hanoiOnlyMembers].map((member) => [member.id, member]));
     addLiveFloorSeed(this, now);
     addClockSeed(this, now);
     addStandingsSeed(this);

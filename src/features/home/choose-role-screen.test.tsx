@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser, type UserModel } from '@/data/user-model';
-import { createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
+import { createActiveRole, type ActiveRoleContext } from '@/data/session/active-role';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
 import { ChooseRoleScreen } from './choose-role-screen';

@@ -7,7 +7,7 @@ import {
   useActiveRole,
   useActiveRoleContext,
   type ActiveRole,
-} from '@/features/settings/data/active-role';
+} from '@/data/session/active-role';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { useT, type TranslationKey } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';

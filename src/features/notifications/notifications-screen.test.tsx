@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { authStore } from '@/data/auth-state';
 import { createQueryClient } from '@/data/query-client';
-import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 import { renderInRouter } from '@/widgets/common/testing';
 import { NotificationModel, PagedNotificationsResponse } from './data/notification-model';
 import { notificationRepository } from './data/notification-repository';

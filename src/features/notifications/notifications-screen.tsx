@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';

@@ -1,5 +1,5 @@
 import { Glyph, GlyphIcons } from '@/core/icons';
-import { useActiveRole } from '@/features/settings/data/active-role';
+import { useActiveRole } from '@/data/session/active-role';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';

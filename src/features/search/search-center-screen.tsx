@@ -17,7 +17,7 @@ import {
 import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';

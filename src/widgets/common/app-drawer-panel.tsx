@@ -3,10 +3,10 @@ import { Drawer } from 'vaul';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { logout, useAuthState } from '@/data/auth-state';
-import { useActiveRole } from '@/features/settings/data/active-role';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
 import { useScaffoldDrawer } from './scaffold-drawer';
+import { useShellBindings } from './shell-bindings';
 import { drawerInitial, resolveDrawerUserName } from './user-display';
 
 function SectionLabel({ text }: { text: string }) {
@@ -67,7 +67,7 @@ function DrawerHeader({ name, initial, roleLabel }: { name: string; initial: str
 export function AppDrawerPanel() {
   const t = useT();
   const user = useAuthState((state) => state.user);
-  const role = useActiveRole();
+  const role = useShellBindings().useActiveRole();
   const canFloor = useAnyPermission(PermissionSets.floorMap);
   const canTournaments = useAnyPermission(PermissionSets.tournamentsList);
   const canPlayers = useAnyPermission(PermissionSets.members);

@@ -4,8 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser, type UserModel } from '@/data/user-model';
-import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
+import { createActiveRole, type ActiveRoleContext } from '@/data/session/active-role';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { AppDrawer } from './app-drawer';
 import { BottomNavScaffold } from './bottom-nav-scaffold';
@@ -47,7 +46,6 @@ beforeEach(() => {
   setKeyValueStore(createMemoryStore());
   resetAuthStateForTests();
   activeRole = createActiveRole({ auth: authStore });
-  vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
 });
 afterEach(() => {

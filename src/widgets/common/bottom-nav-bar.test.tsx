@@ -5,11 +5,12 @@ import { showAppToast } from '@/core/toast';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
-import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { BottomNavScaffold } from './bottom-nav-scaffold';
 import { CreateEntriesProvider, type CreateEntries } from './create-picker-sheet';
 import { DealerHomeShell } from './dealer-home-shell';
 import type { AppNavTab } from './nav-tabs';
+import { NavDot } from './pill-nav-item';
+import type { ShellBindings } from './shell-bindings';
 import { renderInRouter } from './testing';
 
 vi.mock('@/core/toast', async (original) => ({
@@ -27,6 +28,7 @@ function signInWith(permissions: string[], roles: string[] = []) {
 function renderScaffold(
   props: { activeTab?: AppNavTab; showBottomBar?: boolean; onTabSelected?: (tab: AppNavTab) => void } = {},
   entries: CreateEntries = {},
+  shell?: Partial<ShellBindings>,
 ) {
   const onTabSelected = props.onTabSelected ?? vi.fn();
   const view = renderInRouter(
@@ -38,7 +40,7 @@ function renderScaffold(
         showBottomBar={props.showBottomBar ?? true}
       />
     </CreateEntriesProvider>,
-    { path: '/floor', otherPaths: ['/players'] },
+    { path: '/floor', otherPaths: ['/players'], shell },
   );
   return { ...view, onTabSelected };
 }
@@ -54,7 +56,6 @@ afterEach(() => {
 
 describe('BottomNavBar', () => {
   it('reports the tapped tab and marks the active one', async () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     const { onTabSelected } = renderScaffold({ activeTab: 'tournaments' });
     expect(screen.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bottom-nav-home-slot')).not.toHaveAttribute('aria-current');
@@ -70,29 +71,15 @@ describe('BottomNavBar', () => {
     expect(onTabSelected).toHaveBeenCalledTimes(4);
   });
 
-  it.each<[string, () => Promise<{ count: number }>, boolean]>([
-    ['no dot for a count of 0', async () => ({ count: 0 }), false],
-    ['a dot for a count of 1', async () => ({ count: 1 }), true],
-    ['no dot after a failure', async () => Promise.reject(new Error('offline')), false],
-  ])('%s', async (_name, answer, dot) => {
-    const spy = vi.spyOn(notificationRepository, 'getUnreadCount').mockImplementation(answer);
-    signInWith([]);
-    renderScaffold();
-    await waitFor(() => expect(spy).toHaveBeenCalled());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.queryAllByTestId('nav-unread-dot')).toHaveLength(dot ? 1 : 0);
-  });
-
-  it('shows no dot while the count is still loading', () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockReturnValue(new Promise(() => {}));
-    renderScaffold();
-    expect(screen.queryByTestId('nav-unread-dot')).not.toBeInTheDocument();
+  it.each([
+    ['a dot when the bindings report unread notifications', true],
+    ['no dot otherwise', false],
+  ])('%s', (_name, unread) => {
+    renderScaffold({}, {}, { UnreadDot: () => (unread ? <NavDot /> : null) });
+    expect(screen.queryAllByTestId('nav-unread-dot')).toHaveLength(unread ? 1 : 0);
   });
 
   it('opens the create picker from the create slot without reporting a tab', async () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     const { onTabSelected } = renderScaffold();
     expect(screen.getByTestId('bottom-nav-create-slot')).not.toHaveAttribute('aria-current');
     await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
@@ -101,13 +88,11 @@ describe('BottomNavBar', () => {
   });
 
   it('draws the create slot active only when the page says so', () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     renderScaffold({ activeTab: 'create' });
     expect(screen.getByTestId('bottom-nav-create-slot')).toHaveAttribute('aria-current', 'page');
   });
 
   it('greys the entries the user may not use and refuses them with a toast, keeping the sheet open', async () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     signInWith(['members.create']);
     const entries = { openTournamentWizard: vi.fn(), openMemberWizard: vi.fn() };
     renderScaffold({}, entries);
@@ -125,7 +110,6 @@ describe('BottomNavBar', () => {
   });
 
   it('goes to the member registry only when the member wizard reports a creation', async () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     signInWith([], ['SuperAdmin']);
     let created: (() => void) | undefined;
     const { router } = renderScaffold({}, { openMemberWizard: (onCreated) => (created = onCreated) });
@@ -137,7 +121,6 @@ describe('BottomNavBar', () => {
   });
 
   it('offers only the entries that are handed in', async () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     signInWith([], ['SuperAdmin']);
     renderScaffold({}, { openTournamentWizard: vi.fn() });
     await userEvent.click(screen.getByTestId('bottom-nav-create-slot'));
@@ -149,7 +132,6 @@ describe('BottomNavBar', () => {
 
 describe('page shells', () => {
   it('keeps the body clear of the bar also while the bar is hidden', () => {
-    vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
     renderScaffold({ showBottomBar: false });
     expect(screen.queryByTestId('bottom-nav-bar')).not.toBeInTheDocument();
     expect(screen.getByTestId('page-shell-body').getAttribute('style')).toContain('78px');

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
-import { useHasUnreadNotifications } from '@/features/notifications/data/unread-count';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
 import { showAppCreatePicker, useCreateEntries } from './create-picker-sheet';
 import type { AppNavTab, DealerNavTab } from './nav-tabs';
 import { PillNavItem, type PillNavGlyph } from './pill-nav-item';
+import { useShellBindings } from './shell-bindings';
 
 /** The space a bottom bar takes above the bottom safe area: 8 + 64 + 6. */
 export const BOTTOM_BAR_SPACE = 78;
@@ -50,14 +50,14 @@ export interface BottomNavBarProps {
 
 /**
  * The tournament director's bar: five slots. The middle one opens the create
- * picker instead of reporting a tab; the notifications slot carries a red dot
- * while the current club has unread notifications.
+ * picker instead of reporting a tab; the notifications slot carries the dot the
+ * app hands in (red while the current club has unread notifications).
  */
 export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
   const t = useT();
   const tournamentAllowed = useAnyPermission(PermissionSets.createTournament);
   const playerAllowed = useAnyPermission(PermissionSets.createMember);
-  const unread = useHasUnreadNotifications();
+  const { UnreadDot } = useShellBindings();
   const entries = useCreateEntries();
   const navigation = useAppNavigation();
 
@@ -103,7 +103,11 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
           icon={NOTIFICATIONS.idle}
           activeIcon={NOTIFICATIONS.active}
           active={activeTab === 'notifications'}
-          showDot={unread}
+          badge={
+            <Suspense fallback={null}>
+              <UnreadDot />
+            </Suspense>
+          }
           onTap={() => onTabSelected('notifications')}
         />
         <PillNavItem

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { authRepository } from '@/data/auth-repository';
 import { resetAuthStateForTests } from '@/data/auth-state';
-import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { MobileListScaffold, type MobileListScaffoldProps } from './mobile-list-scaffold';
 import { MobilePaginationBar } from './mobile-pagination-bar';
 import { renderInRouter } from './testing';
@@ -37,7 +36,6 @@ function renderList(props: Partial<MobileListScaffoldProps> = {}) {
 beforeEach(() => {
   resetAuthStateForTests();
   vi.spyOn(authRepository, 'listClubs').mockResolvedValue([]);
-  vi.spyOn(notificationRepository, 'getUnreadCount').mockResolvedValue({ count: 0 });
 });
 
 describe('MobileListScaffold search', () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { LucideIcon } from '@/core/icons';
 
 /** Stroke widths that stand for the thin, regular and bold faces of the icon font. */
@@ -16,7 +17,8 @@ export interface PillNavItemProps {
   activeIcon: PillNavGlyph;
   active: boolean;
   onTap: () => void;
-  showDot?: boolean;
+  /** Drawn at the glyph's top right (a `NavDot` that shows itself when due). */
+  badge?: ReactNode;
   label: string;
   testId?: string;
 }
@@ -24,7 +26,7 @@ export interface PillNavItemProps {
 const ACTIVE_GLYPH_SHADOW = 'drop-shadow(0 1px 2px #583604A6)';
 
 /** One slot of a bottom bar: a 56 × 36 target that wears the gold pill while active. */
-export function PillNavItem({ icon, activeIcon, active, onTap, showDot = false, label, testId }: PillNavItemProps) {
+export function PillNavItem({ icon, activeIcon, active, onTap, badge, label, testId }: PillNavItemProps) {
   const Idle = icon.icon;
   const Active = activeIcon.icon;
   return (
@@ -66,14 +68,19 @@ export function PillNavItem({ icon, activeIcon, active, onTap, showDot = false, 
           }`}
           style={{ filter: ACTIVE_GLYPH_SHADOW }}
         />
-        {showDot && (
-          <span
-            data-testid="nav-unread-dot"
-            aria-hidden
-            className="absolute -top-[3px] -right-[3px] size-[9px] rounded-full border-[1.5px] border-white/24 bg-danger"
-          />
-        )}
+        {badge}
       </span>
     </button>
+  );
+}
+
+/** The red dot at the top right of a slot's glyph. */
+export function NavDot() {
+  return (
+    <span
+      data-testid="nav-unread-dot"
+      aria-hidden
+      className="absolute -top-[3px] -right-[3px] size-[9px] rounded-full border-[1.5px] border-white/24 bg-danger"
+    />
   );
 }

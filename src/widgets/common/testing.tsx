@@ -5,8 +5,9 @@ import { RouterProvider, createMemoryRouter, type RouteObject } from 'react-rout
 import { authStore } from '@/data/auth-state';
 import { createQueryClient } from '@/data/query-client';
 import { AppOverlayHost } from './app-overlay-host';
-import { ActiveRoleProvider, createActiveRole, type ActiveRoleContext } from '@/features/settings/data/active-role';
-import { CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { ActiveRoleProvider, createActiveRole, useActiveRole, type ActiveRoleContext } from '@/data/session/active-role';
+import { CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/data/session/current-club';
+import { ShellBindingsProvider, type ShellBindings } from './shell-bindings';
 
 // jsdom has no pointer capture; the sheets' drag handling asks for it.
 if (typeof Element !== 'undefined') {
@@ -27,7 +28,11 @@ export interface RenderInRouterOptions {
   activeRole?: ActiveRoleContext;
   /** The current club the views see (a fresh one when not given). */
   currentClub?: CurrentClub;
+  /** The values on the shells' bars (the role of `activeRole` and no unread dot when not given). */
+  shell?: Partial<ShellBindings>;
 }
+
+const NoUnreadDot = () => null;
 
 /** Renders `element` inside a memory data router, a fresh query client, role and club, with the overlay host (tests). */
 export function renderInRouter(element: ReactNode, options: RenderInRouterOptions = {}) {
@@ -39,6 +44,7 @@ export function renderInRouter(element: ReactNode, options: RenderInRouterOption
     path: other,
     element: <div data-testid="other-route">{other}</div>,
   }));
+  const shell: ShellBindings = { UnreadDot: NoUnreadDot, useActiveRole, ...options.shell };
   const router = createMemoryRouter([{ path, element }, ...others], {
     initialEntries: options.initialEntries ?? [path],
   });
@@ -46,8 +52,10 @@ export function renderInRouter(element: ReactNode, options: RenderInRouterOption
     <QueryClientProvider client={queryClient}>
       <ActiveRoleProvider value={activeRole}>
         <CurrentClubProvider value={currentClub}>
-          <RouterProvider router={router} />
-          <AppOverlayHost />
+          <ShellBindingsProvider bindings={shell}>
+            <RouterProvider router={router} />
+            <AppOverlayHost />
+          </ShellBindingsProvider>
         </CurrentClubProvider>
       </ActiveRoleProvider>
     </QueryClientProvider>,

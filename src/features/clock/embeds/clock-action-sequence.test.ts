@@ -25,6 +25,7 @@ function deps(overrides: Partial<ClockActionDeps> = {}) {
     },
     invalidateTournament: () => log.push('invalidate'),
     showError: (m) => log.push(`error ${m}`),
+    reloadAfterFailure: () => log.push('reload clock and status'),
     ...overrides,
   };
   return { d, log };
@@ -68,13 +69,13 @@ describe('the action sequence', () => {
   ])('a failed request shows %s and clears the flags', async (_name, failure, message) => {
     const { d, log } = deps();
     await expect(runClockAction(d, async () => Promise.reject(failure), false)).resolves.toBe(false);
-    expect(log).toEqual(['flags busy', `error ${message}`, 'flags -']);
+    expect(log).toEqual(['flags busy', 'reload clock and status', `error ${message}`, 'flags -']);
   });
 
   it('keeps what was done when the display reload fails after a pause', async () => {
     const { d, log } = deps({ reloadDisplay: () => Promise.reject(new ApiException('Receive timeout')) });
     await expect(runClockAction(d, async () => ({ status: 'paused' }), false)).resolves.toBe(false);
-    expect(log).toEqual(['flags busy', 'publish paused', 'fetchClock', 'store 7', 'clear display', 'error Receive timeout', 'flags -']);
+    expect(log).toEqual(['flags busy', 'publish paused', 'fetchClock', 'store 7', 'clear display', 'reload clock and status', 'error Receive timeout', 'flags -']);
   });
 
   it('after the section is gone, keeps the published status but stores nothing and shows nothing', async () => {

@@ -23,6 +23,8 @@ export interface ClockActionDeps {
   /** The tournament's detail and the dealer list load again. */
   invalidateTournament(): void;
   showError(message: string): void;
+  /** After a failure (a refusal, say, because another device changed the clock): the clock and the tournament's status load again. */
+  reloadAfterFailure(): void;
 }
 
 /** The text a failed clock action shows: the server's message, else the failure's own text. */
@@ -32,8 +34,9 @@ export const clockFailureText = runtimeFailureText;
  * Runs one clock action: flags up, request, publish the returned status,
  * store the returned clock (or the fetched one), empty the display and load
  * it again, reload the tournament, flags down. Gives true on success. What
- * was done before a failure stays; after the section is gone nothing more
- * is written.
+ * was done before a failure stays, and the clock and the status load again
+ * so the buttons show what the server has; after the section is gone
+ * nothing more is written.
  */
 export async function runClockAction(
   deps: ClockActionDeps,
@@ -55,6 +58,7 @@ export async function runClockAction(
     return true;
   } catch (error) {
     if (deps.isShown()) {
+      deps.reloadAfterFailure();
       deps.showError(clockFailureText(error));
       deps.setFlags({ busy: false, levelBusy: false });
     }

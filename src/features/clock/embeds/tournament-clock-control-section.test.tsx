@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
+import { ApiException } from '@/data/api-exception';
 import { authStore, initialAuthState } from '@/data/auth-state';
 import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
 import { emptyUser } from '@/data/user-model';
@@ -9,6 +10,8 @@ import { ClockFeed } from '@/features/clock/data/clock-feed';
 import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
 import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import type { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { setDevLogSink } from '@/platform/dev-log';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
@@ -197,5 +200,45 @@ describe('TournamentClockControlSection', () => {
     renderSection({});
     await act(async () => {});
     expect(screen.getByTestId('clock-unavailable')).toHaveTextContent('Clock không khả dụng');
+  });
+});
+
+describe('when another device changed the clock', () => {
+  it('a refused pause loads the clock and the status again, and the primary button offers Resume', async () => {
+    signIn(['tournaments.clock.manage']);
+    clockJson = { ...clockJson, clockStatus: 'Running' };
+    const get = vi.spyOn(tournamentRepository, 'getTournament').mockResolvedValue({ id: 't1', status: 'paused' } as TournamentModel);
+    runtime.pause.mockRejectedValueOnce(new ApiException('The tournament is not running.', { statusCode: 409 }));
+    try {
+      renderSection({ status: 'running' });
+      await screen.findByTestId('clock-countdown');
+      clockJson = { ...clockJson, clockStatus: 'Paused' };
+      const loads = repository.getClock.mock.calls.length;
+      fireEvent.click(button('Pause'));
+      await confirm();
+      await waitFor(() => expect(button('Resume')).not.toHaveAttribute('aria-disabled'));
+      expect(repository.getClock.mock.calls.length).toBeGreaterThan(loads);
+      expect(get).toHaveBeenCalledWith('t1');
+      expect(screen.getByTestId('tournament-clock-section')).toHaveAttribute('data-clock-status', 'paused');
+      expect(showAppToast).toHaveBeenCalledWith('The tournament is not running.', 'error');
+    } finally {
+      get.mockRestore();
+    }
+  });
+
+  it('a pushed change of the clock’s status loads the tournament’s status, so the button follows without a tap', async () => {
+    signIn(['tournaments.clock.manage']);
+    clockJson = { ...clockJson, clockStatus: 'Running' };
+    const get = vi.spyOn(tournamentRepository, 'getTournament').mockResolvedValue({ id: 't1', status: 'paused' } as TournamentModel);
+    try {
+      renderSection({ status: 'running' });
+      await screen.findByTestId('clock-countdown');
+      expect(button('Pause')).toBeInTheDocument();
+      act(() => feed.holders.setState('t1', TournamentClockState.fromJson({ ...clockJson, clockStatus: 'Paused' })));
+      await waitFor(() => expect(button('Resume')).toBeInTheDocument());
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      get.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CircleCheck, Pause, Play, RotateCcw, SkipBack, SkipForward } from 'lucide-react';
 import { PermissionCodes as P, showPermissionDeniedToast, useAnyPermission } from '@/core/permissions';
@@ -11,6 +11,7 @@ import { clockRepository, type ClockRepository } from '@/features/clock/data/clo
 import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import {
   invalidateTournamentViews,
+  reloadTournamentStatus,
   useFinishTournament,
   usePauseTournament,
   useReopenTournament,
@@ -113,6 +114,15 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
     if (isShown()) void refreshClockData(ref, id);
   });
 
+  // The clock changed its status by a push (another device, or a level that ended): the tournament's status follows.
+  const clockStatus = state ? TournamentClockStatus.fromWire(state.clockStatus) : null;
+  const seenClockStatus = useRef(clockStatus);
+  useEffect(() => {
+    const before = seenClockStatus.current;
+    seenClockStatus.current = clockStatus;
+    if (before !== null && clockStatus !== null && before !== clockStatus) void reloadTournamentStatus(queryClient, id);
+  }, [clockStatus, queryClient, id]);
+
   const buttons = clockSectionButtons({ clock: state, status, rights, ...flags });
   const card = clockSectionCardValues(id, state, display);
 
@@ -129,6 +139,10 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
         },
         invalidateTournament: () => void invalidateTournamentViews(queryClient, id),
         showError: (message) => showAppToast(message, 'error'),
+        reloadAfterFailure: () => {
+          void refreshClockData(ref, id);
+          void reloadTournamentStatus(queryClient, id);
+        },
       },
       request,
       levelChange,

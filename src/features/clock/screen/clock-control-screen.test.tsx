@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
+import { ApiException } from '@/data/api-exception';
 import { gate } from '@/data/testing/fake-http';
 import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
 import { ClockFeed } from '@/features/clock/data/clock-feed';
@@ -9,6 +10,8 @@ import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/d
 import { ClockState } from '@/features/clock/data/clock-snapshot';
 import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { TournamentHubClient } from '@/features/clock/data/tournament-hub-client';
+import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
+import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import type { TournamentRuntimeRepository } from '@/features/tournaments/data/tournament-runtime-repository';
 import { setDevLogSink } from '@/platform/dev-log';
 import { setOrientationForTests, type AppOrientation, type OrientationAdapter } from '@/platform/orientation';
@@ -181,5 +184,68 @@ describe('ClockControlScreen', () => {
     await screen.findByTestId('clock-status-badge');
     act(() => feed.holders.setDisplay('t1', TournamentClockDisplay.toJson(TournamentClockDisplay.fromJson({ currentStructureLevelNumber: 7 }))));
     expect(screen.getByTestId('clock-screen-subtitle')).toHaveTextContent('Level 7/20');
+  });
+});
+
+describe('every card agrees', () => {
+  const countdownCard = () => screen.getByTestId('clock-countdown-card');
+  const displayAt = (level: number, clockStatus = 'Running') =>
+    TournamentClockDisplay.toJson(TournamentClockDisplay.fromJson({ clockStatus, currentStructureLevelNumber: level, durationMinutes: 20, remainingSeconds: 600 }));
+
+  it('reloads the snapshot and the shared display and state every 15 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderScreen();
+      await screen.findByTestId('clock-status-badge');
+      await act(async () => {});
+      const before = [repository.getClockState.mock.calls.length, shared.getClockDisplay.mock.calls.length, shared.getClock.mock.calls.length];
+      await act(async () => void vi.advanceTimersByTime(15_000));
+      await waitFor(() =>
+        expect([repository.getClockState.mock.calls.length, shared.getClockDisplay.mock.calls.length, shared.getClock.mock.calls.length]).toEqual(before.map((n) => n + 1)),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a level that ends by itself on the countdown card just after its end', async () => {
+    const now = Date.now();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    snapshot = { ...snapshot, remainingSeconds: 1, serverTimeUtc: iso(now), levelEndsAtUtc: iso(now + 1000) };
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    expect(countdownCard()).toHaveTextContent('LEVEL 4 / 20');
+    snapshot = { ...snapshot, currentLevel: 5, remainingSeconds: 1200, serverTimeUtc: iso(now + 1300), levelEndsAtUtc: iso(now + 1_201_300) };
+    await waitFor(() => expect(countdownCard()).toHaveTextContent('LEVEL 5 / 20'), { timeout: 2500 });
+    expect(repository.getClockState).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads its snapshot when a push moves the shared display on, not when the first display arrives', async () => {
+    renderScreen();
+    await screen.findByTestId('clock-status-badge');
+    act(() => feed.holders.setDisplay('t1', displayAt(4)));
+    await act(async () => {});
+    expect(repository.getClockState).toHaveBeenCalledTimes(1);
+    snapshot = { ...snapshot, currentLevel: 5 };
+    act(() => feed.holders.setDisplay('t1', displayAt(5)));
+    await waitFor(() => expect(countdownCard()).toHaveTextContent('LEVEL 5 / 20'));
+    expect(repository.getClockState).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a refused pause, loads the status again so the controls offer Resume', async () => {
+    const get = vi.spyOn(tournamentRepository, 'getTournament').mockResolvedValue({ id: 't1', status: 'paused' } as TournamentModel);
+    runtime.pause.mockRejectedValueOnce(new ApiException('The tournament is not running.', { statusCode: 409 }));
+    try {
+      renderScreen();
+      await screen.findByTestId('clock-status-badge');
+      snapshot = { ...snapshot, clockStatus: 'Paused' };
+      fireEvent.click(controls().getByRole('button', { name: 'Pause' }));
+      await waitFor(() => expect(controls().getByRole('button', { name: 'Resume' })).toBeEnabled());
+      expect(get).toHaveBeenCalledWith('t1');
+      expect(screen.getByTestId('clock-status-badge')).toHaveTextContent('Paused');
+      expect(showAppToast).toHaveBeenCalledWith('The tournament is not running.', 'error', { duration: 4000 });
+    } finally {
+      get.mockRestore();
+    }
   });
 });

@@ -12,6 +12,7 @@ import { clockKeys } from '@/features/clock/data/keys';
 import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { clockFailureText } from '@/features/clock/embeds/clock-action-sequence';
 import {
+  reloadTournamentStatus,
   usePauseTournament,
   useReopenTournament,
   useResumeTournament,
@@ -39,8 +40,10 @@ import {
   TimeAdjustCard,
 } from './clock-screen-cards';
 import {
+  displayChangeKey,
   epochKeyFor,
   headerLevelText,
+  levelEndReloadDelayMs,
   levelEndsAtFor,
   nudgedOffset,
   sameShownSnapshot,
@@ -165,12 +168,40 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
     return () => void setPreferredOrientations(ALL_ORIENTATIONS);
   }, []);
 
+  // Every 15 s all cards load again: the snapshot, and the shared display and state behind the level cards
+  // and the header (whether or not the hub is up: a silent connection would leave them on an old level).
   useEffect(() => {
     const timer = setInterval(() => {
-      if (isShown()) void queryClient.invalidateQueries({ queryKey: clockKeys.snapshot(id, instance) });
+      if (!isShown()) return;
+      void queryClient.invalidateQueries({ queryKey: clockKeys.snapshot(id, instance) });
+      void refreshClockData({ feed, repository }, id);
     }, CLOCK_SCREEN_RELOAD_MS);
     return () => clearInterval(timer);
-  }, [queryClient, id, instance, isShown]);
+  }, [queryClient, id, instance, isShown, feed, repository]);
+
+  // A level that ends by itself: every card loads again just after the end.
+  useEffect(() => {
+    const delay = serverClock ? levelEndReloadDelayMs(serverClock) : null;
+    if (delay === null) return;
+    const timer = setTimeout(() => {
+      if (!isShown()) return;
+      void refreshClockData({ feed, repository }, id);
+      void refresh();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [serverClock, feed, repository, id, isShown, refresh]);
+
+  // The shared display moved on (a push: another device, or a level that ended): the snapshot and the
+  // tournament's status follow, so the countdown, the badge and the buttons agree with the level cards.
+  const displayKey = displayChangeKey(display);
+  const seenDisplayKey = useRef(displayKey);
+  useEffect(() => {
+    const before = seenDisplayKey.current;
+    seenDisplayKey.current = displayKey;
+    if (before === null || displayKey === null || before === displayKey) return;
+    void refresh();
+    void reloadTournamentStatus(queryClient, id);
+  }, [displayKey, refresh, queryClient, id]);
 
   // After the first frame: the shared display and clock state, once.
   useEffect(() => {
@@ -187,6 +218,9 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
       await refresh();
     } catch (error) {
       if (isShown()) showAppToast(clockFailureText(error), 'error', { duration: ERROR_TOAST_MS });
+      // A refusal often means another device changed the clock: the shared clock and the status load again too.
+      void refreshClockData({ feed, repository }, id);
+      void reloadTournamentStatus(queryClient, id);
       await refresh();
     } finally {
       busyRef.current = false;

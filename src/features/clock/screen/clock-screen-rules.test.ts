@@ -3,6 +3,8 @@ import { TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import { ClockState } from '@/features/clock/data/clock-snapshot';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import {
+  displayChangeKey,
+  levelEndReloadDelayMs,
   blindsLine,
   controlsValues,
   countdownTone,
@@ -210,5 +212,32 @@ describe('the header', () => {
     [display({ currentStructureLevelNumber: 3 }), null, '3/—'],
   ])('%#: Level %s', (d, s, text) => {
     expect(headerLevelText(d, s)).toBe(text);
+  });
+});
+
+describe('reloading at a level end', () => {
+  const at = (fields: Record<string, unknown>) =>
+    ClockState.fromJson({ tournamentId: 't1', currentLevel: 4, totalLevels: 20, serverTimeUtc: '2026-01-01T10:00:00Z', levelEndsAtUtc: '2026-01-01T10:00:07.5Z', ...fields });
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['a running level: its end after the server time, plus the grace', { clockStatus: 'Running' }, 7_800],
+    ['a break ends the same way', { clockStatus: 'Break' }, 7_800],
+    ['a paused clock does not end', { clockStatus: 'Paused' }, null],
+    ['a clock not started', { clockStatus: 'NotStarted' }, null],
+    ['a clock past its last level', { clockStatus: 'Running', currentLevel: 21 }, null],
+    ['a level that had already ended when sent', { clockStatus: 'Running', levelEndsAtUtc: '2026-01-01T10:00:00Z' }, null],
+    ['no end time', { clockStatus: 'Running', levelEndsAtUtc: null }, null],
+    ['no server time', { clockStatus: 'Running', serverTimeUtc: null }, null],
+    ['an end time that does not parse', { clockStatus: 'Running', levelEndsAtUtc: 'soon' }, null],
+  ])('%s', (_name, fields, delay) => {
+    expect(levelEndReloadDelayMs(at(fields))).toBe(delay);
+  });
+
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['no display', null, null],
+    ['the level and the status', { currentStructureLevelNumber: 7, clockStatus: 'Running' }, '7:running:'],
+    ['the status in any case and spacing', { currentStructureLevelNumber: 7, clockStatus: ' PAUSED ' }, '7:paused:'],
+    ['the level end', { currentStructureLevelNumber: 7, clockStatus: 'Running', levelEndsAtUtc: '2026-01-01T10:07:00Z' }, '7:running:2026-01-01T10:07:00Z'],
+  ])('the display change key of %s', (_name, json, key) => {
+    expect(displayChangeKey(json ? TournamentClockDisplay.fromJson({ durationMinutes: 20, remainingSeconds: 60, ...json }) : null)).toBe(key);
   });
 });

@@ -185,6 +185,37 @@ export function sameShownSnapshot(a: ClockState, b: ClockState): boolean {
   );
 }
 
+/** How long after a level's end the screen loads every card again: the server moves on a few ms after the end. */
+export const LEVEL_END_RELOAD_GRACE_MS = 300;
+
+/**
+ * When a running level (or break) ends by itself, in ms from when the
+ * snapshot arrived: its end minus the server time it was sent at, plus the
+ * grace. Null when the clock does not run, a time is missing or does not
+ * parse, or the level had already ended when the snapshot was sent (a
+ * reload found the server not yet moved on: the push or the poll takes over,
+ * so reloads never chase each other).
+ */
+export function levelEndReloadDelayMs(snapshot: ClockState): number | null {
+  const status = ClockState.runtimeStatus(snapshot);
+  if (status !== 'running' && status !== 'breakTime') return null;
+  const end = parseUtcMillis(snapshot.levelEndsAtUtc);
+  const server = parseUtcMillis(snapshot.serverTimeUtc);
+  if (end === null || server === null || end <= server) return null;
+  return end - server + LEVEL_END_RELOAD_GRACE_MS;
+}
+
+/**
+ * What of the shared display makes the screen reload its own snapshot when
+ * it changes: the level, the clock's status and the level's end (a push
+ * from another device, a level that ended, time moved on the server). A
+ * push that repeats them changes nothing. Null while no display is known.
+ */
+export function displayChangeKey(display: TournamentClockDisplay | null): string | null {
+  if (!display) return null;
+  return [display.currentStructureLevelNumber, display.clockStatus.trim().toLowerCase(), display.levelEndsAtUtc ?? ''].join(':');
+}
+
 /** The level part of the header's subtitle: "4/20", with "—" for what is not known yet. */
 export function headerLevelText(display: TournamentClockDisplay | null, snapshot: ClockState | null): string {
   const level = display ? String(display.currentStructureLevelNumber) : snapshot ? String(snapshot.currentLevel) : '—';

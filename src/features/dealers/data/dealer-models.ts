@@ -12,7 +12,8 @@ import {
 import type { TournamentOperationalStatus, TournamentStatus } from '@/features/tournaments/data/tournament-status';
 
 /*
- * The seating and dealer-console records. Strict: numbers must be JSON
+ * The dealer-console records (the seating layout reads its table and seat
+ * statuses from here too). Strict: numbers must be JSON
  * numbers (cut to integers), texts JSON strings; a value of another type
  * fails the whole read, also in keys that are read and not kept. Keys are
  * exact, in lower camel case. There are no writers.
@@ -102,94 +103,6 @@ function optionalText(json: JsonObject, key: string): string | null {
 function optionalInt(json: JsonObject, key: string): number | null {
   return readOptionalInt(json, key) ?? null;
 }
-
-// ---------------------------------------------------------------------------
-// The seating layout
-
-export interface TournamentSeatLayoutDto {
-  readonly seatId: string;
-  readonly seatNumber: number;
-  readonly status: DealerSeatStatus;
-  readonly memberId: string | null;
-  readonly memberCode: string | null;
-  readonly memberFullName: string | null;
-  readonly currentChips: number | null;
-  readonly memberAvatarUrl: string | null;
-}
-
-export const TournamentSeatLayoutDto = {
-  fromJson(json: JsonObject): TournamentSeatLayoutDto {
-    return {
-      seatId: readText(json, 'seatId'),
-      seatNumber: readInt(json, 'seatNumber'),
-      status: DealerSeatStatus.fromWire(readOptionalText(json, 'status')),
-      memberId: optionalText(json, 'memberId'),
-      memberCode: optionalText(json, 'memberCode'),
-      memberFullName: optionalText(json, 'memberFullName'),
-      currentChips: optionalInt(json, 'currentChips'),
-      memberAvatarUrl: optionalText(json, 'memberAvatarUrl'),
-    };
-  },
-
-  /** A seated seat: occupied and holding a member. Every seat count uses this one test. */
-  isSeated(seat: Pick<TournamentSeatLayoutDto, 'status' | 'memberId'>): boolean {
-    return seat.status === 'occupied' && seat.memberId !== null;
-  },
-};
-
-export interface TournamentTableLayoutDto {
-  readonly tableId: string;
-  readonly tableNumber: number;
-  readonly name: string | null;
-  readonly maxSeats: number;
-  readonly status: DealerTableStatus;
-  readonly seats: readonly TournamentSeatLayoutDto[];
-}
-
-export const TournamentTableLayoutDto = {
-  fromJson(json: JsonObject): TournamentTableLayoutDto {
-    return {
-      tableId: readText(json, 'tableId'),
-      tableNumber: readInt(json, 'tableNumber'),
-      name: optionalText(json, 'name'),
-      maxSeats: readInt(json, 'maxSeats'),
-      status: DealerTableStatus.fromWire(readOptionalText(json, 'status')),
-      seats: readObjectList(json, 'seats', TournamentSeatLayoutDto.fromJson),
-    };
-  },
-};
-
-/** The seating layout of one tournament, tables in the server's order. */
-export interface TournamentTablesLayoutResponse {
-  readonly tables: readonly TournamentTableLayoutDto[];
-}
-
-export const TournamentTablesLayoutResponse = {
-  fromJson(json: JsonObject): TournamentTablesLayoutResponse {
-    readOptionalNumber(json, 'seatsPerTable');
-    return { tables: readObjectList(json, 'tables', TournamentTableLayoutDto.fromJson) };
-  },
-};
-
-/** A player of the tournament who holds no seat yet. */
-export interface UnseatedPlayerDto {
-  readonly memberId: string;
-  readonly memberCode: string;
-  readonly fullName: string;
-  readonly currentChips: number | null;
-}
-
-export const UnseatedPlayerDto = {
-  fromJson(json: JsonObject): UnseatedPlayerDto {
-    const memberId = readText(json, 'memberId');
-    const memberCode = readText(json, 'memberCode');
-    const fullName = readText(json, 'fullName');
-    readOptionalText(json, 'entryId');
-    const currentChips = optionalInt(json, 'currentChips');
-    readOptionalText(json, 'avatarUrl');
-    return { memberId, memberCode, fullName, currentChips };
-  },
-};
 
 // ---------------------------------------------------------------------------
 // The dealer console

@@ -1,14 +1,15 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { inAnyClub } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
 import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
-import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
 import { dealerKeys, type DealerTableStateKey } from './keys';
 
 /*
- * The dealer and seating providers. None keeps a cache once no screen
+ * The dealer providers. None keeps a cache once no screen
  * watches it (gcTime 0): a screen that comes back sends a new request.
  * Screens reload them by invalidating their keys after a change.
  */
@@ -47,7 +48,7 @@ export function dealerTournamentsWithClosedQueryOptions(
 /** Loads the dealer tournament lists of every club again (after a runtime action). */
 export function invalidateDealerTournamentLists(client: QueryClient): Promise<void> {
   return client.invalidateQueries({
-    predicate: ({ queryKey: key }) => key[0] === 'club' && key[2] === 'dealer' && key[3] === 'tournaments',
+    predicate: inAnyClub(dealerKeys.tournamentLists),
   });
 }
 
@@ -84,28 +85,4 @@ export function dealerTableStateQueryOptions(key: DealerTableStateKey, repositor
 
 export function useDealerTableState(key: DealerTableStateKey) {
   return useQuery(dealerTableStateQueryOptions(key));
-}
-
-export function tournamentTablesLayoutQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {
-  return queryOptions({
-    queryKey: dealerKeys.tablesLayout(tournamentId),
-    queryFn: () => repository.getTablesLayout(tournamentId),
-    ...RELEASED,
-  });
-}
-
-export function useTournamentTablesLayout(tournamentId: string) {
-  return useQuery(tournamentTablesLayoutQueryOptions(tournamentId));
-}
-
-export function unseatedPlayersQueryOptions(tournamentId: string, repository: DealerRepository = dealerRepository) {
-  return queryOptions({
-    queryKey: dealerKeys.unseatedPlayers(tournamentId),
-    queryFn: () => repository.getUnseatedPlayers(tournamentId),
-    ...RELEASED,
-  });
-}
-
-export function useUnseatedPlayers(tournamentId: string) {
-  return useQuery(unseatedPlayersQueryOptions(tournamentId));
 }

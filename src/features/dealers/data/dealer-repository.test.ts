@@ -10,7 +10,6 @@ import { DealerRepository } from './dealer-repository';
 
 setDevLogSink(() => {});
 
-const NOW = Date.UTC(2026, 0, 1, 10, 0, 0);
 let server: FakeServer;
 let repository: DealerRepository;
 
@@ -18,7 +17,7 @@ beforeEach(() => {
   server = installFakeServer();
   setSecureStorage(createMemoryStore({ access_token: 'a', refresh_token: 'r' }));
   setKeyValueStore(createMemoryStore());
-  repository = new DealerRepository(createHttpClient({ origin: 'https://api.test' }), () => NOW);
+  repository = new DealerRepository(createHttpClient({ origin: 'https://api.test' }));
 });
 
 afterEach(() => {
@@ -40,16 +39,6 @@ describe('requests on the wire', () => {
     ['resumeTurn', (r) => r.resumeTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/resume', undefined],
     ['resetTurn', (r) => r.resetTurn('t1', 'x'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/reset', undefined],
     ['setCurrentPlayer', (r) => r.setCurrentPlayer('t1', 'x', 's3'), 'POST', '/api/dealer/tournaments/t1/tables/x/turn/set-current-player', { seatId: 's3' }],
-    ['getTablesLayout', (r) => r.getTablesLayout('t1'), 'GET', '/api/tournaments/t1/tables', undefined],
-    ['getUnseatedPlayers', (r) => r.getUnseatedPlayers('t1'), 'GET', '/api/tournaments/t1/tables/unseated-players', undefined],
-    ['assignSeat', (r) => r.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 2 }), 'POST', '/api/tournaments/t1/tables/assign-seat', { memberId: 'm', tableId: 'x', seatNumber: 2 }],
-    ['reseatBustedPlayer', (r) => r.reseatBustedPlayer('t1', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }), 'POST', '/api/tournaments/t1/tables/reseat-busted', { memberId: 'm', tableId: 'x', seatNumber: 2, sessionNumber: 1 }],
-    ['unseatSeat', (r) => r.unseatSeat('t1', 's9'), 'POST', '/api/tournaments/t1/tables/unsit', { seatId: 's9' }],
-    ['movePlayer', (r) => r.movePlayer('t1', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }), 'POST', '/api/tournaments/t1/tables/move-player', { fromTableId: 'a', fromSeatNumber: 1, toTableId: 'b', toSeatNumber: 4 }],
-    ['renumberTable', (r) => r.renumberTable('t1', { tableId: 'a', tableNumber: 12 }), 'POST', '/api/tournaments/t1/tables/renumber', { tableId: 'a', tableNumber: 12 }],
-    ['addTables', (r) => r.addTables('t1', 3), 'POST', '/api/tournaments/t1/tables/add', { count: 3 }],
-    ['redrawFinalTable', (r) => r.redrawFinalTable('t1'), 'POST', '/api/tournaments/t1/tables/redraw-final', undefined],
-    ['bustPlayer', (r) => r.bustPlayer('t1', 'm'), 'POST', '/api/tournaments/t1/players/bust', { memberId: 'm' }],
   ])('%s', async (_name, call, method, path, body) => {
     reply({ status: 200, body: {} });
     await call(repository);
@@ -86,24 +75,27 @@ describe('reply rules', () => {
 
   it.each([
     ['"data" holding an object', { data: { items: [row] } }],
-    ['a body without a JSON content type', { status: 200, body: '[{"tournamentId":"t1"}]', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body without a JSON content type', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }],
   ])('an empty list from %s', async (_label, body) => {
     reply('status' in (body as object) ? (body as FakeReply) : { status: 200, body });
     expect(await repository.getTournaments()).toEqual([]);
   });
 
+  it.each([
+    ['a captive portal’s page', { status: 200, body: '<html>Sign in to the Wi-Fi</html>', headers: { 'content-type': 'text/html' } }],
+    ['a list sent as text', { status: 200, body: '[{"tournamentId":"t1"}]', headers: { 'content-type': 'text/plain' } }],
+  ])('a list answered with %s fails as an unknown ApiException, not as an empty list', async (_label, value) => {
+    for (const list of [() => repository.getTournaments(), () => repository.getTables('t1')]) {
+      reply(value as FakeReply);
+      const failure = await failureOf(list);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).type).toBe('unknown');
+    }
+  });
+
   it('a list element that is not an object fails the read', async () => {
     reply({ status: 200, body: [1] });
     expect(await failureOf(() => repository.getTables('t1'))).toBeInstanceOf(JsonReadError);
-  });
-
-  it.each([
-    ['"data"', { data: { tables: [{ tableId: 'a' }] } }, ['a']],
-    ['a bare marked body', { tables: [{ tableId: 'a' }] }, ['a']],
-    ['an unmarked body', { result: { tables: [{ tableId: 'a' }] } }, []],
-  ])('a layout from %s', async (_label, body, ids) => {
-    reply({ status: 200, body });
-    expect((await repository.getTablesLayout('t1')).tables.map((t) => t.tableId)).toEqual(ids);
   });
 
   it.each([
@@ -125,32 +117,10 @@ describe('reply rules', () => {
   it.each([
     ['an array', { status: 200, body: [] }],
     ['a text', { status: 200, body: 'done', headers: { 'content-type': 'text/plain' } }],
-  ])('a change answered with %s still succeeds, with no record', async (_label, value) => {
+  ])('a change answered with %s is no change made: an unknown ApiException', async (_label, value) => {
     reply(value as FakeReply);
-    expect(await repository.assignSeat('t1', { memberId: 'm', tableId: 'x', seatNumber: 1 })).toBeNull();
-    expect(await repository.resetTurn('t1', 'x')).toBeNull();
-    expect(await repository.bustPlayer('t1', 'm')).toBeNull();
-  });
-
-  it('a seating change answered with a layout of wrong types still succeeds, with no layout', async () => {
-    reply({ status: 200, body: { tables: 'none' } });
-    expect(await repository.addTables('t1', 1)).toBeNull();
-  });
-
-  it('a failed seating change still fails', async () => {
-    reply({ status: 404, body: { message: 'Seat not found.' } });
-    expect(await failureOf(() => repository.unseatSeat('t1', 's'))).toBeInstanceOf(ApiException);
-  });
-
-  it('bust gives a row with the passed id and the reply name and status', async () => {
-    reply({ status: 200, body: { data: { name: 'Main Event', status: 'Paused' } } });
-    expect(await repository.bustPlayer('t1', 'm')).toMatchObject({
-      id: 't1',
-      name: 'Main Event',
-      status: 'paused',
-      tableCount: 0,
-      activePlayerCount: 0,
-      currentPlayingLevelNumber: 0,
-    });
+    const failure = await failureOf(() => repository.resetTurn('t1', 'x'));
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).type).toBe('unknown');
   });
 });

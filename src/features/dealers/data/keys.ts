@@ -1,14 +1,14 @@
 import { clubKeys } from '@/data/keys';
 
-/** The only place a dealer or seating key is spelled. */
+/** The only place a dealer key is spelled. */
 export const dealerKeys = {
+  /** Every dealer tournament list of one club ("" for none). */
+  tournamentLists: (clubId: string) => [...clubKeys.scope(clubId), 'dealer', 'tournaments'] as const,
   /** The dealer's tournaments of one club ("" for none), for one club list. */
   tournamentsWithClosed: (clubId: string, clubIds: readonly string[]) =>
-    [...clubKeys.scope(clubId), 'dealer', 'tournaments', { clubIds: [...clubIds] }] as const,
+    [...dealerKeys.tournamentLists(clubId), { clubIds: [...clubIds] }] as const,
   tables: (tournamentId: string) => ['dealer', 'tables', tournamentId] as const,
   tableState: (key: DealerTableStateKey) => ['dealer', 'table-state', key.tournamentId, key.tableId] as const,
-  tablesLayout: (tournamentId: string) => ['seating', 'layout', tournamentId] as const,
-  unseatedPlayers: (tournamentId: string) => ['seating', 'unseated', tournamentId] as const,
 };
 
 /** One table of one tournament; equal when both ids are equal. */

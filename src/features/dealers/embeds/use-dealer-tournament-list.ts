@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { dealerTournamentsWithClosedQueryOptions, useDealerTournamentsWithClosed } from '@/features/dealers/data/dealer-queries';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { useGuardedRefresh } from '@/widgets/common/use-guarded-refresh';
 import { DealerTournamentFilter } from './dealer-tournament-filter';
 

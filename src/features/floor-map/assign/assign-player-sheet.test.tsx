@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
+import type { UnseatedPlayerDto } from '@/features/seating/data/seating-models';
 import { AssignPlayerSheet, filterWaitingPlayers, initials, pickedPlayer } from './assign-player-sheet';
 
 const player = (memberId: string, fullName: string, memberCode: string, currentChips: number | null = null): UnseatedPlayerDto => ({

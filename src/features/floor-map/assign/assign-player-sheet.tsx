@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Circle, CircleCheck, Search } from 'lucide-react';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
-import type { UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
+import type { UnseatedPlayerDto } from '@/features/seating/data/seating-models';
 import { KitButton } from '@/widgets/common/kit-button';
 
 /** The avatar letters of a name: first and last word's first letters, "?" for a blank name. */

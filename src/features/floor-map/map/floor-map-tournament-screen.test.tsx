@@ -7,11 +7,13 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
-import { DealerTournamentDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { clockRepository } from '@/features/clock/data/clock-repository';
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
+import { seatingRepository } from '@/features/seating/data/seating-repository';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createCurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub } from '@/data/session/current-club';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
 import { renderInRouter } from '@/widgets/common/testing';
@@ -57,8 +59,8 @@ beforeEach(() => {
   vi.spyOn(dealerRepository, 'getTournaments').mockResolvedValue([
     { ...DealerTournamentDto.placeholder(ID, 'Final Table Ready'), status: 'running' },
   ]);
-  vi.spyOn(dealerRepository, 'getTablesLayout').mockImplementation(async () => layout);
-  vi.spyOn(dealerRepository, 'getUnseatedPlayers').mockResolvedValue([]);
+  vi.spyOn(seatingRepository, 'getTablesLayout').mockImplementation(async () => layout);
+  vi.spyOn(seatingRepository, 'getUnseatedPlayers').mockResolvedValue([]);
   vi.spyOn(clockRepository, 'getClock').mockRejectedValue(new Error('no clock'));
   vi.spyOn(clockRepository, 'getClockDisplay').mockRejectedValue(new Error('no clock'));
 });
@@ -114,13 +116,13 @@ describe('FloorMapTournamentScreen tables', () => {
   });
 
   it('shows the server’s message in the error card', async () => {
-    vi.mocked(dealerRepository.getTablesLayout).mockRejectedValue(new ApiException('Tournament not found.', { statusCode: 404 }));
+    vi.mocked(seatingRepository.getTablesLayout).mockRejectedValue(new ApiException('Tournament not found.', { statusCode: 404 }));
     renderScreen();
     expect(await screen.findByTestId('floor-error-card')).toHaveTextContent('Tournament not found.');
   });
 
   it.each([['0'], ['-2'], ['abc'], ['']])('adds nothing and says nothing for the count %j', async (text) => {
-    const add = vi.spyOn(dealerRepository, 'addTables').mockResolvedValue(null);
+    const add = vi.spyOn(seatingRepository, 'addTables').mockResolvedValue(null);
     renderScreen();
     fireEvent.click(await screen.findByRole('button', { name: /Add Table/ }));
     expect(await screen.findByText('Sẽ tạo bàn mới với 9 ghế.')).toBeInTheDocument();
@@ -131,7 +133,7 @@ describe('FloorMapTournamentScreen tables', () => {
   });
 
   it('adds 3 tables, reloads the layout, the detail and the cashier summary, and toasts', async () => {
-    const add = vi.spyOn(dealerRepository, 'addTables').mockResolvedValue(null);
+    const add = vi.spyOn(seatingRepository, 'addTables').mockResolvedValue(null);
     const invalidate = vi.spyOn(client, 'invalidateQueries');
     renderScreen();
     fireEvent.click(await screen.findByRole('button', { name: /Add Table/ }));
@@ -150,8 +152,8 @@ describe('FloorMapTournamentScreen tables', () => {
   });
 
   it('keeps the server’s message out of the add and renumber failures', async () => {
-    vi.spyOn(dealerRepository, 'addTables').mockRejectedValue(new ApiException('Server says no', { statusCode: 409 }));
-    const renumber = vi.spyOn(dealerRepository, 'renumberTable').mockRejectedValue(new ApiException('Taken', { statusCode: 409 }));
+    vi.spyOn(seatingRepository, 'addTables').mockRejectedValue(new ApiException('Server says no', { statusCode: 409 }));
+    const renumber = vi.spyOn(seatingRepository, 'renumberTable').mockRejectedValue(new ApiException('Taken', { statusCode: 409 }));
     renderScreen();
     fireEvent.click(await screen.findByRole('button', { name: /Add Table/ }));
     await answerDialog('1');
@@ -168,7 +170,7 @@ describe('FloorMapTournamentScreen tables', () => {
     ['0', ['error: Số bàn không hợp lệ.'], false],
     ['007', ['success: Đã đổi số bàn sang #7.'], true],
   ])('renumbers table 1 to %j', async (text, expected, sent) => {
-    const renumber = vi.spyOn(dealerRepository, 'renumberTable').mockResolvedValue(null);
+    const renumber = vi.spyOn(seatingRepository, 'renumberTable').mockResolvedValue(null);
     renderScreen();
     fireEvent.click(await screen.findByTestId('floor-renumber-button'));
     await answerDialog(text);
@@ -207,7 +209,7 @@ describe('FloorMapTournamentScreen tables', () => {
 
   it('redraws: shows the server’s refusal, and after success the first table of the new layout', async () => {
     const redraw = vi
-      .spyOn(dealerRepository, 'redrawFinalTable')
+      .spyOn(seatingRepository, 'redrawFinalTable')
       .mockRejectedValueOnce(new ApiException('  Too many players  ', { statusCode: 409 }))
       .mockRejectedValueOnce(new Error('unreadable'))
       .mockImplementation(async () => {

@@ -9,14 +9,12 @@ import { TournamentClockControlSection } from '@/features/clock/embeds/tournamen
 import { DealerTournamentDto, DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
 import {
   dealerTournamentsWithClosedQueryOptions,
-  tournamentTablesLayoutQueryOptions,
-  unseatedPlayersQueryOptions,
+  invalidateDealerTournamentLists,
   useDealerTournamentsWithClosed,
-  useTournamentTablesLayout,
-  useUnseatedPlayers,
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { reloadSeating, useTournamentTablesLayout, useUnseatedPlayers } from '@/features/seating/data/seating-queries';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
@@ -88,11 +86,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   // Each part shows its own failure.
   const { refreshing, refresh } = useGuardedRefresh(async () => {
     await refreshClockData(appClockRef, tournamentId);
-    await Promise.all([
-      client.invalidateQueries({ queryKey: tournamentTablesLayoutQueryOptions(tournamentId).queryKey }),
-      client.invalidateQueries({ queryKey: unseatedPlayersQueryOptions(tournamentId).queryKey }),
-      client.invalidateQueries({ queryKey: dealerTournamentsWithClosedQueryOptions(clubId, clubs).queryKey }),
-    ]);
+    await Promise.all([reloadSeating(client, tournamentId), invalidateDealerTournamentLists(client)]);
   });
 
   const handleTab = (tab: AppNavTab) => {

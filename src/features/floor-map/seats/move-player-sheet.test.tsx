@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DealerSeatStatus, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatStatus } from '@/features/dealers/data/dealer-models';
+import type { TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { canConfirmMove, moveActiveTable, MovePlayerSheet } from './move-player-sheet';
 
 /** A table from a seat string: "p" a player, "e" empty, "b" busted. */

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { showAppToast } from '@/core/toast';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
-import { dealerKeys } from '@/features/dealers/data/keys';
+import { seatingKeys } from '@/features/seating/data/keys';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, seatFailureText } from './seat-rules';
+import { seatFailureText } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
 export function moveActiveTable(
@@ -33,7 +34,7 @@ interface MoveTarget {
  * number, so the pair always names the seat the user saw.
  */
 export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
-  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(dealerKeys.tablesLayout(ctx.tournamentId));
+  const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(seatingKeys.layout(ctx.tournamentId));
   if (layout === undefined || layout.tables.length === 0 || seat.memberId === null || seat.memberId === '') {
     showAppToast(t('common.error'), 'error');
     return;
@@ -53,17 +54,22 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
   )).then(async (target) => {
     if (target === undefined) return;
     try {
-      await ctx.dealers.movePlayer(ctx.tournamentId, {
-        fromTableId: table.tableId,
-        fromSeatNumber: seat.seatNumber,
-        toTableId: target.toTableId,
-        toSeatNumber: target.toSeatNumber,
-      });
+      await sendSeatingChange(
+        ctx.client,
+        'movePlayer',
+        {
+          tournamentId: ctx.tournamentId,
+          fromTableId: table.tableId,
+          fromSeatNumber: seat.seatNumber,
+          toTableId: target.toTableId,
+          toSeatNumber: target.toSeatNumber,
+        },
+        ctx.seating,
+      );
     } catch (error) {
       showAppToast(seatFailureText(error, t('tournaments.seatMoveFail')), 'error');
       return;
     }
-    void invalidateAfterSeatAction(ctx.client, 'move', ctx.tournamentId);
     showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');
   });
 }

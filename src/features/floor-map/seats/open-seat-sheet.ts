@@ -1,5 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import type { DealerTournamentDto, TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { seatSheetContext } from './seat-sheet-context';
 import { showSeatActionsSheet } from './seat-actions-sheet';
 import { showAssignPlayerSheet } from './show-assign-player-sheet';

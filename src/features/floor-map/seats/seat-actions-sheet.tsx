@@ -3,7 +3,7 @@ import { ArrowRightLeft, Armchair, ChevronRight, Coins, Lock, UserMinus } from '
 import { canAny } from '@/core/permissions';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { showAppSheet } from '@/widgets/common/sheets';

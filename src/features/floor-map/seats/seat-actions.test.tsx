@@ -2,8 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/dealers/data/dealer-models';
-import { dealerKeys } from '@/features/dealers/data/keys';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
+import { seatingKeys } from '@/features/seating/data/keys';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import { showAppSheet } from '@/widgets/common/sheets';
@@ -41,19 +41,19 @@ const TARGET: TournamentTableLayoutDto = {
 };
 const WAITING: UnseatedPlayerDto = { memberId: 'm-61', memberCode: 'M1061', fullName: 'Ngô Anh Khoa', currentChips: 40_000 };
 
-function context(client = new QueryClient()): SeatSheetContext & { dealers: Record<string, ReturnType<typeof vi.fn>> } {
+function context(client = new QueryClient()): SeatSheetContext & { seating: Record<string, ReturnType<typeof vi.fn>> } {
   return {
     client,
     tournamentId: ID,
     tournamentRows: () => undefined,
     isShown: () => true,
-    dealers: {
+    seating: {
       bustPlayer: vi.fn().mockResolvedValue(null),
       unseatSeat: vi.fn().mockResolvedValue(null),
       movePlayer: vi.fn().mockResolvedValue(null),
       assignSeat: vi.fn().mockResolvedValue(null),
+      updatePlayerChips: vi.fn().mockResolvedValue(undefined),
     },
-    tournaments: { updatePlayerChips: vi.fn().mockResolvedValue(undefined) },
   } as never;
 }
 
@@ -63,7 +63,7 @@ const toasts = () => vi.mocked(showAppToast).mock.calls.map(([message, variant])
 async function run(action: SeatAction, ctx: SeatSheetContext): Promise<void> {
   vi.mocked(showConfirmation).mockResolvedValue(true);
   vi.mocked(showInputDialog).mockResolvedValue('1,000');
-  ctx.client.setQueryData(dealerKeys.tablesLayout(ID), { tables: [TABLE, TARGET] });
+  ctx.client.setQueryData(seatingKeys.layout(ID), { tables: [TABLE, TARGET] });
   switch (action) {
     case 'bust':
       return confirmBust(ctx, SEAT, 3);
@@ -85,9 +85,8 @@ async function run(action: SeatAction, ctx: SeatSheetContext): Promise<void> {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function requestOf(action: SeatAction, ctx: ReturnType<typeof context>) {
-  if (action === 'chips') return vi.mocked(ctx.tournaments.updatePlayerChips);
-  const name = { bust: 'bustPlayer', unseat: 'unseatSeat', move: 'movePlayer', assign: 'assignSeat' }[action];
-  return ctx.dealers[name]!;
+  const name = { bust: 'bustPlayer', unseat: 'unseatSeat', move: 'movePlayer', assign: 'assignSeat', chips: 'updatePlayerChips' }[action];
+  return ctx.seating[name]!;
 }
 
 beforeEach(() => {
@@ -98,8 +97,8 @@ beforeEach(() => {
 });
 
 describe('after a successful seat action', () => {
-  const layout = JSON.stringify(dealerKeys.tablesLayout(ID));
-  const unseated = JSON.stringify(dealerKeys.unseatedPlayers(ID));
+  const layout = JSON.stringify(seatingKeys.layout(ID));
+  const unseated = JSON.stringify(seatingKeys.unseated(ID));
   const detail = JSON.stringify(tournamentKeys.detail(ID));
   const cashier = JSON.stringify(tournamentKeys.cashierSummary(ID));
   const dealerRows = 'dealer rows';
@@ -161,7 +160,7 @@ describe('a failed seat action', () => {
 
   it('an assignment that fails after the floor map closed says nothing', async () => {
     const ctx = context();
-    vi.mocked(ctx.dealers.assignSeat).mockRejectedValue(new ApiException('Table 3 is closed.'));
+    vi.mocked(ctx.seating.assignSeat).mockRejectedValue(new ApiException('Table 3 is closed.'));
     await run('assign', { ...ctx, isShown: () => false });
     expect(toasts()).toEqual([]);
   });
@@ -184,7 +183,7 @@ describe('questions answered no, and seats without a member', () => {
     vi.mocked(showConfirmation).mockResolvedValue(true);
     await confirmBust(ctx, { ...SEAT, memberId: null }, 3);
     expect(showConfirmation).toHaveBeenCalledOnce();
-    expect(ctx.dealers.bustPlayer).not.toHaveBeenCalled();
+    expect(ctx.seating.bustPlayer).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -214,7 +213,7 @@ describe('questions answered no, and seats without a member', () => {
     vi.mocked(showInputDialog).mockResolvedValue(answer);
     await confirmEditChips(ctx, SEAT);
     expect(toasts()).toEqual(['error: Số Chips không hợp lệ.']);
-    expect(ctx.tournaments.updatePlayerChips).not.toHaveBeenCalled();
+    expect(ctx.seating.updatePlayerChips).not.toHaveBeenCalled();
   });
 });
 

@@ -1,16 +1,17 @@
 import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
-import type { TournamentSeatLayoutDto } from '@/features/dealers/data/dealer-models';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentSeatLayoutDto } from '@/features/seating/data/seating-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction, parseChipAnswer, seatFailureText } from './seat-rules';
+import { parseChipAnswer, seatFailureText } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
- * Each sends one request, reloads what it changed and tells the outcome in
- * a toast; a failure reloads nothing.
+ * Each sends one seating change (which reloads what it changed) and tells
+ * the outcome in a toast.
  */
 
 export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
@@ -25,12 +26,11 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
   });
   if (!confirmed || seat.memberId === null || seat.memberId === '') return;
   try {
-    await ctx.dealers.bustPlayer(ctx.tournamentId, seat.memberId);
+    await sendSeatingChange(ctx.client, 'bustPlayer', { tournamentId: ctx.tournamentId, memberId: seat.memberId }, ctx.seating);
   } catch (error) {
     showAppToast(seatFailureText(error, t('tournaments.bustFail')), 'error');
     return;
   }
-  void invalidateAfterSeatAction(ctx.client, 'bust', ctx.tournamentId);
   showAppToast(t('tournaments.bustOk', { player }), 'success');
 }
 
@@ -45,12 +45,11 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
   });
   if (!confirmed) return;
   try {
-    await ctx.dealers.unseatSeat(ctx.tournamentId, seat.seatId);
+    await sendSeatingChange(ctx.client, 'unseatSeat', { tournamentId: ctx.tournamentId, seatId: seat.seatId }, ctx.seating);
   } catch (error) {
     showAppToast(seatFailureText(error, t('tournaments.unseatFail')), 'error');
     return;
   }
-  void invalidateAfterSeatAction(ctx.client, 'unseat', ctx.tournamentId);
   showAppToast(t('tournaments.unseatOk', { player }), 'success');
 }
 
@@ -78,11 +77,10 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
     return;
   }
   try {
-    await ctx.tournaments.updatePlayerChips(ctx.tournamentId, memberId, chips);
+    await sendSeatingChange(ctx.client, 'updatePlayerChips', { tournamentId: ctx.tournamentId, memberId, chips }, ctx.seating);
   } catch (error) {
     showAppToast(seatFailureText(error, t('tournaments.detail.players.editChipsFailed')), 'error');
     return;
   }
-  void invalidateAfterSeatAction(ctx.client, 'chips', ctx.tournamentId);
   showAppToast(t('tournaments.detail.players.editChipsSuccess'), 'success');
 }

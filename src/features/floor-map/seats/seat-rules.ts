@@ -1,9 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '@/data/api-exception';
 import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
-import { invalidateDealerTournamentLists } from '@/features/dealers/data/dealer-queries';
-import { dealerKeys } from '@/features/dealers/data/keys';
-import { tournamentKeys } from '@/features/tournaments/data/keys';
 
 /** The any-of rights of each seat action. */
 export const SeatRights = {
@@ -14,33 +10,6 @@ export const SeatRights = {
 } as const;
 
 export type SeatAction = 'bust' | 'unseat' | 'chips' | 'move' | 'assign';
-
-/** What each successful seat action changes besides the layout. */
-const RELOADS: Readonly<Record<SeatAction, { unseated: boolean; dealerRows: boolean }>> = {
-  bust: { unseated: true, dealerRows: true },
-  unseat: { unseated: true, dealerRows: false },
-  chips: { unseated: false, dealerRows: false },
-  move: { unseated: false, dealerRows: false },
-  assign: { unseated: true, dealerRows: false },
-};
-
-/**
- * Reloads what a seat action changed: the layout, the waiting players when
- * someone leaves or takes a seat, the club's tournament rows after a bust
- * (their player counts). The tournament's detail and cashier summary stay
- * cached after their screens close and show seats, chips and statuses, so
- * every action reloads them too.
- */
-export function invalidateAfterSeatAction(client: QueryClient, action: SeatAction, tournamentId: string): Promise<unknown> {
-  const reloads = RELOADS[action];
-  return Promise.all([
-    client.invalidateQueries({ queryKey: dealerKeys.tablesLayout(tournamentId) }),
-    reloads.unseated ? client.invalidateQueries({ queryKey: dealerKeys.unseatedPlayers(tournamentId) }) : null,
-    reloads.dealerRows ? invalidateDealerTournamentLists(client) : null,
-    client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) }),
-    client.invalidateQueries({ queryKey: tournamentKeys.cashierSummary(tournamentId) }),
-  ]);
-}
 
 /**
  * The toast text of a failed seat request: the server's message, or the

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
-import { dealerRepository, type DealerRepository } from '@/features/dealers/data/dealer-repository';
-import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
+import { seatingRepository, type SeatingRepository } from '@/features/seating/data/seating-repository';
 
 /** What the floor map hands its seat sheets: its cache, its tournament and whether it is still shown. */
 export interface SeatSheetContext {
@@ -11,12 +10,11 @@ export interface SeatSheetContext {
   tournamentRows(): readonly DealerTournamentDto[] | undefined;
   /** Whether the floor map is still on screen. */
   isShown(): boolean;
-  readonly dealers: Pick<DealerRepository, 'bustPlayer' | 'unseatSeat' | 'movePlayer' | 'assignSeat'>;
-  readonly tournaments: { updatePlayerChips(tournamentId: string, memberId: string, chips: number): Promise<void> };
+  readonly seating: Pick<SeatingRepository, 'getTablesLayout' | 'bustPlayer' | 'unseatSeat' | 'movePlayer' | 'assignSeat' | 'updatePlayerChips'>;
 }
 
 export function seatSheetContext(
   fields: Pick<SeatSheetContext, 'client' | 'tournamentId' | 'tournamentRows' | 'isShown'>,
 ): SeatSheetContext {
-  return { ...fields, dealers: dealerRepository, tournaments: tournamentRepository };
+  return { ...fields, seating: seatingRepository };
 }

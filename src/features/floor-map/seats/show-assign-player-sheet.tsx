@@ -2,18 +2,16 @@ import type { ReactNode } from 'react';
 import { UserMinus } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
+import { failureTextForm } from '@/data/failure-text';
 import { t } from '@/i18n/i18n';
-import type {
-  TournamentTableLayoutDto,
-  UnseatedPlayerDto,
-} from '@/features/dealers/data/dealer-models';
-import { useUnseatedPlayers } from '@/features/dealers/data/dealer-queries';
+import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
+import type { TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
+import { useUnseatedPlayers } from '@/features/seating/data/seating-queries';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { AssignPlayerSheet } from '../assign/assign-player-sheet';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { invalidateAfterSeatAction } from './seat-rules';
 
 /** The picking sheet opens at 0.7 of the screen and drags between 0.4 and 0.9. */
 const ASSIGN_SNAP_POINTS = [0.4, 0.7, 0.9] as const;
@@ -47,18 +45,18 @@ export function showAssignPlayerSheet(
   ).then(async (player) => {
     if (player === undefined) return;
     try {
-      await ctx.dealers.assignSeat(ctx.tournamentId, {
-        memberId: player.memberId,
-        tableId: table.tableId,
-        seatNumber,
-      });
+      await sendSeatingChange(
+        ctx.client,
+        'assignSeat',
+        { tournamentId: ctx.tournamentId, memberId: player.memberId, tableId: table.tableId, seatNumber },
+        ctx.seating,
+      );
     } catch (error) {
       if (!ctx.isShown()) return;
       const message = error instanceof ApiException ? error.message.trim() : '';
       showAppToast(message === '' ? t('common.error') : message, 'error');
       return;
     }
-    void invalidateAfterSeatAction(ctx.client, 'assign', ctx.tournamentId);
     if (ctx.isShown()) {
       showAppToast(
         t('tournaments.seatAssignOk', {
@@ -132,13 +130,9 @@ function SheetLoading() {
   );
 }
 
+/** The waiting list could not be read: the failure's full text, as the players tab shows it. */
 function SheetError({ error }: { error: unknown }) {
-  const message =
-    error instanceof ApiException
-      ? error.message
-      : error instanceof Error && error.message !== ''
-        ? error.message
-        : t('common.error');
+  const message = failureTextForm(error);
   return (
     <div
       data-testid="assign-error"

@@ -2,11 +2,11 @@ import { canAny, showPermissionDeniedToast } from '@/core/permissions';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import { t } from '@/i18n/i18n';
-import type { TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
+import { useAddTables, useRedrawFinalTable, useRenumberTable } from '@/features/seating/data/seating-mutations';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { RedrawIcon } from './redraw-icon';
-import { useAddTables, useRedrawFinalTable, useRenumberTable } from './table-mutations';
 import { addTableSeats, parseAddCount, parseRenumber } from './table-rules';
 
 export const TableRights = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DealerSeatStatus, TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatStatus } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { addTableSeats, floorFigures, isRedrawFinalEligible, parseAddCount, parseRenumber, seatedCount, shownTable } from './table-rules';
 
 type SeatSpec = 'p' | 'e' | 'b' | 'h'; // player, empty, busted, held (occupied without a member)

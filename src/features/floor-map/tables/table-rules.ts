@@ -1,4 +1,4 @@
-import { TournamentSeatLayoutDto, type TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import { TournamentSeatLayoutDto, type TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 
 type Seats = Pick<TournamentTableLayoutDto, 'seats'>;
 

@@ -6,7 +6,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
 import { queryClient } from '@/data/query-client';
-import { CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 import { notificationRepository } from './notification-repository';
 import { invalidateUnreadNotificationCount, useHasUnreadNotifications } from './unread-count';
 

@@ -1,7 +1,8 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAuthState } from '@/data/auth-state';
 import { queryClient } from '@/data/query-client';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { inAnyClub } from '@/data/keys';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { notificationKeys } from './keys';
 import { notificationRepository } from './notification-repository';
 import type { UnreadNotificationCount } from './unread-notification-count';
@@ -25,7 +26,7 @@ export function useUnreadNotificationCount() {
 
 /** Reloads the unread count of every club (after marking read, on the centre's timer). */
 export function invalidateUnreadNotificationCount(client: QueryClient = queryClient): Promise<void> {
-  return client.invalidateQueries({ predicate: (query) => notificationKeys.isUnreadCount(query.queryKey) });
+  return client.invalidateQueries({ predicate: inAnyClub(notificationKeys.unreadCount) });
 }
 
 /** The bar's dot: a loaded count of one or more; none while loading anew or after a failure. */

@@ -15,8 +15,3 @@ export const memberKeys = {
   /** A tournament's players as the player screens read them. */
   players: (tournamentId: string) => ['members', 'tournament-players', tournamentId] as const,
 };
-
-/** Whether a query key is a member list of any club filter (for invalidating them all). */
-export function isMemberListKey(key: readonly unknown[]): boolean {
-  return key[0] === 'club' && key[2] === 'members' && key[3] === 'list';
-}

@@ -1,7 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
+import { inAnyClub } from '@/data/keys';
 import type { AllMembersParams } from './all-members-params';
-import { isMemberListKey, memberKeys } from './keys';
+import { memberKeys } from './keys';
 import type { MemberDetail, PagedMembersResponse, TournamentCashierSummary } from './member-records';
 import { playerRepository, type CreateMemberFields, type PlayerRepository, type UpdateMemberFields } from './member-repository';
 
@@ -55,7 +56,7 @@ export function useTournamentPlayers(tournamentId: string) {
 
 /** Loads every member list page again, of every club filter (after a member was created). */
 export function invalidateAllMemberLists(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ predicate: (query) => isMemberListKey(query.queryKey) });
+  return client.invalidateQueries({ predicate: inAnyClub(memberKeys.lists) });
 }
 
 export function invalidateMemberDetail(client: QueryClient, id: string): Promise<void> {

@@ -7,7 +7,7 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { useResolvedClubs } from '@/features/settings/data/current-club';
+import { useResolvedClubs } from '@/data/session/current-club';
 import { t as translateNow, useT, type TranslationKey } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
 import { useAppNavigation } from '@/widgets/common/app-navigation';

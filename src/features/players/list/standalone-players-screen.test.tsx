@@ -4,7 +4,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { emptyUser } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 import { createQueryClient } from '@/data/query-client';
 import type { QueryClient } from '@tanstack/react-query';
 import { setLocale } from '@/i18n/i18n';

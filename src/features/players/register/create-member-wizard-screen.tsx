@@ -2,7 +2,7 @@ import { Dialog } from 'radix-ui';
 import { ArrowRight, Check, UserPlus, X } from 'lucide-react';
 import { useState } from 'react';
 import { KitStyles } from '@/core/theme/kit-styles';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import type { TranslationKey } from '@/i18n/table-types';
 import { KitButton } from '@/widgets/common/kit-button';

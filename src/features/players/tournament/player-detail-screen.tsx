@@ -22,7 +22,7 @@ import {
 } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
-import { useResolvedClubs } from '@/features/settings/data/current-club';
+import { useResolvedClubs } from '@/data/session/current-club';
 import { t as translateNow, useT } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';

@@ -1,7 +1,7 @@
 import type { ClubAccessModel, UserModel } from '@/data/user-model';
 import type { AppLocale } from '@/i18n/app-locale';
 import type { TranslationKey } from '@/i18n/i18n';
-import type { ActiveRole } from '@/features/settings/data/active-role';
+import type { ActiveRole } from '@/data/session/active-role';
 
 /**
  * The avatar letters of a name: "?" for an absent or blank one; one word gives its first

@@ -7,8 +7,8 @@ import { authStateNotifier, authStore, initialAuthState, resetAuthStateForTests 
 import { setDeviceSources, type DeviceSources } from '@/data/device';
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser, type ClubAccessModel, type UserModel } from '@/data/user-model';
-import { createActiveRole, type ActiveRole } from '@/features/settings/data/active-role';
-import { createCurrentClub } from '@/features/settings/data/current-club';
+import { createActiveRole, type ActiveRole } from '@/data/session/active-role';
+import { createCurrentClub } from '@/data/session/current-club';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
 import { i18nStore, setLocale } from '@/i18n/i18n';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';

@@ -3,7 +3,7 @@ import { showAppToast } from '@/core/toast';
 import { authStore } from '@/data/auth-state';
 import { DateTime } from '@/data/date-time';
 import { pathSegment } from '@/data/path-segment';
-import { currentClub } from '@/features/settings/data/current-club';
+import { currentClub } from '@/data/session/current-club';
 import { tournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { t } from '@/i18n/i18n';

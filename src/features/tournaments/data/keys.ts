@@ -18,8 +18,3 @@ export const tournamentKeys = {
   detail: (id: string) => ['tournaments', 'detail', id] as const,
   cashierSummary: (id: string) => ['tournaments', 'cashier-summary', id] as const,
 };
-
-/** Whether a query key is a tournament list of any club (for invalidating them all). */
-export function isTournamentListKey(key: readonly unknown[]): boolean {
-  return key[0] === 'club' && key[2] === 'tournaments' && key[3] === 'list';
-}

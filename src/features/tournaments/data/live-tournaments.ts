@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { sessionKeys } from '@/data/keys';
 import { queryClient as appQueryClient } from '@/data/query-client';
-import { useCurrentClubContext, useCurrentClubId, type CurrentClub } from '@/features/settings/data/current-club';
+import { useCurrentClubContext, useCurrentClubId, type CurrentClub } from '@/data/session/current-club';
 import { tournamentKeys } from './keys';
 import type { TournamentModel } from './tournament-model';
 import { tournamentRepository, type TournamentRepository } from './tournament-repository';

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { ApiException } from '@/data/api-exception';
 import { queryClient as appQueryClient } from '@/data/query-client';
-import { sessionKeys } from '@/data/keys';
+import { inAnyClub, sessionKeys } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { showAppToast } from '@/core/toast';
 import { tournamentEntityStatusOverride } from './tournament-entity-status';
 import type { TournamentCashierSummaryResponse } from './cashier-summary';
 import type { CreateTournamentDraft } from './create-tournament-request';
-import { isTournamentListKey, tournamentKeys } from './keys';
+import { tournamentKeys } from './keys';
 import type { SeriesOption } from './series-option';
 import type { SeriesQuery, TournamentListParams } from './tournament-list-params';
 import type { TournamentListResponse, TournamentModel } from './tournament-model';
@@ -91,7 +91,7 @@ export function useSeriesOptions(query: SeriesQuery) {
 
 /** Loads every tournament list again (of every club); inactive ones on their next use. */
 export function invalidateTournamentLists(client: QueryClient = appQueryClient): Promise<void> {
-  return client.invalidateQueries({ predicate: (query) => isTournamentListKey(query.queryKey) });
+  return client.invalidateQueries({ predicate: inAnyClub(tournamentKeys.lists) });
 }
 
 /** Loads one tournament's detail and cashier summary again. */
@@ -135,16 +135,6 @@ interface MutationOptions {
 }
 
 const defaultError = (error: ApiException) => showAppToast(error.message, 'error');
-
-/** Corrects one player's chips; the tournament's detail and cashier summary load again. */
-export function useUpdatePlayerChips(options: MutationOptions = {}) {
-  const client = useQueryClient();
-  return useMutation<void, ApiException, { tournamentId: string; memberId: string; chips: number }>({
-    mutationFn: ({ tournamentId, memberId, chips }) => tournamentRepository.updatePlayerChips(tournamentId, memberId, chips),
-    onSuccess: (_result, { tournamentId }) => invalidateTournament(tournamentId, client),
-    onError: options.onError ?? defaultError,
-  });
-}
 
 /** Creates a tournament from a draft; every tournament list loads again. */
 export function useCreateTournament(options: MutationOptions = {}) {

@@ -119,24 +119,6 @@ describe('getTournamentCashierSummary', () => {
   });
 });
 
-describe('updatePlayerChips', () => {
-  it('puts the integer count and ignores the reply', async () => {
-    answer({ status: 200, body: 'whatever' });
-    await expect(repository.updatePlayerChips('t 1', 'm/2', 12_500)).resolves.toBeUndefined();
-    const request = server.requests[0]!;
-    expect([request.method, request.url]).toEqual(['PUT', '/api/tournaments/t%201/players/m%2F2/chips']);
-    expect(request.rawBody).toBe('{"chips":12500}');
-  });
-
-  it('turns a refusal into ApiException with the server’s message', async () => {
-    answer({ status: 400, body: { message: '"chips" must be a whole number of at least 0.' } });
-    await expect(repository.updatePlayerChips('t', 'm', -1)).rejects.toMatchObject({
-      name: 'ApiException',
-      message: '"chips" must be a whole number of at least 0.',
-    });
-  });
-});
-
 describe('getSeriesOptions', () => {
   it.each<[string, { search?: string | null; skip: number }, string]>([
     ['no search', { skip: 0 }, '?clubId=club-hcm&skip=0&take=10'],

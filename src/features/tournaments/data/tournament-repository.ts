@@ -62,16 +62,6 @@ export class TournamentRepository {
     return TournamentCashierSummaryResponse.fromJson(response.data);
   }
 
-  /** PUT the corrected chip count of one player; the reply body is ignored. */
-  async updatePlayerChips(tournamentId: string, memberId: string, chips: number): Promise<void> {
-    await apiCall(() =>
-      this.client.put<unknown>(
-        `/api/tournaments/${pathSegment(tournamentId)}/players/${pathSegment(memberId)}/chips`,
-        { chips: Math.trunc(chips) },
-      ),
-    );
-  }
-
   /** GET "/api/series/options": the series a club offers, ten at a time. */
   async getSeriesOptions(query: SeriesQuery): Promise<SeriesOption[]> {
     const params: Record<string, string | number> = { clubId: query.clubId };

@@ -5,7 +5,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiException } from '@/data/api-exception';
 import { tournamentKeys } from './keys';
 import { resetTournamentEntityStatusesForTests, tournamentEntityStatusOverride } from './tournament-entity-status';
-import { useFinishTournament, useReopenTournament } from './tournament-runtime-actions';
+import { reloadTournamentStatus, useFinishTournament, useReopenTournament } from './tournament-runtime-actions';
+import type { TournamentModel } from './tournament-model';
+import { tournamentRepository } from './tournament-repository';
 import type { TournamentRuntimeRepository } from './tournament-runtime-repository';
 
 let client: QueryClient;
@@ -39,5 +41,22 @@ describe('finish and reopen mutations', () => {
     act(() => result.current.mutate('t1'));
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(onError.mock.calls[0]![0]).toMatchObject({ message: 'Only a finished tournament can be reopened.' });
+  });
+});
+
+describe('reloading the status after a refused clock action', () => {
+  it('takes the server’s status over one published earlier and reloads the lists; a failed load changes nothing', async () => {
+    tournamentEntityStatusOverride('t1').publish('running');
+    client.setQueryData(tournamentKeys.list({ page: 1, pageSize: 10, clubId: 'c' }), { items: [], totalCount: 0 });
+    const get = vi.spyOn(tournamentRepository, 'getTournament').mockResolvedValueOnce({ id: 't1', status: 'paused' } as TournamentModel);
+    await reloadTournamentStatus(client, 't1');
+    expect(get).toHaveBeenCalledWith('t1');
+    expect(tournamentEntityStatusOverride('t1').state).toBe('paused');
+    expect(client.getQueryState(tournamentKeys.list({ page: 1, pageSize: 10, clubId: 'c' }))!.isInvalidated).toBe(true);
+
+    get.mockRejectedValueOnce(new ApiException('offline'));
+    await expect(reloadTournamentStatus(client, 't1')).resolves.toBeUndefined();
+    expect(tournamentEntityStatusOverride('t1').state).toBe('paused');
+    get.mockRestore();
   });
 });

@@ -4,7 +4,7 @@ import { ApiException } from '@/data/api-exception';
 import { tournamentKeys } from './keys';
 import { invalidateLiveTournaments } from './live-tournaments';
 import { tournamentEntityStatusOverride } from './tournament-entity-status';
-import { invalidateTournamentLists } from './tournament-queries';
+import { invalidateTournamentLists, tournamentDetailQueryOptions } from './tournament-queries';
 import {
   tournamentRuntimeRepository,
   type RuntimeReplyReader,
@@ -55,6 +55,20 @@ export async function invalidateTournamentViews(client: QueryClient, tournamentI
     invalidateTournamentLists(client),
     invalidateLiveTournaments(client),
     ...[...otherViews].map((refresh) => refresh(client)),
+  ]);
+}
+
+/**
+ * The tournament's status as the server has it now, after a refused clock
+ * action or a clock that another device changed: the detail is fetched at
+ * once (its load hands the status to the override, which takes it over a
+ * status published before the request), and the other views reload. Never
+ * fails.
+ */
+export async function reloadTournamentStatus(client: QueryClient, tournamentId: string): Promise<void> {
+  await Promise.all([
+    client.fetchQuery({ ...tournamentDetailQueryOptions(tournamentId), staleTime: 0 }).catch(() => undefined),
+    invalidateTournamentViews(client, tournamentId),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/data/api-exception';
 import { DateTime } from '@/data/date-time';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentChildSummary, type LateRegistrationInfo, type LevelInfo } from '@/features/tournaments/data/tournament-model';
 import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
 import {

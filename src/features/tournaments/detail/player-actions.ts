@@ -1,11 +1,16 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
-import { dealerKeys } from '@/features/dealers/data/keys';
-import { dealerRepository } from '@/features/dealers/data/dealer-repository';
+import {
+  useAssignSeat,
+  useBustPlayer,
+  useReseatBustedPlayer,
+  useUnseatSeat,
+  useUpdatePlayerChips,
+} from '@/features/seating/data/seating-mutations';
+import { fetchFreshTablesLayout } from '@/features/seating/data/seating-queries';
+import { seatingRepository, type SeatingRepository } from '@/features/seating/data/seating-repository';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
-import { tournamentKeys } from '@/features/tournaments/data/keys';
-import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { showPlayerSeatPickerSheet } from '@/features/tournaments/embeds/player-seat-picker-sheet';
 import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
@@ -17,40 +22,45 @@ type Player = TournamentPlayerSummaryDto;
 
 /** The requests the player actions send; tests hand in their own. */
 export interface PlayerActionServices {
-  readonly seating: Pick<typeof dealerRepository, 'getTablesLayout' | 'assignSeat' | 'reseatBustedPlayer' | 'unseatSeat' | 'bustPlayer'>;
-  readonly chips: Pick<typeof tournamentRepository, 'updatePlayerChips'>;
+  readonly seating: Pick<SeatingRepository, 'getTablesLayout' | 'assignSeat' | 'reseatBustedPlayer' | 'unseatSeat' | 'bustPlayer'>;
+  readonly chips: Pick<SeatingRepository, 'updatePlayerChips'>;
   readonly pickSeat: typeof showPlayerSeatPickerSheet;
 }
 
-const appServices: PlayerActionServices = { seating: dealerRepository, chips: tournamentRepository, pickSeat: showPlayerSeatPickerSheet };
+const appServices: PlayerActionServices = { seating: seatingRepository, chips: seatingRepository, pickSeat: showPlayerSeatPickerSheet };
 
-/** After a player change: the cashier summary, the seating layout and the tournament load again (not awaited). */
-export function refreshAfterPlayerChange(client: QueryClient, tournamentId: string): void {
-  void client.invalidateQueries({ queryKey: tournamentKeys.cashierSummary(tournamentId) });
-  void client.invalidateQueries({ queryKey: dealerKeys.tablesLayout(tournamentId) });
-  void client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) });
-}
+/** The tab reports its own failures. */
+const OWN_TOASTS = { onError: () => undefined };
 
 const orDash = (value: number | null) => (value === null ? '-' : String(value));
 
 /**
  * Sit, unsit, bust and chip edits of the players tab. Each action stops at
- * every wait when the tab has gone; a request already sent is not withdrawn,
- * but no toast or reload follows it.
+ * every wait when the tab has gone; a request already sent is not withdrawn
+ * and its change still reloads what it changed, but no toast follows it.
  */
 export function usePlayerActions(tournamentId: string, services: PlayerActionServices = appServices) {
   const t = useT();
   const client = useQueryClient();
   const shown = useIsMounted();
+  const assign = useAssignSeat(OWN_TOASTS, services.seating);
+  const reseat = useReseatBustedPlayer(OWN_TOASTS, services.seating);
+  const unseat = useUnseatSeat(OWN_TOASTS, services.seating);
+  const eliminate = useBustPlayer(OWN_TOASTS, services.seating);
+  const correctChips = useUpdatePlayerChips(OWN_TOASTS, services.chips);
 
-  /** The layout as the server has it now: the rows may be older than the cached one. */
-  const freshLayout = () =>
-    client.fetchQuery({
-      queryKey: dealerKeys.tablesLayout(tournamentId),
-      queryFn: () => services.seating.getTablesLayout(tournamentId),
-      gcTime: 0,
-      staleTime: 0,
-    });
+  /**
+   * The layout as the server has it now (the rows may be older than the cached one), or null when
+   * it cannot be read: the failure is told with the action's own text and the action stops.
+   */
+  const freshLayout = async (fallback: string) => {
+    try {
+      return await fetchFreshTablesLayout(client, tournamentId, services.seating);
+    } catch (error) {
+      if (shown()) showAppToast(actionFailureText(error, fallback) ?? fallback, 'error');
+      return null;
+    }
+  };
 
   const send = async (request: () => Promise<unknown>, success: string, fallback: string) => {
     try {
@@ -61,14 +71,12 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       if (text === null) throw error;
       return;
     }
-    if (!shown()) return;
-    showAppToast(success, 'success');
-    refreshAfterPlayerChange(client, tournamentId);
+    if (shown()) showAppToast(success, 'success');
   };
 
   const sit = async (player: Player) => {
-    const layout = await freshLayout();
-    if (!shown()) return;
+    const layout = await freshLayout(t('tournaments.detail.players.sitFailed'));
+    if (!layout || !shown()) return;
     const eliminated = TournamentPlayerSummaryDto.isEliminated(player);
     const picked = await services.pickSeat(layout, { player });
     if (!picked || !shown()) return;
@@ -81,12 +89,9 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       confirmLabel: t(eliminated ? 'tournaments.detail.players.sitRestoreConfirm' : 'tournaments.detail.players.sitConfirm'),
     });
     if (!confirmed || !shown()) return;
-    const seat = { memberId: player.memberId, tableId: picked.tableId, seatNumber: picked.seatNumber };
+    const seat = { tournamentId, memberId: player.memberId, tableId: picked.tableId, seatNumber: picked.seatNumber };
     await send(
-      () =>
-        eliminated
-          ? services.seating.reseatBustedPlayer(tournamentId, { ...seat, sessionNumber: player.sessionNumber })
-          : services.seating.assignSeat(tournamentId, seat),
+      () => (eliminated ? reseat.mutateAsync({ ...seat, sessionNumber: player.sessionNumber }) : assign.mutateAsync(seat)),
       t('tournaments.detail.players.sitSuccess'),
       t('tournaments.detail.players.sitFailed'),
     );
@@ -101,15 +106,15 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       confirmLabel: t('tournaments.detail.players.confirm'),
     });
     if (!confirmed || !shown()) return;
-    const layout = await freshLayout();
-    if (!shown()) return;
+    const layout = await freshLayout(t('tournaments.detail.players.unsitFailed'));
+    if (!layout || !shown()) return;
     const seatId = findSeatId(layout, player);
     if (seatId === null) {
       showAppToast(t('tournaments.detail.players.unsitFailed'), 'error');
       return;
     }
     await send(
-      () => services.seating.unseatSeat(tournamentId, seatId),
+      () => unseat.mutateAsync({ tournamentId, seatId }),
       t('tournaments.detail.players.unsitSuccess'),
       t('tournaments.detail.players.unsitFailed'),
     );
@@ -126,7 +131,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     });
     if (!confirmed || !shown()) return;
     await send(
-      () => services.seating.bustPlayer(tournamentId, player.memberId),
+      () => eliminate.mutateAsync({ tournamentId, memberId: player.memberId }),
       t('tournaments.detail.players.bustSuccess'),
       t('tournaments.detail.players.bustFailed'),
     );
@@ -150,13 +155,12 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
       return;
     }
     await send(
-      () => services.chips.updatePlayerChips(tournamentId, player.memberId, chips),
+      () => correctChips.mutateAsync({ tournamentId, memberId: player.memberId, chips }),
       t('tournaments.detail.players.editChipsSuccess'),
       t('tournaments.detail.players.editChipsFailed'),
     );
   };
 
-  // A layout that fails to load, or a failure that is no request failure, is left unhandled
-  // for the app's general error reporting.
+  // A failure of an action that is no request failure is left to the app's general error reporting.
   return { sit, unsit, bust, editChips };
 }

@@ -6,7 +6,7 @@ import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import * as toast from '@/core/toast';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
@@ -154,6 +154,20 @@ describe('the actions', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 
+  it.each<['sit' | 'unsit', string, string]>([
+    ['sit', 'Bàn đang bận.', 'Bàn đang bận.'],
+    ['unsit', '', 'Không thể cho Player rời ghế.'],
+  ])('%s tells when the layout cannot be read, and sends nothing', async (action, message, text) => {
+    const fakes = services({ getTablesLayout: vi.fn(async () => Promise.reject(new ApiException(message))) });
+    show([row('m1', action === 'unsit' ? { tableNumber: 1, seatNumber: 1 } : {})], fakes);
+    await choose('M1', action);
+    if (action === 'unsit') fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(toasts).toContainEqual([text, 'error']));
+    expect(fakes.pickSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.unseatSeat).not.toHaveBeenCalled();
+    expect(fakes.seating.assignSeat).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty field is refused', '', null],
     ['0 is sent', '0', 0],
@@ -180,7 +194,7 @@ describe('the actions', () => {
     for (const action of ['sit', 'unsit', 'bust']) expect(screen.getByTestId(`player-action-${action}`)).toHaveAttribute('data-disabled');
   });
 
-  it('leaving while a request runs shows no toast and reloads nothing', async () => {
+  it('leaving while a request runs shows no toast, but the change still reloads the kept tournament data', async () => {
     let finish: () => void = () => undefined;
     const fakes = services({ bustPlayer: vi.fn(() => new Promise<null>((resolve) => (finish = () => resolve(null)))) });
     const { queryClient, unmount } = show([row('m1')], fakes);
@@ -192,6 +206,7 @@ describe('the actions', () => {
     finish();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toasts.filter(([, variant]) => variant === 'success')).toEqual([]);
-    expect(invalidate).not.toHaveBeenCalled();
+    const reloaded = invalidate.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey));
+    expect(reloaded).toEqual(expect.arrayContaining([JSON.stringify(tournamentKeys.detail('t1')), JSON.stringify(tournamentKeys.cashierSummary('t1'))]));
   });
 });

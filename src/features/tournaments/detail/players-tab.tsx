@@ -9,7 +9,7 @@ import { useTournamentCashierSummary } from '@/features/tournaments/data/tournam
 import { useT } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
-import { failureTextForm } from './failure-text';
+import { failureTextForm } from '@/data/failure-text';
 import { filterPlayers, playerRowKey, playersActionLock, sortPlayers } from './detail-rules';
 import { EmptyState } from './empty-state';
 import { PlayerCard, type PlayerCardFlags } from './player-card';

@@ -20,7 +20,7 @@ import { appNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PillTabStrip } from '@/widgets/common/pill-tab-strip';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { failureTextForm } from './failure-text';
+import { failureTextForm } from '@/data/failure-text';
 import { InfoTab } from './info-tab';
 import { BuyInsTab, LevelsTab } from './levels-tab';
 import { PlayersTab } from './players-tab';

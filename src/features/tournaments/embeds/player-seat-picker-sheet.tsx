@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
-import type { TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { t as translateNow, useT } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';

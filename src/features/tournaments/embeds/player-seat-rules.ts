@@ -1,4 +1,4 @@
-import type { TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/dealers/data/dealer-models';
+import type { TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 
 export interface QuickActionInput {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { formatWhole } from '@/core/utils/number-format';
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { useT } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 

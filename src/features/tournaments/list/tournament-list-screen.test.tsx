@@ -5,7 +5,7 @@ import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth
 import { gate } from '@/data/testing/fake-http';
 import { emptyUser } from '@/data/user-model';
 import { notificationRepository } from '@/features/notifications/data/notification-repository';
-import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 import { createQueryClient } from '@/data/query-client';
 import type { QueryClient } from '@tanstack/react-query';
 import type { TournamentListParams } from '@/features/tournaments/data/tournament-list-params';

@@ -4,7 +4,7 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
 import { DateTime } from '@/data/date-time';
-import { useCurrentClubId, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import {
   followClubListForTournamentLists,

@@ -3,7 +3,7 @@ import { CalendarDays, Layers } from 'lucide-react';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import type { DateTime } from '@/data/date-time';
 import { formatDayTime } from '@/data/date-time';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { useT } from '@/i18n/i18n';
 import { SearchableDropdownField, type SearchCallback } from '@/widgets/common/searchable-picker';

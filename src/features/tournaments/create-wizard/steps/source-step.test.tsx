@@ -4,7 +4,7 @@ import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
-import { createCurrentClub, type CurrentClub } from '@/features/settings/data/current-club';
+import { createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 import { TournamentTemplateDetail } from '@/features/tournaments/data/catalogue-records';
 import { tournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';

@@ -3,7 +3,7 @@ import { Bookmark, Check, ChevronDown, CircleCheck, CirclePlus, History, Store, 
 import { useTournamentTemplates, tournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { useTournamentList } from '@/features/tournaments/data/tournament-queries';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
-import { useCurrentClubId, useHasMultipleClubs, useResolvedClubs } from '@/features/settings/data/current-club';
+import { useCurrentClubId, useHasMultipleClubs, useResolvedClubs } from '@/data/session/current-club';
 import type { DateTime } from '@/data/date-time';
 import { currentLocale, useI18n, useT } from '@/i18n/i18n';
 import { selectionClick } from '@/platform/haptics';

@@ -4,7 +4,7 @@ import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { blindStructureTemplateApi } from '@/features/tournaments/data/catalogues';
 import { selectionClick } from '@/platform/haptics';
 import { useT } from '@/i18n/i18n';

@@ -4,7 +4,7 @@ import { Glyph } from '@/core/icons';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import type { TournamentBackground } from '@/features/tournaments/data/catalogue-records';
 import { useTournamentBackgrounds } from '@/features/tournaments/data/catalogues';
-import { useCurrentClubId } from '@/features/settings/data/current-club';
+import { useCurrentClubId } from '@/data/session/current-club';
 import { selectionClick } from '@/platform/haptics';
 import { useT } from '@/i18n/i18n';
 import { KitSwitch } from '@/widgets/common/kit-switch';

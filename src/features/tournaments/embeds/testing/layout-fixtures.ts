@@ -1,4 +1,4 @@
-import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/dealers/data/dealer-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 
 /** Seating layout records for tests. */
 export function seat(seatNumber: number, status: TournamentSeatLayoutDto['status'] = 'empty', name: string | null = null, extra: Partial<TournamentSeatLayoutDto> = {}): TournamentSeatLayoutDto {

@@ -9,7 +9,7 @@ import {
   availableRolesForUser,
   createActiveRole,
   type ActiveRoleContext,
-} from '@/features/settings/data/active-role';
+} from '@/data/session/active-role';
 
 let kv: ReturnType<typeof createMemoryStore>;
 let authStore: ReturnType<typeof createAuthStore>;

@@ -11,7 +11,7 @@ import { emptyUser } from '@/data/user-model';
 import { NotificationRepository, notificationRepository } from '@/features/notifications/data/notification-repository';
 import { useHasUnreadNotifications } from '@/features/notifications/data/unread-count';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
-import { CURRENT_CLUB_STORAGE_KEY, CurrentClubProvider, createCurrentClub, type CurrentClub } from './current-club';
+import { CURRENT_CLUB_STORAGE_KEY, CurrentClubProvider, createCurrentClub, type CurrentClub } from '@/data/session/current-club';
 
 const UNREAD = '/api/notifications/unread-count';
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -1,7 +1,7 @@
 import { Gamepad2 } from 'lucide-react';
 import { argbToHex, boxShadowCss, gradients, linearGradientCss, palette, shadows } from '@/core/theme/palette';
-import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
-import { CircularProgress } from '@/widgets/common/circular-progress';
+import { CanvasBackdrop } from './canvas-backdrop';
+import { CircularProgress } from './circular-progress';
 
 /** The neutral page of "/boot", shown while start-up decides where to go. */
 export function AppBootScreen() {

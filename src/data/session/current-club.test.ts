@@ -14,7 +14,7 @@ import {
   useCurrentClubId,
   useHasMultipleClubs,
   type CurrentClub,
-} from '@/features/settings/data/current-club';
+} from '@/data/session/current-club';
 
 const A: ClubAccessModel = { id: 'a', name: 'A' };
 const B: ClubAccessModel = { id: 'b', name: 'B' };
