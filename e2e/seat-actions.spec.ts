@@ -301,3 +301,85 @@ test('the sheet without any right shows the permission banner', async ({ page, a
   await sheet(page).getByTestId('seat-sheet-cancel').click();
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test.describe('two directors on one floor map', () => {
+  const T3 = `${MAIN}-t3`;
+  const T5 = `${MAIN}-t5`;
+
+  interface LayoutSeat {
+    seatNumber: number;
+    memberId: string | null;
+    memberFullName: string | null;
+  }
+  async function seatOnServer(page: Page, tableId: string, seatNumber: number): Promise<LayoutSeat> {
+    const { json } = await serverCall(page, 'GET', `/api/tournaments/${MAIN}/tables`);
+    const body = json as { data?: { tables: { tableId: string; seats: LayoutSeat[] }[] }; tables?: { tableId: string; seats: LayoutSeat[] }[] };
+    const tables = body.data?.tables ?? body.tables ?? [];
+    return tables.find((t) => t.tableId === tableId)!.seats.find((s) => s.seatNumber === seatNumber)!;
+  }
+
+  /** Device A, signed in as director too, acting over the API as its own screen would. */
+  async function secondDirector(browser: import('@playwright/test').Browser, baseURL: string | undefined): Promise<Page> {
+    const context = await browser.newContext({ baseURL, timezoneId: 'Asia/Ho_Chi_Minh' });
+    const other = await context.newPage();
+    await storeSession(other, { username: 'director' });
+    return other;
+  }
+
+  /** A moves the player of Table #3 Seat 4 to Table #5 Seat `to` and seats a waiting player in Seat 4; gives that player. */
+  async function reseatOnOtherDevice(other: Page, to: number): Promise<{ memberId: string; fullName: string }> {
+    const move = await serverCall(other, 'POST', `/api/tournaments/${MAIN}/tables/move-player`, { fromTableId: T3, fromSeatNumber: 4, toTableId: T5, toSeatNumber: to });
+    expect(move.status).toBe(200);
+    const waiting = (await serverCall(other, 'GET', `/api/tournaments/${MAIN}/tables/unseated-players`)).json as { items: { memberId: string; fullName: string }[] };
+    const newcomer = waiting.items[0]!;
+    const assign = await serverCall(other, 'POST', `/api/tournaments/${MAIN}/tables/assign-seat`, { memberId: newcomer.memberId, tableId: T3, seatNumber: 4 });
+    expect(assign.status).toBe(200);
+    return newcomer;
+  }
+
+  test('a stale Unseat leaves the player who sits there now', async ({ page, browser, baseURL, api }) => {
+    void api;
+    await openMap(page, MAIN, 'director', async () => {
+      await freeSeat(page, 5, 2);
+    });
+    await showTable(page, T3);
+    await seat(page, 4).click();
+    await expect(sheet(page).getByTestId('seat-sheet-name')).toHaveText('Trịnh Minh Tuấn');
+
+    const other = await secondDirector(browser, baseURL);
+    const newcomer = await reseatOnOtherDevice(other, 2);
+
+    await row(page, 'Unseat').click();
+    await page.getByRole('button', { name: 'Unseat', exact: true }).click();
+    await expect(toast(page, 'Không thể cho rời ghế.')).toBeVisible();
+    await expect(seat(page, 4)).toContainText(newcomer.fullName);
+    expect((await seatOnServer(page, T3, 4)).memberId).toBe(newcomer.memberId);
+    await expect(toast(page, 'Đã cho Trịnh Minh Tuấn rời ghế.')).toHaveCount(0);
+    await other.context().close();
+  });
+
+  test('a stale Move moves nobody', async ({ page, browser, baseURL, api }) => {
+    void api;
+    await openMap(page, MAIN, 'director', async () => {
+      await freeSeat(page, 5, 2);
+      await freeSeat(page, 5, 3);
+    });
+    await showTable(page, T3);
+    await seat(page, 4).click();
+    await row(page, 'Move Player').click();
+    const move = page.getByTestId('move-player-sheet');
+    await expect(move.getByTestId('move-player-from')).toHaveText('Trịnh Minh Tuấn — Table #3, Seat 4');
+
+    const other = await secondDirector(browser, baseURL);
+    const newcomer = await reseatOnOtherDevice(other, 3);
+
+    await move.locator(`[data-testid="move-table-chip"][data-table-id="${T5}"]`).click();
+    await move.locator('[data-testid="seat"][data-seat="2"]').click();
+    await move.getByTestId('move-confirm').click();
+    await expect(toast(page, 'Di chuyển không thành công.')).toBeVisible();
+    expect((await seatOnServer(page, T3, 4)).memberId).toBe(newcomer.memberId);
+    expect((await seatOnServer(page, T5, 2)).memberId).toBeNull();
+    await expect(seat(page, 4)).toContainText(newcomer.fullName);
+    await other.context().close();
+  });
+});

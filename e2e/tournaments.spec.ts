@@ -277,10 +277,12 @@ test.describe('live board and the end of a tournament', () => {
     await page.getByTestId('tournament-clock-section').getByRole('button', { name: 'Complete' }).click();
     const dialog = page.getByTestId('qualifier-dialog');
     await expect(dialog).toBeVisible();
-    // The session's clock section asks with its own list of modes (the tournament's own dialog,
-    // with its preselected mode, is checked on a multi-day parent in tournament-detail.spec.ts).
     await shot(page, 'qualifier-dialog');
-    await dialog.getByRole('button', { name: /giữ nguyên bàn/ }).click();
+    // A mode is only chosen by its tap; the flight completes on the confirming press.
+    await dialog.getByRole('radio', { name: /giữ nguyên bàn/ }).click();
+    await expect(dialog.getByRole('radio', { name: /giữ nguyên bàn/ })).toHaveAttribute('aria-checked', 'true');
+    expect(finishBodies).toEqual([]);
+    await dialog.getByTestId('qualifier-confirm').click();
     await expect(page.getByText('Đã hoàn tất Tournament')).toBeVisible();
     expect(finishBodies).toEqual([{ qualifierSubscriptionMode: 'KeepTableSeat' }]);
     await expect(page.getByTestId('tournament-gradient-header').getByTestId('tournament-status-badge')).toHaveAttribute('data-tone', 'finished');

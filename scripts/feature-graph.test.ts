@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cycleEdges,
   cycleGroups,
   cycleThrough,
   describeGraph,
@@ -10,24 +9,6 @@ import {
   resolveImport,
   type SourceFile,
 } from './feature-graph';
-
-/**
- * Edges between feature folders that still lie on a circle. The list may only shrink: a new
- * edge on a circle fails, and so does an entry that no longer lies on one.
- */
-const KNOWN_CIRCLE_EDGES: readonly string[] = [
-  'clock -> tournaments',
-  'dealers -> clock',
-  'dealers -> tournaments',
-  'players -> tournaments',
-  'seating -> clock',
-  'seating -> dealers',
-  'seating -> tournaments',
-  'tournaments -> clock',
-  'tournaments -> players',
-  'tournaments -> seating',
-
-];
 
 describe('reading import lines', () => {
   it.each([
@@ -72,9 +53,8 @@ describe('the feature-folder graph', () => {
     expect(describeGraph(graph)).toEqual(['a -> b 3', 'b -> c 1', 'c -> a 1', 'd -> a 1']);
   });
 
-  it('finds the circle, its edges and one path round it, leaving out the folder that only leads in', () => {
+  it('finds the circle and one path round it, leaving out the folder that only leads in', () => {
     expect(cycleGroups(graph)).toEqual([['a', 'b', 'c']]);
-    expect(cycleEdges(graph)).toEqual(['a -> b', 'b -> c', 'c -> a']);
     expect(cycleThrough(graph, 'a')).toBe('a -> b -> c -> a');
   });
 
@@ -91,16 +71,8 @@ describe('the feature-folder graph', () => {
 });
 
 describe('the feature folders of this project', () => {
-  const graph = featureGraph(readFeatureSources());
-  const onCircles = cycleEdges(graph);
-
-  it('import each other in no new circle', () => {
-    const added = onCircles.filter((edge) => !KNOWN_CIRCLE_EDGES.includes(edge));
-    const circles = [...new Set(added.map((edge) => edge.split(' -> ')[0]!))].map((from) => cycleThrough(graph, from));
-    expect({ added, circles }).toEqual({ added: [], circles: [] });
-  });
-
-  it('keep no known circle edge that is gone', () => {
-    expect(KNOWN_CIRCLE_EDGES.filter((edge) => !onCircles.includes(edge))).toEqual([]);
+  it('import each other in no circle', () => {
+    const graph = featureGraph(readFeatureSources());
+    expect(cycleGroups(graph).map((group) => cycleThrough(graph, group[0]!))).toEqual([]);
   });
 });

@@ -114,18 +114,6 @@ export function cycleGroups(graph: FeatureGraph): string[][] {
   return groups.sort((a, b) => a[0]!.localeCompare(b[0]!));
 }
 
-/** The edges that lie on a circle ("from -> to"), sorted. */
-export function cycleEdges(graph: FeatureGraph): string[] {
-  const edges: string[] = [];
-  for (const group of cycleGroups(graph)) {
-    const members = new Set(group);
-    for (const from of group) {
-      for (const to of graph.get(from)?.keys() ?? []) if (members.has(to)) edges.push(`${from} -> ${to}`);
-    }
-  }
-  return edges.sort();
-}
-
 /** One circle through `start` inside its group, as "a -> b -> a". */
 export function cycleThrough(graph: FeatureGraph, start: string): string | null {
   const seen = new Set<string>();

@@ -149,7 +149,7 @@ export function appRoutes(): RouteObject[] {
                 codes: P.tournamentDetail,
                 tab: 'tournaments',
                 element: async () => {
-                  const { TournamentDetailRoute } = await import('@/features/tournaments/detail/tournament-detail-screen');
+                  const { TournamentDetailRoute } = await import('@/features/tournament-detail/tournament-detail-screen');
                   return <TournamentDetailRoute />;
                 },
               }),

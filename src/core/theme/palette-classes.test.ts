@@ -35,8 +35,8 @@ function escapeClass(name: string): string {
 const COLOUR_CLASS =
   /(?<![\w\-/.@])(?:[a-z-]+:)*(?:bg|text|border(?:-[trblxy])?|from|via|to|shadow|ring|fill|stroke|outline|decoration)-[a-z][a-z0-9-]*(?:\/\d+)?!?(?![\w[\-(])/g;
 
-/** Words of the same shape that are CSS or TypeScript, not classes. */
-const NOT_CLASSES = new Set(['border-box', 'border-color', 'stroke-dasharray', 'stroke-dashoffset', 'text-field']);
+/** Words of the same shape that are CSS, TypeScript or prose, not classes. */
+const NOT_CLASSES = new Set(['border-box', 'border-color', 'border-colour', 'stroke-dasharray', 'stroke-dashoffset', 'text-colour', 'text-field']);
 
 describe('colour classes of the app', () => {
   it('all build with the theme (none names a missing palette colour)', () => {

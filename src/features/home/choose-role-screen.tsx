@@ -67,11 +67,9 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}
-      className="flex w-full cursor-pointer items-center gap-3 rounded-14 border p-3.5 text-left outline-none transition-[background-color,border-color] duration-[120ms] ease-out focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
-      style={{
-        backgroundColor: argbToHex(pressed ? palette.navyCard : palette.navySurface),
-        borderColor: argbToHex(pressed ? withAlpha(palette.goldBright, 0xd9 / 255) : palette.hairline),
-      }}
+      className={`flex w-full cursor-pointer items-center gap-3 rounded-14 border p-3.5 text-left outline-none transition-[background-color,border-color] duration-[120ms] ease-out focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent] ${
+        pressed ? 'border-gold-bright/85 bg-navy-card' : 'border-hairline bg-navy-surface'
+      }`}
     >
       <span
         aria-hidden
@@ -138,11 +136,7 @@ export function ChooseRoleScreen() {
     <div data-testid="choose-role-screen" className="relative isolate h-dvh w-full overflow-hidden bg-navy-page font-sans text-white">
       <CanvasBackdrop gradient={gradients.pageBackdrop} className="absolute inset-0 -z-10" />
       <div
-        className="h-full overflow-y-auto overscroll-contain"
-        style={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
+        className="h-full overflow-y-auto overscroll-contain pt-[env(safe-area-inset-top,0px)] pb-[env(safe-area-inset-bottom,0px)]"
       >
         <div className="flex w-full flex-col px-5 pt-2 pb-8">
           <div className="flex min-h-12 items-center gap-3">

@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { Glyph, GlyphIcons } from '@/core/icons';
-import { argbToRgba, gradients, linearGradientCss } from '@/core/theme/palette';
 import { useI18n, useT } from '@/i18n/i18n';
 import { parseNotificationData } from './data/notification-data';
 import type { NotificationModel } from './data/notification-model';
@@ -19,8 +18,6 @@ const DRAG_SLOP = 6;
 
 const CHECK = GlyphIcons[Glyph.check];
 const CHECK_DONE = GlyphIcons[Glyph.circleCheckBig];
-const CARD_BACKGROUND = linearGradientCss(gradients.panel);
-
 /** The next drag offset: the movement added, held within −80 and 0 (the card only moves left). */
 export function nextSwipeOffset(offset: number, movement: number): number {
   return Math.min(0, Math.max(-SWIPE_LIMIT, offset + movement));
@@ -120,15 +117,13 @@ export function NotificationCard({ notification, nowMs, onTap, onMarkRead }: Not
             if (swallowClick.current) return;
             onTap();
           }}
-          className="relative block w-full cursor-pointer overflow-hidden rounded-14 border-[0.8px] border-gold-hairline p-3.5 text-left font-sans shadow-[0_8px_22px_-14px_rgba(4,19,38,0.85)] select-none focus-visible:outline-2 focus-visible:outline-gold-bright"
-          style={{ backgroundImage: CARD_BACKGROUND }}
+          className="relative block w-full cursor-pointer overflow-hidden rounded-14 border-[0.8px] border-gold-hairline p-3.5 text-left font-sans shadow-[0_8px_22px_-14px_rgba(4,19,38,0.85)] select-none focus-visible:outline-2 focus-visible:outline-gold-bright bg-panel"
         >
           {unread && <span aria-hidden className="pointer-events-none absolute inset-0 bg-gold/[0.035]" />}
           <span className="relative flex items-start gap-3">
             <span
               aria-hidden
-              className="flex size-[38px] shrink-0 items-center justify-center rounded-12"
-              style={{ backgroundColor: argbToRgba(meta.tint), color: argbToRgba(meta.color) }}
+              className={`flex size-[38px] shrink-0 items-center justify-center rounded-12 ${meta.look}`}
             >
               <Icon size={18} />
             </span>

@@ -1,27 +1,25 @@
 import { Glyph, type GlyphCode } from '@/core/icons';
-import { palette, withAlpha, type Argb } from '@/core/theme/palette';
 
-/** How a type is drawn: a glyph, the tint behind it and its colour (ARGB). */
+/** How a type is drawn: a glyph, and the palette classes of its tile (tint behind, glyph colour). */
 export interface NotificationTypeMeta {
   readonly glyph: GlyphCode;
-  readonly tint: Argb;
-  readonly color: Argb;
+  readonly look: string;
 }
 
-const GOLD: Omit<NotificationTypeMeta, 'glyph'> = { tint: palette.goldTint, color: palette.gold };
-const GREY: Omit<NotificationTypeMeta, 'glyph'> = { tint: withAlpha(palette.white, 0.14), color: palette.textMuted };
+const GOLD = 'bg-gold-tint text-gold';
+const GREY = 'bg-white/14 text-text-muted';
 
 const META: Readonly<Record<string, NotificationTypeMeta>> = {
-  TournamentCreated: { glyph: Glyph.trophy, ...GOLD },
-  TournamentStarted: { glyph: Glyph.circlePlay, tint: palette.successTint, color: palette.success },
-  TournamentFinished: { glyph: Glyph.flag, ...GREY },
-  TournamentCancelled: { glyph: Glyph.circleX, tint: palette.dangerTint, color: palette.danger },
-  TableRedrawCompleted: { glyph: Glyph.refreshCw, ...GOLD },
-  CashierRefundCreated: { glyph: Glyph.circleDollarSign, tint: palette.amberTint, color: palette.amber },
-  BarOrderCreated: { glyph: Glyph.utensils, ...GREY },
+  TournamentCreated: { glyph: Glyph.trophy, look: GOLD },
+  TournamentStarted: { glyph: Glyph.circlePlay, look: 'bg-success-tint text-success' },
+  TournamentFinished: { glyph: Glyph.flag, look: GREY },
+  TournamentCancelled: { glyph: Glyph.circleX, look: 'bg-danger-tint text-danger' },
+  TableRedrawCompleted: { glyph: Glyph.refreshCw, look: GOLD },
+  CashierRefundCreated: { glyph: Glyph.circleDollarSign, look: 'bg-amber-tint text-amber' },
+  BarOrderCreated: { glyph: Glyph.utensils, look: GREY },
 };
 
-const OTHER: NotificationTypeMeta = { glyph: Glyph.bell, ...GOLD };
+const OTHER: NotificationTypeMeta = { glyph: Glyph.bell, look: GOLD };
 
 export function notificationTypeMeta(type: string): NotificationTypeMeta {
   return Object.hasOwn(META, type) ? META[type]! : OTHER;

@@ -43,8 +43,7 @@ export function IpAccessDeniedScreen() {
   const appBar = (
     <header
       data-testid="ip-blocked-app-bar"
-      className="relative z-10 shrink-0 bg-navy-bar"
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      className="relative z-10 shrink-0 bg-navy-bar pt-[env(safe-area-inset-top,0px)]"
     >
       <div className="relative flex h-14 items-center justify-center px-14">
         <div className="absolute inset-y-0 left-0 flex w-14 items-center justify-center">

@@ -15,9 +15,8 @@ function PermissionDeniedAppBar({ title, onBack }: { title: string; onBack: () =
   return (
     <header
       data-testid="permission-denied-app-bar"
-      className="relative z-10 shrink-0 bg-navy-bar"
       // the bottom border is drawn inside the edge: the bar stays 56 high
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxShadow: 'inset 0 -0.8px 0 0 var(--color-hairline)' }}
+      className="relative z-10 shrink-0 bg-navy-bar pt-[env(safe-area-inset-top,0px)] shadow-[inset_0_-0.8px_0_0_var(--color-hairline)]"
     >
       <div className="relative flex h-14 items-center justify-center px-14">
         <div className="absolute inset-y-0 left-0 flex w-14 items-center pl-3">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TournamentClockDisplay, TournamentClockState } from '@/features/clock/data/clock-records';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
-import { clockSectionButtons, clockSectionCardValues, clockSectionLevelKey, completeBlockedMessage, type ClockSectionRights } from './clock-section-rules';
+import { clockSectionButtons, clockSectionCardValues, clockSectionDisplay, clockSectionLevelKey, completeBlockedMessage, type ClockSectionRights } from './clock-section-rules';
 
 const ALL: ClockSectionRights = { start: true, pause: true, resume: true, previousLevel: true, nextLevel: true, finish: true };
 const NONE: ClockSectionRights = { start: false, pause: false, resume: false, previousLevel: false, nextLevel: false, finish: false };
@@ -115,6 +115,31 @@ describe('what the card is given', () => {
     expect(clockSectionLevelKey('t1', s)).toBe('t1:Running:4:20:l');
     const onBreak = TournamentClockState.fromJson({ clockStatus: 'Break', currentLevelNumber: 5, durationMinutes: 15, isBreak: true });
     expect(clockSectionLevelKey('t1', onBreak)).toBe('t1:Break:5:15:b');
+  });
+});
+
+describe('clockSectionDisplay', () => {
+  const before = TournamentClockDisplay.fromJson({ currentStructureLevelNumber: 4, currentPlayingLevelNumber: 4, isBreak: true });
+  const after = TournamentClockDisplay.fromJson({ currentStructureLevelNumber: 5, currentPlayingLevelNumber: 5 });
+  it.each<[string, TournamentClockDisplay | null, TournamentClockDisplay | null, boolean, TournamentClockDisplay | null]>([
+    ['no action yet: the loaded display', null, before, false, before],
+    ['no action yet: the held display', after, after, false, after],
+    ['an action emptied the holder: none, although a display was loaded before it', null, before, true, null],
+    ['the reload (or a push) filled the holder again', after, after, true, after],
+    ['nothing known at all', null, null, false, null],
+  ])('%s', (_name, held, resolved, awaiting, expected) => {
+    expect(clockSectionDisplay(held, resolved, awaiting)).toBe(expected);
+  });
+
+  it('so the card takes the new level from the clock state until the reloaded display arrives', () => {
+    const moved = TournamentClockState.fromJson({ clockStatus: 'Paused', currentLevelNumber: 5, currentPlayingLevelNumber: 5, smallBlind: 500, bigBlind: 1000, ante: 1000 });
+    expect(clockSectionCardValues('t1', moved, clockSectionDisplay(null, before, true))).toMatchObject({
+      isBreak: false,
+      playingLevelNumber: 5,
+      smallBlind: 500,
+      bigBlind: 1000,
+      ante: 1000,
+    });
   });
 });
 

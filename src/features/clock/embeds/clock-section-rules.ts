@@ -114,6 +114,22 @@ export function clockSectionLevelKey(tournamentId: string, state: TournamentCloc
   return [tournamentId, state.clockStatus, state.currentLevelNumber, state.durationMinutes, state.isBreak ? 'b' : 'l'].join(':');
 }
 
+/**
+ * The display the card reads. An action empties the display holder and
+ * loads the display again; until a display arrives (the reload, a push or
+ * the poll) the card reads none, so its level, break flag and blinds come
+ * from the clock state the action stored, not from the display loaded
+ * before the action, also when the reload fails.
+ */
+export function clockSectionDisplay(
+  held: TournamentClockDisplay | null,
+  resolved: TournamentClockDisplay | null,
+  awaitingReload: boolean,
+): TournamentClockDisplay | null {
+  if (held !== null) return held;
+  return awaitingReload ? null : resolved;
+}
+
 export function clockSectionCardValues(
   tournamentId: string,
   state: TournamentClockState | null,

@@ -172,11 +172,14 @@ describe('TournamentClockControlSection', () => {
     expect(runtime.finish).not.toHaveBeenCalled();
   });
 
-  it('completes with the chosen mode, toasts, and leaves only Open', async () => {
+  it('completes with the chosen mode on the confirming press alone, toasts, and leaves only Open', async () => {
     signIn(['tournaments.runtime.manage']);
     renderSection({ status: 'running', needsQualifierChoice: true, isFinalSession: false });
     fireEvent.click(await screen.findByRole('button', { name: 'Complete' }));
-    fireEvent.click(await screen.findByRole('button', { name: /Subscribe giữ nguyên bàn/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: /Subscribe giữ nguyên bàn/ }));
+    await act(async () => {});
+    expect(runtime.finish).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('qualifier-confirm'));
     await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Đã hoàn tất Tournament', 'success'));
     expect(runtime.finish).toHaveBeenCalledWith('t1', 'KeepTableSeat');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Open']);
@@ -200,6 +203,54 @@ describe('TournamentClockControlSection', () => {
     renderSection({});
     await act(async () => {});
     expect(screen.getByTestId('clock-unavailable')).toHaveTextContent('Clock không khả dụng');
+  });
+});
+
+describe('after a level change, until the reloaded display arrives', () => {
+  /** A paused break at level 4; Next moves to playing level 5 at 500/1000. */
+  function onBreakThenNext() {
+    clockJson = { ...clockJson, clockStatus: 'Paused', isBreak: true, currentPlayingLevelNumber: 4 };
+    repository.moveLevel.mockImplementation(async () => {
+      clockJson = { ...clockJson, currentLevelNumber: 5, currentPlayingLevelNumber: 5, isBreak: false, smallBlind: 500, bigBlind: 1000, ante: 1000 };
+      return TournamentClockState.fromJson(clockJson);
+    });
+  }
+  const levelLine = () => screen.getByTestId('clock-level-line');
+
+  it('shows the new level from the clock state while the reply is delayed, then the reloaded display', async () => {
+    signIn(['tournaments.clock.manage']);
+    onBreakThenNext();
+    renderSection({ status: 'paused' });
+    await waitFor(() => expect(levelLine()).toHaveTextContent('Break · 20 min'));
+    let reply!: (display: TournamentClockDisplay) => void;
+    repository.getClockDisplay.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    fireEvent.click(button('Next'));
+    await confirm();
+    await waitFor(() => expect(levelLine()).toHaveTextContent('Level 5 · 500 / 1,000 · 1,000'));
+    expect(button('Next')).toHaveAttribute('aria-disabled', 'true');
+
+    await act(async () =>
+      reply(TournamentClockDisplay.fromJson({ currentStructureLevelNumber: 5, currentPlayingLevelNumber: 5, currentBlinds: { smallBlind: 600, bigBlind: 1200, ante: 1200 } })),
+    );
+    await waitFor(() => expect(levelLine()).toHaveTextContent('Level 5 · 600 / 1,200 · 1,200'));
+    expect(button('Next')).not.toHaveAttribute('aria-disabled');
+  });
+
+  it('keeps showing the clock state when the reload fails, never the display from before', async () => {
+    signIn(['tournaments.clock.manage']);
+    onBreakThenNext();
+    renderSection({ status: 'paused' });
+    await waitFor(() => expect(levelLine()).toHaveTextContent('Break · 20 min'));
+    repository.getClockDisplay.mockRejectedValue(new ApiException('Display unavailable.', { statusCode: 503 }));
+    fireEvent.click(button('Next'));
+    await confirm();
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('Display unavailable.', 'error'));
+    expect(levelLine()).toHaveTextContent('Level 5 · 500 / 1,000 · 1,000');
+    expect(screen.getByTestId('clock-countdown')).not.toHaveAttribute('data-break');
+
+    // A pushed display ends the wait.
+    act(() => feed.holders.setDisplay('t1', { tournamentId: 't1', currentStructureLevelNumber: 5, currentPlayingLevelNumber: 5, isBreak: true }));
+    await waitFor(() => expect(levelLine()).toHaveTextContent('Break · 20 min'));
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
 import { CircleCheck, Pause, Play, RotateCcw, SkipBack, SkipForward } from 'lucide-react';
 import { PermissionCodes as P, showPermissionDeniedToast, useAnyPermission } from '@/core/permissions';
 import { showAppToast } from '@/core/toast';
@@ -9,6 +10,7 @@ import { tournamentClockDisplayQueryOptions, useResolvedClockDisplay, useResolve
 import { ClockPoll, refreshClockData, useClockRouteAware, type ClockRef } from '@/features/clock/data/clock-refresh';
 import { clockRepository, type ClockRepository } from '@/features/clock/data/clock-repository';
 import { useTournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
+import { showQualifierSubscriptionDialog } from '@/features/tournaments/embeds/show-qualifier-dialog';
 import {
   invalidateTournamentViews,
   reloadTournamentStatus,
@@ -24,10 +26,9 @@ import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { pickQualifierSubscriptionMode } from '../section/qualifier-choice-dialog';
 import { runClockAction, type ClockMutationResult } from './clock-action-sequence';
 import { ClockActionButton, ClockControlCard } from './clock-control-card';
-import { clockSectionButtons, clockSectionCardValues, completeBlockedMessage } from './clock-section-rules';
+import { clockSectionButtons, clockSectionCardValues, clockSectionDisplay, completeBlockedMessage } from './clock-section-rules';
 
 type SectionRepository = Pick<ClockRepository, 'moveLevel' | 'getClock' | 'getClockDisplay'>;
 
@@ -90,7 +91,12 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
   };
 
   const state = useResolvedClockState(id, feed);
-  const display = useResolvedClockDisplay(id, feed);
+  const resolvedDisplay = useResolvedClockDisplay(id, feed);
+  const heldDisplay = useStore(feed.holders.store, (s) => s.byId[id]?.display ?? null);
+  // Set when an action empties the display holder; a display in the holder ends it.
+  const [awaitingDisplay, setAwaitingDisplay] = useState(false);
+  if (awaitingDisplay && heldDisplay !== null) setAwaitingDisplay(false);
+  const display = clockSectionDisplay(heldDisplay, resolvedDisplay, awaitingDisplay);
   const published = useTournamentEntityStatusOverride(id);
   const status = published ?? props.status ?? null;
 
@@ -133,7 +139,10 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
         setFlags,
         fetchClock: () => repository.getClock(id),
         storeClock: (clock) => feed.holders.setState(id, clock),
-        clearDisplay: () => feed.holders.clearDisplay(id),
+        clearDisplay: () => {
+          setAwaitingDisplay(true);
+          feed.holders.clearDisplay(id);
+        },
         reloadDisplay: async () => {
           await queryClient.fetchQuery({ ...tournamentClockDisplayQueryOptions(id, feed), staleTime: 0 });
         },
@@ -194,8 +203,8 @@ export function TournamentClockControlSection(props: TournamentClockControlSecti
     }
     let mode: string | null = null;
     if (props.needsQualifierChoice && !props.isFinalSession) {
-      const chosen = await pickQualifierSubscriptionMode();
-      if (chosen === null) return;
+      const chosen = await showQualifierSubscriptionDialog();
+      if (chosen === undefined) return;
       mode = QualifierSubscriptionMode.wire(chosen);
     } else {
       const ok = await showConfirmation({

@@ -293,10 +293,10 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
     };
     body = wide ? (
       <div data-testid="clock-screen-wide" className="flex h-full gap-6 overflow-hidden p-4">
-        <div className="min-w-0 basis-0" style={{ flexGrow: 3 }}>
+        <div className="min-w-0 basis-0 grow-3">
           {cards.countdown}
         </div>
-        <div className="flex min-w-0 basis-0 flex-col gap-3" style={{ flexGrow: 2 }}>
+        <div className="flex min-w-0 basis-0 grow-2 flex-col gap-3">
           {cards.side}
         </div>
       </div>

@@ -167,8 +167,8 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
               <span
                 data-testid="clock-screen-countdown"
                 data-tone={tone}
-                className="max-w-full font-mono leading-none font-black tabular-nums"
-                style={{ color: hex(COUNTDOWN_TONE_COLOR[tone]), fontSize: 'clamp(72px, 22cqw, 168px)' }}
+                className="max-w-full font-mono text-[clamp(72px,22cqw,168px)] leading-none font-black tabular-nums"
+                style={{ color: hex(COUNTDOWN_TONE_COLOR[tone]) }}
               >
                 {formatScreenCountdown(seconds)}
               </span>

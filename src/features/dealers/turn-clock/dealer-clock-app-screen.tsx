@@ -270,15 +270,8 @@ function BlindCorner({ side, model }: { side: 'left' | 'right'; model: BlindCorn
       {model.caption !== null && <div className="text-[24px] leading-none font-extrabold text-gold-pale">{model.caption}</div>}
       <FitText
         align={side === 'left' ? 'start' : 'end'}
-        className="w-full"
+        className={`w-full leading-[1.1] font-black tabular-nums ${bare ? 'text-[22px]' : 'text-[40px]'} ${model.dimmed ? 'text-white/45' : 'text-white'}`}
         testId={`blind-corner-${side}-value`}
-        style={{
-          fontSize: bare ? 22 : 40,
-          lineHeight: 1.1,
-          fontWeight: 900,
-          fontVariantNumeric: 'tabular-nums',
-          color: argbToRgba(model.dimmed ? withAlpha(palette.white, 0.45) : palette.white),
-        }}
       >
         {model.value}
       </FitText>

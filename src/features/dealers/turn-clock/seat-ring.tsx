@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { argbToRgba, palette, withAlpha } from '@/core/theme/palette';
 import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 import { t } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
@@ -16,8 +14,6 @@ import {
   seatAngle,
   type RingGeometry,
 } from './turn-clock-rules';
-
-const css = (argb: number, alpha?: number) => argbToRgba(alpha === undefined ? argb : withAlpha(argb, alpha));
 
 export interface SeatRingProps {
   width: number;
@@ -94,53 +90,47 @@ interface SeatCardProps {
 
 function SeatCard({ seat, geometry: g, isCurrent, onTap }: SeatCardProps) {
   const occupied = isSeatedSeat(seat);
-  const rim = isCurrent ? palette.gold : occupied ? palette.goldHairline : palette.hairline;
   const name = occupied ? (seat.memberFullName ?? '—') : t('dealerApp.emptySeat').toUpperCase();
   const nameColour = occupied ? (isCurrent ? 'text-gold' : 'text-white') : 'text-text-muted';
-  const ringStyle: CSSProperties = {
-    width: g.avatarSize,
-    height: g.avatarSize,
-    border: `${isCurrent ? 3 : 1.5}px solid ${css(rim)}`,
-    boxShadow: isCurrent ? `0 0 18px 2px ${css(palette.gold, 0.45)}` : `0 4px 10px ${css(palette.navyAbyss, 0.6)}`,
-  };
+  const ring = isCurrent
+    ? 'border-3 border-gold shadow-[0_0_18px_2px] shadow-gold/45'
+    : 'border-[1.5px] border-gold-hairline shadow-[0_4px_10px] shadow-navy-abyss/60';
   const body = (
     <>
       {occupied ? (
-        <div className="relative rounded-full" style={ringStyle}>
+        <div className={`relative rounded-full ${ring}`} style={{ width: g.avatarSize, height: g.avatarSize }}>
           <MemberAvatar url={seat.memberAvatarUrl} size={g.avatarSize - (isCurrent ? 6 : 3)} />
           <span
             data-testid="seat-number-badge"
-            className={`absolute flex size-5 items-center justify-center rounded-full text-[11px] font-extrabold ${
+            className={`absolute -right-0.5 -bottom-0.5 flex size-5 items-center justify-center rounded-full text-[11px] font-extrabold ${
               isCurrent ? 'bg-gold text-ivory' : 'bg-navy-field text-text-muted'
             }`}
-            style={{ right: -2, bottom: -2 }}
           >
             {seat.seatNumber}
           </span>
         </div>
       ) : (
         <div
-          className="flex items-center justify-center rounded-full text-[18px] font-bold text-text-muted tabular-nums"
-          style={{ width: g.avatarSize, height: g.avatarSize, border: `1.5px solid ${css(rim)}` }}
+          className={`flex items-center justify-center rounded-full border-[1.5px] text-[18px] font-bold text-text-muted tabular-nums ${isCurrent ? 'border-gold' : 'border-hairline'}`}
+          style={{ width: g.avatarSize, height: g.avatarSize }}
         >
           {seat.seatNumber}
         </div>
       )}
       <div
         data-testid="seat-name"
-        className={`w-full truncate text-center font-bold ${nameColour}`}
-        style={{ marginTop: g.gapBelowAvatar, fontSize: g.nameFontSize, lineHeight: 1.4 }}
+        className={`w-full truncate text-center leading-[1.4] font-bold ${nameColour}`}
+        style={{ marginTop: g.gapBelowAvatar, fontSize: g.nameFontSize }}
       >
         {name}
       </div>
       {occupied && seat.currentChips !== null && (
         <div
           data-testid="seat-chips"
-          className="max-w-full truncate rounded-full border border-gold-hairline bg-gold-tint font-bold whitespace-nowrap text-gold tabular-nums"
+          className="max-w-full truncate rounded-full border border-gold-hairline bg-gold-tint leading-[1.3] font-bold whitespace-nowrap text-gold tabular-nums"
           style={{
             marginTop: g.gapAboveChips,
             fontSize: g.chipsFontSize,
-            lineHeight: 1.3,
             padding: `${g.cardWidth * 0.015}px ${g.cardWidth * 0.055}px`,
           }}
         >
@@ -153,8 +143,7 @@ function SeatCard({ seat, geometry: g, isCurrent, onTap }: SeatCardProps) {
     'data-testid': 'seat-card',
     'data-seat-number': seat.seatNumber,
     'data-current': isCurrent ? 'true' : 'false',
-    className: 'flex w-full flex-col items-center',
-    style: { opacity: occupied ? 1 : 0.45 } as CSSProperties,
+    className: `flex w-full flex-col items-center ${occupied ? '' : 'opacity-45'}`,
   };
   if (onTap === null) return <div {...common}>{body}</div>;
   return (
@@ -205,17 +194,11 @@ function CenterClock({ side, seconds, status, onTap, onDoubleTap, chosenDuration
         style={{ left: 0, top: (side - fontSize) / 2, width: side, height: fontSize, touchAction: 'manipulation' }}
       >
         {/* Upside down: the seconds face the player across the table. */}
-        <div className="w-full" style={{ transform: 'rotate(180deg)' }}>
+        <div className="w-full rotate-180">
           <FitText
             testId="turn-digits"
-            style={{
-              fontSize,
-              lineHeight: 1,
-              letterSpacing,
-              fontWeight: 800,
-              fontVariantNumeric: 'tabular-nums',
-              textShadow: `0 6px 24px ${css(palette.navyAbyss, 0.85)}`,
-            }}
+            className="leading-none font-extrabold tabular-nums text-shadow-[0_6px_24px] text-shadow-navy-abyss/85"
+            style={{ fontSize, letterSpacing }}
           >
             <span data-status={status} className={DIGIT_COLOUR[status]}>
               {seconds}

@@ -45,7 +45,7 @@ export function AssignPlayerSheet({
   const visible = filterWaitingPlayers(players, query);
   const canAdd = selectedMemberId !== null;
   return (
-    <div data-testid="assign-player" className="flex flex-col" style={{ height: 'calc(var(--app-sheet-visible-height, 70dvh) - 26px)' }}>
+    <div data-testid="assign-player" className="flex h-[calc(var(--app-sheet-visible-height,70dvh)-26px)] flex-col">
       <div className="flex shrink-0 flex-col gap-0.5 pb-3">
         <h2 className="m-0 text-[17px] font-extrabold text-white">{t('floorConsole.assignSheetTitle')}</h2>
         <p className="m-0 text-[13px] text-text-label">{t('floorConsole.assignSheetPickSeatHint', { seat: String(seatNumber) })}</p>
@@ -53,8 +53,7 @@ export function AssignPlayerSheet({
       <div className="h-px shrink-0 bg-hairline" />
       <div
         data-testid="assign-list"
-        className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto pt-3"
-        style={{ paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+        className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]"
       >
         <p className="m-0 text-[12px] font-bold tracking-wide text-text-label uppercase">{t('floorConsole.assignSheetWaiting')}</p>
         <label className="flex h-11 shrink-0 items-center gap-2 rounded-12 border border-hairline bg-navy-field px-3">

@@ -3,11 +3,12 @@ import { showAppToast } from '@/core/toast';
 import { seatingKeys } from '@/features/seating/data/keys';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
-import { emptySeatCount, TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
+import { emptySeatCount, TournamentSeatMap } from '@/features/seating/embeds/tournament-seat-map';
 import { t } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import type { SeatSheetContext } from './seat-sheet-context';
+import { seatStillShown } from './seat-recheck';
 import { seatFailureText } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
@@ -31,7 +32,8 @@ interface MoveTarget {
 /**
  * Moves the player of a tapped seat. The player leaves the seat that was
  * tapped on that card: the card's table id goes with the tapped seat
- * number, so the pair always names the seat the user saw.
+ * number, so the pair always names the seat the user saw, and the move is
+ * sent only while that seat still holds the player the sheet shows.
  */
 export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): void {
   const layout = ctx.client.getQueryData<TournamentTablesLayoutResponse>(seatingKeys.layout(ctx.tournamentId));
@@ -53,6 +55,8 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
     />
   )).then(async (target) => {
     if (target === undefined) return;
+    const failure = t('tournaments.seatMoveFail');
+    if ((await seatStillShown(ctx, table, seat, failure)) === null) return;
     try {
       await sendSeatingChange(
         ctx.client,
@@ -67,7 +71,7 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
         ctx.seating,
       );
     } catch (error) {
-      showAppToast(seatFailureText(error, t('tournaments.seatMoveFail')), 'error');
+      showAppToast(seatFailureText(error, failure), 'error');
       return;
     }
     showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');

@@ -40,9 +40,9 @@ export function showSeatActionsSheet(ctx: SeatSheetContext, table: TournamentTab
       rights={rights}
       onCancel={() => close()}
       onMove={() => close(() => showMovePlayerSheet(ctx, table, seat))}
-      onUnseat={() => close(() => confirmUnseat(ctx, seat, table.tableNumber))}
-      onEditChips={() => close(() => confirmEditChips(ctx, seat))}
-      onBust={() => close(() => confirmBust(ctx, seat, table.tableNumber))}
+      onUnseat={() => close(() => confirmUnseat(ctx, table, seat))}
+      onEditChips={() => close(() => confirmEditChips(ctx, table, seat))}
+      onBust={() => close(() => confirmBust(ctx, table, seat))}
     />
   )).then((next) => next?.());
 }

@@ -48,6 +48,8 @@ function context(client = new QueryClient()): SeatSheetContext & { seating: Reco
     tournamentRows: () => undefined,
     isShown: () => true,
     seating: {
+      // The server's layout as it is now: the tapped seat still holds its player.
+      getTablesLayout: vi.fn().mockResolvedValue({ tables: [TABLE, TARGET] }),
       bustPlayer: vi.fn().mockResolvedValue(null),
       unseatSeat: vi.fn().mockResolvedValue(null),
       movePlayer: vi.fn().mockResolvedValue(null),
@@ -66,11 +68,11 @@ async function run(action: SeatAction, ctx: SeatSheetContext): Promise<void> {
   ctx.client.setQueryData(seatingKeys.layout(ID), { tables: [TABLE, TARGET] });
   switch (action) {
     case 'bust':
-      return confirmBust(ctx, SEAT, 3);
+      return confirmBust(ctx, TABLE, SEAT);
     case 'unseat':
-      return confirmUnseat(ctx, SEAT, 3);
+      return confirmUnseat(ctx, TABLE, SEAT);
     case 'chips':
-      return confirmEditChips(ctx, SEAT);
+      return confirmEditChips(ctx, TABLE, SEAT);
     case 'move':
       vi.mocked(showAppSheet).mockResolvedValue({ toTableId: 't5', toSeatNumber: 2 });
       showMovePlayerSheet(ctx, TABLE, SEAT);
@@ -166,6 +168,50 @@ describe('a failed seat action', () => {
   });
 });
 
+describe('a seat that no longer holds the player the sheet shows', () => {
+  const FAILURE: Record<Exclude<SeatAction, 'assign'>, string> = {
+    bust: 'Không thể loại player.',
+    unseat: 'Không thể cho rời ghế.',
+    chips: 'Không thể cập nhật Chips.',
+    move: 'Di chuyển không thành công.',
+  };
+  const now = (seat: Partial<TournamentSeatLayoutDto>) => ({ tables: [{ ...TABLE, seats: [{ ...SEAT, ...seat }] }, TARGET] });
+  const cases = (['bust', 'unseat', 'chips', 'move'] as const).flatMap((action) => [
+    [action, 'another player sits there now', now({ memberId: 'm-61', memberFullName: 'Ngô Anh Khoa' })] as const,
+    [action, 'the seat is empty now', now({ status: 'empty', memberId: null, memberFullName: null })] as const,
+    [action, 'the table is gone', { tables: [TARGET] }] as const,
+  ]);
+
+  it.each(cases)('%s when %s: toasts its failure, sends nothing and shows the fresh layout', async (action, _label, fresh) => {
+    const client = new QueryClient();
+    const ctx = context(client);
+    vi.mocked(ctx.seating.getTablesLayout).mockResolvedValue(fresh as never);
+    await run(action, ctx);
+    expect(requestOf(action, ctx)).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([`error: ${FAILURE[action]}`]);
+    expect(client.getQueryData(seatingKeys.layout(ID))).toEqual(fresh);
+  });
+
+  it.each<[Exclude<SeatAction, 'assign'>, unknown, string]>([
+    ['unseat', new ApiException('Tournament not found.', { statusCode: 404 }), 'Tournament not found.'],
+    ['move', new TypeError('boom'), 'Di chuyển không thành công.'],
+  ])('%s whose fresh read fails toasts %o and sends nothing', async (action, failure, text) => {
+    const ctx = context();
+    vi.mocked(ctx.seating.getTablesLayout).mockRejectedValue(failure);
+    await run(action, ctx);
+    expect(requestOf(action, ctx)).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([`error: ${text}`]);
+  });
+
+  it('reads the layout from the server, not from the cache, after the answer', async () => {
+    const ctx = context();
+    await run('unseat', ctx);
+    expect(ctx.seating.getTablesLayout).toHaveBeenCalledExactlyOnceWith(ID);
+    expect(vi.mocked(ctx.seating.getTablesLayout).mock.invocationCallOrder[0]).toBeGreaterThan(vi.mocked(showConfirmation).mock.invocationCallOrder[0]!);
+    expect(ctx.seating.unseatSeat).toHaveBeenCalledOnce();
+  });
+});
+
 describe('questions answered no, and seats without a member', () => {
   it.each<['bust' | 'unseat', boolean]>([
     ['bust', false],
@@ -173,7 +219,7 @@ describe('questions answered no, and seats without a member', () => {
   ])('%s answered no sends nothing', async (action) => {
     const ctx = context();
     vi.mocked(showConfirmation).mockResolvedValue(false);
-    await (action === 'bust' ? confirmBust(ctx, SEAT, 3) : confirmUnseat(ctx, SEAT, 3));
+    await (action === 'bust' ? confirmBust(ctx, TABLE, SEAT) : confirmUnseat(ctx, TABLE, SEAT));
     expect(requestOf(action, ctx)).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
@@ -181,13 +227,13 @@ describe('questions answered no, and seats without a member', () => {
   it('bust of a seat without a member asks, then sends nothing', async () => {
     const ctx = context();
     vi.mocked(showConfirmation).mockResolvedValue(true);
-    await confirmBust(ctx, { ...SEAT, memberId: null }, 3);
+    await confirmBust(ctx, TABLE, { ...SEAT, memberId: null });
     expect(showConfirmation).toHaveBeenCalledOnce();
     expect(ctx.seating.bustPlayer).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['edit chips', () => confirmEditChips(context(), { ...SEAT, memberId: null })],
+    ['edit chips', () => confirmEditChips(context(), TABLE, { ...SEAT, memberId: null })],
     ['move', () => showMovePlayerSheet(context(), TABLE, { ...SEAT, memberId: null })],
   ])('%s of a seat without a member toasts "Lỗi" and opens nothing', async (_name, act) => {
     await act();
@@ -203,15 +249,15 @@ describe('questions answered no, and seats without a member', () => {
 
   it('the chips dialog starts at the grouped count, "0" without chips', async () => {
     vi.mocked(showInputDialog).mockResolvedValue(null);
-    await confirmEditChips(context(), SEAT);
-    await confirmEditChips(context(), { ...SEAT, currentChips: null });
+    await confirmEditChips(context(), TABLE, SEAT);
+    await confirmEditChips(context(), TABLE, { ...SEAT, currentChips: null });
     expect(vi.mocked(showInputDialog).mock.calls.map(([o]) => o.initialValue)).toEqual(['48,500', '0']);
   });
 
   it.each(['', ' ', 'abc'])('a chips answer of %o toasts the invalid text and sends nothing', async (answer) => {
     const ctx = context();
     vi.mocked(showInputDialog).mockResolvedValue(answer);
-    await confirmEditChips(ctx, SEAT);
+    await confirmEditChips(ctx, TABLE, SEAT);
     expect(toasts()).toEqual(['error: Số Chips không hợp lệ.']);
     expect(ctx.seating.updatePlayerChips).not.toHaveBeenCalled();
   });

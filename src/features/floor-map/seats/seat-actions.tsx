@@ -2,20 +2,23 @@ import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
-import type { TournamentSeatLayoutDto } from '@/features/seating/data/seating-models';
+import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
+import { seatStillShown } from './seat-recheck';
 import { parseChipAnswer, seatFailureText } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
- * Each sends one seating change (which reloads what it changed) and tells
- * the outcome in a toast.
+ * Each reads the layout afresh once the user has answered and sends its
+ * seating change (which reloads what it changed) only while the seat still
+ * holds the player the sheet shows; a toast tells the outcome.
  */
 
-export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
+export async function confirmBust(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): Promise<void> {
   const player = seat.memberFullName ?? '';
+  const tableNumber = table.tableNumber;
   const confirmed = await showConfirmation({
     icon: destructiveIcon(),
     title: t('tournaments.bustConfirmTitle'),
@@ -25,17 +28,20 @@ export async function confirmBust(ctx: SeatSheetContext, seat: TournamentSeatLay
     destructive: true,
   });
   if (!confirmed || seat.memberId === null || seat.memberId === '') return;
+  const failure = t('tournaments.bustFail');
+  if ((await seatStillShown(ctx, table, seat, failure)) === null) return;
   try {
     await sendSeatingChange(ctx.client, 'bustPlayer', { tournamentId: ctx.tournamentId, memberId: seat.memberId }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.bustFail')), 'error');
+    showAppToast(seatFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.bustOk', { player }), 'success');
 }
 
-export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto, tableNumber: number): Promise<void> {
+export async function confirmUnseat(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): Promise<void> {
   const player = seat.memberFullName ?? '';
+  const tableNumber = table.tableNumber;
   const confirmed = await showConfirmation({
     icon: infoIcon(),
     title: t('tournaments.unsitConfirmTitle'),
@@ -44,16 +50,19 @@ export async function confirmUnseat(ctx: SeatSheetContext, seat: TournamentSeatL
     confirmLabel: t('tournaments.unsitAction'),
   });
   if (!confirmed) return;
+  const failure = t('tournaments.unseatFail');
+  const held = await seatStillShown(ctx, table, seat, failure);
+  if (held === null) return;
   try {
-    await sendSeatingChange(ctx.client, 'unseatSeat', { tournamentId: ctx.tournamentId, seatId: seat.seatId }, ctx.seating);
+    await sendSeatingChange(ctx.client, 'unseatSeat', { tournamentId: ctx.tournamentId, seatId: held.seatId }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.unseatFail')), 'error');
+    showAppToast(seatFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.unseatOk', { player }), 'success');
 }
 
-export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSeatLayoutDto): Promise<void> {
+export async function confirmEditChips(ctx: SeatSheetContext, table: TournamentTableLayoutDto, seat: TournamentSeatLayoutDto): Promise<void> {
   const player = seat.memberFullName ?? '';
   const memberId = seat.memberId;
   if (memberId === null || memberId === '') {
@@ -76,10 +85,12 @@ export async function confirmEditChips(ctx: SeatSheetContext, seat: TournamentSe
     showAppToast(t('tournaments.detail.players.editChipsInvalid'), 'error');
     return;
   }
+  const failure = t('tournaments.detail.players.editChipsFailed');
+  if ((await seatStillShown(ctx, table, seat, failure)) === null) return;
   try {
     await sendSeatingChange(ctx.client, 'updatePlayerChips', { tournamentId: ctx.tournamentId, memberId, chips }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, t('tournaments.detail.players.editChipsFailed')), 'error');
+    showAppToast(seatFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.detail.players.editChipsSuccess'), 'success');

@@ -114,8 +114,7 @@ function AssignSheetContent({
 function Centred({ children }: { children: ReactNode }) {
   return (
     <div
-      className="flex flex-col justify-center"
-      style={{ height: 'calc(var(--app-sheet-visible-height, 70dvh) - 26px)' }}
+      className="flex h-[calc(var(--app-sheet-visible-height,70dvh)-26px)] flex-col justify-center"
     >
       {children}
     </div>

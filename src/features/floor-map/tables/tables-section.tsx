@@ -7,7 +7,7 @@ import { showAppToast } from '@/core/toast';
 import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
-import { TournamentSeatMap } from '@/features/tournaments/embeds/tournament-seat-map';
+import { TournamentSeatMap } from '@/features/seating/embeds/tournament-seat-map';
 import { t as translateNow, useT } from '@/i18n/i18n';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { TableRights } from './table-actions';

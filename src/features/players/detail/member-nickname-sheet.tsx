@@ -4,7 +4,7 @@ import { t, type TranslationKey } from '@/i18n/i18n';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
-import { memberFieldPrefix, memberTextFieldStyle } from '../embeds/member-form-text-style';
+import { memberFieldPrefix, memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { NICKNAME_MAX_LENGTH, clipToVisibleLength, nicknameSubmit } from './member-detail-rules';
 
 function NicknameSheet({ initial, close }: { initial: string; close: (value?: string) => void }) {

@@ -58,8 +58,7 @@ function WizardFooter({ w }: { w: MemberWizard }) {
   return (
     <footer
       data-testid="member-wizard-footer"
-      className="shrink-0 border-t border-hairline bg-navy-bar/95"
-      style={{ paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}
+      className="shrink-0 border-t border-hairline bg-navy-bar/95 pb-[calc(12px+env(safe-area-inset-bottom,0px))]"
     >
       <div className="mx-auto flex w-full max-w-[760px] flex-col gap-2 px-4 pt-2.5">
         <p className="m-0 text-center text-[12px] font-medium text-text-muted">

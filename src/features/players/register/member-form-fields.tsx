@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChevronDown, type LucideIcon } from 'lucide-react';
 import type { TranslateFn } from '@/i18n/i18n';
 import { showSearchablePicker, type PickerItem } from '@/widgets/common/searchable-picker';
-import { memberFieldPrefix, memberTextFieldStyle } from '../embeds/member-form-text-style';
+import { memberFieldPrefix, memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 
 /** A titled card of the member forms: icon box, title and subtitle, then the fields. */
 export function MemberSectionCard({ title, subtitle, icon: Icon, children, testId }: { title: string; subtitle: string; icon: LucideIcon; children: ReactNode; testId?: string }) {

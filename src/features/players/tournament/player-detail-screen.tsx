@@ -12,14 +12,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { KitStyles } from '@/core/theme/kit-styles';
-import {
-  argbToHex,
-  argbToRgba,
-  gradients,
-  palette,
-  withAlpha,
-  type Argb,
-} from '@/core/theme/palette';
+import { argbToHex, gradients, palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
 import { useResolvedClubs } from '@/data/session/current-club';
@@ -46,21 +39,19 @@ import {
   type StandingStatus,
 } from './standing-rules';
 
-const STATUS_COLORS: Readonly<Record<StandingStatus, { text: Argb; background: Argb }>> = {
-  eliminated: { text: palette.danger, background: withAlpha(palette.danger, 0x24 / 255) },
-  registered: { text: palette.textMuted, background: palette.navyField },
-  playing: { text: palette.success, background: withAlpha(palette.success, 0x24 / 255) },
+const STATUS_LOOKS: Readonly<Record<StandingStatus, string>> = {
+  eliminated: 'bg-danger-tint text-danger',
+  registered: 'bg-navy-field text-text-muted',
+  playing: 'bg-success-tint text-success',
 };
 
 function StatusBadge({ playerStatus }: { playerStatus: string }) {
   const status = standingStatus(playerStatus);
-  const colors = STATUS_COLORS[status];
   return (
     <span
       data-testid="standing-status-badge"
       data-status={status}
-      className="inline-flex h-7 shrink-0 items-center rounded-pill px-2.5 text-[12px] font-extrabold tracking-[0.3px]"
-      style={{ color: argbToHex(colors.text), backgroundColor: argbToRgba(colors.background) }}
+      className={`inline-flex h-7 shrink-0 items-center rounded-pill px-2.5 text-[12px] font-extrabold tracking-[0.3px] ${STATUS_LOOKS[status]}`}
     >
       {STANDING_STATUS_TEXT[status]}
     </span>
@@ -73,10 +64,7 @@ function HeaderBand({ row, member }: { row: PlayerSummary; member: MemberDetail 
   return (
     <div
       data-testid="standing-header"
-      className="w-full shrink-0"
-      style={{
-        background: `linear-gradient(180deg, ${argbToHex(palette.navyPanelTop)}, ${argbToRgba(withAlpha(palette.navySurface, 0))})`,
-      }}
+      className="w-full shrink-0 bg-linear-to-b/srgb from-navy-panel-top to-navy-surface/0"
     >
       <div className="mx-auto flex w-full max-w-[720px] items-center gap-4 p-4">
         <div className="relative shrink-0">
@@ -118,16 +106,9 @@ function BalanceCard({ member }: { member: MemberDetail | undefined }) {
   return (
     <div
       data-testid="standing-balance"
-      className="flex items-center gap-3 rounded-16 border px-4 py-3"
-      style={{
-        borderColor: argbToRgba(withAlpha(palette.success, 0.4)),
-        background: `linear-gradient(135deg, ${argbToRgba(withAlpha(palette.success, 0.12))}, ${argbToRgba(withAlpha(palette.navyCard, 0.9))})`,
-      }}
+      className="flex items-center gap-3 rounded-16 border border-success/40 bg-linear-135/srgb from-success/12 to-navy-card/90 px-4 py-3"
     >
-      <span
-        className="flex size-10 shrink-0 items-center justify-center rounded-12"
-        style={{ backgroundColor: argbToRgba(withAlpha(palette.success, 0.16)) }}
-      >
+      <span className="flex size-10 shrink-0 items-center justify-center rounded-12 bg-success/16">
         <Wallet aria-hidden size={20} className="text-success" />
       </span>
       <div className="flex min-w-0 flex-col">

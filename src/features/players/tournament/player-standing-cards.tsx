@@ -194,11 +194,7 @@ function VipCard({ member }: { member: MemberDetail | undefined }) {
   return (
     <section
       data-testid="standing-card-vip"
-      className="rounded-16 border px-4 pt-3.5 pb-4"
-      style={{
-        borderColor: argbToRgba(withAlpha(palette.warning, 0.4)),
-        background: `linear-gradient(135deg, ${argbToRgba(withAlpha(palette.warning, 0.1))}, ${argbToRgba(withAlpha(palette.navyCard, 0.9))})`,
-      }}
+      className="rounded-16 border border-warning/40 bg-linear-135/srgb from-warning/10 to-navy-card/90 px-4 pt-3.5 pb-4"
     >
       <header className="mb-3 flex items-center gap-2">
         <Crown aria-hidden size={15} className="text-warning" />

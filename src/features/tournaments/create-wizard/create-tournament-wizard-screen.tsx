@@ -31,8 +31,7 @@ function WizardTopBar({ title, onClose }: { title: string; onClose: () => void }
   return (
     <header
       data-testid="wizard-top-bar"
-      className="relative z-10 flex h-14 shrink-0 items-center gap-1 border-b border-gold-hairline/40 bg-navy-bar px-1"
-      style={{ paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'content-box' }}
+      className="relative z-10 box-content flex h-14 shrink-0 items-center gap-1 border-b border-gold-hairline/40 bg-navy-bar px-1 pt-[env(safe-area-inset-top,0px)]"
     >
       <button
         type="button"
@@ -62,8 +61,7 @@ function WizardBottomBar() {
   return (
     <footer
       data-testid="wizard-bottom-bar"
-      className="shrink-0 border-t border-gold-hairline/60 bg-navy-surface"
-      style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      className="shrink-0 border-t border-gold-hairline/60 bg-navy-surface pb-[env(safe-area-inset-bottom,0px)]"
     >
       <div className="flex w-full items-center justify-between gap-3 px-4 py-3">
         <KitButton

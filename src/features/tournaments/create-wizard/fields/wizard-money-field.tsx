@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { memberTextFieldStyle } from '@/features/players/embeds/member-form-text-style';
+import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { useControllerText, type TextController } from '../text-controller';
 import { amountDigits, groupedAmountText } from './money-grouping';
 

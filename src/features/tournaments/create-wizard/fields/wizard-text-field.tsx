@@ -1,4 +1,4 @@
-import { memberTextFieldStyle } from '@/features/players/embeds/member-form-text-style';
+import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { useControllerText, type TextController } from '../text-controller';
 
 export interface WizardTextFieldProps {

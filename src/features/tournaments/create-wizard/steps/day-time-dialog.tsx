@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { memberTextFieldStyle } from '@/features/players/embeds/member-form-text-style';
+import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { useT } from '@/i18n/i18n';
 import { pushOverlay } from '@/widgets/common/app-overlays';
 import { KitButton } from '@/widgets/common/kit-button';

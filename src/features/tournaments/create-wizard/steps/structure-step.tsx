@@ -343,7 +343,7 @@ export function StructureStep({ label }: StepProps) {
           </div>
         </div>
       </div>
-      <div className="shrink-0 border-t border-hairline bg-navy-page/95" style={{ paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }}>
+      <div className="shrink-0 border-t border-hairline bg-navy-page/95 pb-[calc(env(safe-area-inset-bottom,0px)+12px)]">
         <div className="mx-auto flex w-full max-w-[760px] gap-3 px-4 pt-3">
           <OutlineActionButton icon={Plus} tone="gold" label={t('tournamentCreate.addLevel')} onPress={actions.addLevel} testId="add-level" />
           <OutlineActionButton icon={BREAK_ICON} tone="amber" label={t('tournamentCreate.addBreak')} onPress={actions.addBreak} testId="add-break" />

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Check } from 'lucide-react';
-import { memberTextFieldStyle } from '@/features/players/embeds/member-form-text-style';
+import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 import { useT } from '@/i18n/i18n';
 import { selectionClick } from '@/platform/haptics';
 import { AppSheetHeader } from '@/widgets/common/app-sheet-header';

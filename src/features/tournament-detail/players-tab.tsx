@@ -81,7 +81,7 @@ export function PlayersTab({ tournament, tournamentId, services }: { tournament:
           return Promise.resolve();
         }}
       >
-        <div className="flex min-h-[calc(100%+1px)] flex-col gap-2 px-3 pt-3" style={{ paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' }}>
+        <div className="flex min-h-[calc(100%+1px)] flex-col gap-2 px-3 pt-3 pb-[calc(96px+env(safe-area-inset-bottom,0px))]">
           <PlayersSearchField query={query} onChange={setQuery} hint={t('tournaments.detail.players.searchHint')} clearLabel={t('common.clear')} />
           {filtered.length === 0 ? (
             <EmptyState icon={Search} title={t('tournaments.detail.players.noResult')} testId="players-no-result" />

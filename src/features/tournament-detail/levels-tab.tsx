@@ -18,7 +18,8 @@ import {
 import { EmptyState } from './empty-state';
 
 
-const PAGE_BOTTOM = { paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' };
+/** Room under the last card for the bottom bar and the safe area. */
+const PAGE_BOTTOM = 'pb-[calc(96px+env(safe-area-inset-bottom,0px))]';
 
 /** The blind structure: the session's part of it, the clock's level marked, the levels played dimmed. */
 export function LevelsTab({ tournament }: { tournament: TournamentModel }) {
@@ -33,7 +34,7 @@ export function LevelsTab({ tournament }: { tournament: TournamentModel }) {
   const labels = { sb: t('tournaments.detail.smallBlind'), bb: t('tournaments.detail.bigBlind'), ante: t('tournaments.detail.ante') };
   return (
     <div data-testid="tournament-levels-tab" className="h-full overflow-y-auto overscroll-y-contain">
-      <ol className="m-0 flex list-none flex-col gap-1.5 px-3 pt-3" style={PAGE_BOTTOM}>
+      <ol className={`m-0 flex list-none flex-col gap-1.5 px-3 pt-3 ${PAGE_BOTTOM}`}>
         {visible.map((level) => (
           <LevelRow key={level.levelNumber} level={level} levels={tournament.levels} current={current} labels={labels} breakLabel={t('tournaments.detail.breakLabel')} minutes={t('common.min')} />
         ))}
@@ -110,7 +111,7 @@ export function BuyInsTab({ tournament }: { tournament: TournamentModel }) {
   }
   return (
     <div data-testid="tournament-buyins-tab" className="h-full overflow-y-auto overscroll-y-contain">
-      <div className="flex flex-col gap-2.5 px-3 pt-3" style={PAGE_BOTTOM}>
+      <div className={`flex flex-col gap-2.5 px-3 pt-3 ${PAGE_BOTTOM}`}>
         {tournament.buyOptions.map((option, i) => (
           <BuyOptionCard key={i} option={option} />
         ))}

@@ -112,7 +112,7 @@ export function InfoTab({ tournament, tournamentId }: { tournament: TournamentMo
 
   return (
     <div data-testid="tournament-info-tab" className="h-full overflow-y-auto overscroll-y-contain">
-      <div className="flex flex-col gap-3 px-3 pt-3" style={{ paddingBottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className="flex flex-col gap-3 px-3 pt-3 pb-[calc(96px+env(safe-area-inset-bottom,0px))]">
         <TournamentGradientHeader
           glow
           borderRadius={14}

@@ -11,7 +11,7 @@ import {
 import { fetchFreshTablesLayout } from '@/features/seating/data/seating-queries';
 import { seatingRepository, type SeatingRepository } from '@/features/seating/data/seating-repository';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
-import { showPlayerSeatPickerSheet } from '@/features/tournaments/embeds/player-seat-picker-sheet';
+import { showPlayerSeatPickerSheet } from './player-seat-picker-sheet';
 import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';

@@ -6,7 +6,7 @@ import { t as translateNow, useT } from '@/i18n/i18n';
 import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import { openTables, shownPickerTable } from './player-seat-rules';
-import { TournamentSeatMap, emptySeatCount } from './tournament-seat-map';
+import { TournamentSeatMap, emptySeatCount } from '@/features/seating/embeds/tournament-seat-map';
 
 const ALERT = resolveIcon(Glyph.circleAlert);
 const INFO = resolveIcon(Glyph.info);

@@ -3,7 +3,7 @@ import { ApiException } from '@/data/api-exception';
 import { DateTime } from '@/data/date-time';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentChildSummary, type LateRegistrationInfo, type LevelInfo } from '@/features/tournaments/data/tournament-model';
-import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import {
   actionFailureText,
   buyOptionExtras,

@@ -1,21 +1,34 @@
 import { memo } from 'react';
 import { Armchair, ChevronDown, Clock, Coins, CreditCard, Pencil, Ticket } from 'lucide-react';
 import { formatDeskPaymentMethodLabel } from '@/core/payment/payment-method-label';
-import { argbToHex, argbToRgba, palette, withAlpha } from '@/core/theme/palette';
+import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { formatDayTime } from '@/data/date-time';
 import { TournamentPlayerSummaryDto, type TournamentTransactionDto } from '@/features/tournaments/data/cashier-summary';
-import { TournamentPlayerQuickActions } from '@/features/tournaments/embeds/tournament-player-quick-actions';
+import { TournamentPlayerQuickActions } from './tournament-player-quick-actions';
 import { useT, type TranslateFn } from '@/i18n/i18n';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { chipsEditable, formatDetailMoney, paymentStatusBadge, playerChipCount, playerStatusBadge, receiptTypeMeta } from './detail-rules';
 
-const GREEN = palette.success;
-const RED = palette.danger;
-const AMBER = palette.amber;
-const GOLD = palette.gold;
-const BLUE = palette.dealerBlue;
-const GREY = palette.textMuted;
+/** Status and payment pills: text in the tone, a 12 % fill and a 40 % rim. */
+const PILLS = {
+  success: 'border-success/40 bg-success/12 text-success',
+  amber: 'border-amber/40 bg-amber/12 text-amber',
+  danger: 'border-danger/40 bg-danger/12 text-danger',
+} as const;
+
+/** The detail's tags: text in the tone on a 12 % fill. */
+const TAGS = {
+  gold: 'bg-gold/12 text-gold',
+  blue: 'bg-dealer-blue/12 text-dealer-blue',
+  muted: 'bg-text-muted/12 text-text-muted',
+} as const;
+
+/** A receipt's paid and unpaid amounts: a 10 % fill, the label at 85 % and the value in the tone. */
+const MONEY_TAGS = {
+  success: { fill: 'bg-success/10', label: 'text-success/85', value: 'text-success' },
+  danger: { fill: 'bg-danger/10', label: 'text-danger/85', value: 'text-danger' },
+} as const;
 
 type Player = TournamentPlayerSummaryDto;
 
@@ -110,20 +123,15 @@ export const PlayerCard = memo(function PlayerCard({ row, rowKey, expanded, onTo
 });
 
 function StatusPill({ word }: { word: 'Playing' | 'Eliminated' }) {
-  const color = word === 'Playing' ? GREEN : RED;
   return (
-    <span
-      data-testid="player-status"
-      className="rounded-pill px-2 py-0.5 text-[10.5px] font-extrabold"
-      style={{ color: argbToHex(color), background: argbToRgba(withAlpha(color, 0.12)), border: `1px solid ${argbToRgba(withAlpha(color, 0.4))}` }}
-    >
+    <span data-testid="player-status" className={`rounded-pill border px-2 py-0.5 text-[10.5px] font-extrabold ${PILLS[word === 'Playing' ? 'success' : 'danger']}`}>
       {word}
     </span>
   );
 }
 
 function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out: boolean; editable: boolean; label: string; onTap: () => void }) {
-  const color = argbToHex(out ? GREY : GREEN);
+  const color = out ? 'text-text-muted' : 'text-success';
   const content = (
     <>
       <Coins aria-hidden size={15} />
@@ -133,7 +141,7 @@ function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out
   );
   if (!editable) {
     return (
-      <span data-testid="player-chips" className="flex items-center gap-1.5" style={{ color }}>
+      <span data-testid="player-chips" className={`flex items-center gap-1.5 ${color}`}>
         {content}
       </span>
     );
@@ -147,17 +155,16 @@ function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out
         e.stopPropagation();
         onTap();
       }}
-      className="-mx-1.5 flex items-center gap-1.5 rounded-8 px-1.5 py-0.5 active:bg-white/10"
-      style={{ color }}
+      className={`-mx-1.5 flex items-center gap-1.5 rounded-8 px-1.5 py-0.5 active:bg-white/10 ${color}`}
     >
       {content}
     </button>
   );
 }
 
-function Tag({ color, children, testId }: { color: number; children: React.ReactNode; testId: string }) {
+function Tag({ tone, children, testId }: { tone: keyof typeof TAGS; children: React.ReactNode; testId: string }) {
   return (
-    <span data-testid={testId} className="rounded-8 px-2 py-0.5 text-[11.5px] font-bold" style={{ color: argbToHex(color), background: argbToRgba(withAlpha(color, 0.12)) }}>
+    <span data-testid={testId} className={`rounded-8 px-2 py-0.5 text-[11.5px] font-bold ${TAGS[tone]}`}>
       {children}
     </span>
   );
@@ -170,15 +177,15 @@ function PlayerDetailPanel({ row, out, t }: { row: Player; out: boolean; t: Tran
     <div data-testid="player-detail" className="flex flex-col gap-2.5 px-3 pt-2.5 pb-3">
       {tags && (
         <div className="flex flex-wrap gap-1.5">
-          {row.finalRank !== null && <Tag color={GOLD} testId="player-pos">{`${t('tournaments.detail.players.pos')} ${row.finalRank}`}</Tag>}
-          {flight !== '' && <Tag color={BLUE} testId="player-flight">{`${t('tournaments.detail.players.day')} ${flight}`}</Tag>}
-          {row.bustedAt !== null && <Tag color={GREY} testId="player-busted-at">{`${t('tournaments.detail.players.bustedAt')}: ${formatDayTime(row.bustedAt)}`}</Tag>}
+          {row.finalRank !== null && <Tag tone="gold" testId="player-pos">{`${t('tournaments.detail.players.pos')} ${row.finalRank}`}</Tag>}
+          {flight !== '' && <Tag tone="blue" testId="player-flight">{`${t('tournaments.detail.players.day')} ${flight}`}</Tag>}
+          {row.bustedAt !== null && <Tag tone="muted" testId="player-busted-at">{`${t('tournaments.detail.players.bustedAt')}: ${formatDayTime(row.bustedAt)}`}</Tag>}
         </div>
       )}
       <div className="grid grid-cols-3 gap-2">
-        <Metric label={t('tournaments.detail.players.totalDue')} value={formatDetailMoney(row.paymentTotalDue)} color={palette.textBody} />
-        <Metric label={t('tournaments.detail.players.paid')} value={formatDetailMoney(row.paymentTotalPaid)} color={GREEN} />
-        <Metric label={t('tournaments.detail.players.unpaid')} value={formatDetailMoney(row.paymentUnpaid)} color={row.paymentUnpaid > 0 ? RED : GREY} testId="player-unpaid" />
+        <Metric label={t('tournaments.detail.players.totalDue')} value={formatDetailMoney(row.paymentTotalDue)} tint="text-text-body" />
+        <Metric label={t('tournaments.detail.players.paid')} value={formatDetailMoney(row.paymentTotalPaid)} tint="text-success" />
+        <Metric label={t('tournaments.detail.players.unpaid')} value={formatDetailMoney(row.paymentUnpaid)} tint={row.paymentUnpaid > 0 ? 'text-danger' : 'text-text-muted'} testId="player-unpaid" />
       </div>
       {row.transactions.length === 0 ? (
         <p className="m-0 py-1 text-center text-[12.5px] text-text-muted">{t('tournaments.detail.players.noTransactions')}</p>
@@ -193,11 +200,12 @@ function PlayerDetailPanel({ row, out, t }: { row: Player; out: boolean; t: Tran
   );
 }
 
-function Metric({ label, value, color, testId }: { label: string; value: string; color: number; testId?: string }) {
+/** A figure of the detail; `tint` is its text-colour class. */
+function Metric({ label, value, tint, testId }: { label: string; value: string; tint: string; testId?: string }) {
   return (
     <div className="min-w-0 rounded-[10px] bg-white/[0.04] px-2 py-1.5">
       <div className="truncate text-[10.5px] text-text-muted">{label}</div>
-      <div data-testid={testId} className="truncate text-[13.5px] font-extrabold tabular-nums" style={{ color: argbToHex(color) }}>
+      <div data-testid={testId} className={`truncate text-[13.5px] font-extrabold tabular-nums ${tint}`}>
         {value}
       </div>
     </div>
@@ -212,7 +220,7 @@ function receiptTime(receipt: TournamentTransactionDto): string {
 function TransactionCard({ receipt, out, t }: { receipt: TournamentTransactionDto; out: boolean; t: TranslateFn }) {
   const meta = receiptTypeMeta(receipt.receiptType);
   const payment = paymentStatusBadge(receipt.deskPaymentStatus);
-  const paymentColor = payment === 'Paid' ? GREEN : payment === 'Partial' ? AMBER : RED;
+  const paymentTone = payment === 'Paid' ? 'success' : payment === 'Partial' ? 'amber' : 'danger';
   const operator = (receipt.operatorName ?? '').trim();
   return (
     <div data-testid="player-receipt" className={`relative overflow-hidden rounded-12 border border-hairline py-2 pr-2.5 pl-3.5 ${out ? 'bg-white/[0.02]' : 'bg-navy-surface'}`}>
@@ -226,10 +234,8 @@ function TransactionCard({ receipt, out, t }: { receipt: TournamentTransactionDt
       </div>
       {receipt.chips > 0 && (
         <div className="mt-1.5 flex min-w-0 items-center gap-1.5 text-[12px]">
-          <Coins aria-hidden size={13} style={{ color: argbToHex(GREEN) }} />
-          <span className="font-bold tabular-nums" style={{ color: argbToHex(GREEN) }}>
-            {formatWhole(receipt.chips)}
-          </span>
+          <Coins aria-hidden size={13} className="text-success" />
+          <span className="font-bold text-success tabular-nums">{formatWhole(receipt.chips)}</span>
           <CreditCard aria-hidden size={13} className="ml-1.5 shrink-0 text-text-muted" />
           <span className="min-w-0 truncate text-text-label">
             {formatDeskPaymentMethodLabel(receipt.paymentMethod, receipt.collectedAccountAmount, receipt.collectedBankAmount, receipt.collectedCashAmount, receipt.ticketAppliedAmount)}
@@ -237,12 +243,11 @@ function TransactionCard({ receipt, out, t }: { receipt: TournamentTransactionDt
         </div>
       )}
       <div className="mt-1.5 flex flex-wrap items-center gap-1.5">
-        {receipt.totalPaid > 0 && <MoneyTag label={t('tournaments.detail.players.paid')} value={formatDetailMoney(receipt.totalPaid)} color={GREEN} />}
-        {receipt.unpaid > 0 && <MoneyTag label={t('tournaments.detail.players.unpaid')} value={formatDetailMoney(receipt.unpaid)} color={RED} />}
+        {receipt.totalPaid > 0 && <MoneyTag label={t('tournaments.detail.players.paid')} value={formatDetailMoney(receipt.totalPaid)} tone="success" />}
+        {receipt.unpaid > 0 && <MoneyTag label={t('tournaments.detail.players.unpaid')} value={formatDetailMoney(receipt.unpaid)} tone="danger" />}
         <span
           data-testid="receipt-payment-status"
-          className="rounded-pill px-2 py-px text-[10.5px] font-extrabold"
-          style={{ color: argbToHex(paymentColor), background: argbToRgba(withAlpha(paymentColor, 0.12)), border: `1px solid ${argbToRgba(withAlpha(paymentColor, 0.4))}` }}
+          className={`rounded-pill border px-2 py-px text-[10.5px] font-extrabold ${PILLS[paymentTone]}`}
         >
           {payment}
         </span>
@@ -255,13 +260,12 @@ function TransactionCard({ receipt, out, t }: { receipt: TournamentTransactionDt
   );
 }
 
-function MoneyTag({ label, value, color }: { label: string; value: string; color: number }) {
+function MoneyTag({ label, value, tone }: { label: string; value: string; tone: keyof typeof MONEY_TAGS }) {
+  const look = MONEY_TAGS[tone];
   return (
-    <span className="flex items-center gap-1 rounded-6 px-1.5 py-px text-[11px]" style={{ background: argbToRgba(withAlpha(color, 0.1)) }}>
-      <span style={{ color: argbToRgba(withAlpha(color, 0.85)) }}>{label}</span>
-      <span className="font-bold tabular-nums" style={{ color: argbToHex(color) }}>
-        {value}
-      </span>
+    <span className={`flex items-center gap-1 rounded-6 px-1.5 py-px text-[11px] ${look.fill}`}>
+      <span className={look.label}>{label}</span>
+      <span className={`font-bold tabular-nums ${look.value}`}>{value}</span>
     </span>
   );
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { PlayerSeatPickerSheet } from './player-seat-picker-sheet';
 import { quickActionState } from './player-seat-rules';
-import { seat, table } from './testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import { TournamentPlayerQuickActions } from './tournament-player-quick-actions';
 
 const player = (extra: Partial<TournamentPlayerSummaryDto> = {}) =>

@@ -1,6 +1,7 @@
 import { palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { DateTime, formatDayTime } from '@/data/date-time';
+import { seatStillHolding } from '@/features/seating/data/seat-holder';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
@@ -320,13 +321,8 @@ export function findSeatId(
   player: Pick<TournamentPlayerSummaryDto, 'memberId' | 'tableNumber' | 'seatNumber'>,
 ): string | null {
   if (player.tableNumber === null || player.seatNumber === null) return null;
-  for (const table of layout.tables) {
-    if (table.tableNumber !== player.tableNumber) continue;
-    const seat = table.seats.find((candidate) => candidate.seatNumber === player.seatNumber);
-    if (!seat) continue;
-    return seat.memberId === player.memberId ? seat.seatId : null;
-  }
-  return null;
+  const place = { tableNumber: player.tableNumber, seatNumber: player.seatNumber };
+  return seatStillHolding(layout, place, player.memberId)?.seatId ?? null;
 }
 
 /** The chips typed: "," removed, trimmed, a whole number of at least 0; else null. */

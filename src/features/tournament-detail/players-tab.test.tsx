@@ -6,11 +6,12 @@ import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth
 import { createQueryClient } from '@/data/query-client';
 import { emptyUser } from '@/data/user-model';
 import * as toast from '@/core/toast';
+import { seatingKeys } from '@/features/seating/data/keys';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { TournamentModel } from '@/features/tournaments/data/tournament-model';
-import { seat, table } from '@/features/tournaments/embeds/testing/layout-fixtures';
+import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import { resetOverlaysForTests } from '@/widgets/common/app-overlays';
 import { renderInRouter } from '@/widgets/common/testing';
 import type { PlayerActionServices } from './player-actions';
@@ -152,6 +153,17 @@ describe('the actions', () => {
     fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
     await waitFor(() => expect(toasts).toContainEqual([text, 'error']));
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('a bust the server refuses toasts its message and reloads the layout, the waiting players and the detail', async () => {
+    const fakes = services({ bustPlayer: vi.fn(async () => Promise.reject(new ApiException('Player đã bị loại.', { statusCode: 409 }))) });
+    const { queryClient } = show([row('m1', { tableNumber: 1, seatNumber: 1 })], fakes);
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+    await choose('M1', 'bust');
+    fireEvent.click(await screen.findByTestId('modern-dialog-confirm'));
+    await waitFor(() => expect(toasts).toContainEqual(['Player đã bị loại.', 'error']));
+    const reloaded = invalidate.mock.calls.map(([filters]) => JSON.stringify(filters?.queryKey)).sort();
+    expect(reloaded).toEqual([seatingKeys.layout('t1'), seatingKeys.unseated('t1'), tournamentKeys.detail('t1')].map((key) => JSON.stringify(key)).sort());
   });
 
   it.each<['sit' | 'unsit', string, string]>([
