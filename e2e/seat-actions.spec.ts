@@ -280,7 +280,8 @@ test.describe('assign player sheet', () => {
     await expect(page.getByTestId('floor-refresh-button')).toBeEnabled();
     await showTable(page, `${MAIN}-t5`);
     await seat(page, 9).click();
-    await expect(page.getByTestId('assign-error')).toHaveText('Danh sách chờ tạm thời không khả dụng.');
+    // The failure's full text form, as the players tab shows a list that cannot be read.
+    await expect(page.getByTestId('assign-error')).toContainText('ApiException: Danh sách chờ tạm thời không khả dụng. · status: 500');
     await shot(page, 'assign-sheet-error');
   });
 });

@@ -15,23 +15,24 @@ import { requestLogFields } from './http/request-log';
 import { NotificationStore } from './notifications/notification-store';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
 import { announceFloorChange, tournamentHubDefinition } from './hubs/tournament-hub';
-import { registerClockRoutes } from './routes/clock-routes';
-import { registerDealerRoutes } from './routes/dealer-routes';
+import { clockRoutes } from './routes/clock-routes';
+import { dealerRoutes } from './routes/dealer-routes';
 import { FaultPlan, registerFaultInjection, registerLiveTestControlRoutes } from './routes/live-test-control-routes';
-import { registerSeatingRoutes } from './routes/seating-routes';
+import { seatingRoutes } from './routes/seating-routes';
 import { DealerTurns } from './tournaments/dealer-turns';
 import { LiveClocks } from './tournaments/live-clocks';
 import { MemberStore } from './members/member-store';
 import type { UploadLimits } from './members/member-uploads';
-import { registerAuthRoutes } from './routes/auth-routes';
-import { registerMemberCreateRoutes } from './routes/member-create-routes';
-import { registerMemberMediaRoutes } from './routes/member-media-routes';
-import { registerMemberRoutes } from './routes/member-routes';
-import { registerNotificationRoutes } from './routes/notification-routes';
-import { CLIENT_IP_PATH, registerPublicRoutes } from './routes/public-routes';
+import { authRoutes } from './routes/auth-routes';
+import { installRightsCheck } from './routes/guards';
+import { memberCreateRoutes } from './routes/member-create-routes';
+import { memberMediaRoutes } from './routes/member-media-routes';
+import { memberRoutes } from './routes/member-routes';
+import { notificationRoutes } from './routes/notification-routes';
+import { CLIENT_IP_PATH, publicRoutes } from './routes/public-routes';
 import { registerStaticApp } from './routes/static-app';
-import { registerTournamentCatalogueRoutes } from './routes/tournament-catalogue-routes';
-import { registerTournamentRoutes } from './routes/tournament-routes';
+import { tournamentCatalogueRoutes } from './routes/tournament-catalogue-routes';
+import { tournamentRoutes } from './routes/tournament-routes';
 import { installReplyCompression } from './http/compress-replies';
 import { registerTestControlRoutes, TEST_CONTROL_PREFIX } from './routes/test-control-routes';
 import { registerDetailTestControlRoutes } from './routes/detail-test-control-routes';
@@ -39,6 +40,7 @@ import { DEFAULT_DEMO_PASSWORD } from './seed';
 import { HubServer, type Hub, type HubLimits, type HubTimings } from './signalr';
 import { ServerState } from './state';
 import { TournamentStore } from './tournaments/tournament-store';
+import { seedTournaments } from './tournaments/tournament-seeding';
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 15 * 60;
 /** Access-token lifetime while test control is on, so token refresh is exercised. */
@@ -65,7 +67,7 @@ export interface AppOptions {
   readonly hubTimings?: Partial<HubTimings>;
   /** The largest hub message a client may send, in bytes (32 KB by default). */
   readonly hubMaxMessageBytes?: number;
-  /** Unsent bytes a hub connection may hold before it is cut off (1 MB by default). */
+  /** Unsent bytes a hub connection may hold before it is cut off (256 KB by default). */
   readonly hubMaxBufferedBytes?: number;
   /** Hub connections per session and per user, and negotiations waiting for their socket. */
   readonly hubLimits?: Partial<HubLimits>;
@@ -143,6 +145,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     // Logged requests keep no headers and no tokens from their query (the hub's access_token).
     logger: options.logger ? { serializers: { req: requestLogFields } } : false,
     bodyLimit: 1024 * 1024,
+    // Route schemas check JSON as sent: a number in quotes is not a number.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Forwarded headers (client address, scheme) count only from a trusted proxy.
     trustProxy: trust === TRUST_NO_PROXY ? false : (address: string) => trust(address),
     // A client that sends its headers, or then its body, too slowly is cut off.
@@ -154,7 +158,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       connectionsCheckingInterval: Math.min(CONNECTION_CHECK_MS, requestTimeoutMs),
     },
   });
-  const tournaments = new TournamentStore(now);
+  const tournaments = new TournamentStore(now, seedTournaments);
   const members = new MemberStore(now, { dir: options.uploadDir, limits: options.uploadLimits });
   const notifications = new NotificationStore(now);
   installJsonHandling(app);
@@ -204,17 +208,19 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const faults = new FaultPlan();
   if (options.testControl) registerFaultInjection(app, faults);
 
-  registerAuthRoutes(app, state, sessionHub);
-  registerPublicRoutes(app);
-  registerNotificationRoutes(app, state, notifications);
-  registerTournamentRoutes(app, state, tournaments);
-  registerTournamentCatalogueRoutes(app, state, tournaments);
-  registerDealerRoutes(app, state, tournaments, liveClocks, turns);
-  registerSeatingRoutes(app, state, tournaments, liveClocks);
-  registerClockRoutes(app, state, tournaments, liveClocks);
-  registerMemberCreateRoutes(app, state, members);
-  registerMemberRoutes(app, state, members);
-  registerMemberMediaRoutes(app);
+  // The sign-in and rights check of every route that declares its rights, before any route.
+  installRightsCheck(app, state);
+  await app.register(authRoutes, { state, sessionHub });
+  await app.register(publicRoutes);
+  await app.register(notificationRoutes, { state, notifications });
+  await app.register(tournamentRoutes, { state, store: tournaments, live: liveClocks });
+  await app.register(tournamentCatalogueRoutes, { state, store: tournaments });
+  await app.register(dealerRoutes, { state, store: tournaments, live: liveClocks, turns });
+  await app.register(seatingRoutes, { state, store: tournaments, live: liveClocks });
+  await app.register(clockRoutes, { state, store: tournaments, live: liveClocks });
+  await app.register(memberCreateRoutes, { state, store: members });
+  await app.register(memberRoutes, { state, store: members });
+  await app.register(memberMediaRoutes);
   if (options.testControl) {
     registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
     registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults, turns });

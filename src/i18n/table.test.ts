@@ -87,6 +87,7 @@ const ADDED_KEYS = [
   'tournaments.detail.levelTimeLeft',
   'search.clearFromDate',
   'search.clearToDate',
+  'common.screenLoadFailed',
 ];
 
 const MISSING: Record<string, string[]> = {

@@ -6,6 +6,7 @@ import { textsReady } from '@/i18n/i18n';
 import { AppBootScreen } from '@/widgets/common/app-boot-screen';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
+import { RouteLoadFailure } from './route-load-failure';
 
 /** What a route adds to its match: its name, guard codes and the denied page's tab. */
 export interface AppRouteHandle {
@@ -37,7 +38,20 @@ interface RoutePage {
   id: string;
   handle: AppRouteHandle;
   element?: ReactNode;
+  errorElement?: ReactNode;
   lazy?: () => Promise<{ element: ReactNode }>;
+}
+
+/**
+ * A page's element once its code is there, or the load failure in its place: the router shows
+ * nothing at all for a route whose code failed to load, so the failure is the page's element.
+ */
+async function shownOrFailed(load: () => Promise<ReactNode>): Promise<{ element: ReactNode }> {
+  try {
+    return { element: await load() };
+  } catch (error) {
+    return { element: <RouteLoadFailure error={error} /> };
+  }
 }
 
 /** A guarded page: its screen inside `GuardedScreen` with the route's codes and tab. */
@@ -46,21 +60,21 @@ function page({ name, codes, tab, element }: PageOptions): RoutePage {
   return {
     id: name,
     handle,
-    lazy: async () => {
-      const [{ GuardedScreen }, screen] = await Promise.all([
-        import('@/features/permissions/guarded-screen'),
-        element(),
-        textsReady(),
-        loadQueryClient(),
-      ]);
-      return {
-        element: (
+    errorElement: <RouteLoadFailure />,
+    lazy: () =>
+      shownOrFailed(async () => {
+        const [{ GuardedScreen }, screen] = await Promise.all([
+          import('@/features/permissions/guarded-screen'),
+          element(),
+          textsReady(),
+          loadQueryClient(),
+        ]);
+        return (
           <GuardedScreen permissions={codes} tab={tab}>
             {screen}
           </GuardedScreen>
-        ),
-      };
-    },
+        );
+      }),
   };
 }
 
@@ -76,10 +90,12 @@ function openLazy(name: string, element: ScreenLoader): RoutePage {
   return {
     id: name,
     handle,
-    lazy: async () => {
-      const [screen] = await Promise.all([element(), textsReady(), loadQueryClient()]);
-      return { element: screen };
-    },
+    errorElement: <RouteLoadFailure />,
+    lazy: () =>
+      shownOrFailed(async () => {
+        const [screen] = await Promise.all([element(), textsReady(), loadQueryClient()]);
+        return screen;
+      }),
   };
 }
 

@@ -22,6 +22,15 @@ export function installJsonHandling(app: FastifyInstance): void {
       if (error.statusCode === 401) reply.header('www-authenticate', 'Bearer');
       return reply.code(error.statusCode).send(error.body);
     }
+    // A route schema refused the request: the contract's body, naming the field.
+    const failure = error.validation?.[0];
+    if (failure) {
+      const missing = (failure.params as { missingProperty?: unknown }).missingProperty;
+      const field =
+        typeof missing === 'string' ? missing : failure.instancePath.replace(/^\//, '').replaceAll('/', '.') || (error.validationContext ?? 'body');
+      const message = `"${field}" ${failure.message ?? 'is not valid'}.`;
+      return reply.code(400).send({ message, errors: { [field]: [message] } });
+    }
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, requireAuth, resolveAccessToken } from '../auth/bearer';
+import { bearerToken, resolveAccessToken } from '../auth/bearer';
+import { authOf, callerOf, SIGNED_IN } from './guards';
 import { clearedRefreshCookie, cookieValues, REFRESH_COOKIE, refreshCookie } from '../auth/cookies';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { SESSION_LIMIT_REACHED, type IssuedTokens, type SessionRecord } from '../auth/session-store';
@@ -79,11 +80,11 @@ function tokenPayload(
   };
 }
 
-export function registerAuthRoutes(
+/** Signing in and out, the token refresh, the password change and the caller's own record. */
+export async function authRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  sessionHub: HubContext<StaffPrincipal>,
-): void {
+  { state, sessionHub }: { readonly state: ServerState; readonly sessionHub: HubContext<StaffPrincipal> },
+): Promise<void> {
   app.post('/api/auth/login', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request, reply) => {
     const body = bodyObject(request.body);
     const username = limitedText(body, 'username')?.trim() ?? '';
@@ -154,8 +155,8 @@ export function registerAuthRoutes(
     throw HttpError.unauthorized('The refresh token is invalid or has expired.');
   });
 
-  app.get('/api/auth/me', async (request) => {
-    const { user } = requireAuth(state, request);
+  app.get('/api/auth/me', { config: { rights: SIGNED_IN } }, async (request) => {
+    const user = callerOf(request);
     return { data: userJson(state, user) };
   });
 
@@ -174,8 +175,8 @@ export function registerAuthRoutes(
   });
 
   // A new password ends the user's other sessions; their devices hear "SessionTerminated".
-  app.post('/api/auth/change-password', async (request) => {
-    const { user, session } = requireAuth(state, request);
+  app.post('/api/auth/change-password', { config: { rights: SIGNED_IN } }, async (request) => {
+    const { user, session } = authOf(request);
     const body = bodyObject(request.body);
     const currentPassword = optionalText(body, 'currentPassword') ?? '';
     const newPassword = optionalText(body, 'newPassword') ?? '';
@@ -224,8 +225,8 @@ export function registerAuthRoutes(
     return { data: { success: true } };
   });
 
-  app.get('/api/clubs', async (request) => {
-    const { user } = requireAuth(state, request);
+  app.get('/api/clubs', { config: { rights: SIGNED_IN } }, async (request) => {
+    const user = callerOf(request);
     return state.clubsOf(user).map(clubJson);
   });
 }

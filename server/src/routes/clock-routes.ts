@@ -11,33 +11,36 @@ import {
 import type { LiveClocks } from '../tournaments/live-clocks';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
-import { conflict, LiveRights, liveGuards, optionalBody } from './live-guards';
+import { conflict, LiveRights, optionalBody } from './live-guards';
+import { callerOf, visibleTournament } from './guards';
 
 const BEFORE_START: ReadonlySet<TournamentStatusWord> = new Set(['Draft', 'Registration', 'RegistrationOpen', 'RegistrationClosed']);
 
 /** The clock of a tournament and its runtime actions; every change is pushed to the tournament's clock group. */
-export function registerClockRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
-  const { caller, visible } = liveGuards(state, store);
+export async function clockRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
   type Params = { Params: { id: string } };
 
   const notLocked = (t: TournamentRecord) => {
     if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
   };
 
-  app.get<Params>('/api/tournaments/:id/clock', async (request) => {
-    const user = caller(request, LiveRights.clockRead);
-    return clockStateJson(live.current(visible(user, request.params.id)), state.now());
+  app.get<Params>('/api/tournaments/:id/clock', { config: { rights: LiveRights.clockRead } }, async (request) => {
+    const user = callerOf(request);
+    return clockStateJson(live.current(visibleTournament(state, store, user, request.params.id)), state.now());
   });
 
-  app.get<Params>('/api/tournaments/:id/clock/display', async (request) => {
-    const user = caller(request, LiveRights.clockRead);
-    return clockDisplayJson(live.current(visible(user, request.params.id)), state.now());
+  app.get<Params>('/api/tournaments/:id/clock/display', { config: { rights: LiveRights.clockRead } }, async (request) => {
+    const user = callerOf(request);
+    return clockDisplayJson(live.current(visibleTournament(state, store, user, request.params.id)), state.now());
   });
 
   const levelChange = (path: string, codes: readonly string[], step: 1 | -1) =>
-    app.post<Params>(`/api/tournaments/:id/clock/${path}`, async (request) => {
-      const user = caller(request, codes);
-      const t = live.current(visible(user, request.params.id));
+    app.post<Params>(`/api/tournaments/:id/clock/${path}`, { config: { rights: codes } }, async (request) => {
+      const user = callerOf(request);
+      const t = live.current(visibleTournament(state, store, user, request.params.id));
       optionalBody(request.body);
       notLocked(t);
       if (t.status === 'Completed' || t.clock.status === 'Finished') throw conflict('The clock has finished.');
@@ -56,9 +59,9 @@ export function registerClockRoutes(app: FastifyInstance, state: ServerState, st
   levelChange('previous-level', LiveRights.previousLevel, -1);
 
   const runtime = (path: string, codes: readonly string[], act: (t: TournamentRecord, now: number) => void) =>
-    app.post<Params>(`/api/tournaments/:id/${path}`, async (request) => {
-      const user = caller(request, codes);
-      const t = live.current(visible(user, request.params.id));
+    app.post<Params>(`/api/tournaments/:id/${path}`, { config: { rights: codes } }, async (request) => {
+      const user = callerOf(request);
+      const t = live.current(visibleTournament(state, store, user, request.params.id));
       optionalBody(request.body);
       notLocked(t);
       act(t, state.now());
@@ -84,14 +87,5 @@ export function registerClockRoutes(app: FastifyInstance, state: ServerState, st
     if (t.status !== 'Paused') throw conflict('Only a paused tournament can be resumed.');
     t.status = 'Running';
     resumeClock(t, now);
-  });
-
-  // Finishing and reopening change the clock too: their groups hear it once they succeed.
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method !== 'POST' || reply.statusCode >= 300) return;
-    const route = request.routeOptions.url ?? '';
-    if (route !== '/api/tournaments/:id/finish' && route !== '/api/tournaments/:id/reopen') return;
-    const t = store.get((request.params as { id: string }).id);
-    if (t) live.changed(t);
   });
 }

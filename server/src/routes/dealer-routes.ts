@@ -3,21 +3,19 @@ import { HttpError } from '../http/errors';
 import type { ServerState } from '../state';
 import type { DealerTurns } from '../tournaments/dealer-turns';
 import { dealerTableJson, dealerTournamentJson, isSeated, sortedTables, tableStateJson } from '../tournaments/floor-json';
+import { floorOrder } from '../tournaments/floor-order';
 import type { LiveClocks } from '../tournaments/live-clocks';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TableRecord, TournamentRecord } from '../tournaments/tournament-types';
-import { conflict, LiveRights, liveGuards, optionalBody, requiredText } from './live-guards';
+import { conflict, LiveRights, optionalBody, requiredText } from './live-guards';
+import { callerOf, visibleTournament } from './guards';
 import { single, type Query } from '../http/query-params';
 
 /** The dealer console: the club's tournaments, their tables and each table's player turn. */
-export function registerDealerRoutes(
+export async function dealerRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  store: TournamentStore,
-  live: LiveClocks,
-  turns: DealerTurns,
-): void {
-  const { caller, visible } = liveGuards(state, store);
+  { state, store, live, turns }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks; readonly turns: DealerTurns },
+): Promise<void> {
 
   const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
     const table = t.tables.find((candidate) => candidate.id === tableId);
@@ -32,40 +30,40 @@ export function registerDealerRoutes(
     if (table.closed) throw conflict('The table is closed.');
   };
 
-  app.get<{ Querystring: Query }>('/api/dealer/tournaments', async (request) => {
-    const user = caller(request, LiveRights.dealerList);
+  app.get<{ Querystring: Query }>('/api/dealer/tournaments', { config: { rights: LiveRights.dealerList } }, async (request) => {
+    const user = callerOf(request);
     const clubId = single(request.query, 'clubId')?.trim() || undefined;
     if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
     const includeClosed = single(request.query, 'includeClosed') === 'true';
     const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     const now = state.now();
-    const rows = store
+    const listed = store
       .list({ clubIds })
       .filter((t) => !t.isMultiDay)
-      .filter((t) => includeClosed || (t.status !== 'Completed' && t.status !== 'Cancelled'))
-      .map((t) => dealerTournamentJson(store, live.current(t), now));
+      .filter((t) => includeClosed || (t.status !== 'Completed' && t.status !== 'Cancelled'));
+    const rows = floorOrder(listed, now).map((t) => dealerTournamentJson(store, live.current(t), now));
     return { items: rows };
   });
 
-  app.get<{ Params: { id: string } }>('/api/dealer/tournaments/:id/tables', async (request) => {
-    const user = caller(request, LiveRights.dealerView);
-    const t = visible(user, request.params.id);
+  app.get<{ Params: { id: string } }>('/api/dealer/tournaments/:id/tables', { config: { rights: LiveRights.dealerView } }, async (request) => {
+    const user = callerOf(request);
+    const t = visibleTournament(state, store, user, request.params.id);
     return { items: sortedTables(t).map((table) => dealerTableJson(t, table)) };
   });
 
   const stateReply = (t: TournamentRecord, table: TableRecord) => tableStateJson(store, turns, live.current(t), table, state.now());
 
-  app.get<{ Params: { id: string; tableId: string } }>('/api/dealer/tournaments/:id/tables/:tableId', async (request) => {
-    const user = caller(request, LiveRights.dealerView);
-    const t = visible(user, request.params.id);
+  app.get<{ Params: { id: string; tableId: string } }>('/api/dealer/tournaments/:id/tables/:tableId', { config: { rights: LiveRights.dealerView } }, async (request) => {
+    const user = callerOf(request);
+    const t = visibleTournament(state, store, user, request.params.id);
     return stateReply(t, tableOf(t, request.params.tableId));
   });
 
   type TurnParams = { Params: { id: string; tableId: string } };
   const turnAction = (path: string, act: (t: TournamentRecord, table: TableRecord, body: Record<string, unknown>) => void) =>
-    app.post<TurnParams>(`/api/dealer/tournaments/:id/tables/:tableId/turn/${path}`, async (request) => {
-      const user = caller(request, LiveRights.dealerControl);
-      const t = visible(user, request.params.id);
+    app.post<TurnParams>(`/api/dealer/tournaments/:id/tables/:tableId/turn/${path}`, { config: { rights: LiveRights.dealerControl } }, async (request) => {
+      const user = callerOf(request);
+      const t = visibleTournament(state, store, user, request.params.id);
       const table = tableOf(t, request.params.tableId);
       const body = optionalBody(request.body);
       controllable(t, table);

@@ -1,10 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
 import { bodyObject, HttpError } from '../http/errors';
-import type { ServerState, UserRecord } from '../state';
-import type { TournamentStore } from '../tournaments/tournament-store';
-import type { TournamentRecord } from '../tournaments/tournament-types';
-import { requireRight } from './tournament-routes';
 
 /** The rights of the live-floor endpoints: the codes of the client gates that lead to each (any of). */
 export const LiveRights = {
@@ -25,22 +19,6 @@ export const LiveRights = {
   unseat: ['floor.map.detail.unsit_player', 'tournaments.detail.tables.unsit_player'],
   bust: ['floor.map.detail.bust_player', 'tournaments.detail.players.bust_player'],
 } as const;
-
-export function liveGuards(state: ServerState, store: TournamentStore) {
-  /** The signed-in caller holding one of `codes` (403 otherwise). */
-  const caller = (request: FastifyRequest, codes: readonly string[]): UserRecord => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, codes);
-    return user;
-  };
-  /** A tournament of one of the caller's clubs; any other is not found. */
-  const visible = (user: UserRecord, id: string): TournamentRecord => {
-    const record = store.get(id);
-    if (!record || !state.canAccessClub(user, record.clubId)) throw HttpError.notFound('Tournament not found.');
-    return record;
-  };
-  return { caller, visible };
-}
 
 export function conflict(message: string): HttpError {
   return new HttpError(409, { message });

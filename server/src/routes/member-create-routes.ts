@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
 import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError } from '../http/errors';
 import { memberDetailJson } from '../members/member-json';
@@ -17,7 +16,7 @@ import {
   type UploadKind,
 } from '../members/member-uploads';
 import type { ServerState } from '../state';
-import { requireRight } from './tournament-routes';
+import { callerOf } from './guards';
 import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
 /** The right of registering members, of its pictures and of its agent list. */
@@ -165,15 +164,12 @@ function readBody(stream: NodeJS.ReadableStream, announced: number, limit: numbe
  * Registration of members: the agent list of the agent picker, the pictures (stored under
  * names the server makes, type judged from the bytes) and the creation itself.
  */
-export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
-  const caller = (request: FastifyRequest) => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, MEMBER_CREATE_RIGHTS);
-    return user;
-  };
-
-  app.get<{ Querystring: Query }>('/api/members/referrable-agents', async (request) => {
-    const user = caller(request);
+export async function memberCreateRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: MemberStore },
+): Promise<void> {
+  app.get<{ Querystring: Query }>('/api/members/referrable-agents', { config: { rights: MEMBER_CREATE_RIGHTS } }, async (request) => {
+    const user = callerOf(request);
     const takeText = single(request.query, 'take');
     let take = 40;
     if (takeText !== undefined && takeText !== '') {
@@ -194,8 +190,8 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       .map((agent) => ({ id: agent.id, memberCode: agent.memberCode, fullName: agent.fullName, phone: agent.phone }));
   });
 
-  app.post('/api/members', async (request, reply) => {
-    const user = caller(request);
+  app.post('/api/members', { config: { rights: MEMBER_CREATE_RIGHTS } }, async (request, reply) => {
+    const user = callerOf(request);
     const { errors, fields } = readCreateBody(bodyObject(request.body), state.now(), (address) => store.uploads.isOwnAddress(address));
     if (Object.keys(errors).length > 0) {
       throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
@@ -259,8 +255,8 @@ export function registerMemberCreateRoutes(app: FastifyInstance, state: ServerSt
       );
     });
 
-    scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
-      const user = caller(request);
+    scope.post<{ Querystring: Query }>('/api/members/upload', { bodyLimit: UPLOAD_BODY_LIMIT, config: { rights: MEMBER_CREATE_RIGHTS } }, async (request) => {
+      const user = callerOf(request);
       const kind = single(request.query, 'kind');
       if (!kind || !(UPLOAD_KINDS as readonly string[]).includes(kind)) {
         throw HttpError.badRequest('"kind" must be "avatar", "id_front" or "id_back".');

@@ -29,7 +29,7 @@ function documentSvg(side: 'front' | 'back'): string {
 }
 
 /** The seeded members' portraits and documents (no sign-in, as the app loads them as plain images). */
-export function registerMemberMediaRoutes(app: FastifyInstance): void {
+export async function memberMediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/uploads/documents/:file', async (request, reply) => {
     const match = /^\d{4}-(front|back)\.png$/.exec(request.params.file);
     if (!match) throw HttpError.notFound('No such picture.');

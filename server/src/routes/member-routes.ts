@@ -1,12 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
 import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError, optionalText } from '../http/errors';
 import { memberDetailJson, memberRowJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
 import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../members/member-types';
 import type { ServerState, UserRecord } from '../state';
-import { requireRight } from './tournament-routes';
+import { callerOf } from './guards';
 import { intParam, single, type Query } from '../http/query-params';
 import { MEMBER_FIELD_LIMITS } from '../members/member-limits';
 
@@ -55,15 +54,10 @@ function isCalendarDate(text: string): boolean {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
-export function registerMemberRoutes(app: FastifyInstance, state: ServerState, store: MemberStore): void {
-  const caller = (request: FastifyRequest, codes: readonly string[]) => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, codes);
-    return user;
-  };
-  const holds = (user: UserRecord, codes: readonly string[]) =>
-    state.isSuperAdmin(user) || codes.some((code) => user.permissions.includes(code));
-
+export async function memberRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: MemberStore },
+): Promise<void> {
   /** A member of one of the caller's clubs; others are not found (their existence is not told). */
   const visible = (user: UserRecord, id: string): MemberRecord => {
     const member = store.get(id);
@@ -71,8 +65,8 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     return member;
   };
 
-  app.get<{ Querystring: Query }>('/api/members', async (request) => {
-    const user = caller(request, MemberRights.read);
+  app.get<{ Querystring: Query }>('/api/members', { config: { rights: MemberRights.read } }, async (request) => {
+    const user = callerOf(request);
     const query = request.query;
     const page = intParam(query, 'page', 1, 1, 100_000);
     const pageSize = intParam(query, 'pageSize', 20, 1, 200);
@@ -95,13 +89,13 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/members/:id', async (request) => {
-    const user = caller(request, MemberRights.read);
+  app.get<{ Params: { id: string } }>('/api/members/:id', { config: { rights: MemberRights.read } }, async (request) => {
+    const user = callerOf(request);
     return memberDetailJson(store, visible(user, request.params.id));
   });
 
-  app.put<{ Params: { id: string } }>('/api/members/:id', async (request) => {
-    const user = caller(request, MemberRights.edit);
+  app.put<{ Params: { id: string } }>('/api/members/:id', { config: { rights: MemberRights.edit } }, async (request) => {
+    const user = callerOf(request);
     const member = visible(user, request.params.id);
     const body = bodyObject(request.body);
 
@@ -151,10 +145,10 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     // Locking and unlocking have rights of their own; an edit may not do either on the side.
     const wasLocked = member.status.toLowerCase() === LOCKED.toLowerCase();
     const willBeLocked = status.toLowerCase() === LOCKED.toLowerCase();
-    if (!wasLocked && willBeLocked && !holds(user, MemberRights.lock)) {
+    if (!wasLocked && willBeLocked && !state.holdsAny(user, MemberRights.lock)) {
       throw HttpError.forbidden('You do not have permission to lock members.');
     }
-    if (wasLocked && !willBeLocked && !holds(user, MemberRights.unlock)) {
+    if (wasLocked && !willBeLocked && !state.holdsAny(user, MemberRights.unlock)) {
       throw HttpError.forbidden('You do not have permission to unlock members.');
     }
 
@@ -180,8 +174,8 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     return memberDetailJson(store, member);
   });
 
-  app.patch<{ Params: { id: string } }>('/api/members/:id/lock', async (request) => {
-    const user = caller(request, MemberRights.lock);
+  app.patch<{ Params: { id: string } }>('/api/members/:id/lock', { config: { rights: MemberRights.lock } }, async (request) => {
+    const user = callerOf(request);
     const member = visible(user, request.params.id);
     if (member.status.toLowerCase() === LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is already locked.' });
     member.status = LOCKED;
@@ -189,8 +183,8 @@ export function registerMemberRoutes(app: FastifyInstance, state: ServerState, s
     return memberDetailJson(store, member);
   });
 
-  app.patch<{ Params: { id: string } }>('/api/members/:id/unlock', async (request) => {
-    const user = caller(request, MemberRights.unlock);
+  app.patch<{ Params: { id: string } }>('/api/members/:id/unlock', { config: { rights: MemberRights.unlock } }, async (request) => {
+    const user = callerOf(request);
     const member = visible(user, request.params.id);
     if (member.status.toLowerCase() !== LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is not locked.' });
     member.status = ACTIVE;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import { callerOf, SIGNED_IN } from './guards';
 import { HttpError } from '../http/errors';
 import { notificationJson } from '../notifications/notification-json';
 import type { NotificationStore } from '../notifications/notification-store';
@@ -23,18 +23,17 @@ function clubScope(state: ServerState, user: UserRecord, query: Query): string[]
 }
 
 /** The signed-in user's own notifications: pages, the unread count, marking read. */
-export function registerNotificationRoutes(
+export async function notificationRoutes(
   app: FastifyInstance,
-  state: ServerState,
-  notifications: NotificationStore,
-): void {
-  app.get<{ Querystring: Query }>('/api/notifications/unread-count', async (request) => {
-    const { user } = requireAuth(state, request);
+  { state, notifications }: { readonly state: ServerState; readonly notifications: NotificationStore },
+): Promise<void> {
+  app.get<{ Querystring: Query }>('/api/notifications/unread-count', { config: { rights: SIGNED_IN } }, async (request) => {
+    const user = callerOf(request);
     return { count: notifications.unreadCount(user.id, clubScope(state, user, request.query)) };
   });
 
-  app.get<{ Querystring: Query }>('/api/notifications/paged', async (request) => {
-    const { user } = requireAuth(state, request);
+  app.get<{ Querystring: Query }>('/api/notifications/paged', { config: { rights: SIGNED_IN } }, async (request) => {
+    const user = callerOf(request);
     const query = request.query;
     const page = intParam(query, 'page', 1, 1, 100_000);
     const pageSize = intParam(query, 'pageSize', 20, 1, 100);
@@ -60,16 +59,16 @@ export function registerNotificationRoutes(
     };
   });
 
-  app.post<{ Params: { id: string } }>('/api/notifications/:id/read', async (request) => {
-    const { user } = requireAuth(state, request);
+  app.post<{ Params: { id: string } }>('/api/notifications/:id/read', { config: { rights: SIGNED_IN } }, async (request) => {
+    const user = callerOf(request);
     const clubIds = state.clubsOf(user).map((club) => club.id);
     const record = notifications.markRead(user.id, request.params.id, clubIds);
     if (!record) throw HttpError.notFound('Notification not found.');
     return notificationJson(record);
   });
 
-  app.post<{ Querystring: Query }>('/api/notifications/read-all', async (request, reply) => {
-    const { user } = requireAuth(state, request);
+  app.post<{ Querystring: Query }>('/api/notifications/read-all', { config: { rights: SIGNED_IN } }, async (request, reply) => {
+    const user = callerOf(request);
     notifications.markAllRead(user.id, clubScope(state, user, request.query));
     return reply.code(204).send();
   });

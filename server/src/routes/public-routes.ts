@@ -5,7 +5,7 @@ import { LEGAL_VERSIONS, legalContent, resolveLegalLanguage } from '../legal/leg
 export const CLIENT_IP_PATH = '/api/public/client-ip';
 
 /** Endpoints that need no sign-in: the caller's address and the legal documents. */
-export function registerPublicRoutes(app: FastifyInstance): void {
+export async function publicRoutes(app: FastifyInstance): Promise<void> {
   app.get(CLIENT_IP_PATH, async (request, reply) => {
     reply.header('cache-control', 'no-store');
     return clientAddress(request);

@@ -3,9 +3,11 @@ import { HttpError } from '../http/errors';
 import type { ServerState } from '../state';
 import { dealerStatusWord, isSeated, layoutJson, sortedTables } from '../tournaments/floor-json';
 import type { LiveClocks } from '../tournaments/live-clocks';
-import { newTables, type TournamentStore } from '../tournaments/tournament-store';
+import { newTables } from '../tournaments/tournament-builders';
+import type { TournamentStore } from '../tournaments/tournament-store';
 import type { PlayerRecord, SeatRecord, TableRecord, TournamentRecord } from '../tournaments/tournament-types';
-import { conflict, LiveRights, liveGuards, optionalBody, requiredInt, requiredText } from './live-guards';
+import { conflict, LiveRights, optionalBody, requiredInt, requiredText } from './live-guards';
+import { callerOf, visibleTournament } from './guards';
 
 const MAX_TABLES_ADDED = 20;
 const MAX_TABLE_NUMBER = 2_147_483_647;
@@ -13,8 +15,10 @@ const MAX_TABLE_NUMBER = 2_147_483_647;
 const DEFAULT_TABLE_SEATS = 10;
 
 /** The seating of a tournament: layout, waiting players and every seat and table change. */
-export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore, live: LiveClocks): void {
-  const { caller, visible } = liveGuards(state, store);
+export async function seatingRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
 
   /** Seats and tables change only while the tournament is neither cancelled nor finished. */
   const changeable = (t: TournamentRecord) => {
@@ -58,9 +62,9 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
 
   type Params = { Params: { id: string } };
   const change = (path: string, codes: readonly string[], act: (t: TournamentRecord, body: Record<string, unknown>) => void) =>
-    app.post<Params>(`/api/tournaments/:id/${path}`, async (request) => {
-      const user = caller(request, codes);
-      const t = visible(user, request.params.id);
+    app.post<Params>(`/api/tournaments/:id/${path}`, { config: { rights: codes } }, async (request) => {
+      const user = callerOf(request);
+      const t = visibleTournament(state, store, user, request.params.id);
       const body = optionalBody(request.body);
       changeable(t);
       act(t, body);
@@ -68,14 +72,14 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
       return layoutJson(store, t);
     });
 
-  app.get<Params>('/api/tournaments/:id/tables', async (request) => {
-    const user = caller(request, LiveRights.layout);
-    return layoutJson(store, visible(user, request.params.id));
+  app.get<Params>('/api/tournaments/:id/tables', { config: { rights: LiveRights.layout } }, async (request) => {
+    const user = callerOf(request);
+    return layoutJson(store, visibleTournament(state, store, user, request.params.id));
   });
 
-  app.get<Params>('/api/tournaments/:id/tables/unseated-players', async (request) => {
-    const user = caller(request, LiveRights.layout);
-    const t = visible(user, request.params.id);
+  app.get<Params>('/api/tournaments/:id/tables/unseated-players', { config: { rights: LiveRights.layout } }, async (request) => {
+    const user = callerOf(request);
+    const t = visibleTournament(state, store, user, request.params.id);
     const seated = new Set(t.tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId));
     return {
       items: t.players
@@ -182,9 +186,9 @@ export function registerSeatingRoutes(app: FastifyInstance, state: ServerState, 
     t.updatedAt = state.now();
   });
 
-  app.post<Params>('/api/tournaments/:id/players/bust', async (request) => {
-    const user = caller(request, LiveRights.bust);
-    const t = visible(user, request.params.id);
+  app.post<Params>('/api/tournaments/:id/players/bust', { config: { rights: LiveRights.bust } }, async (request) => {
+    const user = callerOf(request);
+    const t = visibleTournament(state, store, user, request.params.id);
     const body = optionalBody(request.body);
     changeable(t);
     const memberId = requiredText(body, 'memberId');

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import type { TournamentStore } from '../tournaments/tournament-store';
-import { requireRight, TournamentRights } from './tournament-routes';
+import { callerOf } from './guards';
+import { TournamentRights } from './tournament-routes';
 import { QUERY_TEXT_LIMITS, single, textParam, type Query } from '../http/query-params';
 
 function paging(query: Query): { skip: number; take: number } {
@@ -17,13 +17,10 @@ function paging(query: Query): { skip: number; take: number } {
 }
 
 /** The catalogues of the creation wizard: templates, blind structures and clock backgrounds. */
-export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore): void {
-  const caller = (request: FastifyRequest) => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, TournamentRights.create);
-    return user;
-  };
-
+export async function tournamentCatalogueRoutes(
+  app: FastifyInstance,
+  { state, store }: { readonly state: ServerState; readonly store: TournamentStore },
+): Promise<void> {
   /** The clubs a list covers: the named one (checked), else all the caller's clubs. */
   const clubsFor = (user: UserRecord, query: Query): string[] => {
     const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
@@ -37,8 +34,8 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
     return search === '' || name.toLowerCase().includes(search);
   };
 
-  app.get<{ Querystring: Query }>('/api/tournament-templates', async (request) => {
-    const user = caller(request);
+  app.get<{ Querystring: Query }>('/api/tournament-templates', { config: { rights: TournamentRights.create } }, async (request) => {
+    const user = callerOf(request);
     const clubs = clubsFor(user, request.query);
     const { skip, take } = paging(request.query);
     return store.templates
@@ -53,16 +50,16 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
       }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournament-templates/:id', async (request, reply) => {
-    const user = caller(request);
+  app.get<{ Params: { id: string } }>('/api/tournament-templates/:id', { config: { rights: TournamentRights.create } }, async (request, reply) => {
+    const user = callerOf(request);
     const template = store.templates.find((t) => t.id === request.params.id);
     if (!template || !offered(user, template.clubId)) throw HttpError.notFound('Template not found.');
     if (template.answersEmpty) return reply.code(200).send();
     return { data: { templateId: template.id, name: template.name, description: template.description, config: template.config } };
   });
 
-  app.get<{ Querystring: Query }>('/api/tournament-blind-templates', async (request) => {
-    const user = caller(request);
+  app.get<{ Querystring: Query }>('/api/tournament-blind-templates', { config: { rights: TournamentRights.create } }, async (request) => {
+    const user = callerOf(request);
     const clubs = clubsFor(user, request.query);
     const { skip, take } = paging(request.query);
     return store.blindTemplates
@@ -80,8 +77,8 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
       }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournament-blind-templates/:id', async (request) => {
-    const user = caller(request);
+  app.get<{ Params: { id: string } }>('/api/tournament-blind-templates/:id', { config: { rights: TournamentRights.create } }, async (request) => {
+    const user = callerOf(request);
     const template = store.blindTemplates.find((t) => t.id === request.params.id);
     if (!template || !offered(user, template.clubId)) throw HttpError.notFound('Blind structure not found.');
     return {
@@ -99,8 +96,8 @@ export function registerTournamentCatalogueRoutes(app: FastifyInstance, state: S
     };
   });
 
-  app.get<{ Querystring: Query }>('/api/tournament-backgrounds', async (request) => {
-    const user = caller(request);
+  app.get<{ Querystring: Query }>('/api/tournament-backgrounds', { config: { rights: TournamentRights.create } }, async (request) => {
+    const user = callerOf(request);
     const clubs = clubsFor(user, request.query);
     const activeOnly = single(request.query, 'activeOnly');
     if (activeOnly !== undefined && activeOnly !== 'true' && activeOnly !== 'false') {

@@ -198,9 +198,14 @@ describe('PUT /api/tournaments/{id}/players/{memberId}/chips', () => {
     ['a negative count', { chips: -1 }, 400],
     ['a count as text', { chips: '100' }, 400],
     ['no body', undefined, 400],
-  ])('refuses %s', async (_name, payload, status) => {
+    ['a fraction', { chips: 10.5 }, 400],
+    ['no count', { count: 5 }, 400],
+  ])('refuses %s with the contract\'s body naming the field', async (_name, payload, status) => {
     const response = await send('director', 'PUT', '/api/tournaments/tour-hcm-deepstack/players/member-0001/chips', payload);
     expect(response.statusCode).toBe(status);
+    const body = response.json();
+    expect(body.message).toMatch(payload === undefined ? /^"body" must be object\.$/ : /^"chips" /);
+    expect(Object.keys(body.errors)).toEqual([payload === undefined ? 'body' : 'chips']);
   });
 
   it('refuses a count past the chip cap or the safe integers, and any change for a busted entry', async () => {

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/bearer';
+import type { FastifyInstance } from 'fastify';
+import { callerOf, visibleTournament } from './guards';
 import { bodyObject, HttpError } from '../http/errors';
 import type { ServerState, UserRecord } from '../state';
 import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
+import type { LiveClocks } from '../tournaments/live-clocks';
 import { cashierSummaryJson, tournamentJson } from '../tournaments/tournament-json';
-import { newTables, type TournamentStore } from '../tournaments/tournament-store';
+import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord, TournamentStatusWord } from '../tournaments/tournament-types';
 import { intParam, QUERY_TEXT_LIMITS, single, textParam, timeParam, type Query } from '../http/query-params';
 
@@ -35,38 +36,29 @@ const STATUS_FILTER: ReadonlyMap<string, readonly TournamentStatusWord[]> = new 
   ['Cancelled', ['Cancelled']],
 ]);
 
-const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
+/** A chip count: a whole number from 0 to the chip cap (no text, no fraction). */
+const CHIPS_BODY = {
+  type: 'object',
+  required: ['chips'],
+  properties: { chips: { type: 'integer', minimum: 0, maximum: MAX_CHIPS } },
+} as const;
 
-export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
-  if (state.holdsAny(user, codes)) return;
-  throw HttpError.forbidden('You do not have permission for this action.');
-}
+const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'ManualSeat'];
 
 /** A club the caller names, checked against the caller's clubs. */
 function requireClub(state: ServerState, user: UserRecord, clubId: string): void {
   if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
 }
 
-export function registerTournamentRoutes(app: FastifyInstance, state: ServerState, store: TournamentStore): void {
+export async function tournamentRoutes(
+  app: FastifyInstance,
+  { state, store, live }: { readonly state: ServerState; readonly store: TournamentStore; readonly live: LiveClocks },
+): Promise<void> {
   const clubName = (clubId: string) => state.clubs.find((club) => club.id === clubId)?.name ?? '';
   const json = (record: TournamentRecord) => tournamentJson(store, record, clubName(record.clubId));
 
-  /** The signed-in caller holding one of `codes`. */
-  const caller = (request: FastifyRequest, codes: readonly string[]) => {
-    const { user } = requireAuth(state, request);
-    requireRight(state, user, codes);
-    return user;
-  };
-
-  /** A tournament of one of the caller's clubs; others are not found (their existence is not told). */
-  const visible = (user: UserRecord, id: string) => {
-    const record = store.get(id);
-    if (!record || !state.canAccessClub(user, record.clubId)) throw HttpError.notFound('Tournament not found.');
-    return record;
-  };
-
-  app.get<{ Querystring: Query }>('/api/tournaments', async (request) => {
-    const user = caller(request, TournamentRights.list);
+  app.get<{ Querystring: Query }>('/api/tournaments', { config: { rights: TournamentRights.list } }, async (request) => {
+    const user = callerOf(request);
     const query = request.query;
     const page = intParam(query, 'page', 1, 1, 100_000);
     const pageSize = intParam(query, 'pageSize', 20, 1, 500);
@@ -94,26 +86,23 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournaments/:id', async (request) => {
-    const user = caller(request, TournamentRights.detail);
-    return json(visible(user, request.params.id));
+  app.get<{ Params: { id: string } }>('/api/tournaments/:id', { config: { rights: TournamentRights.detail } }, async (request) => {
+    const user = callerOf(request);
+    return json(visibleTournament(state, store, user, request.params.id));
   });
 
-  app.get<{ Params: { id: string } }>('/api/tournaments/:id/cashier-summary', async (request) => {
-    const user = caller(request, TournamentRights.cashier);
-    return cashierSummaryJson(store, visible(user, request.params.id));
+  app.get<{ Params: { id: string } }>('/api/tournaments/:id/cashier-summary', { config: { rights: TournamentRights.cashier } }, async (request) => {
+    const user = callerOf(request);
+    return cashierSummaryJson(store, visibleTournament(state, store, user, request.params.id));
   });
 
   app.put<{ Params: { tournamentId: string; memberId: string } }>(
     '/api/tournaments/:tournamentId/players/:memberId/chips',
+    { config: { rights: TournamentRights.chips }, schema: { body: CHIPS_BODY } },
     async (request) => {
-      const user = caller(request, TournamentRights.chips);
-      const tournament = visible(user, request.params.tournamentId);
-      const chips = bodyObject(request.body).chips;
-      if (typeof chips !== 'number' || !Number.isInteger(chips) || chips < 0 || chips > MAX_CHIPS) {
-        const message = `"chips" must be a whole number from 0 to ${MAX_CHIPS}.`;
-        throw HttpError.badRequest(message, { chips: [message] });
-      }
+      const user = callerOf(request);
+      const tournament = visibleTournament(state, store, user, request.params.tournamentId);
+      const { chips } = request.body as { chips: number };
       const memberId = request.params.memberId;
       if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound('The member does not play in this tournament.');
       // The entry still playing, else the latest one (a finished player's count may still be corrected).
@@ -127,71 +116,19 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     },
   );
 
-  app.post('/api/tournaments', async (request, reply) => {
-    const user = caller(request, TournamentRights.create);
+  app.post('/api/tournaments', { config: { rights: TournamentRights.create } }, async (request, reply) => {
+    const user = callerOf(request);
     const input = parseCreateBody(bodyObject(request.body));
     requireClub(state, user, input.clubId);
     if (input.seriesId !== null && !store.series.some((s) => s.id === input.seriesId && s.clubId === input.clubId)) {
       throw HttpError.badRequest('The series does not belong to this club.', { SeriesId: ['The series does not belong to this club.'] });
     }
-    const now = state.now();
-    const id = store.newId();
-    const tables = newTables(id, input.tableNumbers.length, input.seatsPerTable).map((table, index) => {
-      const tableNumber = input.tableNumbers[index]!;
-      const tableId = `${id}-t${tableNumber}`;
-      return { ...table, id: tableId, tableNumber, seats: table.seats.map((seat) => ({ ...seat, id: `${tableId}-s${seat.seatNumber}` })) };
-    });
-    const record: TournamentRecord = {
-      id,
-      clubId: input.clubId,
-      seriesId: input.seriesId,
-      name: input.name,
-      description: input.description,
-      gameType: input.gameType,
-      tournamentKind: input.tournamentKind,
-      status: 'Draft',
-      startTime: input.startTime,
-      createdAt: now,
-      updatedAt: now,
-      seatsPerTable: input.seatsPerTable,
-      maxEntries: input.maxEntries,
-      tablesToOpen: input.tableNumbers.length,
-      tableOpeningSequence: input.tableOpeningSequence,
-      startingChips: input.startingChips,
-      gtdAmount: input.gtdAmount > 0 ? input.gtdAmount : null,
-      gtdEntry: input.gtdEntry,
-      lateRegistration: input.lateRegistration,
-      buyOptions: input.buyOptions.map((option, index) => ({ ...option, id: `${id}-o${index + 1}` })),
-      levels: input.levels,
-      backgroundUrl: input.backgroundUrl,
-      note1: input.note1,
-      note2: input.note2,
-      startCountdownEnabled: input.startCountdownEnabled,
-      tvShowPrizesEnabled: input.tvShowPrizesEnabled,
-      isMultiDay: false,
-      eventDays: [],
-      activeDayNumber: null,
-      parentTournamentId: null,
-      multiDayIndex: null,
-      dayNumber: null,
-      flightLabel: null,
-      flightCode: null,
-      clock: {
-        status: 'NotStarted',
-        currentLevelNumber: 1,
-        remainingSeconds: (input.levels[0]?.isBreak ? (input.levels[0].breakDurationMinutes ?? 0) : (input.levels[0]?.durationMinutes ?? 0)) * 60,
-        levelEndsAt: null,
-      },
-      tables,
-      players: [],
-      waitingList: [],
-    };
-    store.add(record);
+    const record = store.create(input);
     return reply.code(201).send({ data: json(record) });
   });
 
-  app.get<{ Querystring: Query }>('/api/series/options', async (request) => {
-    const user = caller(request, TournamentRights.list);
+  app.get<{ Querystring: Query }>('/api/series/options', { config: { rights: TournamentRights.list } }, async (request) => {
+    const user = callerOf(request);
     const clubId = textParam(request.query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
     if (clubId === '') throw HttpError.badRequest('"clubId" is required.');
     requireClub(state, user, clubId);
@@ -204,9 +141,9 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
       .map((s) => ({ id: s.id, name: s.name }));
   });
 
-  app.post<{ Params: { id: string } }>('/api/tournaments/:id/finish', async (request) => {
-    const user = caller(request, TournamentRights.finish);
-    const tournament = visible(user, request.params.id);
+  app.post<{ Params: { id: string } }>('/api/tournaments/:id/finish', { config: { rights: TournamentRights.finish } }, async (request) => {
+    const user = callerOf(request);
+    const tournament = visibleTournament(state, store, user, request.params.id);
     const body = request.body === undefined || request.body === null ? {} : bodyObject(request.body);
     const mode = body.qualifierSubscriptionMode;
     if (mode !== undefined && mode !== null && (typeof mode !== 'string' || !QUALIFIER_MODES.includes(mode))) {
@@ -219,11 +156,20 @@ export function registerTournamentRoutes(app: FastifyInstance, state: ServerStat
     return { data: { tournamentId: tournament.id, status: tournament.status } };
   });
 
-  app.post<{ Params: { id: string } }>('/api/tournaments/:id/reopen', async (request) => {
-    const user = caller(request, TournamentRights.finish);
-    const tournament = visible(user, request.params.id);
+  app.post<{ Params: { id: string } }>('/api/tournaments/:id/reopen', { config: { rights: TournamentRights.finish } }, async (request) => {
+    const user = callerOf(request);
+    const tournament = visibleTournament(state, store, user, request.params.id);
     if (tournament.status !== 'Completed') throw new HttpError(409, { message: 'Only a finished tournament can be reopened.' });
     store.reopen(tournament);
     return { data: { tournamentId: tournament.id, status: tournament.status } };
+  });
+
+  // Finishing and reopening change the clock too: its group hears it once the change succeeded.
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method !== 'POST' || reply.statusCode >= 300) return;
+    const route = request.routeOptions.url ?? '';
+    if (route !== '/api/tournaments/:id/finish' && route !== '/api/tournaments/:id/reopen') return;
+    const t = store.get((request.params as { id: string }).id);
+    if (t) live.changed(t);
   });
 }

@@ -16,7 +16,7 @@ export interface HubServerOptions<P extends HubPrincipal> {
   readonly log?: HubLog;
   /** The largest message a client may send (bytes); 32 KB when not given. */
   readonly maxMessageBytes?: number;
-  /** Unsent bytes a connection may hold before it is cut off (1 MB when not given). */
+  /** Unsent bytes a connection may hold before it is cut off (256 KB when not given). */
   readonly maxBufferedBytes?: number;
   /** Whether a connected caller may still act; an invocation of one that may not closes its connection. */
   readonly isActive?: (principal: P) => boolean;

@@ -30,8 +30,11 @@ export type {
   HubLog,
 } from './hub-types';
 
-/** Unsent bytes a connection may hold before it is cut off. */
-export const DEFAULT_MAX_BUFFERED_BYTES = 1024 * 1024;
+/**
+ * Unsent bytes a connection may hold before it is cut off: hundreds of pushes, far more than a
+ * client that reads ever leaves waiting, and little enough that stalled ones cost little.
+ */
+export const DEFAULT_MAX_BUFFERED_BYTES = 256 * 1024;
 
 export const DEFAULT_HUB_TIMINGS: HubTimings = {
   keepAliveIntervalMs: 15_000,

@@ -1,6 +1,7 @@
 import { HttpError } from '../http/errors';
 import type { SeedTournamentSpec, StructureName } from './tournament-seed';
-import { buildFromSpec, type TournamentStore } from './tournament-store';
+import { buildFromSpec } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 import type { TournamentStatusWord } from './tournament-types';
 
 const STATUSES: readonly TournamentStatusWord[] = ['Running', 'Paused', 'RegistrationOpen', 'Draft', 'Registration', 'Completed'];

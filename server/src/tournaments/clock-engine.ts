@@ -1,4 +1,4 @@
-import { playingLevelOf } from './tournament-store';
+import { playingLevelOf } from './tournament-builders';
 import type { LevelRecord, TournamentRecord } from './tournament-types';
 
 /*

@@ -1,5 +1,5 @@
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables } from './tournament-builders';
 import type { TournamentRecord } from './tournament-types';
 
 /*

@@ -1,5 +1,5 @@
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables, playerEntry } from './tournament-builders';
 import type { MemberRecord, PlayerRecord, TournamentRecord } from './tournament-types';
 
 /*
@@ -35,21 +35,11 @@ export const nightOwlMembers: readonly MemberRecord[] = NAMES.map((fullName, i) 
 });
 
 function player(member: MemberRecord, chips: number, busted: boolean): PlayerRecord {
-  return {
-    memberId: member.id,
-    memberCode: member.memberCode,
-    fullName: member.fullName,
-    phone: member.phone,
-    avatarUrl: member.avatarUrl,
-    sessionNumber: 1,
-    flightLabel: null,
+  return playerEntry(member, {
     chips: busted ? 0 : chips,
     playerStatus: busted ? 'Busted' : 'Playing',
-    bustedAt: null,
     finalRank: busted ? 60 : null,
-    finalChips: null,
-    transactions: [],
-  };
+  });
 }
 
 /** Seat numbers taken at each table (the others stay empty); `busted` marks the busted seats. */

@@ -1,7 +1,7 @@
 import { CLUB_HCM } from '../seed';
 import { seatRoundRobin } from './live-floor-seed';
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables, playerEntry } from './tournament-builders';
 import type {
   EventDayRecord,
   LevelRecord,
@@ -81,22 +81,11 @@ function receipt(t: string, n: number, type: TransactionRecord['receiptType'], a
 }
 
 function entry(t: string, member: MemberRecord, chips: number, at: number, n: number, extra: Partial<PlayerRecord> = {}): PlayerRecord {
-  return {
-    memberId: member.id,
-    memberCode: member.memberCode,
-    fullName: member.fullName,
-    phone: member.phone,
-    avatarUrl: member.avatarUrl,
-    sessionNumber: 1,
-    flightLabel: null,
+  return playerEntry(member, {
     chips,
-    playerStatus: 'Playing',
-    bustedAt: null,
-    finalRank: null,
-    finalChips: null,
     transactions: [receipt(t, n, 'BuyIn', 2_000_000, 200_000, 40_000, 2_200_000, at)],
     ...extra,
-  };
+  });
 }
 
 function clubDate(ms: number): string {

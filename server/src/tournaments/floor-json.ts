@@ -1,6 +1,7 @@
 import { remainingSecondsOf } from './clock-engine';
 import type { DealerTurns } from './dealer-turns';
-import { playingLevelOf, type TournamentStore } from './tournament-store';
+import { playingLevelOf } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 import type { SeatRecord, TableRecord, TournamentRecord } from './tournament-types';
 
 /*

@@ -1,5 +1,5 @@
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables, playerEntry } from './tournament-builders';
 import type { MemberRecord, PlayerRecord, TournamentRecord } from './tournament-types';
 
 /*
@@ -23,21 +23,9 @@ export const floorMapMembers: readonly MemberRecord[] = NAMES.map((fullName, i) 
 });
 
 function player(member: MemberRecord, chips: number): PlayerRecord {
-  return {
-    memberId: member.id,
-    memberCode: member.memberCode,
-    fullName: member.fullName,
-    phone: member.phone,
-    avatarUrl: member.avatarUrl,
-    sessionNumber: 1,
-    flightLabel: null,
+  return playerEntry(member, {
     chips,
-    playerStatus: 'Playing',
-    bustedAt: null,
-    finalRank: null,
-    finalChips: null,
-    transactions: [],
-  };
+  });
 }
 
 /** A tournament of the club copied from `base` (its structure and settings), floor cleared. */

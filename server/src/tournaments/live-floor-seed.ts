@@ -3,7 +3,7 @@ import { addDealerConsoleSeed } from './dealer-console-seed';
 import { addDealerTurnSeed } from './dealer-turn-seed';
 import { addFloorMapSeed } from './floor-map-seed';
 import type { TournamentStore } from './tournament-store';
-import { newTables } from './tournament-store';
+import { newTables, playerEntry } from './tournament-builders';
 import type { LevelRecord, MemberRecord, PlayerRecord, TableRecord, TournamentRecord } from './tournament-types';
 
 /*
@@ -50,19 +50,8 @@ function levels(rows: readonly Row[], minutes: number, breakMinutes: number): Le
 }
 
 function player(tournament: string, member: MemberRecord, chips: number, at: number, n: number): PlayerRecord {
-  return {
-    memberId: member.id,
-    memberCode: member.memberCode,
-    fullName: member.fullName,
-    phone: member.phone,
-    avatarUrl: member.avatarUrl,
-    sessionNumber: 1,
-    flightLabel: null,
+  return playerEntry(member, {
     chips,
-    playerStatus: 'Playing',
-    bustedAt: null,
-    finalRank: null,
-    finalChips: null,
     transactions: [
       {
         receiptId: `${tournament}-r${n}`,
@@ -77,7 +66,7 @@ function player(tournament: string, member: MemberRecord, chips: number, at: num
         operatorName: 'Quầy thu ngân 2',
       },
     ],
-  };
+  });
 }
 
 /** Seats the players round the open tables, table by table for each seat number. */

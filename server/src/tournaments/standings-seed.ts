@@ -7,7 +7,8 @@
  */
 import type { PlayerRecord, PlayerStatusWord, TournamentRecord, TransactionRecord } from './tournament-types';
 import { seedMembers } from './tournament-seed';
-import { newTables, type TournamentStore } from './tournament-store';
+import { newTables, playerEntry } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 
 export const STANDINGS_TOURNAMENT_ID = 'tour-hcm-daily-3';
 /** Busted at 14:05 UTC on the tournament's day. */
@@ -74,21 +75,15 @@ export function addStandingsSeed(store: TournamentStore): void {
       };
     });
     const out = row.bustedAt !== undefined;
-    return {
-      memberId: member.id,
-      memberCode: member.memberCode,
-      fullName: member.fullName,
-      phone: member.phone,
-      avatarUrl: member.avatarUrl,
+    return playerEntry(member, {
       sessionNumber: row.session ?? 1,
-      flightLabel: null,
       chips: row.chips,
       playerStatus: row.status,
       bustedAt: row.bustedAt ? at(...row.bustedAt) : null,
       finalRank: out ? 12 - index : null,
       finalChips: row.status === 'Finished' ? 0 : null,
       transactions,
-    };
+    });
   });
   t.waitingList = [];
   t.tables = newTables(t.id, 2, 9);

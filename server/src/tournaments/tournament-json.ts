@@ -1,4 +1,5 @@
-import { playingLevelOf, type TournamentStore } from './tournament-store';
+import { playingLevelOf } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 import type { PlayerRecord, TournamentRecord, TransactionRecord } from './tournament-types';
 
 /*

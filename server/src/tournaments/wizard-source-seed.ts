@@ -8,7 +8,8 @@
  */
 import { CLUB_HCM } from '../seed';
 import type { TemplateRecord } from './tournament-types';
-import { buildFromSpec, type TournamentStore } from './tournament-store';
+import { buildFromSpec } from './tournament-builders';
+import type { TournamentStore } from './tournament-store';
 
 export const PACKAGE_TEMPLATE_ID = 'tpl-saigon-knockout-deep';
 export const EMPTY_TEMPLATE_ID = 'tpl-saigon-retired';

@@ -90,6 +90,8 @@ export const palette = {
   indigo: 0xff818cf8,
 
   // Tints and accents of the tournament, floor-map and dealer screens.
+  /** Light gold at 65 %: the rim of chosen chips and tabs (the active pill). */
+  activePillRim: 0xa6fff6d6,
   /** The shadow under ivory text and icons on gold. */
   goldShade: 0xa6583604,
   /** Navy abyss at 35 %: number tiles and badges on gold cards. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
-import { argbToHex, gradients, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { gradients } from '@/core/theme/palette';
 import { logout, useAuthState } from '@/data/auth-state';
 import {
   availableRolesForUser,
@@ -17,7 +17,9 @@ import { resolveUserDisplay, signedInInitials } from './signed-in-display';
 interface RoleLook {
   titleKey: TranslationKey;
   captionKey: TranslationKey;
-  accent: Argb;
+  /** The role's accent: its icon tile (accent on a 10 % tint) and the tick of the current role. */
+  tile: string;
+  tick: string;
   icon: LucideIcon;
 }
 
@@ -25,13 +27,15 @@ const ROLE_LOOKS: Readonly<Record<ActiveRole, RoleLook>> = {
   tournamentDirector: {
     titleKey: 'home.roleTdTitle',
     captionKey: 'home.roleTdCaption',
-    accent: palette.gold,
+    tile: 'bg-gold/10 text-gold',
+    tick: 'text-gold',
     icon: GlyphIcons[Glyph.map],
   },
   dealer: {
     titleKey: 'home.roleDealerTitle',
     captionKey: 'home.roleDealerCaption',
-    accent: palette.dealerBlue,
+    tile: 'bg-dealer-blue/10 text-dealer-blue',
+    tick: 'text-dealer-blue',
     icon: GlyphIcons[Glyph.dice5],
   },
 };
@@ -73,8 +77,7 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
     >
       <span
         aria-hidden
-        className="flex size-11 shrink-0 items-center justify-center rounded-12"
-        style={{ backgroundColor: argbToHex(withAlpha(look.accent, 0x1a / 255)), color: argbToHex(look.accent) }}
+        className={`flex size-11 shrink-0 items-center justify-center rounded-12 ${look.tile}`}
       >
         <Icon size={22} />
       </span>
@@ -83,7 +86,7 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
         <span className="truncate text-[13px] text-text-muted">{caption}</span>
       </span>
       {current ? (
-        <CHECK data-testid="role-card-current" aria-hidden size={22} className="shrink-0" style={{ color: argbToHex(look.accent) }} />
+        <CHECK data-testid="role-card-current" aria-hidden size={22} className={`shrink-0 ${look.tick}`} />
       ) : (
         <CHEVRON aria-hidden size={20} className="shrink-0 text-text-muted" />
       )}

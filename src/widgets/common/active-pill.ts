@@ -10,15 +10,13 @@ import {
   textShadowCss,
 } from '@/core/theme/palette';
 
-const ACTIVE_PILL_BORDER = 0xa6fff6d6;
-
 /** The gold look of chosen chips and tabs. */
 export const ActivePill = {
   /** Gold gradient, light-gold hairline and the two pill shadows, with the given corner radius. */
   decoration(radius: number): CSSProperties {
     return {
       borderRadius: radius,
-      border: `1px solid ${argbToHex(ACTIVE_PILL_BORDER)}`,
+      border: `1px solid ${argbToHex(palette.activePillRim)}`,
       boxShadow: boxShadowCss(shadows.activePill),
       backgroundImage: linearGradientCss(gradients.activePill),
     };
@@ -33,5 +31,5 @@ export const ActivePill = {
     };
   },
   /** The same decoration (without the radius) and text as Tailwind classes. */
-  className: 'border border-[#FFF6D6A6] bg-active-pill shadow-active-pill text-[13px] font-bold text-ivory text-shadow-gold',
+  className: 'border border-active-pill-rim bg-active-pill shadow-active-pill text-[13px] font-bold text-ivory text-shadow-gold',
 } as const;

@@ -14,7 +14,6 @@ import {
   TrendingUp,
   type LucideIcon,
 } from 'lucide-react';
-import { argbToHex, palette, withAlpha, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
@@ -24,7 +23,7 @@ import { useT, type TranslateFn } from '@/i18n/i18n';
 import {
   blindsLine,
   controlsValues,
-  COUNTDOWN_TONE_COLOR,
+  COUNTDOWN_TONE_LOOK,
   countdownTone,
   currentLevelValues,
   formatScreenCountdown,
@@ -39,13 +38,23 @@ import {
  * shows what it is given and hands taps to the screen's handlers.
  */
 
-const hex = argbToHex;
+/** The sidebar cards' icon colours, each on a 14 % tile. */
+const ICON_TINTS = {
+  amber: 'bg-amber/14 text-amber',
+  gold: 'bg-gold/14 text-gold',
+  indigo: 'bg-indigo/14 text-indigo',
+  success: 'bg-success/14 text-success',
+  blue: 'bg-dealer-blue/14 text-dealer-blue',
+} as const;
+
+type IconTint = keyof typeof ICON_TINTS;
 
 function SidebarCard(props: {
   title: string;
   subtitle: string;
   pill: string | null;
-  iconColor: Argb;
+  /** The icon's colour; its tile is tinted at 14 %. */
+  iconTint: IconTint;
   icon: LucideIcon;
   testId: string;
   children: ReactNode;
@@ -54,8 +63,8 @@ function SidebarCard(props: {
   return (
     <section data-testid={props.testId} className="w-full rounded-16 border border-gold-hairline bg-panel p-4 shadow-panel">
       <header className="flex items-center gap-3">
-        <span className="flex size-9 shrink-0 items-center justify-center rounded-12" style={{ backgroundColor: hex(withAlpha(props.iconColor, 0.14)) }}>
-          <Icon aria-hidden size={18} style={{ color: hex(props.iconColor) }} />
+        <span className={`flex size-9 shrink-0 items-center justify-center rounded-12 ${ICON_TINTS[props.iconTint]}`}>
+          <Icon aria-hidden size={18} />
         </span>
         <div className="min-w-0 flex-1">
           <h3 className="truncate text-[13px] font-extrabold tracking-[0.08em] text-white">{props.title}</h3>
@@ -125,10 +134,9 @@ function ChipButton({ label, onPress }: { label: string; onPress: () => void }) 
 /** The top bar's status: a dot and the class word in the class colour. */
 export function ClockStatusBadge({ snapshot }: { snapshot: ClockState }) {
   const look = STATUS_CLASS_LOOK[statusClassOf(snapshot)];
-  const color = hex(look.color);
   return (
-    <span data-testid="clock-status-badge" className="inline-flex items-center gap-1.5 rounded-full px-2.5 py-1 text-[12px] font-bold" style={{ color, backgroundColor: hex(withAlpha(look.color, 0.14)) }}>
-      <span className="size-2 rounded-full" style={{ backgroundColor: color }} />
+    <span data-testid="clock-status-badge" className={`inline-flex items-center gap-1.5 rounded-full px-2.5 py-1 text-[12px] font-bold ${look.text} ${look.badgeFill}`}>
+      <span className={`size-2 rounded-full ${look.dot}`} />
       {look.word}
     </span>
   );
@@ -143,10 +151,9 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
     <section data-testid="clock-countdown-card" className="@container flex w-full flex-col items-center rounded-16 border border-gold-hairline bg-panel px-4 py-6 shadow-panel">
       <span
         data-testid="clock-screen-status"
-        className="inline-flex items-center gap-1.5 rounded-full px-3 py-1 text-[12px] font-bold"
-        style={{ color: hex(look.color), backgroundColor: hex(withAlpha(look.color, 0.12)) }}
+        className={`inline-flex items-center gap-1.5 rounded-full px-3 py-1 text-[12px] font-bold ${look.text} ${look.pillFill}`}
       >
-        <span aria-hidden className="size-1.5 rounded-full" style={{ backgroundColor: hex(look.color) }} />
+        <span aria-hidden className={`size-1.5 rounded-full ${look.dot}`} />
         {look.pill}
       </span>
       <p className="mt-4 text-[14px] font-extrabold tracking-[0.16em] text-gold-pale">
@@ -167,13 +174,12 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
               <span
                 data-testid="clock-screen-countdown"
                 data-tone={tone}
-                className="max-w-full font-mono text-[clamp(72px,22cqw,168px)] leading-none font-black tabular-nums"
-                style={{ color: hex(COUNTDOWN_TONE_COLOR[tone]) }}
+                className={`max-w-full font-mono text-[clamp(72px,22cqw,168px)] leading-none font-black tabular-nums ${COUNTDOWN_TONE_LOOK[tone].text}`}
               >
                 {formatScreenCountdown(seconds)}
               </span>
               <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label={t('tournaments.detail.levelTimeLeft')} aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
-                <div className="h-full rounded-full" style={{ width: `${fraction * 100}%`, backgroundColor: tone === 'over' ? 'transparent' : hex(COUNTDOWN_TONE_COLOR[tone]) }} />
+                <div className={`h-full rounded-full ${COUNTDOWN_TONE_LOOK[tone].bar}`} style={{ width: `${fraction * 100}%` }} />
               </div>
             </div>
           );
@@ -198,7 +204,7 @@ export function CurrentLevelCard({ snapshot, display, t }: { snapshot: ClockStat
       subtitle={v.isBreak ? '' : blindsLine(v.smallBlind, v.bigBlind, v.ante)}
       pill={minutes}
       icon={v.isBreak ? Coffee : Timer}
-      iconColor={v.isBreak ? palette.amber : palette.gold}
+      iconTint={v.isBreak ? 'amber' : 'gold'}
     >
       <div className="flex gap-2">
         <StatChip icon={Flag} label={t('clock.level')} value={`${v.structureLevel}/${snapshot.totalLevels}`} />
@@ -231,7 +237,7 @@ export function NextLevelCard({ snapshot, display, t }: { snapshot: ClockState; 
     body = <StatChip icon={TrendingUp} label="SB / BB" value={`${formatWhole(v.smallBlind)} / ${formatWhole(v.bigBlind)}`} />;
   }
   return (
-    <SidebarCard testId="clock-next-level-card" title="NEXT" subtitle={subtitle} pill={v.isFinal ? '—' : minutes} icon={SkipForward} iconColor={palette.indigo}>
+    <SidebarCard testId="clock-next-level-card" title="NEXT" subtitle={subtitle} pill={v.isFinal ? '—' : minutes} icon={SkipForward} iconTint="indigo">
       {body}
     </SidebarCard>
   );
@@ -263,7 +269,7 @@ export function ControlsCard(props: { snapshot: ClockState; entityStatus: Tourna
       subtitle={v.action === 'none' ? '' : primary.label}
       pill={props.busy ? '…' : null}
       icon={SlidersHorizontal}
-      iconColor={palette.success}
+      iconTint="success"
     >
       {v.reopenOnly ? (
         <PrimaryActionButton icon={RotateCcw} label={t('tournaments.reopenAction')} onPress={() => props.onReopen?.()} variant="primary" enabled={!props.busy} />
@@ -282,7 +288,7 @@ export function ControlsCard(props: { snapshot: ClockState; entityStatus: Tourna
 
 export function TimeAdjustCard({ onAddTime }: { onAddTime: (seconds: number) => void }) {
   return (
-    <SidebarCard testId="clock-time-adjust-card" title="TIME ADJUST" subtitle="Nudge the local countdown" pill={null} icon={Timer} iconColor={palette.dealerBlue}>
+    <SidebarCard testId="clock-time-adjust-card" title="TIME ADJUST" subtitle="Nudge the local countdown" pill={null} icon={Timer} iconTint="blue">
       <div className="flex gap-2">
         <ChipButton label="-1 min" onPress={() => onAddTime(-60)} />
         <ChipButton label="+1 min" onPress={() => onAddTime(60)} />

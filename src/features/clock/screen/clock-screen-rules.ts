@@ -1,4 +1,3 @@
-import { palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { resolveTournamentClockAction, type TournamentClockAction, type TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import { ClockState } from '@/features/clock/data/clock-snapshot';
@@ -27,11 +26,21 @@ export function statusClassOf(snapshot: ClockState): ClockStatusClass {
   }
 }
 
-export const STATUS_CLASS_LOOK: Readonly<Record<ClockStatusClass, { color: Argb; pill: string; word: string }>> = {
-  running: { color: palette.success, pill: '● Running', word: 'Running' },
-  paused: { color: palette.amber, pill: '⏸ Paused', word: 'Paused' },
-  finished: { color: palette.dealerBlue, pill: '● Finished', word: 'Finished' },
-  stopped: { color: palette.dealerBlue, pill: '○ Stopped', word: 'Stopped' },
+/** A status class's words and colour classes: its text, its dot, and the fills of the top bar's badge (14 %) and the countdown's pill (12 %). */
+export interface StatusClassLook {
+  readonly pill: string;
+  readonly word: string;
+  readonly text: string;
+  readonly dot: string;
+  readonly badgeFill: string;
+  readonly pillFill: string;
+}
+
+export const STATUS_CLASS_LOOK: Readonly<Record<ClockStatusClass, StatusClassLook>> = {
+  running: { pill: '● Running', word: 'Running', text: 'text-success', dot: 'bg-success', badgeFill: 'bg-success/14', pillFill: 'bg-success/12' },
+  paused: { pill: '⏸ Paused', word: 'Paused', text: 'text-amber', dot: 'bg-amber', badgeFill: 'bg-amber/14', pillFill: 'bg-amber/12' },
+  finished: { pill: '● Finished', word: 'Finished', text: 'text-dealer-blue', dot: 'bg-dealer-blue', badgeFill: 'bg-dealer-blue/14', pillFill: 'bg-dealer-blue/12' },
+  stopped: { pill: '○ Stopped', word: 'Stopped', text: 'text-dealer-blue', dot: 'bg-dealer-blue', badgeFill: 'bg-dealer-blue/14', pillFill: 'bg-dealer-blue/12' },
 };
 
 export type CountdownTone = 'over' | 'critical' | 'warning' | 'normal';
@@ -44,11 +53,12 @@ export function countdownTone(seconds: number): CountdownTone {
   return 'normal';
 }
 
-export const COUNTDOWN_TONE_COLOR: Readonly<Record<CountdownTone, Argb>> = {
-  over: palette.textMuted,
-  critical: palette.danger,
-  warning: palette.amber,
-  normal: palette.gold,
+/** The countdown's digits and its bar in the tone's colour; the bar is bare once the level is over. */
+export const COUNTDOWN_TONE_LOOK: Readonly<Record<CountdownTone, { text: string; bar: string }>> = {
+  over: { text: 'text-text-muted', bar: 'bg-transparent' },
+  critical: { text: 'text-danger', bar: 'bg-danger' },
+  warning: { text: 'text-amber', bar: 'bg-amber' },
+  normal: { text: 'text-gold', bar: 'bg-gold' },
 };
 
 /** The remaining share of the level (0…1): the screen's bar empties as the level runs down. */

@@ -7,6 +7,7 @@ export const common = {
   loading: 'Loading…',
   error: 'Error',
   retry: 'Retry',
+  screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
   search: 'Search',
   apply: 'Apply',
   filter: 'Filter',

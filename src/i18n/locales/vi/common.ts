@@ -7,6 +7,7 @@ export const common = {
   loading: 'Đang tải…',
   error: 'Lỗi',
   retry: 'Thử lại',
+  screenLoadFailed: 'Không tải được màn hình này. Kiểm tra kết nối rồi thử lại.',
   search: 'Tìm kiếm',
   apply: 'Áp dụng',
   filter: 'Lọc',

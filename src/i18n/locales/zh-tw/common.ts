@@ -7,6 +7,7 @@ export const common = {
   loading: '載入中…',
   error: '錯誤',
   retry: '重試',
+  screenLoadFailed: '無法載入此頁面。請檢查網路連線後再試一次。',
   search: '搜尋',
   apply: '套用',
   filter: '篩選',
