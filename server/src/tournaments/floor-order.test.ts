@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { floorOrder } from './floor-order';
-import { clubTime } from './tournament-store';
+import { clubTime } from './tournament-builders';
 import type { TournamentStatusWord } from './tournament-types';
 
 const NOW = Date.UTC(2026, 11, 27, 6, 0); // 13:00 club time

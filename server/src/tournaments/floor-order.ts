@@ -1,4 +1,4 @@
-import { clubDate } from './tournament-store';
+import { clubDate } from './tournament-builders';
 import type { TournamentStatusWord } from './tournament-types';
 
 const UNDER_WAY: ReadonlySet<TournamentStatusWord> = new Set(['Running', 'Paused']);
