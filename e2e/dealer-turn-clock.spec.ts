@@ -113,6 +113,46 @@ test.describe('dealer turn clock', () => {
     expect(requests()).toBe(0);
   });
 
+  test('a 20 s turn stays 20 s through a pause and a resume; a seat tap then shows an idle 20', async ({ page, api }) => {
+    void api;
+    await page.clock.install();
+    await openTable(page, 4);
+    const twenty = page.getByRole('button', { name: '20s' });
+    await twenty.click();
+    const started = page.waitForResponse((r) => r.url().endsWith('/turn/start'));
+    await digitsBox(page).click();
+    await page.clock.runFor(400);
+    await started;
+    await page.clock.runFor(3_000);
+    const paused = page.waitForResponse((r) => r.url().endsWith('/turn/pause'));
+    await digitsBox(page).click();
+    await page.clock.runFor(400);
+    // The server counts the turn from 30 s and answers 26 or 27 left; the screen keeps its own.
+    expect(((await (await paused).json()) as { currentTurn: { remainingSeconds: number } }).currentTurn.remainingSeconds).toBeGreaterThan(20);
+    await expect(label(page)).toHaveText('Resume');
+    const shown = Number(await digits(page).textContent());
+    expect(shown).toBeGreaterThanOrEqual(15);
+    expect(shown).toBeLessThanOrEqual(17);
+    await page.clock.runFor(2_000);
+    await expect(digits(page)).toHaveText(String(shown));
+
+    const resumed = page.waitForResponse((r) => r.url().endsWith('/turn/resume'));
+    await digitsBox(page).click();
+    await page.clock.runFor(400);
+    await resumed;
+    await expect(label(page)).toHaveAttribute('data-status', 'running');
+    await expect(digits(page)).toHaveText(String(shown));
+    await page.clock.runFor(1_000);
+    await expect(digits(page)).toHaveText(String(shown - 1));
+
+    const set = page.waitForResponse((r) => r.url().endsWith('/turn/set-current-player'));
+    await page.locator('button[data-testid="seat-card"]').first().click();
+    await set;
+    await expect(label(page)).toHaveAttribute('data-status', 'idle');
+    await expect(digits(page)).toHaveText('20');
+    await expect(twenty).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a turn that ran out on the server shows a red "Expired"', async ({ page, api }) => {
     void api;
     await openTable(page, 3);

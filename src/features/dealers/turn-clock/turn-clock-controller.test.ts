@@ -98,17 +98,30 @@ describe('the turn state machine', () => {
     expect(view().shown).toBe(counts ? before - 2 : before);
   });
 
-  it('a pause shows the answer’s seconds; a resume runs on from them', async () => {
-    const { controller, view } = setup({
-      pauseTurn: vi.fn(async () => tableState({ status: 'paused', remainingSeconds: 17 })),
-      resumeTurn: vi.fn(async () => tableState({ status: 'running', remainingSeconds: 16 })),
-    });
+  it('a 20 s turn stays 20 s: a pause keeps the local seconds, not the server’s count from 30, and a resume runs on from them', async () => {
+    let answerLatency = 0;
+    const slow = (status: DealerTurnStatus, remainingSeconds: number) =>
+      vi.fn(async () => {
+        if (answerLatency > 0) await new Promise((resolve) => setTimeout(resolve, answerLatency));
+        return tableState({ status, remainingSeconds });
+      });
+    const { controller, view } = setup({ pauseTurn: slow('paused', 27), resumeTurn: slow('running', 27) });
+    controller.selectDuration(20);
     await controller.handleTap();
     await vi.advanceTimersByTimeAsync(3_000);
+    answerLatency = 1_500;
+    const pause = controller.handleTap();
+    await vi.advanceTimersByTimeAsync(1_500);
+    await pause;
+    // Frozen at the tap, not at the answer.
+    expect(view()).toMatchObject({ status: 'paused', shown: 17, endTime: null });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(view().shown).toBe(17);
+    answerLatency = 0;
     await controller.handleTap();
-    expect(view()).toMatchObject({ status: 'paused', shown: 17 });
-    await controller.handleTap();
-    expect(view()).toMatchObject({ status: 'running', shown: 16 });
+    expect(view()).toMatchObject({ status: 'running', shown: 17 });
+    await vi.advanceTimersByTimeAsync(17_000);
+    expect(view()).toMatchObject({ status: 'idle', shown: 20, expiredBadge: true });
   });
 
   it('a failed pause still stops the countdown and shows paused, with the error toast', async () => {
@@ -173,12 +186,14 @@ describe('the turn state machine', () => {
     expect(view().resetBadge).toBe(false);
   });
 
-  it('a seat tap sends set-current-player and takes the answer: seat, status and whether it runs', async () => {
+  it.each([20, 30])('a seat tap sends set-current-player and takes the answer: seat, status, whether it runs; idle shows the chosen %i s', async (chosen) => {
     const { controller, repository, view } = setup();
+    controller.selectDuration(chosen);
     await controller.handleTap();
+    await vi.advanceTimersByTimeAsync(4_000);
     await controller.selectSeat('s7');
     expect(repository.setCurrentPlayer).toHaveBeenCalledWith('t1', 'tb1', 's7');
-    expect(view()).toMatchObject({ currentSeatId: 's7', status: 'idle', endTime: null, shown: 30 });
+    expect(view()).toMatchObject({ currentSeatId: 's7', status: 'idle', endTime: null, shown: chosen, chosenDuration: chosen });
   });
 
   it('the duration: ignored while running, shown at once while idle or paused', async () => {
@@ -223,13 +238,25 @@ describe('taking the server’s turn over', () => {
     ['a running turn with 12 s left counts down from 12', { status: 'running', remainingSeconds: 12 }, { status: 'running', shown: 12, counts: true }],
     ['a paused turn with 0 s shows 30 and stays', { status: 'paused', remainingSeconds: 0 }, { status: 'paused', shown: 30, counts: false }],
     ['an expired turn shows 30', { status: 'expired', remainingSeconds: 0 }, { status: 'expired', shown: 30, counts: false }],
-    ['an idle turn of another length', { status: 'idle', remainingSeconds: 25 }, { status: 'idle', shown: 25, counts: false }],
+    ['an idle turn shows the chosen duration, whatever the server counts', { status: 'idle', remainingSeconds: 25 }, { status: 'idle', shown: 30, counts: false }],
   ])('%s', async (_label, turn, expected) => {
     const { controller, view } = setup();
     controller.onTableState(tableState({ seatId: 's3', ...turn }), Date.now());
     expect(view()).toMatchObject({ status: expected.status, shown: expected.shown, currentSeatId: 's3' });
     await vi.advanceTimersByTimeAsync(1_000);
     expect(view().shown).toBe(expected.counts ? expected.shown - 1 : expected.shown);
+  });
+
+  it.each<[DealerTurnStatus, number, number]>([
+    ['idle', 30, 20],
+    ['paused', 0, 20],
+    ['paused', 11, 11],
+    ['running', 25, 25],
+  ])('with 20 s chosen, a taken-over %s turn with %i s shows %i', (status, remainingSeconds, shown) => {
+    const { controller, view } = setup();
+    controller.selectDuration(20);
+    controller.onTableState(tableState({ status, remainingSeconds }), Date.now());
+    expect(view()).toMatchObject({ status, shown });
   });
 
   it('a state without a current turn leaves the screen’s turn alone; later states only move the seat', async () => {

@@ -1,7 +1,7 @@
 import type { DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 import type { DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { clockFailureText } from '@/features/clock/embeds/clock-action-sequence';
-import { INITIAL_DURATION, remainingNow } from './turn-clock-rules';
+import { INITIAL_DURATION, remainingNow, turnSecondsShown } from './turn-clock-rules';
 
 export const TICK_MS = 1000;
 export const EXPIRED_BADGE_MS = 1500;
@@ -161,7 +161,7 @@ export class TurnClockController {
       this.stopTicker();
       this.set({
         status: turn.status,
-        remainingSeconds: turn.remainingSeconds > 0 ? turn.remainingSeconds : INITIAL_DURATION,
+        remainingSeconds: turnSecondsShown(turn, this.shownSeconds(), 'takeOver'),
         currentSeatId: turn.seatId,
       });
       if (turn.status === 'running') this.startTicker();
@@ -185,19 +185,21 @@ export class TurnClockController {
     this.set({ frame: this.state.frame + 1 });
   }
 
+  private shownSeconds() {
+    return { local: this.remainingNow(), chosen: this.state.chosenDuration };
+  }
+
   /** Sends one turn request and takes its answer over; never fails. */
   private async run(action: () => Promise<DealerTableStateDto>): Promise<void> {
     try {
       const answer = await action();
       if (this.disposed) return;
       const turn = answer.currentTurn;
-      const patch: Partial<TurnClockState> = {
-        currentSeatId: turn?.seatId ?? null,
-        ...(turn ? { status: turn.status } : {}),
-        ...(turn && turn.remainingSeconds > 0 ? { remainingSeconds: turn.remainingSeconds } : {}),
-      };
       this.stopTicker();
-      this.set(patch);
+      this.set({
+        currentSeatId: turn?.seatId ?? null,
+        ...(turn ? { status: turn.status, remainingSeconds: turnSecondsShown(turn, this.shownSeconds(), 'answer') } : {}),
+      });
       if (this.state.status === 'running') this.startTicker();
       this.deps.invalidateTableState();
     } catch (error) {
@@ -224,6 +226,8 @@ export class TurnClockController {
     const { tournamentId, tableId, repository } = this.deps;
     switch (this.state.status) {
       case 'running':
+        // The turn stops at the seconds shown when the dealer tapped.
+        this.stopTicker();
         await this.run(() => repository.pauseTurn(tournamentId, tableId));
         this.stopTicker();
         this.set({ status: 'paused' });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
+import type { DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 import {
   currentBlindCorner,
   digitMetrics,
@@ -10,7 +11,25 @@ import {
   remainingNow,
   ringGeometry,
   seatAngle,
+  turnSecondsShown,
 } from './turn-clock-rules';
+
+describe('turnSecondsShown', () => {
+  // The screen shows 17 of a 20 s turn; the server counted the same turn from 30.
+  const screen = { local: 17, chosen: 20 };
+  it.each<[string, DealerTurnStatus, number, 'answer' | 'takeOver', number]>([
+    ['the answer to a pause keeps the local seconds', 'paused', 27, 'answer', 17],
+    ['the answer to a resume runs on from them', 'running', 27, 'answer', 17],
+    ['an expired answer keeps them too', 'expired', 0, 'answer', 17],
+    ['an idle answer (a seat tap) shows the chosen duration', 'idle', 30, 'answer', 20],
+    ['an idle turn taken over shows the chosen duration', 'idle', 30, 'takeOver', 20],
+    ['a running turn of another device brings its seconds', 'running', 12, 'takeOver', 12],
+    ['a paused one too', 'paused', 8, 'takeOver', 8],
+    ['one without seconds shows the chosen duration', 'paused', 0, 'takeOver', 20],
+  ])('%s', (_name, status, remainingSeconds, source, expected) => {
+    expect(turnSecondsShown({ status, remainingSeconds }, screen, source)).toBe(expected);
+  });
+});
 
 describe('remainingNow', () => {
   it.each([

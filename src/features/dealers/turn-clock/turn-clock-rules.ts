@@ -1,6 +1,6 @@
 import { formatCompactChips } from '@/core/utils/compact-chips';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
-import type { DealerSeatDto, DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatDto, DealerTableStateDto, DealerTurnStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 
 /** The turn lengths a dealer may choose, in seconds. */
 export const DURATION_OPTIONS: readonly number[] = [20, 30];
@@ -13,6 +13,25 @@ export function remainingNow(remaining: number, endTime: number | null, nowMs: n
   if (endTime === null) return remaining;
   const left = Math.ceil((endTime - Math.floor(nowMs)) / 1000);
   return Math.min(MAX_SECONDS, Math.max(0, left));
+}
+
+/**
+ * The seconds to show for a turn the server reports. The server never
+ * learns the chosen duration (it counts every turn from 30 s), so an idle
+ * turn shows the chosen duration, and the answer to the screen's own
+ * request keeps the screen's seconds: a pause stays at the seconds shown,
+ * a resume runs on from them. Only a turn taken over from the server
+ * (another device ran it) brings its own seconds, or the chosen duration
+ * when it has none.
+ */
+export function turnSecondsShown(
+  turn: Pick<DealerTurnStateDto, 'status' | 'remainingSeconds'>,
+  screen: { readonly local: number; readonly chosen: number },
+  source: 'answer' | 'takeOver',
+): number {
+  if (turn.status === 'idle') return screen.chosen;
+  if (source === 'answer') return screen.local;
+  return turn.remainingSeconds > 0 ? turn.remainingSeconds : screen.chosen;
 }
 
 /** A chip count of a seat card: 999, 1.0K, 12.0K, 150K, 1000K, 2.5M (fixed decimals). */
