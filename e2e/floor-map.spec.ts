@@ -21,6 +21,16 @@ async function openList(page: Page, username = 'director'): Promise<void> {
 async function openLoadedList(page: Page, username = 'director'): Promise<void> {
   await openList(page, username);
   await expect(cards(page).filter({ hasText: 'Final Table Ready' })).toHaveCount(1);
+  // The list draws its cards in batches: wait until the last batch is on the page.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await cards(page).count();
+      const settled = now === last;
+      last = now;
+      return settled;
+    }, { intervals: [250] })
+    .toBe(true);
 }
 
 async function openFloorMap(page: Page, name: string, username = 'director'): Promise<void> {

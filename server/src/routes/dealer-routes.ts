@@ -3,6 +3,7 @@ import { HttpError } from '../http/errors';
 import type { ServerState } from '../state';
 import type { DealerTurns } from '../tournaments/dealer-turns';
 import { dealerTableJson, dealerTournamentJson, isSeated, sortedTables, tableStateJson } from '../tournaments/floor-json';
+import { floorOrder } from '../tournaments/floor-order';
 import type { LiveClocks } from '../tournaments/live-clocks';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TableRecord, TournamentRecord } from '../tournaments/tournament-types';
@@ -36,11 +37,11 @@ export async function dealerRoutes(
     const includeClosed = single(request.query, 'includeClosed') === 'true';
     const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     const now = state.now();
-    const rows = store
+    const listed = store
       .list({ clubIds })
       .filter((t) => !t.isMultiDay)
-      .filter((t) => includeClosed || (t.status !== 'Completed' && t.status !== 'Cancelled'))
-      .map((t) => dealerTournamentJson(store, live.current(t), now));
+      .filter((t) => includeClosed || (t.status !== 'Completed' && t.status !== 'Cancelled'));
+    const rows = floorOrder(listed, now).map((t) => dealerTournamentJson(store, live.current(t), now));
     return { items: rows };
   });
 
