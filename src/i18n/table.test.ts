@@ -89,6 +89,12 @@ const ADDED_KEYS = [
   'search.clearToDate',
   'common.screenLoadFailed',
   'tournaments.detail.seatBustedBanner',
+  'tournamentCreate.validationLevelRangeOutside',
+  'tournamentCreate.rangesFittedToLevels',
+  'common.discardChangesTitle',
+  'common.discardChangesMessage',
+  'common.keepEditing',
+  'common.discard',
 ];
 
 const MISSING: Record<string, string[]> = {

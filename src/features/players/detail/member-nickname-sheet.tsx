@@ -10,7 +10,9 @@ import { NICKNAME_MAX_LENGTH, clipToVisibleLength, nicknameSubmit } from './memb
 function NicknameSheet({ initial, close, onEdited }: { initial: string; close: (value?: string) => void; onEdited: (edited: boolean) => void }) {
   const [text, setText] = useState(initial);
   const edited = text !== initial;
-  useEffect(() => onEdited(edited), [onEdited, edited]);
+  useEffect(() => {
+    onEdited(edited);
+  }, [onEdited, edited]);
   const [errorKey, setErrorKey] = useState<TranslationKey | null>(null);
   const style = memberTextFieldStyle();
   const submit = () => {

@@ -118,7 +118,9 @@ export function ChangePasswordSheet({ open, onClose, onEdited }: ChangePasswordS
 
   const [values, setValues] = useState<ChangePasswordInput>(EMPTY);
   const edited = Object.values(values).some((value) => value !== '');
-  useEffect(() => onEdited?.(edited), [onEdited, edited]);
+  useEffect(() => {
+    onEdited?.(edited);
+  }, [onEdited, edited]);
   const [hidden, setHidden] = useState(ALL_HIDDEN);
   const [errors, setErrors] = useState<ChangePasswordErrors>(NO_ERRORS);
   const [submitting, setSubmitting] = useState(false);

@@ -147,7 +147,9 @@ export function BuyOptionEligibilityDialog(props: BuyOptionEligibilityDialogProp
   const [opened] = useState(() => ({ draft, threshold }));
   const edited = JSON.stringify(draft) !== JSON.stringify(opened.draft) || threshold !== opened.threshold;
   const { onEdited } = props;
-  useEffect(() => onEdited?.(edited), [onEdited, edited]);
+  useEffect(() => {
+    onEdited?.(edited);
+  }, [onEdited, edited]);
   const playing = playingLevelNumbers(levels);
   const conditional = draft.conditionMode === 'Conditional';
   const tournamentDraft = 'conditionType' in draft ? draft : null;
