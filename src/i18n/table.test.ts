@@ -89,6 +89,7 @@ const ADDED_KEYS = [
   'search.clearToDate',
   'common.screenLoadFailed',
   'common.cannotReachServer',
+  'tournaments.detail.seatBustedBanner',
 ];
 
 const MISSING: Record<string, string[]> = {
