@@ -1,3 +1,4 @@
+import { i18nStore } from '@/i18n/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/data/api-exception';
 import { createAccessTokens, createHttpClient } from '@/data/http-client';
@@ -77,6 +78,23 @@ describe('bearer header', () => {
     expect(browser?.headers['accept-encoding']).toBeUndefined();
     expect(native?.headers['accept-encoding']).toBe('identity');
     expect(browser?.fullUrl).toBe(`${ORIGIN}/api/x`);
+  });
+});
+
+describe('language header', () => {
+  it('names the language of the moment on every request, and follows a change at once', async () => {
+    server.handle(() => ({ status: 200, body: {} }));
+    const client = createHttpClient({ origin: ORIGIN });
+    const before = i18nStore.getState().locale;
+    try {
+      await client.get('/api/a');
+      i18nStore.setState({ locale: 'zhTW' });
+      await client.get('/api/b');
+      await client.get('/api/c', { headers: { 'Accept-Language': 'en' } });
+    } finally {
+      i18nStore.setState({ locale: before });
+    }
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['vi', 'zh-TW', 'en']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppLocale } from '@/i18n/app-locale';
+import { currentLocale } from '@/i18n/i18n';
 import axios, {
   AxiosHeaders,
   type AxiosError,
@@ -107,6 +109,11 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
 
   // Request interceptors run last-registered first: the bearer header, then logging.
   client.interceptors.request.use(logRequest);
+  // The app's language of the moment, so the server can answer its refusals in it.
+  client.interceptors.request.use((config) => {
+    if (!config.headers.has('Accept-Language')) config.headers.set('Accept-Language', AppLocale.code(currentLocale()));
+    return config;
+  });
   client.interceptors.request.use((config) => {
     // Noted before the token is read, so a refresh that ends meanwhile is not missed.
     refreshesSeen.set(config, refresher.completed());
