@@ -22,9 +22,20 @@ const browserBack = (page: Page) => page.goBack();
 
 const scrollTopOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => Math.round(element.scrollTop));
 
+/** Types a search and closes the strip over the list (the search stays applied). */
 async function search(page: Page, text: string): Promise<void> {
   await page.getByTestId('mobile-list-search-button').click();
   await page.getByTestId('mobile-search-input').fill(text);
+  await page.getByTestId('mobile-search-scrim').click({ position: { x: 20, y: 400 } });
+  await expect(page.getByTestId('mobile-list-search-dot')).toBeVisible();
+}
+
+/** The search the list holds, as its strip shows it when opened again. */
+async function expectSearch(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('mobile-list-search-dot')).toBeVisible();
+  await page.getByTestId('mobile-list-search-button').click();
+  await expect(page.getByTestId('mobile-search-input')).toHaveValue(text);
+  await page.getByTestId('mobile-search-scrim').click({ position: { x: 20, y: 400 } });
 }
 
 test.describe('a page pushed over a list', () => {
@@ -66,7 +77,6 @@ test.describe('a page pushed over a list', () => {
 
     // A search, a detail, its clock, and back twice with the browser's back.
     await search(page, 'Bulk Event #1');
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('Bulk Event #1');
     await page.waitForTimeout(400);
     const narrowed = await cards.allTextContents();
     const before = lists.length;
@@ -79,9 +89,9 @@ test.describe('a page pushed over a list', () => {
     await expect(page.getByTestId('tournament-detail')).toBeVisible();
     await browserBack(page);
     await expect(page).toHaveURL(/\/tournaments$/);
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('Bulk Event #1');
     expect(await cards.allTextContents()).toEqual(narrowed);
     expect(lists.length).toBe(before);
+    await expectSearch(page, 'Bulk Event #1');
 
     // A tab change starts the list from its start values.
     await cards.first().click();
@@ -101,20 +111,28 @@ test.describe('a page pushed over a list', () => {
     await search(page, 'final');
     await expect(cards).toHaveCount(1);
 
+    // The floor map reads the same list for its header; the backs themselves ask nothing.
     const lists = requestsTo(page, '/api/dealer/tournaments');
     await cards.first().click();
     await expect(page.getByTestId('floor-map')).toBeVisible();
+    await page.waitForTimeout(300);
+    let asked = lists.length;
     await topBarBack(page);
     await expect(page).toHaveURL(/\/floor$/);
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('final');
     await expect(cards).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(lists).toHaveLength(asked);
 
     await cards.first().click();
     await expect(page.getByTestId('floor-map')).toBeVisible();
+    await page.waitForTimeout(300);
+    asked = lists.length;
     await browserBack(page);
     await expect(page).toHaveURL(/\/floor$/);
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('final');
-    expect(lists).toHaveLength(0);
+    await expect(cards).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(lists).toHaveLength(asked);
+    await expectSearch(page, 'final');
   });
 
   test('the dealer list keeps its filter, and the tables their selected table, under the turn clock', async ({ page }) => {
@@ -170,9 +188,9 @@ test.describe('a page pushed over a list', () => {
     await rows.first().click();
     await expect(page).toHaveURL(/\/players\/[^/]+$/);
     await browserBack(page);
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('ann');
     await expect(rows).toHaveCount(2);
     expect(lists).toHaveLength(asked);
+    await expectSearch(page, 'ann');
   });
 
   test('the tournament’s player list keeps its search under a standing', async ({ page }) => {
@@ -187,8 +205,8 @@ test.describe('a page pushed over a list', () => {
     await expect(page).toHaveURL(/\/players\/member-0007$/);
     await topBarBack(page);
     await expect(page).toHaveURL(/\/players$/);
-    await expect(page.getByTestId('mobile-search-input')).toHaveValue('M0007');
     await expect(rows).toHaveCount(1);
     expect(lists).toHaveLength(0);
+    await expectSearch(page, 'M0007');
   });
 });
