@@ -9,6 +9,13 @@ import { DEMO_PASSWORD, dist, launchChromium, percentile, requireBuild, startSer
 
 const ROUNDS = 20;
 
+/** Milliseconds from a back to: the browser's popstate, the list back in the document, its frame painted. */
+interface Timing {
+  popstate: number;
+  commit: number;
+  painted: number;
+}
+
 export default async function backToList(): Promise<void> {
   requireBuild();
   const server = await startServerProcess({ testControl: true, demoPassword: DEMO_PASSWORD, staticDir: dist });
@@ -54,22 +61,29 @@ export default async function backToList(): Promise<void> {
       return usedSize / (1024 * 1024);
     };
 
-    /** Opens the i-th card, waits for the detail, then times the back until the list is painted. */
-    const round = async (i: number): Promise<number> => {
+    /**
+     * Opens the i-th card, waits for the detail, then times the back: until the browser reports it
+     * (popstate), until the list is back in the document (the router's commit), and until that
+     * frame has been painted.
+     */
+    const round = async (i: number): Promise<Timing> => {
       await cards.nth(i % cardsShown).click();
       await page.getByTestId('tournament-detail').waitFor();
       // Let the detail settle (its requests, its first frames) before going back.
       await page.waitForTimeout(300);
+      // No named functions inside: the page gets the code as it is, without the bundler's helpers.
       return page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
-            const shown = () => document.querySelector('[data-testid="tournament-card"]') !== null && document.querySelector('[data-testid="tournament-detail"]') === null;
+          new Promise<Timing>((resolve) => {
             const start = performance.now();
-            const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            let popstate = NaN;
+            window.addEventListener('popstate', () => (popstate = performance.now() - start), { once: true });
             const observer = new MutationObserver(() => {
-              if (!shown()) return;
+              if (document.querySelector('[data-testid="tournament-card"]') === null) return;
+              if (document.querySelector('[data-testid="tournament-detail"]') !== null) return;
               observer.disconnect();
-              painted();
+              const commit = performance.now() - start;
+              requestAnimationFrame(() => setTimeout(() => resolve({ popstate, commit, painted: performance.now() - start }), 0));
             });
             observer.observe(document, { childList: true, subtree: true });
             history.back();
@@ -80,13 +94,16 @@ export default async function backToList(): Promise<void> {
     await round(0);
     const heapBefore = await heapMb();
     const requestsBefore = listRequests;
-    const backToPaint: number[] = [];
-    for (let i = 1; i <= ROUNDS; i += 1) backToPaint.push(await round(i));
+    const timings: Timing[] = [];
+    for (let i = 1; i <= ROUNDS; i += 1) timings.push(await round(i));
     const backRequests = listRequests - requestsBefore;
     const heapAfter = await heapMb();
     await browser.close();
 
-    const sorted = [...backToPaint].sort((a, b) => a - b);
+    const spread = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return { p50: +percentile(sorted, 50).toFixed(1), p95: +percentile(sorted, 95).toFixed(1), max: +Math.max(...sorted).toFixed(1) };
+    };
     console.log(
       JSON.stringify(
         {
@@ -94,7 +111,10 @@ export default async function backToList(): Promise<void> {
           tournamentsFromServer: rows,
           cardsOnPage: cardsShown,
           rounds: ROUNDS,
-          backToListPaintedMs: { p50: +percentile(sorted, 50).toFixed(1), p95: +percentile(sorted, 95).toFixed(1), max: +Math.max(...sorted).toFixed(1) },
+          backToListPaintedMs: spread(timings.map((t) => t.painted)),
+          backToPopstateMs: spread(timings.map((t) => t.popstate)),
+          backToListInDocumentMs: spread(timings.map((t) => t.commit)),
+          inDocumentToPaintedMs: spread(timings.map((t) => t.painted - t.commit)),
           listRequestsOnBack: backRequests,
           heapMb: { afterWarmUp: +heapBefore.toFixed(2), after20Rounds: +heapAfter.toFixed(2), growth: +(heapAfter - heapBefore).toFixed(2) },
         },
