@@ -88,6 +88,7 @@ const ADDED_KEYS = [
   'search.clearFromDate',
   'search.clearToDate',
   'common.screenLoadFailed',
+  'tournaments.detail.seatBustedBanner',
 ];
 
 const MISSING: Record<string, string[]> = {

@@ -123,7 +123,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
         <PageTopBar
           title={title}
           showBack
-          onBack={() => navigation.go('/tournaments')}
+          onBack={() => navigation.popOr('/tournaments')}
           actions={tournament ? [refreshButton] : []}
         />
       }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
 import { ArrowLeft, CircleAlert } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { palette, type LinearGradient } from '@/core/theme/palette';
@@ -25,6 +24,7 @@ import { tournamentDetailQueryOptions } from '@/features/tournaments/data/tourna
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
 import { ALL_ORIENTATIONS, setPreferredOrientations, type AppOrientation } from '@/platform/orientation';
+import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon } from '@/widgets/common/dialog-icons';
@@ -105,7 +105,7 @@ function useMeasuredWidth(): [(node: HTMLDivElement | null) => void, number] {
  */
 export function ClockControlScreen({ id, repository = clockRepository, runtime, feed = clockFeed }: ClockControlScreenProps) {
   const t = useT();
-  const navigate = useNavigate();
+  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
   const [instance] = useState(() => (nextScreenInstance += 1));
@@ -317,7 +317,7 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
             type="button"
             aria-label="Back"
             title="Back"
-            onClick={() => navigate(`/tournaments/${encodeURIComponent(id)}`, { replace: true })}
+            onClick={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
             className="flex size-10 items-center justify-center rounded-full text-white hover:bg-gold-tint"
           >
             <ArrowLeft aria-hidden size={22} />

@@ -131,7 +131,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
         <PageTopBar
           title={t('floorConsole.title')}
           showBack
-          onBack={() => navigation.go('/floor')}
+          onBack={() => navigation.popOr('/floor')}
           actions={[
             <RefreshIconButton key="refresh" testId="floor-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
           ]}

@@ -1,5 +1,5 @@
 import { ApiException } from '@/data/api-exception';
-import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatStatus, DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 
 /** The any-of rights of each seat action. */
 export const SeatRights = {
@@ -10,6 +10,37 @@ export const SeatRights = {
 } as const;
 
 export type SeatAction = 'bust' | 'unseat' | 'chips' | 'move' | 'assign';
+
+/** What the seat sheet knows of the lock and the user's rights, taken when it opens. */
+export interface SeatSheetRights {
+  readonly locked: boolean;
+  readonly canMove: boolean;
+  readonly canUnseat: boolean;
+  readonly canEditChips: boolean;
+  readonly canBust: boolean;
+}
+
+/** Which of the seat sheet's actions can be pressed, and whether the sheet says why Move and Bust cannot. */
+export interface SeatSheetActions {
+  readonly move: boolean;
+  readonly unseat: boolean;
+  readonly chips: boolean;
+  readonly bust: boolean;
+  /** The seat shows a busted player: only Unseat (which frees the seat) and the chips remain. */
+  readonly busted: boolean;
+}
+
+/** Each action needs its right; a busted player can be neither moved nor busted again. */
+export function seatSheetActions(status: DealerSeatStatus, rights: SeatSheetRights): SeatSheetActions {
+  const busted = status === 'busted';
+  return {
+    move: rights.canMove && !busted,
+    unseat: rights.canUnseat,
+    chips: rights.canEditChips,
+    bust: rights.canBust && !busted,
+    busted,
+  };
+}
 
 /**
  * The toast text of a failed seat request: the server's message, or the

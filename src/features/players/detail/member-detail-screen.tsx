@@ -195,7 +195,7 @@ export function MemberDetailScreen({ id }: { id: string }) {
         variant="surface"
         title={t('members.detailPageTitle')}
         showBack
-        onBack={() => navigation.go('/players')}
+        onBack={() => navigation.popOr('/players')}
         actions={[
           <button
             key="refresh"

@@ -309,7 +309,7 @@ export function PlayerDetailScreen({ id, memberId }: { id: string; memberId: str
         variant="surface"
         title={t('player.detailTitle')}
         showBack
-        onBack={() => navigation.go(`/tournaments/${encodeURIComponent(id)}`)}
+        onBack={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
         actions={[
           <button
             key="refresh"

@@ -142,7 +142,7 @@ export function PlayerListScreen({ id }: { id: string }) {
       body={body}
       actions={[]}
       showBack
-      onBack={() => navigation.go(`/tournaments/${encodeURIComponent(id)}`)}
+      onBack={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       initialSearchText=""
