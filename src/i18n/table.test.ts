@@ -88,6 +88,7 @@ const ADDED_KEYS = [
   'search.clearFromDate',
   'search.clearToDate',
   'common.screenLoadFailed',
+  'common.cannotReachServer',
   'tournaments.detail.seatBustedBanner',
 ];
 

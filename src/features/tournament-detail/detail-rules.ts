@@ -1,3 +1,4 @@
+import { shownFailureText } from '@/data/failure-text';
 import { palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { DateTime, formatDayTime } from '@/data/date-time';
@@ -340,5 +341,5 @@ export function parseChipInput(text: string): number | null {
  */
 export function actionFailureText(error: unknown, fallback: string): string | null {
   if (!(error instanceof ApiException)) return null;
-  return error.message.trim() === '' ? fallback : error.message;
+  return shownFailureText(error, fallback);
 }

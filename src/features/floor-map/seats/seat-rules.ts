@@ -1,4 +1,4 @@
-import { ApiException } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import type { DealerSeatStatus, DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 
 /** The any-of rights of each seat action. */
@@ -48,8 +48,7 @@ export function seatSheetActions(status: DealerSeatStatus, rights: SeatSheetRigh
  * would say nothing).
  */
 export function seatFailureText(error: unknown, fallback: string): string {
-  if (error instanceof ApiException && error.message.trim() !== '') return error.message;
-  return fallback;
+  return shownFailureText(error, fallback);
 }
 
 /** The chip count typed in the chips dialog: commas dropped, then a whole number of at least 0, else null. */
