@@ -76,8 +76,10 @@ test.describe('a page pushed over a list', () => {
     expect(await scrollTopOf(page, 'mobile-list-scroll')).toBe(scrolled);
 
     // A search, a detail, its clock, and back twice with the browser's back.
+    const searched = page.waitForResponse((response) => new URL(response.url()).searchParams.get('search') === 'Bulk Event #1');
     await search(page, 'Bulk Event #1');
-    await page.waitForTimeout(400);
+    await searched;
+    await page.waitForTimeout(300);
     const narrowed = await cards.allTextContents();
     const before = lists.length;
     await cards.first().click();
@@ -139,7 +141,7 @@ test.describe('a page pushed over a list', () => {
     await storeSession(page, { username: 'dealer', role: 'dealer' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/dealer$/);
-    const card = (name: string) => page.getByRole('link', { name, exact: true });
+    const card = (name: string) => page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
     await expect(card('Main Event')).toBeVisible();
     await page.getByTestId('dealer-filter-button').click();
     await page.getByRole('button', { name: 'Completed', exact: true }).click();
