@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointer
 import { t } from '@/i18n/i18n';
 import { showConfirmation } from './dialogs';
 import { Drawer } from 'vaul';
+import { useOverlayFocus } from './overlay-focus';
 import { useVisibleViewport, visibleViewportStyle } from './visible-viewport';
 
 export interface AppSheetViewProps {
@@ -35,6 +36,7 @@ export function AppSheetView({
 }: AppSheetViewProps) {
   const viewport = useVisibleViewport();
   const guard = useEditsGuard(onDismiss, holdsEdits);
+  const focus = useOverlayFocus();
   if (snapPoints !== undefined && snapPoints.length > 0) {
     return (
       <SnappingSheetView
@@ -61,6 +63,7 @@ export function AppSheetView({
           {...guard.contentProps}
           data-testid={testId}
           aria-describedby={undefined}
+          {...focus}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(var(--app-visible-height,100dvh)*0.92)] w-full max-w-[640px] flex-col outline-none"
           style={visibleViewportStyle(viewport)}
         >
@@ -155,6 +158,7 @@ function SnappingSheetView({
   const guard = useEditsGuard(onDismiss, holdsEdits, () => snap === snapPoints[0]);
   const visible = typeof snap === 'number' ? snap : initialSnapPoint;
   const viewport = useVisibleViewport();
+  const focus = useOverlayFocus();
   // The full-height sheet sits `1 - visible` of the screen down; with a soft keyboard up, what
   // shows of it ends at the visible viewport's bottom edge.
   const shown =
@@ -179,6 +183,7 @@ function SnappingSheetView({
           data-testid={testId}
           data-snap-point={visible}
           aria-describedby={undefined}
+          {...focus}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-dvh w-full max-w-[640px] flex-col outline-none"
           style={
             {

@@ -46,5 +46,5 @@ export function showAppSheet<T>(
     >
       {builder(close, open)}
     </AppSheetView>
-  ));
+  ), `sheet:${options.testId ?? options.label}`);
 }
