@@ -148,8 +148,13 @@ test.describe('tournament detail', () => {
     await openTab(page, 'Levels', levels);
     await expect(levels.getByTestId('level-row')).toHaveText([/Level 3/, /Level 4/, /Level 5/, /Break/]);
 
+    // The session was pushed over its parent: back shows the parent as it was, on day 2.
     await page.getByRole('button', { name: 'Quay lại' }).click();
-    await expect(page).toHaveURL(/\/tournaments$/);
+    await expect(page).toHaveURL(new RegExp(`/tournaments/${TWO_DAY}$`));
+    await expect(page.getByTestId('day-active-label')).toHaveText('Day 2');
+    // and the parent, pushed over the floor list, goes back there.
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/floor$/);
   });
 
   test('completing the one-day parent while its flights play names the flights', async ({ page }) => {

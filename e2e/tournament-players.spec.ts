@@ -114,8 +114,10 @@ test.describe('a tournament’s players', () => {
     await page.waitForTimeout(300);
     expect([summaries.length, records.length]).toEqual([1, 1]);
 
+    // The standing was pushed over the list: back shows the list again.
     await page.getByTestId('page-top-bar').getByRole('button').first().click();
-    await expect(page).toHaveURL(new RegExp(`/tournaments/${TOURNAMENT}$`));
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(rows(page).filter({ hasText: 'M0007' })).toBeVisible();
   });
 
   test('a playing player, one without a member record, and a club member outside the tournament', async ({ page, api }) => {

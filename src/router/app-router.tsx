@@ -1,4 +1,4 @@
-import { Navigate, Outlet, createBrowserRouter, replace, type RouteObject } from 'react-router';
+import { Navigate, createBrowserRouter, replace, type RouteObject } from 'react-router';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
 import {
@@ -11,6 +11,7 @@ import { AppBootScreen } from '@/widgets/common/app-boot-screen';
 import { RouteErrorView } from '@/widgets/common/error-view';
 import { AppCreateEntries } from './app-create-entries';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
+import { PageStack } from './page-stack';
 import { BOOT_PATH } from './paths';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
@@ -40,7 +41,7 @@ export function createAppRedirect(activeRole: ActiveRoleContext = appActiveRole)
 function RootLayout() {
   return (
     <AppCreateEntries>
-      <Outlet />
+      <PageStack />
     </AppCreateEntries>
   );
 }

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
-let token = '';
+/** The caller's token: the director's, unless a test signs in someone else. */
+const tokens: Record<string, string> = {};
 let start = 0;
 const SINGLE = 'tour-hcm-detail-deepstack';
 const ONE_DAY = 'tour-hcm-detail-flights';
@@ -12,7 +13,7 @@ const CANCELLED = 'tour-hcm-detail-cancelled';
 beforeAll(async () => {
   t = await testApp({ testControl: true });
   start = t.clock.ms;
-  token = (await signIn(t.app, 'director')).accessToken;
+  tokens.caller = (await signIn(t.app, 'director')).accessToken;
 });
 
 beforeEach(async () => {
@@ -25,9 +26,9 @@ afterAll(async () => {
   await t.app.close();
 });
 
-const get = (url: string) => t.app.inject({ method: 'GET', url, headers: bearer(token) });
-const send = (method: 'POST' | 'PUT', url: string, payload: unknown) =>
-  t.app.inject({ method, url, headers: { ...bearer(token), 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+const requests = requestsAs(() => t.app, tokens);
+const get = (url: string) => requests.get('caller', url);
+const send = (method: 'POST' | 'PUT', url: string, payload: unknown) => requests.send('caller', method, url, payload);
 
 type Row = { memberId: string; sessionNumber: number; playerStatus: string; tableNumber: number | null; seatNumber: number | null; chips: number; bustedAt: string | null; finalRank: number | null; paymentUnpaid: number; transactions: Array<{ receiptType: string; deskPaymentStatus: string }> };
 const summary = async (id = SINGLE) => ((await get(`/api/tournaments/${id}/cashier-summary`)).json() as { players: Row[] }).players;

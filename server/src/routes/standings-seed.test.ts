@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
-let token = '';
+/** The caller's token: the director's, unless a test signs in someone else. */
+const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   t = await testApp();
@@ -10,14 +11,15 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   t.reset();
-  token = (await signIn(t.app, 'director')).accessToken;
+  tokens.caller = (await signIn(t.app, 'director')).accessToken;
 });
 
 afterAll(async () => {
   await t.app.close();
 });
 
-const get = (url: string) => t.app.inject({ method: 'GET', url, headers: bearer(token) });
+const requests = requestsAs(() => t.app, tokens);
+const get = (url: string) => requests.get('caller', url);
 
 interface Row {
   memberId: string;

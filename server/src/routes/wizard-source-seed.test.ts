@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, signIn, testApp, type TestApp } from '../test-support';
+import { requestsAs, signIn, testApp, type TestApp } from '../test-support';
 
 let t: TestApp;
-let token = '';
+/** The caller's token: the director's, unless a test signs in someone else. */
+const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   t = await testApp();
@@ -10,14 +11,15 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   t.reset();
-  token = (await signIn(t.app, 'director')).accessToken;
+  tokens.caller = (await signIn(t.app, 'director')).accessToken;
 });
 
 afterAll(async () => {
   await t.app.close();
 });
 
-const get = (url: string) => t.app.inject({ method: 'GET', url, headers: bearer(token) });
+const requests = requestsAs(() => t.app, tokens);
+const get = (url: string) => requests.get('caller', url);
 
 describe('the sources of the creation wizard', () => {
   it('offers twelve Saigon templates, ten a page, and a search that reaches a second page', async () => {
@@ -69,7 +71,7 @@ describe('the sources of the creation wizard', () => {
   });
 
   it('keeps the Hanoi staff out of the Saigon templates', async () => {
-    token = (await signIn(t.app, 'viewer')).accessToken;
+    tokens.caller = (await signIn(t.app, 'viewer')).accessToken;
     const refused = await get('/api/tournament-templates/tpl-saigon-knockout-deep');
     expect([403, 404]).toContain(refused.statusCode);
   });

@@ -123,7 +123,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
         <PageTopBar
           title={title}
           showBack
-          onBack={() => navigation.go(TOURNAMENTS_PATH)}
+          onBack={() => navigation.popOr(TOURNAMENTS_PATH)}
           actions={tournament ? [refreshButton] : []}
         />
       }

@@ -14,6 +14,11 @@ export interface AppNavigation {
   readonly canPop: boolean;
   /** Goes back when `canPop`; otherwise does nothing. Answers whether it went back. */
   maybePop(): boolean;
+  /**
+   * A top bar's back: shows again the page this one was pushed over, which was kept as it was;
+   * a page reached with `go` (or a link) goes to `path` instead.
+   */
+  popOr(path: string): void;
 }
 
 interface StackState {
@@ -67,5 +72,13 @@ export function useAppNavigation(): AppNavigation {
     return false;
   }, [navigate, depth, parent]);
 
-  return useMemo(() => ({ go, push, canPop, maybePop }), [go, push, canPop, maybePop]);
+  const popOr = useCallback(
+    (path: string) => {
+      if (depth > 0) navigate(-1);
+      else go(path);
+    },
+    [navigate, depth, go],
+  );
+
+  return useMemo(() => ({ go, push, canPop, maybePop, popOr }), [go, push, canPop, maybePop, popOr]);
 }

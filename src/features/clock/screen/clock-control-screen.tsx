@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useNavigate } from 'react-router';
 import { ArrowLeft, CircleAlert } from 'lucide-react';
 import { showAppToast } from '@/core/toast';
 import { palette, type LinearGradient } from '@/core/theme/palette';
@@ -26,6 +25,7 @@ import type { TournamentStatus } from '@/features/tournaments/data/tournament-st
 import { useT } from '@/i18n/i18n';
 import { ALL_ORIENTATIONS, setPreferredOrientations, type AppOrientation } from '@/platform/orientation';
 import { paths } from '@/router/paths';
+import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { infoIcon } from '@/widgets/common/dialog-icons';
@@ -106,7 +106,7 @@ function useMeasuredWidth(): [(node: HTMLDivElement | null) => void, number] {
  */
 export function ClockControlScreen({ id, repository = clockRepository, runtime, feed = clockFeed }: ClockControlScreenProps) {
   const t = useT();
-  const navigate = useNavigate();
+  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
   const [instance] = useState(() => (nextScreenInstance += 1));
@@ -318,7 +318,7 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
             type="button"
             aria-label="Back"
             title="Back"
-            onClick={() => navigate(paths.tournament(id), { replace: true })}
+            onClick={() => navigation.popOr(paths.tournament(id))}
             className="flex size-10 items-center justify-center rounded-full text-white hover:bg-gold-tint"
           >
             <ArrowLeft aria-hidden size={22} />

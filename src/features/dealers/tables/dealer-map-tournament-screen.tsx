@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Table2 } from 'lucide-react';
 import { Glyph, resolveIcon } from '@/core/icons';
@@ -55,18 +55,9 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   const list = useDealerTournamentsWithClosed();
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
 
-  /*
-   * Leaving the screen ends a landscape preview that is still running, except
-   * when it leaves for a table's turn clock: the router replaces this page by
-   * the clock's, whose own orientation hold ends the preview (or its 5 s do).
-   */
-  const openingClock = useRef(false);
-  useEffect(
-    () => () => {
-      if (!openingClock.current) DealerOrientationPolicy.cancelPreview();
-    },
-    [],
-  );
+  // Leaving the screen ends a landscape preview that is still running; the turn clock is pushed
+  // over it, so opening a table does not (the clock's own orientation hold ends the preview).
+  useEffect(() => () => DealerOrientationPolicy.cancelPreview(), []);
 
   // The first table of the first non-empty list is highlighted once; chips change it after.
   const firstTableId = tables.data?.[0]?.tableId ?? null;
@@ -83,7 +74,6 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
 
   const openTable = (table: DealerTableDto) => {
     DealerOrientationPolicy.previewLandscape();
-    openingClock.current = true;
     navigation.push(dealerTableClockPath(tournamentId, table.tableId));
   };
 
@@ -129,7 +119,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
         <PageTopBar
           title={t('dealerConsole.title')}
           showBack
-          onBack={() => navigation.go(DEALER_PATH)}
+          onBack={() => navigation.popOr(DEALER_PATH)}
           actions={[
             <RefreshIconButton key="refresh" testId="dealer-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
             <SearchAppBarAction key="search" />,

@@ -125,7 +125,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
         <PageTopBar
           title={t('floorConsole.title')}
           showBack
-          onBack={() => navigation.go(FLOOR_PATH)}
+          onBack={() => navigation.popOr(FLOOR_PATH)}
           actions={[
             <RefreshIconButton key="refresh" testId="floor-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
           ]}

@@ -196,7 +196,7 @@ export function MemberDetailScreen({ id }: { id: string }) {
         variant="surface"
         title={t('members.detailPageTitle')}
         showBack
-        onBack={() => navigation.go(PLAYERS_PATH)}
+        onBack={() => navigation.popOr(PLAYERS_PATH)}
         actions={[
           <button
             key="refresh"

@@ -310,7 +310,7 @@ export function PlayerDetailScreen({ id, memberId }: { id: string; memberId: str
         variant="surface"
         title={t('player.detailTitle')}
         showBack
-        onBack={() => navigation.go(paths.tournament(id))}
+        onBack={() => navigation.popOr(paths.tournament(id))}
         actions={[
           <button
             key="refresh"

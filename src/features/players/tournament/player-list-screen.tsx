@@ -143,7 +143,7 @@ export function PlayerListScreen({ id }: { id: string }) {
       body={body}
       actions={[]}
       showBack
-      onBack={() => navigation.go(paths.tournament(id))}
+      onBack={() => navigation.popOr(paths.tournament(id))}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       initialSearchText=""
