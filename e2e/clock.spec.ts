@@ -58,6 +58,18 @@ async function fromAnotherDevice(page: Page, pathName: string): Promise<number> 
   }, pathName);
 }
 
+type Api = { post(path: string, body?: unknown): Promise<unknown> };
+
+/** How many devices heard a push of the Main Event's clock (0 while none is joined). */
+async function pushedTo(api: Api): Promise<number> {
+  return ((await api.post('/__test/clock/advance', { tournamentId: MAIN, seconds: 0 })) as { data: { notified: number } }).data.notified;
+}
+
+/** Drops every tournament-hub connection, as a blip of the network would. */
+async function dropHubs(api: Api): Promise<void> {
+  expect(((await api.post('/__test/hub/drop')) as { data: { closed: number } }).data.closed).toBeGreaterThan(0);
+}
+
 function seconds(text: string): number {
   const [m, s] = text.trim().split(':').map(Number);
   return m! * 60 + s!;
@@ -137,6 +149,22 @@ test.describe('the clock control section', () => {
     expect(before - seconds(await countdown.innerText())).toBeLessThan(310);
   });
 
+  test('after a hub drop, a level change shows in the section without a reload', async ({ page, api, harnessOrigin }) => {
+    const section = await openSection(page, harnessOrigin, MAIN, 'floor');
+    const level = section.getByTestId('clock-level-line');
+    await expect(level).toContainText('Level 4');
+    await expect.poll(() => pushedTo(api)).toBeGreaterThan(0);
+    await dropHubs(api);
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/clock/next-level`)).toBe(200);
+    // well within the section's 15 s poll: the hub came back, joined again and read the clock
+    await expect(section.getByTestId('clock-countdown')).toHaveAttribute('data-break', 'true', { timeout: 5_000 });
+    await expect(level).not.toContainText('Level 4');
+    await expect.poll(() => pushedTo(api)).toBeGreaterThan(0);
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/clock/previous-level`)).toBe(200);
+    await expect(level).toContainText('Level 4', { timeout: 3_000 });
+    await expect(section.getByTestId('clock-countdown')).not.toHaveAttribute('data-break', 'true');
+  });
+
   test('shows the server’s message when it refuses an action', async ({ page, api, harnessOrigin }) => {
     void api;
     const section = await openSection(page, harnessOrigin, MAIN);
@@ -210,6 +238,23 @@ test.describe('the full-screen clock control', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(new RegExp(`/tournaments/${MAIN}$`));
+  });
+
+  test('after a hub drop, a level change shows on every card without a reload', async ({ page, api }) => {
+    await openInApp(page, `/tournaments/${MAIN}/clock`);
+    const screen = page.getByTestId('clock-control-screen');
+    const subtitle = page.getByTestId('clock-screen-subtitle');
+    await expect(subtitle).toHaveText('Level 4/20');
+    await expect.poll(() => pushedTo(api)).toBeGreaterThan(0);
+    await dropHubs(api);
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/clock/next-level`)).toBe(200);
+    // well within the screen's 15 s poll: the hub came back, joined again and read the clock
+    await expect(subtitle).toHaveText('Level 5/20', { timeout: 5_000 });
+    await expect(screen.getByTestId('clock-current-level-card')).toContainText('BREAK', { timeout: 5_000 });
+    await expect.poll(() => pushedTo(api)).toBeGreaterThan(0);
+    expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/clock/previous-level`)).toBe(200);
+    await expect(subtitle).toHaveText('Level 4/20', { timeout: 3_000 });
+    await expect(screen.getByTestId('clock-current-level-card')).not.toContainText('BREAK', { timeout: 3_000 });
   });
 
   test('starts a tournament that has not started', async ({ page, api }) => {

@@ -159,6 +159,39 @@ test.describe('seat actions sheet', () => {
     expect(JSON.stringify(players)).toContain('Busted');
   });
 
+  test('a busted seat offers only Unseat, which frees it for a waiting player', async ({ page, api }) => {
+    void api;
+    await openMap(page, MAIN, 'director', async () => {
+      const layout = (await serverCall(page, 'GET', `/api/tournaments/${MAIN}/tables`)).json as { tables: Array<{ tableNumber: number; seats: Array<{ seatNumber: number; memberId: string }> }> };
+      const memberId = layout.tables.find((x) => x.tableNumber === 3)!.seats.find((x) => x.seatNumber === 4)!.memberId;
+      const reply = await serverCall(page, 'POST', `/api/tournaments/${MAIN}/players/bust`, { memberId });
+      expect(reply.status).toBe(200);
+    });
+    await expect(stat(page, 'Waiting')).toHaveText('10Waiting');
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
+    await expect(sheet(page).getByTestId('seat-busted-banner')).toHaveText('Player đã bust: không thể Move hay Bust. Unseat để trả ghế cho player khác.');
+    await expect(row(page, 'Move Player')).toBeDisabled();
+    await expect(row(page, 'Bust')).toBeDisabled();
+    await shot(page, 'seat-sheet-busted');
+    await row(page, 'Unseat').click();
+    await page.getByRole('button', { name: 'Unseat', exact: true }).click();
+    await expect(toast(page, 'Đã cho Trịnh Minh Tuấn rời ghế.')).toBeVisible();
+    await expect(seat(page, 4).getByTestId('seat-card-name')).toHaveCount(0);
+    // The busted player waits for no seat.
+    await expect(stat(page, 'Waiting')).toHaveText('10Waiting');
+
+    await seat(page, 4).click();
+    const assign = page.getByTestId('assign-player-sheet');
+    const pick = assign.getByTestId('assign-player-row').filter({ hasText: 'M1061' });
+    const name = (await pick.locator('span.truncate').first().textContent()) ?? '';
+    await pick.click();
+    await assign.getByTestId('assign-add').click();
+    await expect(toast(page, `Đã xếp ${name} vào Table #3 Seat 4.`)).toBeVisible();
+    await expect(seat(page, 4)).toContainText(name);
+    await expect(stat(page, 'Waiting')).toHaveText('9Waiting');
+  });
+
   test('a bust on the floor map shows on the tournament detail without a refresh', async ({ page, api }) => {
     void api;
     await openMap(page, MAIN);
@@ -187,14 +220,17 @@ test.describe('seat actions sheet', () => {
   test('a server refusal toasts its message', async ({ page, api }) => {
     void api;
     await openMap(page, MAIN);
-    await showTable(page, `${MAIN}-t8`);
-    await seat(page, 1).click();
+    await showTable(page, `${MAIN}-t3`);
+    await seat(page, 4).click();
     await row(page, 'Move Player').click();
     const move = page.getByTestId('move-player-sheet');
     await move.locator(`[data-testid="move-table-chip"][data-table-id="${MAIN}-t5"]`).click();
     await move.locator('[data-testid="seat"][data-seat="9"]').click();
+    // Another device seats a waiting player there meanwhile.
+    const taken = await serverCall(page, 'POST', `/api/tournaments/${MAIN}/tables/assign-seat`, { memberId: 'member-1061', tableId: `${MAIN}-t5`, seatNumber: 9 });
+    expect(taken.status).toBe(200);
     await move.getByTestId('move-confirm').click();
-    await expect(toast(page, 'No player sits in the seat to move from.')).toBeVisible();
+    await expect(toast(page, 'Seat 9 of table 5 is taken.')).toBeVisible();
   });
 
   test('the cancelled tournament shows the locked banner and no rows', async ({ page, api }) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { ApiException, LOGIN_FAILED_MESSAGE, badResponseMessage, requestFailureText } from '@/data/api-exception';
+import { ApiException, LOGIN_FAILED_MESSAGE, badResponseMessage, clientFailureKind } from '@/data/api-exception';
 import { installFakeServer, type FakeReply, type FakeServer } from '@/data/testing/fake-http';
 
 describe('badResponseMessage', () => {
@@ -101,14 +101,15 @@ describe('ApiException built directly', () => {
   });
 });
 
-describe('requestFailureText', () => {
-  it.each([
-    ['a message is shown', new ApiException('Seat 3 is taken.'), 'Seat 3 is taken.'],
-    ['an empty message shows the fallback', new ApiException(''), 'fallback'],
-    ['a blank message shows the fallback', new ApiException('  '), 'fallback'],
-    ['other failures have none', new Error('boom'), null],
-    ['a thrown text has none', 'raw', null],
-  ])('%s', (_label, error, text) => {
-    expect(requestFailureText(error, 'fallback')).toBe(text);
+describe('the server’s words or the client’s own', () => {
+  it.each<[string, string, 'unreached' | 'other' | null]>([
+    ['a server refusal', 'Seat 9 of table 5 is taken.', null],
+    ['no connection', 'Cannot reach API server at /api/x. Check API_BASE_URL and that the backend is running.', 'unreached'],
+    ['a time-out', 'Receive timeout', 'unreached'],
+    ['a status line', 'Server error (502)', 'other'],
+    ['an unreadable reply', 'Network error reaching /api/x: socket hang up.', 'other'],
+    ['a bare 403', 'Forbidden', 'other'],
+  ])('%s', (_label, message, kind) => {
+    expect(clientFailureKind(message)).toBe(kind);
   });
 });

@@ -19,6 +19,11 @@ export interface ApiExceptionInit {
   data?: unknown;
   path?: string | null;
   type?: ApiFailureType | null;
+  /**
+   * Whether the message is the server's own words for the user (true unless said otherwise);
+   * false for the texts this client writes itself about a failed transport or an unreadable reply.
+   */
+  fromServer?: boolean;
 }
 
 export const LOGIN_FAILED_MESSAGE = 'Tên đăng nhập hoặc mật khẩu không đúng.';
@@ -39,10 +44,13 @@ export class ApiException extends Error {
   readonly data?: unknown;
   readonly path?: string;
   readonly type?: ApiFailureType;
+  /** The message is the server's own text (see `ApiExceptionInit.fromServer`). */
+  readonly fromServer: boolean;
 
   constructor(message: string, init: ApiExceptionInit = {}) {
     super(message);
     this.name = 'ApiException';
+    this.fromServer = init.fromServer ?? true;
     if (init.statusCode !== undefined && init.statusCode !== null) this.statusCode = init.statusCode;
     if (init.data !== undefined) this.data = init.data;
     if (init.path !== undefined && init.path !== null) this.path = init.path;
@@ -54,11 +62,14 @@ export class ApiException extends Error {
     const response = error.response;
     const path = requestAddress(error.config);
     const type = failureType(error);
+    const fromServer =
+      type === 'badResponse' && !isLoginRefusal(requestPath(error.config), response?.status ?? 0) && serverMessage(response?.data) !== null;
     return new ApiException(failureMessage(type, error, path), {
       statusCode: response?.status,
       data: response?.data,
       path,
       type,
+      fromServer,
     });
   }
 
@@ -195,13 +206,38 @@ function failureMessage(type: ApiFailureType, error: AxiosError, path: string): 
   }
 }
 
+const UNREACHED_MESSAGES = [/^Cannot reach API server at /, /^(Connection|Send|Receive) timeout$/];
+const OTHER_CLIENT_MESSAGES = [/^Network error reaching /, /^Server error \(\d+\)$/, /^(Unauthorized|Forbidden)$/, /^Invalid TLS certificate$/];
+
+/**
+ * Which of this client's own failure texts a message is: `unreached` when no answer came, `other`
+ * for the rest of the texts written here instead of a server's words, null for a server's text.
+ * For places that kept only a failure's message (the sign-in state).
+ */
+export function clientFailureKind(message: string): 'unreached' | 'other' | null {
+  if (UNREACHED_MESSAGES.some((pattern) => pattern.test(message))) return 'unreached';
+  if (OTHER_CLIENT_MESSAGES.some((pattern) => pattern.test(message))) return 'other';
+  return null;
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+const isLoginRefusal = (path: string, status: number) => path.endsWith('/api/auth/login') && (status === 400 || status === 401);
+
 /** The message of a reply with a refused status: the first rule giving a text wins. */
 export function badResponseMessage(path: string, status: number, body: unknown): string {
-  if (path.endsWith('/api/auth/login') && (status === 400 || status === 401)) return LOGIN_FAILED_MESSAGE;
+  if (isLoginRefusal(path, status)) return LOGIN_FAILED_MESSAGE;
+  const given = serverMessage(body);
+  if (given !== null) return given;
+  if (status === 401) return 'Unauthorized';
+  if (status === 403) return 'Forbidden';
+  return `Server error (${status})`;
+}
+
+/** The text a refused reply's body gives the user, or null when it gives none. */
+function serverMessage(body: unknown): string | null {
   if (isJsonObject(body)) {
     const errors = body.errors;
     if (isJsonObject(errors)) {
@@ -222,9 +258,7 @@ export function badResponseMessage(path: string, status: number, body: unknown):
     const detail = nonEmptyText(body.detail);
     if (detail) return detail;
   }
-  if (status === 401) return 'Unauthorized';
-  if (status === 403) return 'Forbidden';
-  return `Server error (${status})`;
+  return null;
 }
 
 /** Whether a refused reply is the server refusing the device's IP address. */
@@ -232,14 +266,4 @@ export function isIpRefusalBody(status: number | undefined, body: unknown): bool
   if (status !== 403 || !isJsonObject(body)) return false;
   if (body.error === 'IP_ADDRESS_NOT_ALLOWED') return true;
   return typeof body.message === 'string' && body.message.toLowerCase().includes('ip address is not');
-}
-
-/**
- * The error toast of a failed action: the server's message, or the action's own
- * fallback when the message is blank (a blank toast would say nothing). Only
- * request failures have one; anything else gives null and is the caller's to report.
- */
-export function requestFailureText(error: unknown, fallback: string): string | null {
-  if (!(error instanceof ApiException)) return null;
-  return error.message.trim() === '' ? fallback : error.message;
 }

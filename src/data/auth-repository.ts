@@ -52,7 +52,7 @@ export class AuthRepository {
     const response = await apiCall(async () => (await this.http()).post<unknown>('/api/auth/login', body, { headers }));
     const payload = unwrapData(response.data, (reply) => typeof reply.accessToken === 'string');
     if (payload === undefined) {
-      throw new ApiException('Invalid login response', { statusCode: response.status, data: response.data });
+      throw new ApiException('Invalid login response', { statusCode: response.status, data: response.data, fromServer: false });
     }
     return AuthTokens.fromJson(payload);
   }

@@ -1,6 +1,7 @@
+import { i18nStore } from '@/i18n/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/data/api-exception';
-import { createHttpClient } from '@/data/http-client';
+import { createAccessTokens, createHttpClient } from '@/data/http-client';
 import { ipAccessBlockStore, resetIpAccessBlockForTests } from '@/data/ip-access-block';
 import { gate, installFakeServer, type FakeServer } from '@/data/testing/fake-http';
 import { createMemoryStore, setKeyValueStore } from '@/platform/kv-store';
@@ -77,6 +78,23 @@ describe('bearer header', () => {
     expect(browser?.headers['accept-encoding']).toBeUndefined();
     expect(native?.headers['accept-encoding']).toBe('identity');
     expect(browser?.fullUrl).toBe(`${ORIGIN}/api/x`);
+  });
+});
+
+describe('language header', () => {
+  it('names the language of the moment on every request, and follows a change at once', async () => {
+    server.handle(() => ({ status: 200, body: {} }));
+    const client = createHttpClient({ origin: ORIGIN });
+    const before = i18nStore.getState().locale;
+    try {
+      await client.get('/api/a');
+      i18nStore.setState({ locale: 'zhTW' });
+      await client.get('/api/b');
+      await client.get('/api/c', { headers: { 'Accept-Language': 'en' } });
+    } finally {
+      i18nStore.setState({ locale: before });
+    }
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['vi', 'zh-TW', 'en']);
   });
 });
 
@@ -344,6 +362,64 @@ describe('one refresh per burst', () => {
     await expect(pending).resolves.toMatchObject({ status: 200 });
     expect(failures).not.toHaveBeenCalled();
     expect(secure.snapshot()).toEqual({ access_token: 'signed-in-again', refresh_token: 'fresh-refresh' });
+  });
+});
+
+describe('the token handed to others (the hubs)', () => {
+  it('waits for a refresh a REST 401 started, then hands the renewed token', async () => {
+    const held = gate();
+    server.handle(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        await held.promise;
+        return { status: 200, body: { data: { accessToken: 'new-access', refreshToken: 'new-refresh' } } };
+      }
+      return request.headers.authorization === 'Bearer new-access' ? { status: 200, body: {} } : { status: 401, body: {} };
+    });
+    const tokens = createAccessTokens({ origin: ORIGIN });
+    const client = createHttpClient({ origin: ORIGIN, tokens });
+    const rest = client.get('/api/auth/me');
+    await vi.waitFor(() => expect(server.to('/api/auth/refresh')).toHaveLength(1));
+    const handed = tokens.current();
+    held.open();
+    await expect(handed).resolves.toMatchObject({ token: 'new-access' });
+    await rest;
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('renews a token the server refused before handing it out again', async () => {
+    expiringServer();
+    const tokens = createAccessTokens({ origin: ORIGIN });
+    tokens.noteRefused('old-access');
+    await expect(tokens.current()).resolves.toMatchObject({ token: 'new-access' });
+    // a token nobody refused goes out as it is
+    await expect(tokens.current()).resolves.toMatchObject({ token: 'new-access' });
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('a refused token is renewed once for the hub and a REST burst together', async () => {
+    expiringServer();
+    const tokens = createAccessTokens({ origin: ORIGIN });
+    const client = createHttpClient({ origin: ORIGIN, tokens });
+    const handed = await tokens.current();
+    expect(handed.token).toBe('old-access');
+    const [renewed] = await Promise.all([tokens.renewRefused(handed), client.get('/api/a'), client.get('/api/b')]);
+    expect(renewed).toBe(true);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+    // renewed meanwhile by someone else: no refresh of its own
+    await expect(tokens.renewRefused(handed)).resolves.toBe(true);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('a refresh the server refuses reports the failure once and hands out no token', async () => {
+    const failures = vi.fn();
+    expiringServer(() => ({ status: 401, body: {} }));
+    const tokens = createAccessTokens({ origin: ORIGIN, onRefreshFailed: failures });
+    const handed = await tokens.current();
+    await expect(tokens.renewRefused(handed)).resolves.toBe(false);
+    expect(failures).toHaveBeenCalledTimes(1);
+    await expect(tokens.current()).resolves.toMatchObject({ token: null });
+    await expect(tokens.renewRefused({ token: null, refreshesSeen: 1 })).resolves.toBe(false);
+    expect(server.to('/api/auth/refresh')).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,5 @@
+import { AppLocale } from '@/i18n/app-locale';
+import { currentLocale } from '@/i18n/i18n';
 import axios, {
   AxiosHeaders,
   type AxiosError,
@@ -49,6 +51,34 @@ export interface HttpClientOptions {
   native?: boolean;
   /** Called once for each token refresh that fails (the tokens are gone by then). */
   onRefreshFailed?: () => void;
+  /** The token refresh to share with others (the hubs); one of its own over the options above when not given. */
+  tokens?: AccessTokens;
+}
+
+/** A token as it was handed out, with the count of refreshes that had ended before it was read. */
+export interface HandedAccessToken {
+  readonly token: string | null;
+  readonly refreshesSeen: number;
+}
+
+/**
+ * The one single-flight token refresh of the app, for the HTTP client and for
+ * whoever else sends the access token (the hub connections).
+ */
+export interface AccessTokens {
+  /** How many refreshes have ended, successfully or not. */
+  completed(): number;
+  /**
+   * Waits for the running refresh; when none runs but one ended after `seen`, gives its result
+   * (the requests of a burst share it); otherwise starts one.
+   */
+  refreshAfter(seen: number): Promise<boolean>;
+  /** The server refused this token (a 401): it is renewed before it is handed out again. */
+  noteRefused(token: string): void;
+  /** The token to send now: a refresh in flight is waited for, a refused token renewed first. */
+  current(): Promise<HandedAccessToken>;
+  /** The server refused `handed`: true when a newer token is stored (by another caller, or by one refresh shared by all). */
+  renewRefused(handed: HandedAccessToken): Promise<boolean>;
 }
 
 /**
@@ -74,15 +104,16 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
 
-  const refresher = createRefresher(async () => {
-    const ok = await refreshAccessToken(origin, native);
-    if (!ok) options.onRefreshFailed?.();
-    return ok;
-  });
+  const refresher = options.tokens ?? createAccessTokens({ origin, native, onRefreshFailed: options.onRefreshFailed });
   const refreshesSeen = new WeakMap<object, number>();
 
   // Request interceptors run last-registered first: the bearer header, then logging.
   client.interceptors.request.use(logRequest);
+  // The app's language of the moment, so the server can answer its refusals in it.
+  client.interceptors.request.use((config) => {
+    if (!config.headers.has('Accept-Language')) config.headers.set('Accept-Language', AppLocale.code(currentLocale()));
+    return config;
+  });
   client.interceptors.request.use((config) => {
     // Noted before the token is read, so a refresh that ends meanwhile is not missed.
     refreshesSeen.set(config, refresher.completed());
@@ -122,7 +153,7 @@ function sentToken(config: InternalAxiosRequestConfig): string {
  */
 async function refreshAndRepeat(
   client: AxiosInstance,
-  refresher: Refresher,
+  refresher: AccessTokens,
   refreshesSeen: WeakMap<object, number>,
   error: unknown,
 ): Promise<AxiosResponse> {
@@ -137,6 +168,8 @@ async function refreshAndRepeat(
     throw error;
   }
   const seen = refreshesSeen.get(config) ?? refresher.completed();
+  const refused = sentToken(config);
+  if (refused !== '') refresher.noteRefused(refused);
   const stored = await readStoredAccessToken();
   const renewedElsewhere = stored !== null && stored !== sentToken(config);
   if (!renewedElsewhere && !(await refresher.refreshAfter(seen))) throw error;
@@ -162,34 +195,56 @@ function noticeIpRefusal(error: unknown): never {
   throw error;
 }
 
-interface Refresher {
-  /** How many refreshes have ended, successfully or not. */
-  completed(): number;
-  /**
-   * Waits for the running refresh; when none runs but one ended after `seen`, gives its result
-   * (the requests of a burst share it); otherwise starts one.
-   */
-  refreshAfter(seen: number): Promise<boolean>;
-}
-
-function createRefresher(run: () => Promise<boolean>): Refresher {
+/** The token refresh of a client (or of the app, shared), single-flight. */
+export function createAccessTokens(options: Pick<HttpClientOptions, 'origin' | 'native' | 'onRefreshFailed'> = {}): AccessTokens {
+  const origin = options.origin ?? apiOrigin();
+  const native = options.native ?? isNativeTransport();
   let inFlight: Promise<boolean> | null = null;
   let completed = 0;
   let lastResult = false;
+  let refused: string | null = null;
+  const run = async () => {
+    const ok = await refreshAccessToken(origin, native);
+    if (!ok) options.onRefreshFailed?.();
+    return ok;
+  };
+  const refreshAfter = (seen: number): Promise<boolean> => {
+    if (inFlight) return inFlight;
+    if (completed > seen) return Promise.resolve(lastResult);
+    inFlight = run()
+      .catch(() => false)
+      .then((ok) => {
+        lastResult = ok;
+        completed += 1;
+        inFlight = null;
+        return ok;
+      });
+    return inFlight;
+  };
+  const handOut = async (): Promise<HandedAccessToken> => {
+    // Noted before the token is read, so a refresh that ends meanwhile is not missed.
+    const refreshesSeen = completed;
+    return { token: await readStoredAccessToken(), refreshesSeen };
+  };
   return {
     completed: () => completed,
-    refreshAfter(seen) {
-      if (inFlight) return inFlight;
-      if (completed > seen) return Promise.resolve(lastResult);
-      inFlight = run()
-        .catch(() => false)
-        .then((ok) => {
-          lastResult = ok;
-          completed += 1;
-          inFlight = null;
-          return ok;
-        });
-      return inFlight;
+    refreshAfter,
+    noteRefused(token) {
+      refused = token;
+    },
+    async current() {
+      if (inFlight) await inFlight;
+      const handed = await handOut();
+      if (handed.token === null || handed.token !== refused) return handed;
+      await refreshAfter(handed.refreshesSeen);
+      return handOut();
+    },
+    async renewRefused(handed) {
+      if (handed.token !== null) refused = handed.token;
+      const stored = await readStoredAccessToken();
+      if (stored === null) return false;
+      if (stored !== handed.token) return true;
+      return refreshAfter(handed.refreshesSeen);
     },
   };
 }
@@ -292,5 +347,8 @@ function refreshPayload(body: unknown): Record<string, unknown> {
 
 export { onTokenRefreshFailed } from '@/data/token-refresh-events';
 
+/** The app's token refresh, shared by its HTTP client and its hub connections. */
+export const accessTokens: AccessTokens = createAccessTokens({ onRefreshFailed: notifyTokenRefreshFailed });
+
 /** The one shared client of the app. */
-export const httpClient: AxiosInstance = createHttpClient({ onRefreshFailed: notifyTokenRefreshFailed });
+export const httpClient: AxiosInstance = createHttpClient({ tokens: accessTokens });

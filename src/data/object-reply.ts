@@ -25,7 +25,7 @@ export function jsonObjectReply(response: AxiosResponse<unknown>): JsonObject | 
   const detail = empty ? 'the reply has no JSON content type' : 'the reply is not a JSON object';
   throw new ApiException(
     `Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`,
-    { statusCode: response.status, data: body, path, type: 'unknown' },
+    { statusCode: response.status, data: body, path, type: 'unknown', fromServer: false },
   );
 }
 

@@ -88,6 +88,8 @@ const ADDED_KEYS = [
   'search.clearFromDate',
   'search.clearToDate',
   'common.screenLoadFailed',
+  'common.cannotReachServer',
+  'tournaments.detail.seatBustedBanner',
 ];
 
 const MISSING: Record<string, string[]> = {

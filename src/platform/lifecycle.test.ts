@@ -1,4 +1,4 @@
-import { createManualLifecycle, onAppResumed, setLifecycleForTests } from './lifecycle';
+import { createManualLifecycle, isAppInForeground, onAppResumed, setLifecycleForTests } from './lifecycle';
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -21,12 +21,22 @@ describe('onAppResumed', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('in a browser, the page counts as in the foreground unless it is hidden', () => {
+    setVisibility('hidden');
+    expect(isAppInForeground()).toBe(false);
+    setVisibility('visible');
+    expect(isAppInForeground()).toBe(true);
+  });
+
   it('can be driven by hand in tests', () => {
     const manual = createManualLifecycle();
     const previous = setLifecycleForTests(manual);
     const listener = vi.fn();
     const off = onAppResumed(listener);
+    manual.background();
+    expect(isAppInForeground()).toBe(false);
     manual.resume();
+    expect(isAppInForeground()).toBe(true);
     manual.resume();
     off();
     manual.resume();

@@ -4,9 +4,27 @@ import { nativeListener } from './native-listener';
 export interface LifecycleAdapter {
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
   onResumed(listener: () => void): () => void;
+  /** Whether the app is in the foreground now. */
+  isForeground(): boolean;
 }
 
+/** The native app's state as its last state change told it (in the foreground until told otherwise). */
+let nativeActive = true;
+let nativeTracking = false;
+
 const nativeAdapter: LifecycleAdapter = {
+  isForeground() {
+    if (!nativeTracking) {
+      nativeTracking = true;
+      nativeListener<{ isActive: boolean }>(
+        (handler) => import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', handler)),
+        ({ isActive }) => {
+          nativeActive = isActive;
+        },
+      );
+    }
+    return nativeActive;
+  },
   onResumed(listener) {
     return nativeListener<{ isActive: boolean }>(
       (handler) => import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', handler)),
@@ -18,6 +36,9 @@ const nativeAdapter: LifecycleAdapter = {
 };
 
 const browserAdapter: LifecycleAdapter = {
+  isForeground() {
+    return globalThis.document?.visibilityState !== 'hidden';
+  },
   onResumed(listener) {
     const doc = globalThis.document;
     if (!doc) return () => {};
@@ -36,17 +57,28 @@ export function onAppResumed(listener: () => void): () => void {
   return current.onResumed(listener);
 }
 
-/** A lifecycle driven by hand (tests): `resume()` notifies every listener. */
-export function createManualLifecycle(): LifecycleAdapter & { resume(): void; listenerCount(): number } {
+/** Whether the app is in the foreground now. */
+export function isAppInForeground(): boolean {
+  return current.isForeground();
+}
+
+/** A lifecycle driven by hand (tests): `resume()` notifies every listener, `background()` leaves the foreground. */
+export function createManualLifecycle(): LifecycleAdapter & { resume(): void; background(): void; listenerCount(): number } {
   const listeners = new Set<() => void>();
+  let foreground = true;
   return {
     onResumed(listener) {
       const entry = () => listener();
       listeners.add(entry);
       return () => listeners.delete(entry);
     },
+    isForeground: () => foreground,
     resume() {
+      foreground = true;
       for (const l of [...listeners]) l();
+    },
+    background() {
+      foreground = false;
     },
     listenerCount() {
       return listeners.size;

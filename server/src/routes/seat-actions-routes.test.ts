@@ -81,6 +81,41 @@ describe('seat actions', () => {
     expect(await cashierRow(seat.memberId!)).toMatchObject({ playerStatus: 'Playing', tableNumber: null });
   });
 
+  it('unseat frees a busted seat for a waiting player; the bust stays on the entry', async () => {
+    const seat = await seatAt(3, 4);
+    await send('director', 'POST', `/api/tournaments/${MAIN}/players/bust`, { memberId: seat.memberId });
+    const reply = await send('director', 'POST', `/api/tournaments/${MAIN}/tables/unsit`, { seatId: seat.seatId });
+    expect(reply.statusCode).toBe(200);
+    expect((await seatAt(3, 4)).status).toBe('Empty');
+    expect(await waiting()).toBe(10);
+    const row = await cashierRow(seat.memberId!);
+    expect(row).toMatchObject({ playerStatus: 'Busted', finalRank: 70 });
+    expect(row.bustedAt).not.toBeNull();
+    // A freed seat that is empty has nobody to unseat.
+    expect((await send('director', 'POST', `/api/tournaments/${MAIN}/tables/unsit`, { seatId: seat.seatId })).json()).toEqual({ message: 'No player sits in this seat.' });
+
+    const refill = await send('director', 'POST', `/api/tournaments/${MAIN}/tables/assign-seat`, { memberId: 'member-1061', tableId: `${MAIN}-t3`, seatNumber: 4 });
+    expect(refill.statusCode).toBe(200);
+    expect(await seatAt(3, 4)).toMatchObject({ status: 'Occupied', memberId: 'member-1061' });
+    expect(await waiting()).toBe(9);
+  });
+
+  it.each([
+    ['on its busted seat', false],
+    ['after its seat was freed', true],
+  ])('a restored player gets back the chips of the bust, %s', async (_name, freed) => {
+    const seat = await seatAt(3, 4);
+    await send('floor', 'PUT', `/api/tournaments/${MAIN}/players/${seat.memberId}/chips`, { chips: 125_000 });
+    await send('director', 'POST', `/api/tournaments/${MAIN}/players/bust`, { memberId: seat.memberId });
+    expect((await cashierRow(seat.memberId!)).currentChips).toBe(0);
+    if (freed) await send('director', 'POST', `/api/tournaments/${MAIN}/tables/unsit`, { seatId: seat.seatId });
+    const restore = await send('director', 'POST', `/api/tournaments/${MAIN}/tables/reseat-busted`, { memberId: seat.memberId, tableId: `${MAIN}-t5`, seatNumber: 9, sessionNumber: 1 });
+    expect(restore.statusCode).toBe(200);
+    expect(await cashierRow(seat.memberId!)).toMatchObject({ playerStatus: 'Playing', tableNumber: 5, seatNumber: 9, currentChips: 125_000 });
+    expect(await seatAt(5, 9)).toMatchObject({ status: 'Occupied', currentChips: 125_000 });
+    expect((await seatAt(3, 4)).status).toBe('Empty');
+  });
+
   it('move takes a seated source to an empty seat of an open table; the cashier row follows', async () => {
     await send('director', 'POST', `/api/tournaments/${MAIN}/tables/unsit`, { seatId: `${MAIN}-t5-s2` });
     const seat = await seatAt(3, 4);

@@ -117,7 +117,8 @@ export async function seatingRoutes(
     for (const old of t.tables.flatMap((table) => table.seats)) {
       if (old.memberId === memberId && old.busted) Object.assign(old, { memberId: null, busted: false });
     }
-    Object.assign(player, { playerStatus: 'Playing', bustedAt: null, finalRank: null });
+    Object.assign(player, { playerStatus: 'Playing', bustedAt: null, finalRank: null, chips: player.chipsAtBust ?? player.chips });
+    delete player.chipsAtBust;
     sit(t, seat, memberId);
   });
 
@@ -125,10 +126,11 @@ export async function seatingRoutes(
     const seatId = requiredText(body, 'seatId');
     const seat = t.tables.flatMap((table) => table.seats).find((candidate) => candidate.id === seatId);
     if (!seat) throw HttpError.notFound('Seat not found.');
-    if (!isSeated(seat)) throw conflict('No player sits in this seat.');
-    const memberId = seat.memberId!;
+    if (seat.memberId === null) throw conflict('No player sits in this seat.');
+    const { memberId, busted } = seat;
     Object.assign(seat, { memberId: null, busted: false });
-    if (!t.waitingList.includes(memberId)) t.waitingList = [...t.waitingList, memberId];
+    // A busted player's seat is only freed: the bust stays on the entry, and nobody waits for a seat.
+    if (!busted && !t.waitingList.includes(memberId)) t.waitingList = [...t.waitingList, memberId];
     t.updatedAt = state.now();
   });
 
@@ -195,7 +197,7 @@ export async function seatingRoutes(
     const player = activeEntry(t, memberId, 'The player is already out.');
     const stillIn = t.players.filter((p) => p.playerStatus === 'Playing').length;
     const now = state.now();
-    Object.assign(player, { playerStatus: 'Busted', bustedAt: now, finalRank: stillIn, chips: 0 });
+    Object.assign(player, { playerStatus: 'Busted', bustedAt: now, finalRank: stillIn, chipsAtBust: player.chips, chips: 0 });
     const seat = t.tables.flatMap((table) => table.seats).find((candidate) => candidate.memberId === memberId && !candidate.busted);
     if (seat) seat.busted = true;
     t.waitingList = t.waitingList.filter((id) => id !== memberId);

@@ -109,6 +109,8 @@ export interface PlayerRecord {
   chips: number;
   playerStatus: PlayerStatusWord;
   bustedAt: number | null;
+  /** The chips the entry had when it was busted; a restored entry gets them back. */
+  chipsAtBust?: number;
   finalRank: number | null;
   finalChips: number | null;
   transactions: TransactionRecord[];

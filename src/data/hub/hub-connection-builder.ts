@@ -3,7 +3,8 @@ import { devLog } from '@/platform/dev-log';
 
 /**
  * A real hub connection: JSON protocol, negotiated transport, no automatic
- * reconnect, the access token read at each use (a failure to read gives none).
+ * reconnect of the library's own (the hub core builds a new connection after
+ * a drop), the access token read at each use (a failure to read gives none).
  * Loaded on demand with the hub client library.
  */
 export function buildHubConnection(

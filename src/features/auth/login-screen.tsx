@@ -15,7 +15,7 @@ import { BOOT_PATH } from '@/router/paths';
 import { ConsentSentence } from './components/consent-sentence';
 import { LoginTextField, TickBox } from './components/login-fields';
 import { SignInButton } from './components/sign-in-button';
-import { hasFieldErrors, validateLoginFields, type LoginFieldErrors } from './login-validation';
+import { hasFieldErrors, signInFailureText, validateLoginFields, type LoginFieldErrors } from './login-validation';
 import './login-screen.css';
 import backdropUrl from '@/assets/backgrounds/daily-blue.webp';
 import logoUrl from '@/assets/brand/app-icon-200.webp';
@@ -110,7 +110,7 @@ export function LoginScreen() {
     const error = authStore.getState().error;
     // An IP refusal carries no text: the router is already on its way to the IP-blocked page.
     if (!error && isIpAccessBlocked()) return;
-    showAppToast(error || translateNow('auth.invalidCredentials'), 'error', { duration: LOGIN_ERROR_TOAST_MS });
+    showAppToast(signInFailureText(error, translateNow), 'error', { duration: LOGIN_ERROR_TOAST_MS });
   };
 
   const onSubmit = (event: FormEvent) => {

@@ -1,4 +1,5 @@
-import type { TranslationKey } from '@/i18n/i18n';
+import { LOGIN_FAILED_MESSAGE, clientFailureKind } from '@/data/api-exception';
+import type { TranslateFn, TranslationKey } from '@/i18n/i18n';
 
 /** Field rules of the sign-in form; each gives the translation key of its message, or null. */
 
@@ -27,4 +28,17 @@ export function validateLoginFields(username: string, password: string): LoginFi
 
 export function hasFieldErrors(errors: LoginFieldErrors): boolean {
   return errors.username !== null || errors.password !== null;
+}
+
+/**
+ * What a refused sign-in tells, in the language of the moment: the server's own words when it
+ * sent some (a sign-in limit, say); the invalid-credentials text for refused credentials; one
+ * "cannot reach the server" text when no answer came; the generic failure text otherwise.
+ */
+export function signInFailureText(error: string | null, t: TranslateFn): string {
+  if (error === null || error === '' || error === LOGIN_FAILED_MESSAGE) return t('auth.invalidCredentials');
+  const kind = clientFailureKind(error);
+  if (kind === 'unreached') return t('common.cannotReachServer');
+  if (kind === 'other' || error.startsWith('Login failed: ')) return t('common.error');
+  return error;
 }

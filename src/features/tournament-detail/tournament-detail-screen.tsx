@@ -6,6 +6,7 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { appClockRef, refreshClockData } from '@/features/clock/data/clock-refresh';
 import { clockKeys } from '@/features/clock/data/keys';
+import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { tournamentDisplayName } from '@/features/tournaments/data/schedule';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
@@ -37,6 +38,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
   const navigation = useAppNavigation();
   const client = useQueryClient();
   const detail = useTournamentDetail(tournamentId);
+  useSeatingUpdates(tournamentId);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const isMounted = useIsMounted();

@@ -128,6 +128,29 @@ describe('SessionHubClient', () => {
     expect(second.calls).toEqual([['JoinUser'], ['JoinSession', 'new']]);
   });
 
+  it('with a reconnect, a dropped connection comes back and joins the user and the session again', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = new FakeConnection();
+      const second = new FakeConnection();
+      const connections = [first, second];
+      const client = new SessionHubClient(() => connections.shift()!, {
+        reconnect: { allowed: () => true, onResumed: () => () => {} },
+      });
+      await client.joinSession('s1');
+      await client.ensureConnected();
+      first.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.calls).toEqual([['JoinUser'], ['JoinSession', 's1']]);
+      const heard = vi.fn();
+      client.onSessionTerminated(heard);
+      second.emit('SessionTerminated', { sessionId: 's1' });
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('throws away a connection whose attempt finishes after stop', async () => {
     const late = new FakeConnection();
     let open!: () => void;

@@ -1,5 +1,7 @@
-import { readStoredAccessToken } from '@/data/token-store';
-import { HubCore, isHubConnected } from '@/data/hub/hub-core';
+import { authStore } from '@/data/auth-state';
+import { HubCore, isHubConnected, type HubAccessTokens, type HubReconnectOptions } from '@/data/hub/hub-core';
+import { accessTokens } from '@/data/http-client';
+import { isAppInForeground, onAppResumed } from '@/platform/lifecycle';
 import {
   SESSION_HUB_LOG_CHANNEL,
   type SessionHubConnection,
@@ -44,21 +46,29 @@ export function readSessionTerminatedEvent(value: unknown): SessionTerminatedEve
 
 export type SessionTerminatedListener = (event: SessionTerminatedEvent) => void;
 
+export interface SessionHubClientOptions {
+  readonly tokens?: HubAccessTokens;
+  /** Without it a dropped connection stays dropped until the next `ensureConnected`. */
+  readonly reconnect?: HubReconnectOptions;
+}
+
 /**
  * One connection to the session hub. Joins the signed-in user and the current
- * session and hands every "SessionTerminated" event to its listeners. It never
- * reconnects by itself: a dropped connection is rebuilt by the next
- * `ensureConnected`.
+ * session and hands every "SessionTerminated" event to its listeners. The
+ * app's client comes back after a drop and joins both again, so a forced
+ * sign-out is not missed.
  */
 export class SessionHubClient {
   private readonly core: HubCore<SessionHubConnection>;
   private sessionId: string | null = null;
   private listeners: SessionTerminatedListener[] = [];
 
-  constructor(createConnection: SessionHubConnectionFactory) {
+  constructor(createConnection: SessionHubConnectionFactory, options: SessionHubClientOptions = {}) {
     this.core = new HubCore<SessionHubConnection>({
       createConnection,
       logChannel: SESSION_HUB_LOG_CHANNEL,
+      tokens: options.tokens,
+      reconnect: options.reconnect,
       register: (connection) => {
         connection.on('SessionTerminated', (...args: unknown[]) => {
           if (args.length === 0) return;
@@ -121,9 +131,22 @@ export class SessionHubClient {
   }
 }
 
-/** The app's one session hub client, over the stored access token. */
-export const sessionHubClient = new SessionHubClient(async () => {
-  // The hub client library loads with the first connection, not with the first page.
-  const { createSessionHubConnection } = await import('./session-hub-connection');
-  return createSessionHubConnection(readStoredAccessToken);
-});
+/**
+ * The app's one session hub client, over the HTTP client's access token. It
+ * comes back after a drop while a user is signed in and the app is in the
+ * foreground.
+ */
+export const sessionHubClient = new SessionHubClient(
+  async (accessToken) => {
+    // The hub client library loads with the first connection, not with the first page.
+    const { createSessionHubConnection } = await import('./session-hub-connection');
+    return createSessionHubConnection(accessToken);
+  },
+  {
+    tokens: accessTokens,
+    reconnect: {
+      allowed: () => authStore.getState().status === 'authenticated' && isAppInForeground(),
+      onResumed: onAppResumed,
+    },
+  },
+);

@@ -3,7 +3,7 @@ import { SESSION_HUB_LOG_CHANNEL, sessionHubUrl, type SessionHubConnection } fro
 
 /**
  * A real connection to the session hub: JSON protocol, negotiated transport,
- * no automatic reconnect, the access token read at each use.
+ * the access token read at each use.
  */
 export function createSessionHubConnection(readAccessToken: () => Promise<string | null>): SessionHubConnection {
   return buildHubConnection(sessionHubUrl(), SESSION_HUB_LOG_CHANNEL, readAccessToken);

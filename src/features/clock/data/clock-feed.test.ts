@@ -259,6 +259,38 @@ describe('refreshClockData', () => {
   });
 });
 
+describe('after the hub came back', () => {
+  it('reads every watched clock again and reloads the clock queries shown', async () => {
+    vi.useFakeTimers();
+    const first = new FakeHubConnection();
+    const second = new FakeHubConnection();
+    const connections = [first, second];
+    const reconnecting = new TournamentHubClient(() => connections.shift()!, {
+      reconnect: { allowed: () => true, onResumed: () => () => {} },
+    });
+    const own = new ClockFeed({ hub: reconnecting, repository, queryClient, now: () => NOW });
+    own.watch('A', 'state');
+    own.watch('B', 'display');
+    await vi.advanceTimersByTimeAsync(0);
+    own.holders.setState('A', TournamentClockState.fromJson({ currentLevelNumber: 7 }));
+    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
+
+    repository.level = 8;
+    first.drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'B']]);
+    expect(repository.calls).toEqual(['display:A', 'display:B']);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['clock'] });
+    while (repository.pending.length > 0) {
+      repository.pending.shift()!.release();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(repository.calls).toEqual(['display:A', 'display:B', 'state:A', 'state:B']);
+    expect(own.holders.state('A')?.currentLevelNumber).toBe(8);
+    expect(own.holders.display('B')?.currentStructureLevelNumber).toBe(8);
+  });
+});
+
 describe('ClockPoll', () => {
   it('refreshes at once and every 15 s; start twice keeps one timer', async () => {
     vi.useFakeTimers();

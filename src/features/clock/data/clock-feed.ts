@@ -131,6 +131,26 @@ export class ClockFeed {
     };
   }
 
+  /**
+   * Loads a tournament's clock display, then its state, one after the other,
+   * each stored only if its holder was not written since the request started.
+   * Never fails: a failed step is skipped and the next still runs.
+   */
+  async refresh(id: string, repository: ClockFeedDeps['repository'] = this.deps.repository): Promise<void> {
+    try {
+      const storeDisplay = this.beginDisplayFetch(id);
+      storeDisplay(await repository.getClockDisplay(id));
+    } catch {
+      // a refresh is background work; the next one tries again
+    }
+    try {
+      const storeState = this.beginStateFetch(id);
+      storeState(await repository.getClock(id));
+    } catch {
+      // as above
+    }
+  }
+
   /** The REST loader of the clock state: the holder's state when set (also a newer push), else the fetched one. */
   async loadState(id: string): Promise<TournamentClockState> {
     const store = this.beginStateFetch(id);
@@ -169,10 +189,10 @@ export class ClockFeed {
     const stops = [
       this.deps.hub.addStateListener((payload) => this.applyStatePush(payload)),
       this.deps.hub.addDisplayListener((payload) => this.applyDisplayPush(payload)),
+      // The hub came back: every watched clock is read again, and the clock queries shown reload.
       this.deps.hub.addResyncCallback(() => {
-        for (const id of this.watchers.keys()) {
-          void this.deps.queryClient.invalidateQueries({ queryKey: clockKeys.tournament(id) });
-        }
+        for (const id of this.watchers.keys()) void this.refresh(id);
+        void this.deps.queryClient.invalidateQueries({ queryKey: clockKeys.all });
       }),
     ];
     this.detach = () => stops.forEach((stop) => stop());

@@ -19,18 +19,7 @@ export const appClockRef: ClockRef = { feed: clockFeed, repository: clockReposit
  * Never fails: a failed step is skipped and the next still runs.
  */
 export async function refreshClockData(ref: ClockRef, tournamentId: string): Promise<void> {
-  try {
-    const storeDisplay = ref.feed.beginDisplayFetch(tournamentId);
-    storeDisplay(await ref.repository.getClockDisplay(tournamentId));
-  } catch {
-    // a refresh is background work; the next one tries again
-  }
-  try {
-    const storeState = ref.feed.beginStateFetch(tournamentId);
-    storeState(await ref.repository.getClock(tournamentId));
-  } catch {
-    // as above
-  }
+  await ref.feed.refresh(tournamentId, ref.repository);
 }
 
 export const CLOCK_POLL_INTERVAL_MS = 15_000;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHubConnection } from '@/data/hub/fake-hub-connection';
 import { setDevLogSink, type DevLogEntry } from '@/platform/dev-log';
-import { pushPayload, TournamentHubClient, tournamentHubUrl, type TournamentHubConnection } from './tournament-hub-client';
+import { pushPayload, TournamentHubClient, tournamentHubUrl } from './tournament-hub-client';
 
 let logs: DevLogEntry[];
 let restoreSink: (entry: DevLogEntry) => void;
@@ -165,22 +165,130 @@ describe('TournamentHubClient events', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('a connection that reports a re-established link re-joins every id, then runs the resync callbacks', async () => {
-    let reconnected: (() => void) | undefined;
-    const connection = Object.assign(new FakeHubConnection(), {
-      onreconnected(callback: () => void) {
-        reconnected = callback;
-      },
-    }) satisfies TournamentHubConnection;
+  it('with a reconnect, a dropped connection comes back, joins every id again, then runs the resync callbacks', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = new FakeHubConnection();
+      const second = new FakeHubConnection();
+      let release!: () => void;
+      second.failing.add('JoinClock');
+      const joinGate = new Promise<void>((resolve) => (release = resolve));
+      const invoke = second.invoke.bind(second);
+      second.invoke = async (method: string, ...args: unknown[]) => {
+        await joinGate;
+        return invoke(method, ...args);
+      };
+      const connections = [first, second];
+      const client = new TournamentHubClient(() => connections.shift()!, {
+        reconnect: { allowed: () => true, onResumed: () => () => {} },
+      });
+      const resync = vi.fn();
+      client.addResyncCallback(resync);
+      await client.joinClock('A');
+      await client.joinClock('B');
+      await client.leaveClock('B');
+      await client.joinClock('C');
+      first.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      // the REST reads wait for the joins, so nothing that changes after them is missed
+      expect(resync).not.toHaveBeenCalled();
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'C']]);
+      expect(resync).toHaveBeenCalledTimes(1);
+      // a refused re-join is logged and does not hold the resync back
+      expect(lines()).toEqual([
+        'tournament_hub: SignalR re-join failed for A: Error: JoinClock refused',
+        'tournament_hub: SignalR re-join failed for C: Error: JoinClock refused',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with a reconnect, a drop with no group joined stays dropped until the next join', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = new FakeHubConnection();
+      const second = new FakeHubConnection();
+      const connections = [first, second];
+      const factory = vi.fn(() => connections.shift()!);
+      const client = new TournamentHubClient(factory, { reconnect: { allowed: () => true, onResumed: () => () => {} } });
+      await client.joinClock('A');
+      await client.leaveClock('A');
+      first.drop();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(factory).toHaveBeenCalledTimes(1);
+      await client.joinClock('B');
+      expect(second.calls).toEqual([['JoinClock', 'B'], ['JoinClock', 'B']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('TournamentHubClient floor groups and events', () => {
+  it('holds a group while a floor screen is shown; the clock and the holders leave it only together', async () => {
+    const connection = new FakeHubConnection();
     const { client } = clientWith(connection);
-    const resync = vi.fn();
-    client.addResyncCallback(resync);
+    const first = client.holdGroup('A');
+    const second = client.holdGroup('A');
+    await vi.waitFor(() => expect(connection.calls).toEqual([['JoinClock', 'A']]));
     await client.joinClock('A');
+    await client.leaveClock('A'); // the clock goes, the floor screens still listen
+    first();
+    first();
+    expect(connection.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'A']]);
+    second();
+    await vi.waitFor(() => expect(connection.calls.at(-1)).toEqual(['LeaveClock', 'A']));
+
+    // a hold let go while the clock is still joined leaves nothing
     await client.joinClock('B');
-    connection.calls.length = 0;
-    reconnected!();
-    expect(connection.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'B']]);
-    expect(resync).toHaveBeenCalledTimes(1);
+    client.holdGroup('B')();
+    await Promise.resolve();
+    expect(connection.calls.filter(([method, id]) => method === 'LeaveClock' && id === 'B')).toEqual([]);
+  });
+
+  it('hands floor events to every listener, each on its own', async () => {
+    const connection = new FakeHubConnection();
+    const { client } = clientWith(connection);
+    const heard: unknown[] = [];
+    client.addFloorListener(() => {
+      throw new Error('listener failed');
+    });
+    const stop = client.addFloorListener((event) => heard.push(event));
+    client.holdGroup('A');
+    await vi.waitFor(() => expect(connection.calls).toHaveLength(1));
+    connection.emit('SeatingUpdated', { tournamentId: 'A' });
+    connection.emit('TableTurnUpdated', { tournamentId: 'A', tableId: 'A-t1' });
+    connection.emit('TableTurnUpdated', { tournamentId: 'A' });
+    connection.emit('SeatingUpdated', 'A');
+    stop();
+    connection.emit('SeatingUpdated', { tournamentId: 'A' });
+    expect(heard).toEqual([
+      { kind: 'seating', tournamentId: 'A' },
+      { kind: 'turn', tournamentId: 'A', tableId: 'A-t1' },
+    ]);
+    expect(lines()).toContain('tournament_hub: SignalR floor event failed: Error: listener failed');
+  });
+
+  it('with a reconnect, a held group is joined again after a drop', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = new FakeHubConnection();
+      const second = new FakeHubConnection();
+      const connections = [first, second];
+      const client = new TournamentHubClient(() => connections.shift()!, { reconnect: { allowed: () => true, onResumed: () => () => {} } });
+      await client.joinClock('A');
+      client.holdGroup('B');
+      client.holdGroup('A');
+      await vi.advanceTimersByTimeAsync(0);
+      first.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.calls).toEqual([['JoinClock', 'A'], ['JoinClock', 'B']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,16 @@
-import { hubUrl, HubCore, type HubConnectionFactory, type HubConnectionLike } from '@/data/hub/hub-core';
+import { authStore } from '@/data/auth-state';
+import {
+  hubUrl,
+  HubCore,
+  type HubAccessTokens,
+  type HubConnectionFactory,
+  type HubConnectionLike,
+  type HubReconnectOptions,
+} from '@/data/hub/hub-core';
+import { accessTokens } from '@/data/http-client';
 import { isJsonObject, type JsonObject } from '@/data/json-read';
-import { readStoredAccessToken } from '@/data/token-store';
+import { isAppInForeground, onAppResumed } from '@/platform/lifecycle';
+import { readFloorEvent, SEATING_UPDATED, TABLE_TURN_UPDATED, type FloorEventListener } from './floor-events';
 
 export const TOURNAMENT_HUB_LOG_CHANNEL = 'tournament_hub';
 export const TOURNAMENT_HUB_PATH = '/hubs/tournament';
@@ -9,9 +19,12 @@ export function tournamentHubUrl(origin?: string): string {
   return hubUrl(TOURNAMENT_HUB_PATH, origin);
 }
 
-/** A connection that may report a re-established link (only one that reconnects by itself does). */
-export interface TournamentHubConnection extends HubConnectionLike {
-  onreconnected?(callback: (connectionId?: string) => void): void;
+export type TournamentHubConnection = HubConnectionLike;
+
+export interface TournamentHubClientOptions {
+  readonly tokens?: HubAccessTokens;
+  /** Without it a dropped connection stays dropped until the next join. */
+  readonly reconnect?: HubReconnectOptions;
 }
 
 export type ClockPushListener = (payload: JsonObject) => void;
@@ -26,27 +39,40 @@ export function pushPayload(args: readonly unknown[]): JsonObject | null {
 /**
  * The app's one tournament-hub client: joins clock groups with "JoinClock",
  * leaves them with "LeaveClock", and hands "ClockUpdated" and
- * "ClockDisplayUpdated" payloads to their listeners. Background work: a failed
+ * "ClockDisplayUpdated" payloads to their listeners, and the floor events
+ * ("SeatingUpdated", "TableTurnUpdated") to theirs. A screen that shows a
+ * tournament's floor holds its group while shown. Background work: a failed
  * join is logged under "tournament_hub" and otherwise ignored (the REST
- * refreshes keep clocks current). It never reconnects by itself; a dropped
- * connection is replaced by the next join, which joins only its own id.
+ * refreshes keep clocks current). With a reconnect, a connection that
+ * dropped comes back while a group is joined, joins every group again and
+ * then runs the resync callbacks; without one, a dropped connection is
+ * replaced by the next join, which joins only its own id.
  */
 export class TournamentHubClient {
   private readonly core: HubCore<TournamentHubConnection>;
   private readonly joined = new Set<string>();
+  /** Groups held by the floor screens shown, with their count of holders. */
+  private readonly held = new Map<string, number>();
+  private floorListeners: FloorEventListener[] = [];
   private stateListeners: ClockPushListener[] = [];
   private displayListeners: ClockPushListener[] = [];
   private resyncCallbacks: ResyncCallback[] = [];
 
-  constructor(createConnection: HubConnectionFactory<TournamentHubConnection>) {
+  constructor(createConnection: HubConnectionFactory<TournamentHubConnection>, options: TournamentHubClientOptions = {}) {
+    const reconnect = options.reconnect;
     this.core = new HubCore<TournamentHubConnection>({
       createConnection,
       logChannel: TOURNAMENT_HUB_LOG_CHANNEL,
+      tokens: options.tokens,
+      // Only while some group is joined: with none, the next join connects.
+      reconnect: reconnect && { ...reconnect, allowed: () => this.groups().length > 0 && reconnect.allowed() },
       register: (connection) => {
         connection.on('ClockUpdated', (...args: unknown[]) => this.dispatch(args, this.stateListeners));
         connection.on('ClockDisplayUpdated', (...args: unknown[]) => this.dispatch(args, this.displayListeners));
-        connection.onreconnected?.(() => this.rejoinAll(connection));
+        connection.on(SEATING_UPDATED, (...args: unknown[]) => this.dispatchFloor(readFloorEvent('seating', args)));
+        connection.on(TABLE_TURN_UPDATED, (...args: unknown[]) => this.dispatchFloor(readFloorEvent('turn', args)));
       },
+      afterReconnect: (connection) => this.rejoinAll(connection),
     });
   }
 
@@ -58,6 +84,40 @@ export class TournamentHubClient {
   /** Joins the clock group of a tournament; never fails to its caller. */
   async joinClock(tournamentId: string): Promise<void> {
     this.joined.add(tournamentId);
+    await this.join(tournamentId);
+  }
+
+  /**
+   * Keeps a tournament's group joined while held (a floor screen is shown);
+   * the result lets go, and the last holder leaves the group unless its clock
+   * is still joined.
+   */
+  holdGroup(tournamentId: string): () => void {
+    const holders = (this.held.get(tournamentId) ?? 0) + 1;
+    this.held.set(tournamentId, holders);
+    if (holders === 1 && !this.joined.has(tournamentId)) void this.join(tournamentId);
+    let released = false;
+    return () => {
+      if (released || !this.held.has(tournamentId)) return;
+      released = true;
+      const left = (this.held.get(tournamentId) ?? 1) - 1;
+      if (left > 0) {
+        this.held.set(tournamentId, left);
+        return;
+      }
+      this.held.delete(tournamentId);
+      if (!this.joined.has(tournamentId)) void this.leave(tournamentId);
+    };
+  }
+
+  addFloorListener(listener: FloorEventListener): () => void {
+    this.floorListeners = [...this.floorListeners, listener];
+    return () => {
+      this.floorListeners = this.floorListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private async join(tournamentId: string): Promise<void> {
     try {
       const connection = await this.core.ensureConnected();
       if (!connection) return;
@@ -67,9 +127,14 @@ export class TournamentHubClient {
     }
   }
 
-  /** Leaves a clock group; never opens a connection, never fails, logs nothing. */
+  /** Leaves a clock group (kept while a floor screen holds it); never opens a connection, never fails, logs nothing. */
   async leaveClock(tournamentId: string): Promise<void> {
     this.joined.delete(tournamentId);
+    if (this.held.has(tournamentId)) return;
+    await this.leave(tournamentId);
+  }
+
+  private async leave(tournamentId: string): Promise<void> {
     const connection = this.core.connection;
     if (!connection) return;
     try {
@@ -100,9 +165,11 @@ export class TournamentHubClient {
     };
   }
 
-  /** Stops the connection and forgets the joined ids, listeners and resync callbacks (sign-out, user change). */
+  /** Stops the connection and forgets the joined and held ids, listeners and resync callbacks (sign-out, user change). */
   async reset(): Promise<void> {
     this.joined.clear();
+    this.held.clear();
+    this.floorListeners = [];
     this.stateListeners = [];
     this.displayListeners = [];
     this.resyncCallbacks = [];
@@ -128,19 +195,55 @@ export class TournamentHubClient {
     }
   }
 
-  /** After a re-established link: join every id again (not awaited), then run the resync callbacks. */
-  private rejoinAll(connection: TournamentHubConnection): void {
-    for (const id of [...this.joined]) {
-      connection.invoke('JoinClock', id).catch((error: unknown) => {
-        this.core.log(`SignalR re-join failed for ${id}: ${String(error)}`, error);
-      });
+  /** The groups wanted: the joined clocks, then the groups only held. */
+  private groups(): string[] {
+    return [...this.joined, ...[...this.held.keys()].filter((id) => !this.joined.has(id))];
+  }
+
+  /** Over a copy of the listeners taken when the event arrived; a failing listener is logged and the others still hear it. */
+  private dispatchFloor(event: ReturnType<typeof readFloorEvent>): void {
+    if (!event) return;
+    for (const listener of [...this.floorListeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        this.core.log(`SignalR floor event failed: ${String(error)}`, error);
+      }
     }
+  }
+
+  /**
+   * On a connection that replaced a dropped one: join every id again, then run
+   * the resync callbacks, so that what changed while the link was down is read
+   * over REST and what changes from now on arrives as a push.
+   */
+  private async rejoinAll(connection: TournamentHubConnection): Promise<void> {
+    await Promise.all(
+      this.groups().map((id) =>
+        connection.invoke('JoinClock', id).catch((error: unknown) => {
+          this.core.log(`SignalR re-join failed for ${id}: ${String(error)}`, error);
+        }),
+      ),
+    );
     for (const callback of [...this.resyncCallbacks]) callback();
   }
 }
 
-/** The app's one tournament hub client, over the stored access token; the hub library loads with the first join. */
-export const tournamentHubClient = new TournamentHubClient(async () => {
-  const { buildHubConnection } = await import('@/data/hub/hub-connection-builder');
-  return buildHubConnection(tournamentHubUrl(), TOURNAMENT_HUB_LOG_CHANNEL, readStoredAccessToken);
-});
+/**
+ * The app's one tournament hub client, over the HTTP client's access token;
+ * the hub library loads with the first join. It comes back after a drop while
+ * a user is signed in, the app is in the foreground and a group is joined.
+ */
+export const tournamentHubClient = new TournamentHubClient(
+  async (accessToken) => {
+    const { buildHubConnection } = await import('@/data/hub/hub-connection-builder');
+    return buildHubConnection(tournamentHubUrl(), TOURNAMENT_HUB_LOG_CHANNEL, accessToken);
+  },
+  {
+    tokens: accessTokens,
+    reconnect: {
+      allowed: () => authStore.getState().status === 'authenticated' && isAppInForeground(),
+      onResumed: onAppResumed,
+    },
+  },
+);

@@ -62,6 +62,7 @@ function notJsonReply(response: AxiosResponse<unknown>, detail: string): ApiExce
     data: response.data,
     path,
     type: 'unknown',
+    fromServer: false,
   });
 }
 

@@ -8,7 +8,9 @@ export const dealerKeys = {
   tournamentsWithClosed: (clubId: string, clubIds: readonly string[]) =>
     [...dealerKeys.tournamentLists(clubId), { clubIds: [...clubIds] }] as const,
   tables: (tournamentId: string) => ['dealer', 'tables', tournamentId] as const,
-  tableState: (key: DealerTableStateKey) => ['dealer', 'table-state', key.tournamentId, key.tableId] as const,
+  /** The table states of every table of one tournament. */
+  tableStates: (tournamentId: string) => ['dealer', 'table-state', tournamentId] as const,
+  tableState: (key: DealerTableStateKey) => [...dealerKeys.tableStates(key.tournamentId), key.tableId] as const,
 };
 
 /** One table of one tournament; equal when both ids are equal. */

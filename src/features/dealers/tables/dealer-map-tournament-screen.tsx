@@ -14,6 +14,7 @@ import {
   useDealerTournamentsWithClosed,
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
+import { useDealerFloorUpdates } from '@/features/dealers/data/dealer-floor-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
@@ -52,6 +53,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
   const clubId = useCurrentClubId();
   const clubs = useResolvedClubs();
   const tables = useDealerTables(tournamentId);
+  useDealerFloorUpdates(tournamentId);
   const list = useDealerTournamentsWithClosed();
   const [selectedTableId, setSelectedTableId] = useState<string | null>(null);
 

@@ -13,6 +13,7 @@ import { dealerTableStateQueryOptions, useDealerTableState } from '@/features/de
 import { dealerRepository } from '@/features/dealers/data/dealer-repository';
 import { ApiException } from '@/data/api-exception';
 import { DealerErrorState } from '@/features/dealers/dealer-states';
+import { useDealerFloorUpdates } from '@/features/dealers/data/dealer-floor-updates';
 import { useT } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
 import { paths } from '@/router/paths';
@@ -107,6 +108,10 @@ export function DealerClockAppScreen({
       }),
   );
   const turn = useSyncExternalStore(controller.subscribe, controller.getState);
+  // Another device's change of this table's turn, or of the seating, is taken over.
+  useDealerFloorUpdates(tournamentId, (event) => {
+    if (event.kind === 'seating' || event.tableId === tableId) controller.adoptServerTurn();
+  });
 
   useEffect(() => {
     controller.attach();

@@ -289,6 +289,41 @@ describe('taking the server’s turn over', () => {
     expect(view()).toMatchObject({ status: 'paused', shown: 8, currentSeatId: 's6' });
   });
 
+  it('after word from the hub, another device’s turn is taken over whole; the same turn coming back keeps this one’s length', async () => {
+    const { controller, deps, view } = setup();
+    controller.onTableState(tableState({ status: 'idle', seatId: 's1' }), Date.now());
+    controller.selectDuration(20);
+    await controller.handleTap();
+    expect(view()).toMatchObject({ status: 'running', shown: 20 });
+    // this device's own start comes back through the hub: the server runs it for 30 s
+    controller.adoptServerTurn();
+    expect(deps.invalidateTableState).toHaveBeenCalledTimes(2);
+    controller.onTableState(tableState({ status: 'running', remainingSeconds: 30, seatId: 's1' }), Date.now());
+    expect(view()).toMatchObject({ status: 'running', shown: 20 });
+
+    // another device pauses it with 14 s left
+    await vi.advanceTimersByTimeAsync(5_000);
+    controller.adoptServerTurn();
+    controller.onTableState(tableState({ status: 'paused', remainingSeconds: 14, seatId: 's1' }), Date.now() - 1); // the reload's old data
+    expect(view()).toMatchObject({ status: 'running', shown: 15 });
+    controller.onTableState(tableState({ status: 'paused', remainingSeconds: 14, seatId: 's1' }), Date.now());
+    expect(view()).toMatchObject({ status: 'paused', shown: 14, endTime: null });
+
+    // another device gives seat 4 a new running turn; later states only move the seat again
+    controller.adoptServerTurn();
+    controller.onTableState(tableState({ status: 'running', remainingSeconds: 30, seatId: 's4' }), Date.now());
+    expect(view()).toMatchObject({ status: 'running', shown: 30, currentSeatId: 's4' });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(view().shown).toBe(29);
+    controller.onTableState(tableState({ status: 'paused', remainingSeconds: 3, seatId: 's5' }), Date.now());
+    expect(view()).toMatchObject({ status: 'running', currentSeatId: 's5' });
+
+    // and resets it: no turn any more
+    controller.adoptServerTurn();
+    controller.onTableState(tableState(null), Date.now());
+    expect(view()).toMatchObject({ status: 'idle', shown: 20, currentSeatId: null, endTime: null });
+  });
+
   it('data fetched before the screen started is not taken over', () => {
     const { controller, view } = setup();
     controller.onTableState(tableState({ status: 'running', remainingSeconds: 9 }), Date.now() - 1);

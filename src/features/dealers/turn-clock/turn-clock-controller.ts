@@ -1,7 +1,7 @@
-import type { DealerTableStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
+import type { DealerTableStateDto, DealerTurnStateDto, DealerTurnStatus } from '@/features/dealers/data/dealer-models';
 import type { DealerRepository } from '@/features/dealers/data/dealer-repository';
 import { clockFailureText } from '@/features/clock/embeds/clock-action-sequence';
-import { INITIAL_DURATION, remainingNow, turnSecondsShown } from './turn-clock-rules';
+import { INITIAL_DURATION, isOtherTurn, remainingNow, turnSecondsShown } from './turn-clock-rules';
 
 export const TICK_MS = 1000;
 export const EXPIRED_BADGE_MS = 1500;
@@ -73,6 +73,8 @@ export class TurnClockController {
   private takenOver = false;
   /** Table data fetched before this time (ms) is not taken over. */
   private activatedAt: number;
+  /** Since this time (ms) another device may have changed the turn; null when no such word came. */
+  private adoptFrom: number | null = null;
 
   constructor(private readonly deps: TurnClockDeps) {
     this.activatedAt = deps.now();
@@ -156,19 +158,43 @@ export class TurnClockController {
     if (!this.takenOver) {
       if (fetchedAt < this.activatedAt) return;
       this.takenOver = true;
-      const turn = table.currentTurn;
-      if (turn === null) return;
-      this.stopTicker();
-      this.set({
-        status: turn.status,
-        remainingSeconds: turnSecondsShown(turn, this.shownSeconds(), 'takeOver'),
-        currentSeatId: turn.seatId,
-      });
-      if (turn.status === 'running') this.startTicker();
+      if (table.currentTurn !== null) this.takeTurn(table.currentTurn);
       return;
+    }
+    if (this.adoptFrom !== null && fetchedAt >= this.adoptFrom) {
+      this.adoptFrom = null;
+      if (isOtherTurn(this.state, table.currentTurn)) {
+        this.takeTurn(table.currentTurn);
+        return;
+      }
     }
     const seatId = table.currentTurn?.seatId ?? null;
     if (seatId !== this.state.currentSeatId) this.set({ currentSeatId: seatId });
+  }
+
+  /**
+   * The hub says the table's turn (or the seating) changed, maybe on another
+   * device: the table state is read again, and its turn taken over whole when
+   * it is another one than the turn shown.
+   */
+  adoptServerTurn(): void {
+    if (this.disposed) return;
+    this.adoptFrom = this.deps.now();
+    this.deps.invalidateTableState();
+  }
+
+  private takeTurn(turn: DealerTurnStateDto | null): void {
+    this.stopTicker();
+    if (turn === null) {
+      this.set({ status: 'idle', remainingSeconds: this.state.chosenDuration, currentSeatId: null });
+      return;
+    }
+    this.set({
+      status: turn.status,
+      remainingSeconds: turnSecondsShown(turn, this.shownSeconds(), 'takeOver'),
+      currentSeatId: turn.seatId,
+    });
+    if (turn.status === 'running') this.startTicker();
   }
 
   /** The app came back to the foreground, or a page above closed. */

@@ -6,6 +6,7 @@ import {
   digitMetrics,
   formatBlindLine,
   formatChips,
+  isOtherTurn,
   nextBlindCorner,
   pillStripFor,
   remainingNow,
@@ -13,6 +14,24 @@ import {
   seatAngle,
   turnSecondsShown,
 } from './turn-clock-rules';
+
+describe('isOtherTurn', () => {
+  const turn = (status: 'idle' | 'running' | 'paused' | 'expired', seatId: string | null, remainingSeconds = 12) => ({ status, seatId, remainingSeconds });
+  it.each([
+    ['the same running turn (this device’s own change coming back)', 'running', 's1', turn('running', 's1', 30), false],
+    ['the same turn with other seconds left', 'paused', 's1', turn('paused', 's1', 3), false],
+    ['paused elsewhere', 'running', 's1', turn('paused', 's1'), true],
+    ['resumed elsewhere', 'paused', 's1', turn('running', 's1'), true],
+    ['started elsewhere', 'idle', 's1', turn('running', 's1'), true],
+    ['another seat given the turn', 'idle', 's1', turn('idle', 's2'), true],
+    ['reset elsewhere (no turn any more)', 'running', 's1', null, true],
+    ['no turn on either side', 'idle', null, null, false],
+    ['an ended turn is no turn', 'idle', 's1', turn('expired', 's1'), false],
+    ['ended here, still idle there', 'expired', 's1', turn('idle', 's1'), false],
+  ] as const)('%s', (_name, status, currentSeatId, server, expected) => {
+    expect(isOtherTurn({ status, currentSeatId }, server)).toBe(expected);
+  });
+});
 
 describe('turnSecondsShown', () => {
   // The screen shows 17 of a 20 s turn; the server counted the same turn from 30.

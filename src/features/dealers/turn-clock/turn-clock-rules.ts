@@ -187,6 +187,23 @@ export function currentSeatOf(seats: readonly DealerSeatDto[], currentSeatId: st
   return seats.find((seat) => seat.seatId === currentSeatId) ?? null;
 }
 
+/** A turn that ended counts as no turn: both wait for the next start. */
+const waitingOrAs = (status: DealerTurnStatus): DealerTurnStatus => (status === 'expired' ? 'idle' : status);
+
+/**
+ * Whether the server's turn is another one than the turn shown: another
+ * status (an ended turn and no turn count as one) or another seat. The same
+ * turn coming back (this device's own change, told by the hub) is not one,
+ * so the length this device chose for it stays.
+ */
+export function isOtherTurn(
+  shown: { readonly status: DealerTurnStatus; readonly currentSeatId: string | null },
+  server: DealerTurnStateDto | null,
+): boolean {
+  if (waitingOrAs(shown.status) !== waitingOrAs(server?.status ?? 'idle')) return true;
+  return (server?.seatId ?? null) !== shown.currentSeatId;
+}
+
 /** The translation key of the action label for a status. */
 export function actionLabelKey(status: DealerTurnStatus) {
   switch (status) {

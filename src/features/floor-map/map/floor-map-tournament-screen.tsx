@@ -14,6 +14,7 @@ import {
 } from '@/features/dealers/data/dealer-queries';
 import { TournamentTile } from '@/features/dealers/embeds/tournament-row-card';
 import { reloadSeating, useTournamentTablesLayout, useUnseatedPlayers } from '@/features/seating/data/seating-queries';
+import { useSeatingUpdates } from '@/features/seating/data/seating-updates';
 import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
@@ -56,6 +57,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
   const client = useQueryClient();
   const clubId = useCurrentClubId();
   const clubs = useResolvedClubs();
+  useSeatingUpdates(tournamentId);
   const layout = useTournamentTablesLayout(tournamentId);
   const list = useDealerTournamentsWithClosed();
   const unseated = useUnseatedPlayers(tournamentId);

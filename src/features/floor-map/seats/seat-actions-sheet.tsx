@@ -10,15 +10,7 @@ import { showAppSheet } from '@/widgets/common/sheets';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import { showMovePlayerSheet } from './move-player-sheet';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { isSeatingLocked, SeatRights, seatPlace } from './seat-rules';
-
-interface SeatSheetRights {
-  locked: boolean;
-  canMove: boolean;
-  canUnseat: boolean;
-  canEditChips: boolean;
-  canBust: boolean;
-}
+import { isSeatingLocked, SeatRights, seatPlace, seatSheetActions, type SeatSheetRights } from './seat-rules';
 
 /**
  * The sheet of an occupied or busted seat: who sits there and the four seat
@@ -67,6 +59,7 @@ export function SeatActionsSheet({
   onBust: () => void;
 }) {
   const anyRight = rights.canMove || rights.canUnseat || rights.canEditChips || rights.canBust;
+  const actions = seatSheetActions(seat.status, rights);
   const chips = seat.currentChips;
   return (
     <div data-testid="seat-actions" className="flex flex-col gap-3 pb-1">
@@ -91,11 +84,12 @@ export function SeatActionsSheet({
       ) : (
         <>
           {!anyRight && <SeatBanner testId="seat-permission-banner" message={t('common.permissionDeniedMessage')} />}
+          {anyRight && actions.busted && <SeatBanner testId="seat-busted-banner" message={t('tournaments.detail.seatBustedBanner')} />}
           <div className="flex flex-col gap-2">
-            <SeatActionBtn icon={ArrowRightLeft} label={t('tournaments.movePlayer')} onTap={onMove} enabled={rights.canMove} />
-            <SeatActionBtn icon={Armchair} label={t('tournaments.unsitAction')} onTap={onUnseat} enabled={rights.canUnseat} />
-            <SeatActionBtn icon={Coins} label={t('tournaments.detail.players.editChipsTitle')} onTap={onEditChips} enabled={rights.canEditChips} />
-            <SeatActionBtn icon={UserMinus} label={t('tournaments.actionBust')} onTap={onBust} enabled={rights.canBust} destructive />
+            <SeatActionBtn icon={ArrowRightLeft} label={t('tournaments.movePlayer')} onTap={onMove} enabled={actions.move} />
+            <SeatActionBtn icon={Armchair} label={t('tournaments.unsitAction')} onTap={onUnseat} enabled={actions.unseat} />
+            <SeatActionBtn icon={Coins} label={t('tournaments.detail.players.editChipsTitle')} onTap={onEditChips} enabled={actions.chips} />
+            <SeatActionBtn icon={UserMinus} label={t('tournaments.actionBust')} onTap={onBust} enabled={actions.bust} destructive />
           </div>
         </>
       )}

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { showAppToast } from '@/core/toast';
 import { ApiException } from '@/data/api-exception';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, UnseatedPlayerDto } from '@/features/seating/data/seating-models';
@@ -10,7 +11,8 @@ import { showAppSheet } from '@/widgets/common/sheets';
 import { showMovePlayerSheet } from './move-player-sheet';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { isSeatingLocked, seatPlace, type SeatAction } from './seat-rules';
+import { SeatActionsSheet } from './seat-actions-sheet';
+import { isSeatingLocked, seatPlace, seatSheetActions, type SeatAction, type SeatSheetRights } from './seat-rules';
 import { showAssignPlayerSheet } from './show-assign-player-sheet';
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
@@ -260,6 +262,51 @@ describe('questions answered no, and seats without a member', () => {
     await confirmEditChips(ctx, TABLE, SEAT);
     expect(toasts()).toEqual(['error: Số Chips không hợp lệ.']);
     expect(ctx.seating.updatePlayerChips).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet of a busted seat', () => {
+  const ALL: SeatSheetRights = { locked: false, canMove: true, canUnseat: true, canEditChips: true, canBust: true };
+  const NONE: SeatSheetRights = { locked: false, canMove: false, canUnseat: false, canEditChips: false, canBust: false };
+
+  it.each<[string, TournamentSeatLayoutDto['status'], SeatSheetRights, string]>([
+    ['an occupied seat: every right counts', 'occupied', ALL, 'move unseat chips bust'],
+    ['a busted seat: no move, no second bust', 'busted', ALL, 'unseat chips busted'],
+    ['a busted seat without rights', 'busted', NONE, 'busted'],
+    ['an occupied seat with the unseat right only', 'occupied', { ...NONE, canUnseat: true }, 'unseat'],
+  ])('%s', (_name, status, rights, expected) => {
+    const actions = seatSheetActions(status, rights);
+    const on = (['move', 'unseat', 'chips', 'bust', 'busted'] as const).filter((key) => actions[key]);
+    expect(on.join(' ')).toBe(expected);
+  });
+
+  it('says why Move and Bust are off, and Unseat still frees the seat', () => {
+    const onUnseat = vi.fn();
+    const onMove = vi.fn();
+    render(
+      <SeatActionsSheet
+        seat={{ ...SEAT, status: 'busted' }}
+        tableNumber={3}
+        rights={ALL}
+        onCancel={() => {}}
+        onMove={onMove}
+        onUnseat={onUnseat}
+        onEditChips={() => {}}
+        onBust={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('seat-busted-banner')).toHaveTextContent('Player đã bust: không thể Move hay Bust.');
+    const states = screen.getAllByTestId('seat-action').map((b) => [b.textContent, b.getAttribute('data-enabled')]);
+    expect(states).toEqual([
+      ['Move Player', 'false'],
+      ['Unseat', 'true'],
+      [expect.any(String), 'true'],
+      ['Bust', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Move Player' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Unseat' }));
+    expect(onMove).not.toHaveBeenCalled();
+    expect(onUnseat).toHaveBeenCalledTimes(1);
   });
 });
 

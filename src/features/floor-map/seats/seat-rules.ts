@@ -1,4 +1,4 @@
-import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
+import type { DealerSeatStatus, DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 
 /** The any-of rights of each seat action. */
 export const SeatRights = {
@@ -9,6 +9,37 @@ export const SeatRights = {
 } as const;
 
 export type SeatAction = 'bust' | 'unseat' | 'chips' | 'move' | 'assign';
+
+/** What the seat sheet knows of the lock and the user's rights, taken when it opens. */
+export interface SeatSheetRights {
+  readonly locked: boolean;
+  readonly canMove: boolean;
+  readonly canUnseat: boolean;
+  readonly canEditChips: boolean;
+  readonly canBust: boolean;
+}
+
+/** Which of the seat sheet's actions can be pressed, and whether the sheet says why Move and Bust cannot. */
+export interface SeatSheetActions {
+  readonly move: boolean;
+  readonly unseat: boolean;
+  readonly chips: boolean;
+  readonly bust: boolean;
+  /** The seat shows a busted player: only Unseat (which frees the seat) and the chips remain. */
+  readonly busted: boolean;
+}
+
+/** Each action needs its right; a busted player can be neither moved nor busted again. */
+export function seatSheetActions(status: DealerSeatStatus, rights: SeatSheetRights): SeatSheetActions {
+  const busted = status === 'busted';
+  return {
+    move: rights.canMove && !busted,
+    unseat: rights.canUnseat,
+    chips: rights.canEditChips,
+    bust: rights.canBust && !busted,
+    busted,
+  };
+}
 
 /** The second line of the seat sheet's header: "code · Table #n · Seat m". */
 export function seatPlace(memberCode: string | null, tableNumber: number, seatNumber: number): string {

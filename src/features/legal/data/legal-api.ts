@@ -34,7 +34,7 @@ export class LegalApi {
 function bodyOf(response: AxiosResponse<unknown>, message: string): unknown {
   const body = response.data;
   if (body === undefined || body === null || body === '') {
-    throw new ApiException(message, { statusCode: response.status || 500 });
+    throw new ApiException(message, { statusCode: response.status || 500, fromServer: false });
   }
   return body;
 }

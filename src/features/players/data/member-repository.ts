@@ -126,7 +126,7 @@ export const UPLOAD_MISSING_URL = 'Upload response missing publicUrl';
 export function uploadReplyAddress(reply: Record<string, unknown>): string {
   const raw = reply.publicUrl !== undefined && reply.publicUrl !== null ? reply.publicUrl : reply.url;
   const address = raw === undefined || raw === null ? '' : textForm(raw);
-  if (address === '') throw new ApiException(UPLOAD_MISSING_URL);
+  if (address === '') throw new ApiException(UPLOAD_MISSING_URL, { fromServer: false });
   return address;
 }
 
@@ -142,6 +142,7 @@ function arrayBody(response: AxiosResponse<unknown>): unknown[] {
     data: body,
     path,
     type: 'unknown',
+    fromServer: false,
   });
 }
 

@@ -1,5 +1,5 @@
+import { shownFailureText } from '@/data/failure-text';
 import { useMutation, type QueryClient } from '@tanstack/react-query';
-import { requestFailureText } from '@/data/api-exception';
 import { authRepository } from '@/data/auth-repository';
 import { refreshCurrentUser } from '@/data/auth-state';
 import { invalidateClubs } from '@/data/clubs';
@@ -16,7 +16,7 @@ export interface ChangePasswordVariables {
  * other failure, or a message that says nothing) `fallback`.
  */
 export function changePasswordFailureText(error: unknown, fallback: string): string {
-  return requestFailureText(error, fallback) ?? fallback;
+  return shownFailureText(error, fallback);
 }
 
 /**

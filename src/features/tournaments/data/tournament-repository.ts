@@ -33,7 +33,7 @@ export function parseCreateResponse(response: Pick<AxiosResponse<unknown>, 'data
     if (isJsonObject(body.data)) return TournamentModel.fromJson(body.data);
     if ('tournamentId' in body) return TournamentModel.fromJson(body);
   }
-  throw new ApiException('Invalid create response', { statusCode: response.status });
+  throw new ApiException('Invalid create response', { statusCode: response.status, fromServer: false });
 }
 
 /** The REST client of tournaments, over the shared HTTP client. */

@@ -1,6 +1,8 @@
+import { ApiException } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
+import { t } from '@/i18n/i18n';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
-import { ApiException } from '@/data/api-exception';
 import { tournamentKeys } from './keys';
 import { invalidateLiveTournaments } from './live-tournaments';
 import { tournamentEntityStatusOverride } from './tournament-entity-status';
@@ -30,7 +32,7 @@ export interface RuntimeActionOptions {
 
 /** The text a failed runtime or clock action shows: the server's message, else the failure's own text. */
 export function runtimeFailureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
+  if (error instanceof ApiException) return shownFailureText(error, t('common.error'));
   if (error instanceof Error) return error.message || String(error);
   return String(error);
 }

@@ -8,6 +8,7 @@ export const common = {
   error: 'Error',
   retry: 'Retry',
   screenLoadFailed: 'This screen could not be loaded. Check the connection and try again.',
+  cannotReachServer: 'Cannot reach the server. Check the network and try again.',
   search: 'Search',
   apply: 'Apply',
   filter: 'Filter',

@@ -162,6 +162,7 @@ export const tournaments = {
     toastClockOk: 'Clock updated',
     toastClockFail: 'Could not update the clock',
     tableLockedBanner: 'The tournament is locked; table actions are unavailable.',
+    seatBustedBanner: 'This player is busted: Move and Bust are unavailable. Unseat frees the seat for another player.',
     pauseConfirmTitle: 'Pause the clock?',
     pauseConfirmDesc: 'The clock will stop. Continue?',
     resumeConfirmTitle: 'Resume the clock?',

@@ -8,6 +8,7 @@ export const common = {
   error: 'Lỗi',
   retry: 'Thử lại',
   screenLoadFailed: 'Không tải được màn hình này. Kiểm tra kết nối rồi thử lại.',
+  cannotReachServer: 'Không kết nối được máy chủ. Kiểm tra mạng rồi thử lại.',
   search: 'Tìm kiếm',
   apply: 'Áp dụng',
   filter: 'Lọc',

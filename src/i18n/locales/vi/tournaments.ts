@@ -162,6 +162,7 @@ export const tournaments = {
     toastClockOk: 'Đã cập nhật Clock',
     toastClockFail: 'Không thể cập nhật Clock',
     tableLockedBanner: 'Tournament đã khoá, không thể thao tác trên bàn.',
+    seatBustedBanner: 'Player đã bust: không thể Move hay Bust. Unseat để trả ghế cho player khác.',
     pauseConfirmTitle: 'Tạm dừng Clock?',
     pauseConfirmDesc: 'Clock sẽ dừng lại. Tiếp tục?',
     resumeConfirmTitle: 'Tiếp tục Clock?',

@@ -8,6 +8,7 @@ export const common = {
   error: '错误',
   retry: '重试',
   screenLoadFailed: '无法加载此页面。请检查网络连接后重试。',
+  cannotReachServer: '无法连接服务器。请检查网络后重试。',
   search: '搜索',
   apply: '应用',
   filter: '筛选',

@@ -162,6 +162,7 @@ export const tournaments = {
     toastClockOk: '计时器已更新',
     toastClockFail: '无法更新计时器',
     tableLockedBanner: '赛事已锁定，无法对牌桌进行操作。',
+    seatBustedBanner: '该玩家已淘汰：无法移动或淘汰。离座可将座位让给其他玩家。',
     pauseConfirmTitle: '暂停计时器？',
     pauseConfirmDesc: '计时器将停止。是否继续？',
     resumeConfirmTitle: '恢复计时器？',

@@ -8,6 +8,7 @@ export const common = {
   error: '錯誤',
   retry: '重試',
   screenLoadFailed: '無法載入此頁面。請檢查網路連線後再試一次。',
+  cannotReachServer: '無法連線到伺服器。請檢查網路後再試一次。',
   search: '搜尋',
   apply: '套用',
   filter: '篩選',

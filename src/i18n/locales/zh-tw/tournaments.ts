@@ -162,6 +162,7 @@ export const tournaments = {
     toastClockOk: '計時器已更新',
     toastClockFail: '無法更新計時器',
     tableLockedBanner: '賽事已鎖定，無法對牌桌進行操作。',
+    seatBustedBanner: '該玩家已淘汰：無法移動或淘汰。離座可將座位讓給其他玩家。',
     pauseConfirmTitle: '暫停計時器？',
     pauseConfirmDesc: '計時器將停止。是否繼續？',
     resumeConfirmTitle: '恢復計時器？',
