@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { ApiException, LOGIN_FAILED_MESSAGE, badResponseMessage, clientFailureKind, requestFailureText } from '@/data/api-exception';
+import { ApiException, LOGIN_FAILED_MESSAGE, badResponseMessage, clientFailureKind } from '@/data/api-exception';
 import { installFakeServer, type FakeReply, type FakeServer } from '@/data/testing/fake-http';
 
 describe('badResponseMessage', () => {
@@ -98,18 +98,6 @@ describe('ApiException built directly', () => {
       'ApiException: Invalid login response · status: 204',
     );
     expect(new ApiException('Plain').toString()).toBe('ApiException: Plain');
-  });
-});
-
-describe('requestFailureText', () => {
-  it.each([
-    ['a message is shown', new ApiException('Seat 3 is taken.'), 'Seat 3 is taken.'],
-    ['an empty message shows the fallback', new ApiException(''), 'fallback'],
-    ['a blank message shows the fallback', new ApiException('  '), 'fallback'],
-    ['other failures have none', new Error('boom'), null],
-    ['a thrown text has none', 'raw', null],
-  ])('%s', (_label, error, text) => {
-    expect(requestFailureText(error, 'fallback')).toBe(text);
   });
 });
 

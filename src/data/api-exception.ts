@@ -267,13 +267,3 @@ export function isIpRefusalBody(status: number | undefined, body: unknown): bool
   if (body.error === 'IP_ADDRESS_NOT_ALLOWED') return true;
   return typeof body.message === 'string' && body.message.toLowerCase().includes('ip address is not');
 }
-
-/**
- * The error toast of a failed action: the server's message, or the action's own
- * fallback when the message is blank (a blank toast would say nothing). Only
- * request failures have one; anything else gives null and is the caller's to report.
- */
-export function requestFailureText(error: unknown, fallback: string): string | null {
-  if (!(error instanceof ApiException)) return null;
-  return error.message.trim() === '' ? fallback : error.message;
-}

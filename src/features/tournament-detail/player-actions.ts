@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
 import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
-import { requestFailureText } from '@/data/api-exception';
+import { ApiException } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import {
   useAssignSeat,
   useBustPlayer,
@@ -59,7 +60,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     try {
       return await fetchFreshTablesLayout(client, tournamentId, services.seating);
     } catch (error) {
-      if (shown()) showAppToast(requestFailureText(error, fallback) ?? fallback, 'error');
+      if (shown()) showAppToast(shownFailureText(error, fallback), 'error');
       return null;
     }
   };
@@ -68,7 +69,8 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     try {
       await request();
     } catch (error) {
-      const text = requestFailureText(error, fallback);
+      // Only request failures are told; anything else is left to the app's error reporting.
+      const text = error instanceof ApiException ? shownFailureText(error, fallback) : null;
       if (text !== null && shown()) showAppToast(text, 'error');
       if (text === null) throw error;
       return;

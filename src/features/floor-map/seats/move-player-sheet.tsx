@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showAppToast } from '@/core/toast';
-import { requestFailureText } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import { seatingKeys } from '@/features/seating/data/keys';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
@@ -71,7 +71,7 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
         ctx.seating,
       );
     } catch (error) {
-      showAppToast(requestFailureText(error, failure) ?? failure, 'error');
+      showAppToast(shownFailureText(error, failure), 'error');
       return;
     }
     showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');

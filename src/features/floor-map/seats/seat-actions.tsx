@@ -1,7 +1,7 @@
 import { showAppToast } from '@/core/toast';
 import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
-import { requestFailureText } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import { t } from '@/i18n/i18n';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
@@ -34,7 +34,7 @@ export async function confirmBust(ctx: SeatSheetContext, table: TournamentTableL
   try {
     await sendSeatingChange(ctx.client, 'bustPlayer', { tournamentId: ctx.tournamentId, memberId: seat.memberId }, ctx.seating);
   } catch (error) {
-    showAppToast(requestFailureText(error, failure) ?? failure, 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.bustOk', { player }), 'success');
@@ -57,7 +57,7 @@ export async function confirmUnseat(ctx: SeatSheetContext, table: TournamentTabl
   try {
     await sendSeatingChange(ctx.client, 'unseatSeat', { tournamentId: ctx.tournamentId, seatId: held.seatId }, ctx.seating);
   } catch (error) {
-    showAppToast(requestFailureText(error, failure) ?? failure, 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.unseatOk', { player }), 'success');
@@ -91,7 +91,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, table: TournamentT
   try {
     await sendSeatingChange(ctx.client, 'updatePlayerChips', { tournamentId: ctx.tournamentId, memberId, chips }, ctx.seating);
   } catch (error) {
-    showAppToast(requestFailureText(error, failure) ?? failure, 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.detail.players.editChipsSuccess'), 'success');

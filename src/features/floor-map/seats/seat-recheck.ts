@@ -1,5 +1,5 @@
 import { showAppToast } from '@/core/toast';
-import { requestFailureText } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import { seatStillHolding } from '@/features/seating/data/seat-holder';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { fetchFreshTablesLayout } from '@/features/seating/data/seating-queries';
@@ -24,7 +24,7 @@ export async function seatStillShown(
     if (held === null) showAppToast(failure, 'error');
     return held;
   } catch (error) {
-    showAppToast(requestFailureText(error, failure) ?? failure, 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return null;
   }
 }
