@@ -62,8 +62,9 @@ export function languageOf(header: string | readonly string[] | undefined, fallb
     if (!language) continue;
     let weight = 1;
     for (const setting of settings) {
-      const match = /^q\s*=\s*([0-9.]+)$/i.exec(setting);
-      if (match) weight = Number(match[1]);
+      const match = /^q\s*=\s*(.*)$/i.exec(setting);
+      // A weight that does not read as a number from 0 to 1 drops the entry.
+      if (match) weight = /^[01](\.\d{0,3})?$/.test(match[1]!) ? Number(match[1]) : Number.NaN;
     }
     if (!Number.isFinite(weight) || weight <= 0 || weight > 1) continue;
     if (!best || weight > best.weight) best = { language, weight };
