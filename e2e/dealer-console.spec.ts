@@ -10,7 +10,9 @@ const NO_TABLES = 'tour-hcm-no-tables';
 const LIST_PATH = '/api/dealer/tournaments';
 
 const cards = (page: Page) => page.getByTestId('dealer-tournament-card');
-const card = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+/** The card whose title is `name` (a card is named by its whole text, title first). */
+const card = (page: Page, name: string) =>
+  page.getByRole('link').filter({ has: page.getByText(name, { exact: true }) });
 const badge = (page: Page) => page.getByTestId('dealer-filter-badge');
 const tableCards = (page: Page) => page.getByTestId('dealer-table-card');
 const chips = (page: Page) => page.getByTestId('dealer-table-chip');

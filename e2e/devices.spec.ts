@@ -69,6 +69,21 @@ test.describe('two devices on one floor', () => {
     }
   });
 
+  test('after a drop of the session hub, the server ending the session still signs the device out', async ({ page, api }) => {
+    await storeSession(page, { refreshToken: false });
+    const firstSocket = page.waitForEvent('websocket', (ws) => ws.url().includes('/hubs/session'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/floor$/);
+    await firstSocket;
+    const connectedAgain = page.waitForEvent('websocket', (ws) => ws.url().includes('/hubs/session'));
+    await expect.poll(async () => ((await api.post('/__test/hub/drop', { hub: 'session' })) as { data: { closed: number } }).data.closed).toBe(1);
+    await connectedAgain;
+    await page.waitForTimeout(500); // JoinUser and JoinSession answered
+    // Only the event: the session itself stays valid, so nothing but the hub can sign the device out.
+    await api.post('/__test/sessions/terminate', { username: 'director', platform: 'Mobile', keepSessions: true });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 5_000 });
+  });
+
   test('two turn clocks at one table follow each other’s turn', async ({ page, api, browser, serverUrl }) => {
     const other = await anotherDevice(browser, serverUrl);
     const openTable = async (device: Page) => {

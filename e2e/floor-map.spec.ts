@@ -153,7 +153,7 @@ test.describe('floor map', () => {
   test('the final table: a hint when not ready, a redraw onto one open table when ready', async ({ page, api }) => {
     void api;
     await openList(page);
-    await page.locator('[data-testid="floor-tournament-card"][aria-label="Main Event"]').click();
+    await cards(page).filter({ has: page.getByText('Main Event', { exact: true }) }).click();
     await expect(page).toHaveURL(new RegExp(`/floor/tournaments/${MAIN}$`));
     // A greyed action still answers a tap.
     await page.getByRole('button', { name: 'Final Table' }).click({ force: true });

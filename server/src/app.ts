@@ -226,7 +226,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   await app.register(memberMediaRoutes);
   if (options.testControl) {
     registerTestControlRoutes(app, { state, hubs, sessionHub, tournaments, members, notifications });
-    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, faults, turns });
+    registerLiveTestControlRoutes(app, { store: tournaments, live: liveClocks, tournamentHub, sessionHub, faults, turns });
     registerDetailTestControlRoutes(app, { store: tournaments, now });
     tournaments.resetListeners.push(() => faults.clear());
   }

@@ -11,7 +11,7 @@ interface ToastLook {
 export const TOAST_LOOKS: Readonly<Record<AppToastVariant, ToastLook>> = {
   info: { background: palette.navyCard, foreground: palette.white, glyph: Glyph.info },
   success: { background: palette.success, foreground: palette.navyAbyss, glyph: Glyph.circleCheck },
-  error: { background: palette.danger, foreground: palette.white, glyph: Glyph.circleAlert },
+  error: { background: palette.dangerFill, foreground: palette.white, glyph: Glyph.circleAlert },
 };
 
 /** The toast's surface: icon and message in the variant's colours, radius 12, at most 420 wide. */

@@ -20,7 +20,7 @@ describe('showAppToast', () => {
   it.each<[AppToastVariant, string, string, string]>([
     ['info', 'rgb(13, 37, 66)', 'rgb(255, 255, 255)', 'lucide-info'],
     ['success', 'rgb(52, 211, 153)', 'rgb(4, 19, 38)', 'lucide-circle-check'],
-    ['error', 'rgb(240, 82, 74)', 'rgb(255, 255, 255)', 'lucide-circle-alert'],
+    ['error', 'rgb(200, 53, 45)', 'rgb(255, 255, 255)', 'lucide-circle-alert'],
   ])('shows a %s toast in its colours with its glyph', async (variant, background, foreground, iconClass) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<AppToaster />);

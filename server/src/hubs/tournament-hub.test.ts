@@ -130,6 +130,23 @@ describe('tournament hub', () => {
     await expect(connection.invoke('JoinClock', id)).rejects.toThrow(/permission to read this clock/);
   });
 
+  it('a drop closes the hub it names: the tournament hub by default, the session hub, or both', async () => {
+    const director = await token('director');
+    const tournament = await listen(director);
+    const session = new HubConnectionBuilder()
+      .withUrl(`${server.url}/hubs/session`, { accessTokenFactory: () => director })
+      .configureLogging(LogLevel.None)
+      .build();
+    connections.push(session);
+    await session.start();
+    const sessionClosed = new Promise<void>((resolve) => session.onclose(() => resolve()));
+    expect((await post('/__test/hub/drop', { hub: 'session' })).body).toEqual({ data: { closed: 1 } });
+    await sessionClosed;
+    expect(tournament.connection.state).toBe('Connected');
+    expect((await post('/__test/hub/drop', { hub: 'somewhere' })).status).toBe(400);
+    expect((await post('/__test/hub/drop', { hub: 'all' })).body).toEqual({ data: { closed: 1 } });
+  });
+
   const seatingChanges: Array<[string, string, unknown, string?]> = [
     ['unseat', 'tables/unsit', { seatId: `${MAIN}-t5-s2` }],
     ['assign', 'tables/assign-seat', { memberId: 'member-1061', tableId: `${MAIN}-t5`, seatNumber: 9 }],

@@ -8,6 +8,7 @@ import { layOutFloor, MAIN_EVENT_ID } from '../tournaments/live-floor-seed';
 import type { LiveClocks } from '../tournaments/live-clocks';
 import type { DealerTurns, TurnStatusWord } from '../tournaments/dealer-turns';
 import type { TournamentStore } from '../tournaments/tournament-store';
+import { optionalBody } from './live-guards';
 import { TEST_CONTROL_PREFIX } from './test-control-routes';
 
 /** A canned reply for the next request that matches. */
@@ -74,6 +75,7 @@ interface LiveTestControlDeps {
   readonly store: TournamentStore;
   readonly live: LiveClocks;
   readonly tournamentHub: Hub<StaffPrincipal>;
+  readonly sessionHub: Hub<StaffPrincipal>;
   readonly faults: FaultPlan;
   readonly turns: DealerTurns;
 }
@@ -87,7 +89,7 @@ function requiredTournamentId(body: Record<string, unknown>): string {
 }
 
 /** Test hooks of the live floor: move clocks on, push or drop hub events, plan faults, lay out floors. */
-export function registerLiveTestControlRoutes(app: FastifyInstance, { store, live, tournamentHub, faults, turns }: LiveTestControlDeps): void {
+export function registerLiveTestControlRoutes(app: FastifyInstance, { store, live, tournamentHub, sessionHub, faults, turns }: LiveTestControlDeps): void {
   const tournament = (id: string) => {
     const t = store.get(id);
     if (!t) throw HttpError.notFound(`No tournament "${id}".`);
@@ -132,11 +134,23 @@ export function registerLiveTestControlRoutes(app: FastifyInstance, { store, liv
     return { data: { notified } };
   });
 
-  /** Drops every tournament-hub connection, as a network failure would. */
-  app.post(`${TEST_CONTROL_PREFIX}/hub/drop`, async () => {
-    const connections = tournamentHub.connections();
-    for (const connection of connections) tournamentHub.disconnect(connection.connectionId, 'The connection was dropped by a test.');
-    return { data: { closed: connections.length } };
+  /** Drops every connection of the tournament hub (`hub`: "tournament", the default), the session hub ("session") or both ("all"), as a network failure would. */
+  app.post(`${TEST_CONTROL_PREFIX}/hub/drop`, async (request) => {
+    const which = optionalText(optionalBody(request.body), 'hub') ?? 'tournament';
+    const hubs: Readonly<Record<string, readonly Hub<StaffPrincipal>[]>> = {
+      tournament: [tournamentHub],
+      session: [sessionHub],
+      all: [tournamentHub, sessionHub],
+    };
+    const dropped = Object.hasOwn(hubs, which) ? hubs[which] : undefined;
+    if (!dropped) throw HttpError.badRequest('"hub" must be tournament, session or all.');
+    let closed = 0;
+    for (const hub of dropped) {
+      const connections = hub.connections();
+      for (const connection of connections) hub.disconnect(connection.connectionId, 'The connection was dropped by a test.');
+      closed += connections.length;
+    }
+    return { data: { closed } };
   });
 
   /**

@@ -196,14 +196,14 @@ describe('KitStyles', () => {
     ['ghost', [], () => KitStyles.ghostButton(), { 'background-color': 'transparent', color: hex(palette.textSecondary) }],
     ['ghost', [':hover'], () => KitStyles.ghostButton(), { 'background-color': hex(palette.goldTint), color: hex(palette.goldBright) }],
     ['destructive', [], () => KitStyles.destructiveButton(), {
-      'background-color': hex(palette.danger),
+      'background-color': hex(palette.dangerFill),
       'border-color': '#F0524A6B',
       '--tw-shadow': boxShadowCss(shadows.kit),
       color: hex(palette.white),
     }],
-    ['destructive', [':hover'], () => KitStyles.destructiveButton(), { 'background-color': '#D93F37' }],
-    ['destructive', [':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.danger) }],
-    ['destructive', [':hover', ':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.danger) }],
+    ['destructive', [':hover'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.dangerFillHover) }],
+    ['destructive', [':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.dangerFill) }],
+    ['destructive', [':hover', ':active'], () => KitStyles.destructiveButton(), { 'background-color': hex(palette.dangerFill) }],
     ['icon', [], () => KitStyles.iconButton(), { 'background-color': 'transparent' }],
     ['icon', [':hover'], () => KitStyles.iconButton(), { 'background-color': hex(palette.goldTint) }],
     ['chip idle', [], () => KitStyles.filterChipIdle(), {

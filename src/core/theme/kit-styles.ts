@@ -67,10 +67,10 @@ export const buttonVariants = cva(
           'disabled:opacity-50 aria-disabled:opacity-50',
         ],
         destructive: [
-          'rounded-14 border border-[#F0524A6B] bg-danger shadow-kit',
+          'rounded-14 border border-[#F0524A6B] bg-danger-fill shadow-kit',
           'font-semibold text-white [&_svg]:text-white',
           // hovered only: a pressed button keeps its red, also under a mouse pointer
-          'hover:bg-danger-hover active:bg-danger',
+          'hover:bg-danger-fill-hover active:bg-danger-fill',
           'disabled:opacity-50 aria-disabled:opacity-50',
         ],
       },

@@ -62,3 +62,39 @@ describe('css of gradients and shadows', () => {
     expect(boxShadowCss([])).toBe('none');
   });
 });
+
+/** WCAG contrast ratio of two opaque colours. */
+function contrast(a: number, b: number): number {
+  const luminance = (argb: number) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text colours against the surfaces they sit on', () => {
+  it.each([
+    ['white on the destructive fill', palette.white, palette.dangerFill],
+    ['white on the hovered destructive fill', palette.white, palette.dangerFillHover],
+    ['danger text on the page', palette.danger, palette.navyPage],
+    ['danger text on cards', palette.danger, palette.navyCard],
+    ['ivory on deep gold', palette.ivory, palette.goldDeep],
+    ['white on the page', palette.white, palette.navyPage],
+    ['secondary text on cards', palette.textSecondary, palette.navyCard],
+    ['muted text on cards', palette.textMuted, palette.navyCard],
+    ['hints in fields', palette.textHint, palette.navyField],
+    ['faint notes on the page', palette.textFaint, palette.navyPage],
+    ['bright gold on the page', palette.goldBright, palette.navyPage],
+    ['pale gold on cards', palette.goldPale, palette.navyCard],
+    ['field errors in fields', palette.errorText, palette.navyField],
+    ['success on cards', palette.success, palette.navyCard],
+    ['amber on cards', palette.amber, palette.navyCard],
+    ['the render-failure text on its panel', palette.errorPanelText, palette.errorPanel],
+  ])('%s reads at 4.5 : 1 or more', (_, text, surface) => {
+    expect(contrast(text, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -43,8 +43,8 @@ export const palette = {
   textHint: 0xffb8c6d6,
   /** Neutral borders, dividers and outlines. */
   hairline: 0x24c5ced9,
-  /** Errors and destructive actions. */
-  danger: 0xfff0524a,
+  /** Errors and destructive actions: text and icons on navy (white text sits on `dangerFill`). */
+  danger: 0xfff4625a,
   white: 0xffffffff,
 
   // Recurring fixed values.
@@ -62,6 +62,10 @@ export const palette = {
   warning: 0xfffbbf24,
   /** Hovered destructive button. */
   dangerHover: 0xffd93f37,
+  /** The fill under white text of destructive buttons (sign-out, confirms): deep enough for white to read. */
+  dangerFill: 0xffc8352d,
+  /** The hovered destructive fill. */
+  dangerFillHover: 0xffb32c25,
   /** Light-red panel of the render-failure view and its text. */
   errorPanel: 0xffffebee,
   errorPanelText: 0xffb00020,

@@ -5,6 +5,7 @@ import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { logout, useAuthState } from '@/data/auth-state';
 import { useT } from '@/i18n/i18n';
 import { useAppNavigation } from './app-navigation';
+import { useOverlayFocus } from './overlay-focus';
 import { useScaffoldDrawer } from './scaffold-drawer';
 import { useShellBindings } from './shell-bindings';
 import { drawerInitial, resolveDrawerUserName } from './user-display';
@@ -74,6 +75,7 @@ export function AppDrawerPanel() {
   const canDealer = useAnyPermission(PermissionSets.dealerConsole);
   const drawer = useScaffoldDrawer();
   const navigation = useAppNavigation();
+  const focus = useOverlayFocus();
 
   const name = resolveDrawerUserName(user);
   const goTo = (path: string) => () => {
@@ -115,6 +117,7 @@ export function AppDrawerPanel() {
       <Drawer.Content
         data-testid="app-drawer"
         aria-describedby={undefined}
+        {...focus}
         className="fixed inset-y-0 left-0 z-50 flex w-[304px] max-w-[85vw] flex-col border border-[#C79A2C5C] bg-navy-abyss font-sans text-white outline-none"
         style={{
           paddingTop: 'env(safe-area-inset-top, 0px)',

@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly open: boolean;
   readonly render: (frame: OverlayFrame<unknown>) => ReactNode;
   readonly close: (value?: unknown) => void;
+  /** Entries with the same key are one overlay: a second open while it is open is ignored. */
+  readonly key?: string;
 }
 
 /** What an overlay's view gets: whether it is still open, and how to close it with a value. */
@@ -64,10 +66,16 @@ const silentClosers = new Map<number, () => void>();
 /**
  * Opens `render` on top of the stack. `render` gets `open` and `close(value)`; the promise resolves with that
  * value, or undefined when the overlay is dismissed (back action, barrier, `closeAllOverlays`).
+ * With a `key`, an open request while the same overlay is open (a repeated Enter or tap) is
+ * ignored and resolves with undefined at once.
  */
 export function pushOverlay<T>(
   render: (frame: OverlayFrame<T>) => ReactNode,
+  key?: string,
 ): Promise<T | undefined> {
+  if (key !== undefined && overlayStore.getState().entries.some((e) => e.open && e.key === key)) {
+    return Promise.resolve(undefined);
+  }
   const id = ++nextId;
   return new Promise<T | undefined>((resolve) => {
     const done = (value: unknown) => resolve(value as T | undefined);
@@ -76,7 +84,7 @@ export function pushOverlay<T>(
       closeEntry(id, value, true, done);
     };
     silentClosers.set(id, () => closeEntry(id, undefined, false, done));
-    const entry: OverlayEntry = { id, open: true, render: render as OverlayEntry['render'], close };
+    const entry: OverlayEntry = { id, open: true, render: render as OverlayEntry['render'], close, key };
     overlayStore.setState({ entries: [...overlayStore.getState().entries, entry] });
   });
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Glyph } from '@/core/icons';
 import { AppOverlayHost } from './app-overlay-host';
 import { closeAllOverlays, onAllOverlaysClosed } from './app-overlays';
 import { AppSheetHeader } from './app-sheet-header';
+import { showConfirmation } from './dialogs';
 import { showAppSheet } from './sheets';
 
 /** The overlay code loads on demand at its first use; allow for a slow first load. */
@@ -74,4 +75,47 @@ describe('AppSheetHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalled();
   });
+});
+
+describe('the kit overlays and focus', () => {
+  const openers = {
+    sheet: () => showAppSheet<string>({ label: 'Pick', testId: 'focus-layer' }, (close) => (
+      <button type="button" onClick={() => close('x')}>x</button>
+    )),
+    'snapping sheet': () => showAppSheet<string>(
+      { label: 'Pick', testId: 'focus-layer', snapPoints: [0.5, 0.9] },
+      (close) => <button type="button" onClick={() => close('x')}>x</button>,
+    ),
+    confirmation: () => showConfirmation({
+      title: 'Sure?', message: 'm', cancelLabel: 'no', confirmLabel: 'x',
+    }),
+  };
+
+  it.each(Object.entries(openers))(
+    'a %s takes focus when it opens, ignores a second open, and gives focus back to its opener',
+    async (_, open) => {
+      render(
+        <>
+          <button type="button">opener</button>
+          <AppOverlayHost />
+        </>,
+      );
+      const opener = screen.getByRole('button', { name: 'opener' });
+      opener.focus();
+      const first = open();
+      const button = await screen.findByRole('button', { name: 'x' }, LAZY);
+      const layer = button.closest('[role="dialog"]')!;
+      await waitFor(() => expect(layer.contains(document.activeElement)).toBe(true));
+      // The page behind is hidden from assistive technology.
+      expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+
+      // A second open is answered at once with no choice, and nothing stacks.
+      expect([undefined, false]).toContain(await open());
+      expect(screen.getAllByRole('button', { name: 'x' })).toHaveLength(1);
+
+      fireEvent.click(button);
+      await first;
+      await waitFor(() => expect(document.activeElement).toBe(opener), LAZY);
+    },
+  );
 });

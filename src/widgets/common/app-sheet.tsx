@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { useOverlayFocus } from './overlay-focus';
 import { useVisibleViewport, visibleViewportStyle } from './visible-viewport';
 
 export interface AppSheetViewProps {
@@ -29,6 +30,7 @@ export function AppSheetView({
   initialSnapPoint,
 }: AppSheetViewProps) {
   const viewport = useVisibleViewport();
+  const focus = useOverlayFocus();
   if (snapPoints !== undefined && snapPoints.length > 0) {
     return (
       <SnappingSheetView
@@ -53,6 +55,7 @@ export function AppSheetView({
         <Drawer.Content
           data-testid={testId}
           aria-describedby={undefined}
+          {...focus}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[calc(var(--app-visible-height,100dvh)*0.92)] w-full max-w-[640px] flex-col outline-none"
           style={visibleViewportStyle(viewport)}
         >
@@ -83,6 +86,7 @@ function SnappingSheetView({
   const [snap, setSnap] = useState<number | string | null>(initialSnapPoint);
   const visible = typeof snap === 'number' ? snap : initialSnapPoint;
   const viewport = useVisibleViewport();
+  const focus = useOverlayFocus();
   // The full-height sheet sits `1 - visible` of the screen down; with a soft keyboard up, what
   // shows of it ends at the visible viewport's bottom edge.
   const shown =
@@ -105,6 +109,7 @@ function SnappingSheetView({
           data-testid={testId}
           data-snap-point={visible}
           aria-describedby={undefined}
+          {...focus}
           className="fixed inset-x-0 bottom-0 z-50 mx-auto flex h-dvh w-full max-w-[640px] flex-col outline-none"
           style={
             {

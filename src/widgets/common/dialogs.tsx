@@ -38,7 +38,7 @@ export async function showConfirmation(options: ConfirmationOptions): Promise<bo
       onConfirm={() => close(true)}
       onDismiss={() => close()}
     />
-  ));
+  ), `confirm:${options.title}`);
   return answer === true;
 }
 
@@ -53,7 +53,7 @@ export interface NoticeOptions {
 export async function showNotice(options: NoticeOptions): Promise<void> {
   await pushOverlay<void>(({ open, close }) => (
     <ModernDialogSingleAction open={open} {...options} onPressed={() => close()} />
-  ));
+  ), `notice:${options.title}`);
 }
 
 export interface InputDialogOptions {
@@ -71,6 +71,6 @@ export interface InputDialogOptions {
 export async function showInputDialog(options: InputDialogOptions): Promise<string | null> {
   const answer = await pushOverlay<string | null>(({ open, close }) => (
     <ModernInputDialog open={open} {...options} onClose={(value) => close(value)} />
-  ));
+  ), `input:${options.title}`);
   return answer ?? null;
 }

@@ -14,6 +14,7 @@ import { PullToRefresh } from './pull-to-refresh';
 import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
 import { SideDrawer } from './side-drawer';
 import { KEEP_FIELD_FOCUS } from './keep-field-focus';
+import { useModalLayer } from './overlay-focus';
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
 const FILTER = GlyphIcons[Glyph.listFilter];
@@ -164,13 +165,17 @@ export function MobileFilterOverlay({
   resetLabel,
   closeTooltip,
 }: MobileFilterOverlayProps) {
+  const layer = useRef<HTMLElement>(null);
+  useModalLayer(layer);
   return (
     <section
+      ref={layer}
       role="dialog"
       aria-modal="true"
       aria-label={title}
+      tabIndex={-1}
       data-testid="mobile-filter-overlay"
-      className="flex max-h-full w-full flex-col overflow-hidden rounded-t-20 border-b-0 panel-look font-sans text-white"
+      className="flex max-h-full w-full flex-col overflow-hidden rounded-t-20 border-b-0 panel-look font-sans text-white outline-none"
     >
       <div
         aria-hidden
@@ -432,7 +437,8 @@ export function MobileListScaffold({
   );
 
   const content = (
-    <div className="relative flex min-h-0 flex-1 flex-col">
+    // Under the open filter sheet the list is out of reach: the sheet is modal.
+    <div className="relative flex min-h-0 flex-1 flex-col" inert={sheetVisible || undefined}>
       <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>
       {paginationBar}
       {loadingOverlay}

@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { normalizeDigits, groupDigits } from '@/core/utils/digits';
 import { KitButton, modernDialogFlexibleLabel } from './kit-button';
+import { useOverlayFocus } from './overlay-focus';
 import { formatThousandsEdit } from './thousands-grouping';
 
 /**
@@ -23,6 +24,7 @@ export function ModernDialogFrame({
   children: ReactNode;
   testId?: string;
 }) {
+  const focus = useOverlayFocus(pickDialogFocus);
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Dialog.Portal>
@@ -32,12 +34,7 @@ export function ModernDialogFrame({
             data-testid={testId}
             aria-describedby={undefined}
             // Focus the dialog itself, not its first button; a field that wants focus takes it.
-            onOpenAutoFocus={(e) => {
-              e.preventDefault();
-              const content = e.currentTarget as HTMLElement;
-              const field = content.querySelector<HTMLElement>('[autofocus], input');
-              (field ?? content).focus();
-            }}
+            {...focus}
             className="kit-pop pointer-events-auto flex w-full max-w-[340px] flex-col rounded-20 border border-gold-hairline bg-lit-panel px-5 pt-6 pb-5 font-sans text-white shadow-dialog outline-none"
           >
             <Dialog.Title className="sr-only">{title}</Dialog.Title>
@@ -47,6 +44,10 @@ export function ModernDialogFrame({
       </Dialog.Portal>
     </Dialog.Root>
   );
+}
+
+function pickDialogFocus(content: HTMLElement): HTMLElement {
+  return content.querySelector<HTMLElement>('[autofocus], input') ?? content;
 }
 
 function DialogTitle({ children }: { children: ReactNode }) {

@@ -40,5 +40,5 @@ export function showAppSheet<T>(
     >
       {builder(close, open)}
     </AppSheetView>
-  ));
+  ), `sheet:${options.testId ?? options.label}`);
 }

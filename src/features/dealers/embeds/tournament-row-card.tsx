@@ -53,12 +53,11 @@ export function TournamentRowCard({ row, variant, onOpen }: { row: DealerTournam
   const blinds = look.blinds(row);
   const chip = `${look.testIdPrefix}-stat-chip`;
   return (
-    <article
+    <div
       data-testid={`${look.testIdPrefix}-tournament-card`}
       data-id={row.id}
       role="link"
       tabIndex={0}
-      aria-label={title}
       onClick={onOpen}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();
@@ -84,7 +83,7 @@ export function TournamentRowCard({ row, variant, onOpen }: { row: DealerTournam
         <StatChip testId={chip} icon={look.icons.level} text={`${t('floorConsole.currentLevel')} ${row.currentPlayingLevelNumber}`} />
         {blinds !== null && <StatChip testId={chip} icon={look.icons.blinds} text={blinds} />}
       </div>
-    </article>
+    </div>
   );
 }
 

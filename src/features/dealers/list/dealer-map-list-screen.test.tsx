@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiException } from '@/data/api-exception';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const titles = () => screen.queryAllByTestId('dealer-tournament-card').map((card) => card.getAttribute('aria-label'));
+const titles = () => screen.queryAllByTestId('dealer-tournament-card').map((card) => within(card).getAllByTestId('tournament-gradient-header-title')[0]!.textContent);
 const chipTexts = (index: number) =>
   [...screen.getAllByTestId('dealer-tournament-card')[index]!.querySelectorAll('[data-testid="dealer-stat-chip"]')].map((c) => c.textContent);
 

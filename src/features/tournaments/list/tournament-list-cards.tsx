@@ -118,12 +118,11 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
   const Tile = hasChildren ? CALENDAR : TROPHY;
   const Toggle = expanded ? CHEVRON_DOWN : CHEVRON_RIGHT;
   return (
-    <article
+    <div
       data-testid="tournament-card"
       data-id={tournament.id}
       role="link"
       tabIndex={0}
-      aria-label={title}
       onClick={() => onOpen(tournament.id)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen(tournament.id);
@@ -169,7 +168,7 @@ function ParentCard({ tournament, hasChildren, childCount, expanded, onToggle, o
       <div className="p-3">
         <StatGrid entries={parentStats(tournament, t)} />
       </div>
-    </article>
+    </div>
   );
 }
 
@@ -196,7 +195,6 @@ export function ChildCard({ child, onOpen }: { child: TournamentDisplayChild; on
       data-id={child.id}
       role="link"
       tabIndex={0}
-      aria-label={name}
       onClick={(e) => {
         e.stopPropagation();
         onOpen(child.id);

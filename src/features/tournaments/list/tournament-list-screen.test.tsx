@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
 import { gate } from '@/data/testing/fake-http';
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const cardNames = () => screen.queryAllByTestId('tournament-card').map((card) => card.getAttribute('aria-label'));
+const cardNames = () => screen.queryAllByTestId('tournament-card').map((card) => within(card).getAllByTestId('tournament-gradient-header-title')[0]!.textContent);
 /** The loading ring, named in the active language (Vietnamese here). */
 const spinner = () => screen.queryAllByRole('progressbar', { name: 'Đang tải…' });
 

@@ -35,12 +35,11 @@ export function liveCardLine(tournament: Pick<TournamentModel, 'buyIn' | 'prizeP
 
 function LiveCard({ tournament, onOpen }: { tournament: TournamentModel; onOpen: (id: string) => void }) {
   return (
-    <article
+    <div
       data-testid="live-card"
       data-id={tournament.id}
       role="link"
       tabIndex={0}
-      aria-label={tournament.name}
       onClick={() => onOpen(tournament.id)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen(tournament.id);
@@ -59,7 +58,7 @@ function LiveCard({ tournament, onOpen }: { tournament: TournamentModel; onOpen:
         </div>
       </div>
       <CHEVRON aria-hidden size={18} className="shrink-0 text-text-muted" />
-    </article>
+    </div>
   );
 }
 

@@ -1,0 +1,97 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, test, viewports } from './fixtures';
+import { openAs } from './helpers';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const MAIN = 'tour-hcm-main-live';
+
+interface AxeNode { target: unknown[] }
+interface AxeViolation { id: string; impact: string | null; nodes: AxeNode[] }
+
+/** Runs axe's WCAG 2.1 A/AA rules on what is on screen; gives the violations found. */
+async function axe(page: Page, experimental = false): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (experimental) => {
+    const run = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe.run;
+    const result = await run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', ...(experimental ? ['experimental'] : [])] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+  }, experimental);
+}
+
+/** Visible controls and the share of them smaller than 44 × 44 CSS px. */
+async function smallTargets(page: Page): Promise<{ total: number; small: number }> {
+  return page.evaluate(() => {
+    const items = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"]')];
+    let total = 0;
+    let small = 0;
+    for (const el of items) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      total += 1;
+      if (r.width < 44 || r.height < 44) small += 1;
+    }
+    return { total, small };
+  });
+}
+
+interface Stop { name: string; open: (page: Page) => Promise<void> }
+
+const settle = (page: Page) => page.waitForTimeout(700);
+
+const tour: Stop[] = [
+  { name: 'sign-in', open: async (page) => { await page.goto('/login'); await page.getByRole('checkbox').first().waitFor(); } },
+  { name: 'floor', open: (page) => openAs(page, 'director', '/floor') },
+  { name: 'drawer', open: async (page) => { await openAs(page, 'director', '/floor'); await page.getByTestId('drawer-menu-button').click(); await page.getByTestId('app-drawer').waitFor(); } },
+  { name: 'floor filter', open: async (page) => { await openAs(page, 'director', '/floor'); await page.getByTestId('mobile-list-filter-button').click(); await page.getByTestId('mobile-filter-overlay').waitFor(); } },
+  { name: 'tournaments', open: (page) => openAs(page, 'director', '/tournaments') },
+  { name: 'tournaments filter', open: async (page) => { await openAs(page, 'director', '/tournaments'); await page.getByTestId('mobile-list-filter-button').click(); await page.getByTestId('mobile-filter-overlay').waitFor(); } },
+  { name: 'tournament detail', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}`) },
+  { name: 'floor tournament', open: (page) => openAs(page, 'director', `/floor/tournaments/${MAIN}`) },
+  { name: 'players', open: (page) => openAs(page, 'director', '/players') },
+  { name: 'search', open: (page) => openAs(page, 'director', '/search') },
+  { name: 'notifications', open: (page) => openAs(page, 'director', '/notifications') },
+  { name: 'settings', open: (page) => openAs(page, 'director', '/settings') },
+  { name: 'dealer', open: (page) => openAs(page, 'dealer', '/dealer') },
+  { name: 'clock', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}/clock`) },
+];
+
+const SEVERE = new Set(['serious', 'critical']);
+
+for (const [size, viewport] of Object.entries(viewports)) {
+  test.describe(`accessibility at ${size} size`, () => {
+    test.use({ viewport });
+    test.describe.configure({ timeout: 240_000 });
+
+    test('the main screens and sheets have no serious or critical axe violation', async ({ page, api }) => {
+      void api;
+      const found: string[] = [];
+      const figures: Record<string, unknown> = {};
+      for (const stop of tour) {
+        // Each stop signs in afresh.
+        if (page.url().startsWith('http')) {
+          await page.evaluate(() => localStorage.clear());
+          await page.context().clearCookies();
+        }
+        await stop.open(page);
+        await settle(page);
+        const violations = await axe(page);
+        const severe = violations.filter((v) => SEVERE.has(v.impact ?? ''));
+        for (const v of severe) found.push(`${stop.name}: ${v.id} (${v.impact}) ×${v.nodes.length} ${JSON.stringify(v.nodes.slice(0, 3).map((n) => n.target))}`);
+        if (process.env.A11Y_FIGURES) {
+          const all = await axe(page, true);
+          figures[stop.name] = {
+            nodes: Object.fromEntries(all.map((v) => [`${v.id}/${v.impact}`, v.nodes.length])),
+            targets: await smallTargets(page),
+          };
+        }
+      }
+      if (process.env.A11Y_FIGURES) console.log(`A11Y ${size} ${JSON.stringify(figures)}`);
+      expect(found).toEqual([]);
+    });
+  });
+}
