@@ -188,7 +188,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   // While the test switch blocks the caller's address, the API and the hubs refuse everything
   // but the address check. Added after the WebSocket support, whose own hook must mark an
   // upgrade request first, so that a refused upgrade's socket is closed after the answer.
-  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
+  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH], options.defaultLanguage);
   const sessionHub = hubs.add(sessionHubDefinition(state));
   // An ended session keeps no live connection. The close waits a turn, so the "SessionTerminated"
   // sent right after the end still reaches the devices first.

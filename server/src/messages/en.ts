@@ -39,6 +39,7 @@ export const en = {
   accessTokenInvalid: 'The access token is invalid.',
   accessTokenExpired: 'The access token has expired.',
   sessionEnded: 'The session has ended.',
+  ipNotAllowed: 'Your IP address is not allowed to access this system.',
   noPermission: 'You do not have permission for this action.',
   noClubAccess: 'You do not have access to this club.',
   noLockPermission: 'You do not have permission to lock members.',

@@ -36,6 +36,7 @@ export const vi: MessageTable = {
   accessTokenInvalid: 'Mã truy cập không hợp lệ.',
   accessTokenExpired: 'Mã truy cập đã hết hạn.',
   sessionEnded: 'Phiên đăng nhập đã kết thúc.',
+  ipNotAllowed: 'Địa chỉ IP của bạn không được phép truy cập hệ thống này.',
   noPermission: 'Bạn không có quyền thực hiện thao tác này.',
   noClubAccess: 'Bạn không có quyền truy cập câu lạc bộ này.',
   noLockPermission: 'Bạn không có quyền khóa hội viên.',

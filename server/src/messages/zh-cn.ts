@@ -36,6 +36,7 @@ export const zhCn: MessageTable = {
   accessTokenInvalid: '访问令牌无效。',
   accessTokenExpired: '访问令牌已过期。',
   sessionEnded: '会话已结束。',
+  ipNotAllowed: '您的 IP 地址不允许访问本系统。',
   noPermission: '您没有执行此操作的权限。',
   noClubAccess: '您无权访问此俱乐部。',
   noLockPermission: '您没有锁定会员的权限。',

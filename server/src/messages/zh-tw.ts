@@ -36,6 +36,7 @@ export const zhTw: MessageTable = {
   accessTokenInvalid: '存取權杖無效。',
   accessTokenExpired: '存取權杖已過期。',
   sessionEnded: '工作階段已結束。',
+  ipNotAllowed: '您的 IP 位址不允許存取本系統。',
   noPermission: '您沒有執行此操作的權限。',
   noClubAccess: '您無權存取此俱樂部。',
   noLockPermission: '您沒有鎖定會員的權限。',
