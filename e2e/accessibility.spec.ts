@@ -33,7 +33,12 @@ async function smallTargets(page: Page): Promise<{ total: number; small: number 
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
       total += 1;
-      if (r.width < 44 || r.height < 44) small += 1;
+      // A control may take taps on a ring around its drawing (an absolute ::after with negative insets).
+      const after = getComputedStyle(el, '::after');
+      const grow = (side: string) => (after.content !== 'none' && after.position === 'absolute' ? Math.max(0, -parseFloat(side) || 0) : 0);
+      const width = r.width + grow(after.left) + grow(after.right);
+      const height = r.height + grow(after.top) + grow(after.bottom);
+      if (width < 44 || height < 44) small += 1;
     }
     return { total, small };
   });

@@ -64,6 +64,7 @@ export function MemberTextInput({ id, label, required, value, onChange, error, i
     value,
     maxLength,
     placeholder,
+    'aria-required': required ? true : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? messageId : undefined,
     'data-testid': id,
