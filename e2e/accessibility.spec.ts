@@ -100,3 +100,26 @@ for (const [size, viewport] of Object.entries(viewports)) {
     });
   });
 }
+
+test.describe('at 200 % zoom', () => {
+  // A 390-wide phone zoomed to 200 % lays the page out 195 CSS px wide.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('the top and bottom bars keep every control on the screen', async ({ page, api }) => {
+    void api;
+    for (const path of ['/floor', '/tournaments', '/players', '/notifications', '/settings']) {
+      await openAs(page, 'director', path);
+      await page.getByTestId('bottom-nav-bar').waitFor();
+      const outside = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="bottom-nav-bar"] button, header button, [data-testid="mobile-list-app-bar"] button')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => ({ id: el.dataset.testid ?? el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+          .filter(({ box }) => box.left < -0.5 || box.right > innerWidth + 0.5)
+          .map(({ id }) => id),
+      );
+      expect(outside, path).toEqual([]);
+      await page.evaluate(() => localStorage.clear());
+      await page.context().clearCookies();
+    }
+  });
+});

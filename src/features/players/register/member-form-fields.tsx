@@ -114,7 +114,6 @@ export function FieldBox({ children, onTap, testId, error = false, label }: { ch
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
@@ -127,6 +126,8 @@ export function FieldBox({ children, onTap, testId, error = false, label }: { ch
         error ? 'border-[1.4px] border-danger bg-danger/14' : 'border border-hairline bg-navy-surface'
       }`}
     >
+      {/* Named by its label and the value it shows. */}
+      {label !== undefined && <span className="sr-only">{`${label}: `}</span>}
       {children}
     </div>
   );
