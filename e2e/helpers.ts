@@ -7,7 +7,10 @@ export type StoredRole = 'td' | 'dealer';
 export interface StoredSessionOptions {
   /** Who signs in (default: the director). */
   username?: string;
-  /** The active role to store (default `td`); `null` stores none, so the app picks. */
+  /**
+   * The active role to store (default `dealer` for the dealers' accounts, else `td`); `null` stores
+   * none, so the app picks. A stored role the user does not hold is not used.
+   */
   role?: StoredRole | null;
   /** The current club to store, if any. */
   clubId?: string;
@@ -29,7 +32,7 @@ export async function storeSession(
 ): Promise<string> {
   const {
     username = 'director',
-    role = 'td',
+    role = username.startsWith('dealer') ? 'dealer' : 'td',
     clubId,
     locale,
     refreshToken = true,

@@ -265,9 +265,8 @@ test.describe('settings', () => {
     await expect(page.getByTestId('profile-role-pill')).toHaveText('Dealer');
     await expect(page.getByTestId('settings-role-tile-subtitle')).toHaveText('Tournament Dealer');
     await expect(page.getByTestId('settings-club-tile-chevron')).toBeVisible();
-    // the dealer shell has no drawer: the menu button opens nothing
-    await page.getByTestId('drawer-menu-button').click();
-    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+    // the dealer shell has no drawer, so no menu button
+    await expect(page.getByTestId('drawer-menu-button')).toHaveCount(0);
     await settle(page);
     await shot(page, 'settings-dealer');
 

@@ -101,9 +101,14 @@ test.describe('shells, routing and access', () => {
     void api;
     await storeSession(page, { username: 'viewer', role: 'td', refreshToken: false });
     await page.goto('/');
-    // the viewer lacks "floor.map.view": the landing route is refused, with the home tab
-    await expect(page).toHaveURL(/\/floor$/);
+    // the viewer lacks "floor.map.view": the landing is the first tab it may open
+    await expect(page).toHaveURL(/\/tournaments$/);
     const card = page.getByTestId('permission-denied-card');
+    await expect(page.getByTestId('bottom-nav-tournaments-slot')).toHaveAttribute('aria-current', 'page');
+    await expect(card).toHaveCount(0);
+
+    // asked for, the floor is refused, with the home tab
+    await navigateInApp(page, '/floor');
     await expect(card).toBeVisible();
     await expect(card).toContainText('403');
     await expect(card).toContainText('Bạn không có quyền truy cập');

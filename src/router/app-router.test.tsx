@@ -112,8 +112,13 @@ describe('app router', () => {
   it('shows the denied page with the route’s tab to a user without its codes', async () => {
     await renderAt('/boot', { active_role_storage_key: 'td' });
     act(() => signIn(user({ permissions: ['tournaments.view'] })));
-    await waitFor(() => expect(at()).toBe('/floor'));
-    // the floor needs "floor.map.view" (the guarded page loads on demand)
+    // The floor needs "floor.map.view": the landing is the first tab the user may open.
+    await waitFor(() => expect(at()).toBe('/tournaments'));
+    expect(screen.queryByTestId('permission-denied-card')).not.toBeInTheDocument();
+    // Asked for directly, the floor shows the denied page (the guarded page loads on demand).
+    await act(async () => {
+      await router.navigate('/floor');
+    });
     expect(await screen.findByTestId('permission-denied-card')).toBeInTheDocument();
     await act(async () => {
       await router.navigate('/tournaments/7');
@@ -124,6 +129,15 @@ describe('app router', () => {
       await router.navigate('/tournaments');
     });
     expect(screen.queryByTestId('permission-denied-card')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['reception', ['members.view', 'members.detail.view', 'tournaments.detail.players.view'], '/notifications'],
+    ['a director', ['floor.map.view', 'tournaments.view'], '/floor'],
+  ])('lands %s with the director’s role on the first tab it may open', async (_name, permissions, landing) => {
+    await renderAt('/boot', { active_role_storage_key: 'td' });
+    act(() => signIn(user({ permissions })));
+    await waitFor(() => expect(at()).toBe(landing));
   });
 
   it('moves to /ip-blocked when the flag rises, clears it after the first frame and stays', async () => {

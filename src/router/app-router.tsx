@@ -1,4 +1,5 @@
 import { Navigate, createBrowserRouter, replace, type RouteObject } from 'react-router';
+import { hasAnyPermission } from '@/core/permissions';
 import { authStore } from '@/data/auth-state';
 import { ipAccessBlockStore } from '@/data/ip-access-block';
 import {
@@ -15,7 +16,7 @@ import { PageStack } from './page-stack';
 import { BOOT_PATH } from './redirect';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
-import { appRoutes } from './route-table';
+import { appRoutes, guardCodesAt } from './route-table';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -30,6 +31,10 @@ export function createAppRedirect(activeRole: ActiveRoleContext = appActiveRole)
       availableRoleCount: () => availableRolesForUser(authStore.getState().user).length,
       takeLanding: (location) => activeRole.landing.take(location),
       clearLanding: () => activeRole.landing.clear(),
+      mayOpen: (path) => {
+        const codes = guardCodesAt(path);
+        return codes !== null && hasAnyPermission(codes);
+      },
     },
     {
       onLimit: (location, target) =>

@@ -27,6 +27,11 @@ describe('nextPageStack', () => {
   });
 });
 
+it('gives a new page the id it is handed, and keeps the ids of the pages it keeps', () => {
+  expect(nextPageStack([list], { key: 'detail', id: 'detail.2', depth: 1 }, 'PUSH')).toEqual([list, page('detail', 'detail.2')]);
+  expect(nextPageStack([list, detail], { key: 'list', id: 'list.3', depth: 0 }, 'POP')).toEqual([list]);
+});
+
 describe('stackDepthOf', () => {
   it.each<[unknown, number | null]>([
     [{ depth: 2 }, 2],

@@ -11,6 +11,8 @@ export interface StackPage {
 export interface StackArrival {
   /** The history entry's key. */
   readonly key: string;
+  /** The id a new page gets (the key when not given; an entry seen again may need a new one). */
+  readonly id?: string;
   /**
    * The stack depth the app's navigation wrote with the entry (0 for a `go`), or `null` when the
    * entry was written without one (a redirect, or a change of the query alone).
@@ -31,7 +33,7 @@ export function stackDepthOf(state: unknown): number | null {
  * takes the top page's place and keeps its view.
  */
 export function nextPageStack(stack: readonly StackPage[], arrival: StackArrival, action: StackAction): StackPage[] {
-  const page: StackPage = { id: arrival.key, key: arrival.key };
+  const page: StackPage = { id: arrival.id ?? arrival.key, key: arrival.key };
   const found = stack.findIndex((entry) => entry.key === arrival.key);
   if (found >= 0) return stack.slice(0, found + 1);
   const { depth } = arrival;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { RouterProvider, createMemoryRouter, useLocation } from 'react-router';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -81,7 +81,8 @@ describe('PageStack', () => {
     expect(await screen.findByLabelText('list search')).toHaveValue('spring');
     expect(screen.getByTestId('list-location')).toHaveTextContent('/list');
     expect(mounts).toEqual(['list', 'detail', 'clock']);
-    expect(unmounts).toEqual(['clock', 'detail']);
+    // The pages popped are disposed once the list has been painted.
+    await waitFor(() => expect(unmounts).toEqual(['clock', 'detail']));
   });
 
   it('leaves a kept page alone while the pages above it navigate', async () => {
@@ -108,7 +109,7 @@ describe('PageStack', () => {
     fireEvent.click(screen.getByText('tab from detail'));
     expect(await screen.findByLabelText('list search')).toHaveValue('');
     expect(mounts).toEqual(['list', 'detail', 'list']);
-    expect(unmounts).toEqual(['list', 'detail']);
+    await waitFor(() => expect(unmounts).toEqual(['list', 'detail']));
 
     fireEvent.change(screen.getByLabelText('list search'), { target: { value: 'autumn' } });
     await act(() => router.navigate(-1));

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import {
   UNSAFE_DataRouterStateContext as DataRouterStateContext,
@@ -60,13 +60,20 @@ interface PageRegistry {
   host(id: string): PageHost;
   /** Drops the hosts and views of the pages no longer on the stack. */
   keepOnly(ids: ReadonlySet<string>): void;
+  /** A new number at each call, for the ids of new pages. */
+  nextSerial(): number;
 }
 
 function createRegistry(): PageRegistry {
   const hosts = new Map<string, PageHost>();
   const views = new Map<string, ReactNode>();
   let shown: string | null = null;
+  let serial = 0;
   return {
+    nextSerial() {
+      serial += 1;
+      return serial;
+    },
     hosts,
     views,
     show(id) {
@@ -94,6 +101,34 @@ function createRegistry(): PageRegistry {
 }
 
 /**
+ * What a navigation leaves to settle once its frame is painted: a page shown again keeps the view
+ * it had while kept (so the back commits nothing but the move of its host), and the pages it
+ * dropped stay mounted, out of the document, until then (so their disposal does not delay it).
+ */
+interface Settling {
+  readonly revealed: string | null;
+  readonly leaving: readonly StackPage[];
+}
+
+const SETTLED: Settling = { revealed: null, leaving: [] };
+
+/** Runs `task` after the next frame has been painted; answers the cancel. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * The pages of the app as a stack: the route on top is shown, and every page it was pushed over
  * stays mounted below it, out of the document (so hidden and inert), with its state, its
  * subscriptions and its scroll offsets, until a back navigation shows it again. A kept page sees
@@ -105,16 +140,24 @@ export function PageStack() {
   const navigationType = useNavigationType();
   const routerState = useContext(DataRouterStateContext);
   const [stack, setStack] = useState<StackPage[]>(() => [{ id: location.key, key: location.key }]);
+  const [settling, setSettling] = useState<Settling>(SETTLED);
+  const [registry] = useState(createRegistry);
 
   let pages = stack;
-  if (stack[stack.length - 1]?.key !== location.key) {
-    pages = nextPageStack(stack, { key: location.key, depth: stackDepthOf(location.state) }, navigationType);
+  const shownTop = stack[stack.length - 1];
+  if (shownTop?.key !== location.key) {
+    // A history entry can come back (a forward after a back) while its old page is still leaving.
+    const id = `${location.key}.${registry.nextSerial()}`;
+    pages = nextPageStack(stack, { key: location.key, id, depth: stackDepthOf(location.state) }, navigationType);
+    const staying = new Set(pages.map((page) => page.id));
+    const nextTop = pages[pages.length - 1] as StackPage;
+    const revealed = nextTop.id !== shownTop?.id && stack.some((page) => page.id === nextTop.id) ? nextTop.id : null;
     setStack(pages);
+    setSettling((previous) => ({ revealed, leaving: [...previous.leaving, ...stack.filter((page) => !staying.has(page.id))] }));
   }
   const top = pages[pages.length - 1] as StackPage;
 
   const slotRef = useRef<HTMLDivElement>(null);
-  const [registry] = useState(createRegistry);
 
   const shownLocation = useMemo(() => ({ location, navigationType }), [location, navigationType]);
   const topView = (
@@ -123,8 +166,11 @@ export function PageStack() {
     </DataRouterStateContext.Provider>
   );
 
+  const revealing = settling.revealed === top.id && registry.views.has(top.id);
+  const leaving = settling.leaving.filter((page) => !pages.some((kept) => kept.id === page.id));
+
   useLayoutEffect(() => {
-    registry.views.set(top.id, topView);
+    if (!revealing) registry.views.set(top.id, topView);
     const slot = slotRef.current;
     if (!slot) return;
     const previous = registry.show(top.id);
@@ -138,13 +184,19 @@ export function PageStack() {
       slot.appendChild(arriving.element);
       restoreScroll(arriving);
     }
-    registry.keepOnly(new Set(pages.map((page) => page.id)));
+    registry.keepOnly(new Set([...pages, ...leaving].map((page) => page.id)));
   });
+
+  useEffect(() => (settling === SETTLED ? undefined : afterPaint(() => setSettling(SETTLED))), [settling]);
 
   return (
     <div ref={slotRef} style={{ display: 'contents' }}>
-      {pages.map((page) =>
-        createPortal(page === top ? topView : (registry.views.get(page.id) ?? null), registry.host(page.id).element, page.id),
+      {[...pages, ...leaving].map((page) =>
+        createPortal(
+          page === top && !revealing ? topView : (registry.views.get(page.id) ?? null),
+          registry.host(page.id).element,
+          page.id,
+        ),
       )}
     </div>
   );

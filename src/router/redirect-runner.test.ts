@@ -10,6 +10,7 @@ function sources(overrides: Partial<RedirectSources> = {}): RedirectSources {
     availableRoleCount: () => 2,
     takeLanding: () => null,
     clearLanding: () => {},
+    mayOpen: () => true,
     ...overrides,
   };
 }

@@ -9,6 +9,7 @@ export interface RedirectSources {
   availableRoleCount(): number;
   takeLanding(location: string): string | null;
   clearLanding(): void;
+  mayOpen(path: string): boolean;
 }
 
 /** At most this many redirects in a row; then the location stands. */
@@ -37,6 +38,7 @@ export function createRedirectRunner(
       availableRoleCount: sources.availableRoleCount(),
       takeLanding: (at) => sources.takeLanding(at),
       clearLanding: () => sources.clearLanding(),
+      mayOpen: (path) => sources.mayOpen(path),
     });
     if (target === null) {
       streak = 0;

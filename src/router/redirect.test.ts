@@ -12,9 +12,16 @@ function input(overrides: Partial<RedirectInput> & { landing?: string | null } =
     availableRoleCount: 2,
     takeLanding: (location) => (landing === location ? null : landing),
     clearLanding: () => {},
+    mayOpen: () => true,
     ...rest,
   };
 }
+
+/** A user who may open only `paths`. */
+const opens =
+  (...paths: string[]) =>
+  (path: string) =>
+    paths.includes(path);
 
 describe('computeRedirect', () => {
   it.each<[string, Partial<RedirectInput> & { landing?: string | null }, string | null]>([
@@ -54,6 +61,14 @@ describe('computeRedirect', () => {
     ['dealer on another page stays', { location: '/tournaments/7/players', activeRole: 'dealer' }, null],
     ['director on choose-role stays', { location: '/choose-role', activeRole: 'tournamentDirector' }, null],
     ['active role before the restore flag is set', { location: '/boot', activeRole: 'dealer', roleRestored: false }, '/dealer'],
+    // A landing the user may not open gives way to the first tab of the role's bar the user may open.
+    ['reception landed as the director, on boot', { location: '/boot', activeRole: 'tournamentDirector', mayOpen: opens('/notifications', '/settings') }, '/notifications'],
+    ['reception with its landing pending', { location: '/boot', landing: '/floor', activeRole: 'tournamentDirector', mayOpen: opens('/notifications', '/settings') }, '/notifications'],
+    ['a director without the floor, after a pick', { location: '/boot', activeRole: 'tournamentDirector', mayOpen: opens('/tournaments', '/notifications', '/settings') }, '/tournaments'],
+    ['a pending landing on choose-role the user may not open', { location: '/choose-role', landing: '/floor', activeRole: 'tournamentDirector', mayOpen: opens('/settings') }, '/settings'],
+    ['a dealer without the console', { location: '/boot', activeRole: 'dealer', mayOpen: opens('/tournaments', '/settings') }, '/settings'],
+    ['no role, one role only, without the floor map', { location: '/boot', availableRoleCount: 1, mayOpen: opens('/tournaments') }, '/tournaments'],
+    ['a denied page reached by a tap stays', { location: '/floor', activeRole: 'tournamentDirector', mayOpen: opens('/settings') }, null],
     // 5.3: waiting for the restore
     ['not restored, on boot', { location: '/boot', roleRestored: false }, null],
     ['not restored, on a page', { location: '/floor', roleRestored: false }, '/boot'],

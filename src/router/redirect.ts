@@ -22,6 +22,24 @@ export interface RedirectInput {
   readonly takeLanding: (location: string) => string | null;
   /** Drops the pending landing route. */
   readonly clearLanding: () => void;
+  /** Whether the signed-in user may open the page at a path (its guard lets the user through). */
+  readonly mayOpen: (path: string) => boolean;
+}
+
+/** The pages of the director's bottom-bar tabs, in bar order. */
+export const DIRECTOR_TAB_PATHS: readonly string[] = ['/floor', '/tournaments', '/notifications', '/settings'];
+/** The pages of the dealer's bottom-bar tabs, in bar order. */
+export const DEALER_TAB_PATHS: readonly string[] = ['/dealer', '/settings'];
+
+/**
+ * Where a landing on `route` puts the user: the route itself when the user may open it, else the
+ * first tab of the same role's bottom bar the user may open (so a user is never landed on a
+ * permission-denied page).
+ */
+export function allowedLanding(route: string, mayOpen: (path: string) => boolean): string {
+  if (mayOpen(route)) return route;
+  const tabs = route === '/dealer' ? DEALER_TAB_PATHS : DIRECTOR_TAB_PATHS;
+  return tabs.find(mayOpen) ?? route;
 }
 
 /** The landing route of a role; "/" when no role is active. */
@@ -60,14 +78,14 @@ function decide(input: RedirectInput): string | null {
 
   if (location === BOOT_PATH || location === CHOOSE_ROLE_PATH) {
     const landing = input.takeLanding(location);
-    if (landing !== null) return landing;
+    if (landing !== null) return allowedLanding(landing, input.mayOpen);
   } else {
     input.clearLanding();
   }
 
   if (input.roleRestored || input.activeRole !== null) {
     if (input.activeRole === null && input.availableRoleCount > 1) return CHOOSE_ROLE_PATH;
-    if (location === BOOT_PATH) return landingRouteOf(input.activeRole);
+    if (location === BOOT_PATH) return allowedLanding(landingRouteOf(input.activeRole), input.mayOpen);
     return null;
   }
 

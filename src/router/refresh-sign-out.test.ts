@@ -33,6 +33,7 @@ const landing = () =>
     availableRoleCount: 1,
     takeLanding: () => null,
     clearLanding: () => {},
+    mayOpen: () => true,
   });
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useParams, type RouteObject } from 'react-router';
+import { matchRoutes, useParams, type RouteObject } from 'react-router';
 import { PermissionSets } from '@/core/permissions';
 import { loadQueryClient } from '@/data/query-client-loader';
 import { textsReady } from '@/i18n/i18n';
@@ -14,6 +14,20 @@ export interface AppRouteHandle {
   /** Any-of codes; `null` for the unguarded routes. */
   readonly codes: readonly string[] | null;
   readonly tab: AppNavTab | null;
+}
+
+let guardedRoutes: RouteObject[] | null = null;
+
+/**
+ * The guard codes of the page at `path` (an empty list for an open page), or `null` when no page
+ * matches it.
+ */
+export function guardCodesAt(path: string): readonly string[] | null {
+  guardedRoutes ??= [{ path: '/', children: appRoutes() }];
+  const matches = matchRoutes(guardedRoutes, path);
+  const handle = matches?.[matches.length - 1]?.route.handle as AppRouteHandle | undefined;
+  if (!handle) return null;
+  return handle.codes ?? [];
 }
 
 /** Path parameters of the current route, as texts. */

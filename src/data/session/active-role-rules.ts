@@ -1,3 +1,4 @@
+import { PermissionSets, isSuperAdmin, passesAnyPermission } from '@/core/permissions';
 import type { UserModel } from '@/data/user-model';
 
 /** The workspace role: which shell, bottom bar and landing route the user gets. */
@@ -34,30 +35,57 @@ const KEEP: RoleStep = { kind: 'keep' };
 const CLEAR: RoleStep = { kind: 'clear' };
 
 /**
+ * What a dealer's own work needs: the console and its turn clock, and reading tournaments. A user
+ * with nothing beyond these is a dealer only.
+ */
+const DEALER_WORK: ReadonlySet<string> = new Set([
+  ...PermissionSets.dealerConsole,
+  ...PermissionSets.dealerConsoleControl,
+  ...PermissionSets.tournamentsList,
+  ...PermissionSets.tournamentDetail,
+]);
+
+/**
+ * The roles a signed-in user actually works in, which a role stored on the device must be among
+ * to come back by itself (the device may be shared): the dealer's for a user who may open the
+ * dealer console; the director's for anybody else, and for a dealer who holds more than a
+ * dealer's work. Without a user, both.
+ */
+export function rolesHeldBy(user: Pick<UserModel, 'roles' | 'permissions'> | null | undefined): ActiveRole[] {
+  if (!user || isSuperAdmin(user)) return [...ACTIVE_ROLES];
+  if (!passesAnyPermission(user, PermissionSets.dealerConsole, false)) return ['tournamentDirector'];
+  return user.permissions.some((code) => !DEALER_WORK.has(code)) ? [...ACTIVE_ROLES] : ['dealer'];
+}
+
+/**
  * Once the stored role is read: a role picked meanwhile stands; otherwise the stored role
- * (or the one already active) comes back when the user may have it, else there is none.
+ * (or the one already active) comes back when the user may have it and holds it, else there is none.
  */
 export function roleAfterRestore(input: {
   readonly picked: boolean;
   readonly stored: ActiveRole | null;
   readonly active: ActiveRole | null;
   readonly allowed: readonly ActiveRole[];
+  readonly held: readonly ActiveRole[];
 }): RoleStep {
   if (input.picked) return KEEP;
   const role = input.stored ?? input.active;
-  return role && input.allowed.includes(role) ? { kind: 'activate', role } : CLEAR;
+  return role && input.allowed.includes(role) && input.held.includes(role) ? { kind: 'activate', role } : CLEAR;
 }
 
 /**
- * When the signed-in user's roles are known: an allowed active role stays; otherwise the
- * stored role comes back when allowed, else there is none.
+ * When the signed-in user's roles are known: an allowed active role stays when it was picked or the
+ * user holds it; otherwise the stored role comes back when allowed and held, else there is none.
  */
 export function roleForAllowed(input: {
   readonly active: ActiveRole | null;
   readonly stored: ActiveRole | null;
   readonly allowed: readonly ActiveRole[];
+  readonly held: readonly ActiveRole[];
+  readonly picked: boolean;
 }): RoleStep {
-  if (input.active && input.allowed.includes(input.active)) return KEEP;
-  if (input.stored && input.allowed.includes(input.stored)) return { kind: 'activate', role: input.stored };
+  const { active, stored, allowed, held } = input;
+  if (active && allowed.includes(active) && (input.picked || held.includes(active))) return KEEP;
+  if (stored && allowed.includes(stored) && held.includes(stored)) return { kind: 'activate', role: stored };
   return CLEAR;
 }

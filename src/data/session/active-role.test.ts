@@ -25,8 +25,11 @@ const roleLandingSignal = {
   peek: () => role.landing.peek(),
 };
 
-const signIn = (id = 'u1') =>
-  authStore.setState({ status: 'authenticated', user: { ...emptyUser, id }, error: null, sessionId: 's' }, true);
+/** Works the floor and the dealer console, so holds both roles. */
+const BOTH_ROLES = ['floor.map.view', 'dealer.console.view'];
+const DEALER_ONLY = ['dealer.console.view', 'dealer.console.control', 'tournaments.view'];
+const signIn = (id = 'u1', permissions: string[] = BOTH_ROLES) =>
+  authStore.setState({ status: 'authenticated', user: { ...emptyUser, id, permissions }, error: null, sessionId: 's' }, true);
 const signOut = () => authStore.setState({ status: 'unauthenticated', user: null, error: null, sessionId: null }, true);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const restored = () => role.store.getState().restored;
@@ -157,6 +160,35 @@ describe('following the auth state', () => {
     expect(readActiveRole()).toBe('dealer');
     expect(restored()).toBe(true);
     expect(roleLandingSignal.take('/boot')).toBe('/dealer');
+  });
+
+  it.each([
+    ['a dealer after the director', 'tournamentDirector' as const, DEALER_ONLY],
+    ['a director after a dealer', 'dealer' as const, ['floor.map.view', 'tournaments.view']],
+  ])('leaves %s on one device without the stored role, for the role chooser', async (_name, stored, permissions) => {
+    signIn('u1');
+    startActiveRoleSync();
+    await settled();
+    await setRole(stored);
+    signOut();
+
+    signIn('u2', permissions);
+    await settled();
+    expect(readActiveRole()).toBeNull();
+    expect(restored()).toBe(true);
+    expect(roleLandingSignal.peek()).toBeNull();
+  });
+
+  it('drops a stored role restored at start when the signed-in user turns out not to hold it', async () => {
+    await kv.set(ACTIVE_ROLE_STORAGE_KEY, 'td');
+    startActiveRoleSync();
+    await settled();
+    expect(readActiveRole()).toBe('tournamentDirector');
+    signIn('u2', DEALER_ONLY);
+    await settled();
+    expect(readActiveRole()).toBeNull();
+    expect(restored()).toBe(true);
+    expect(roleLandingSignal.peek()).toBeNull();
   });
 
   it('leaves a first-time user without a role, settled for the role chooser', async () => {

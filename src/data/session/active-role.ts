@@ -10,6 +10,7 @@ import {
   roleAfterRestore,
   roleForAllowed,
   roleFromStorageText,
+  rolesHeldBy,
   roleStorageText,
   type ActiveRole,
   type RoleStep,
@@ -60,6 +61,12 @@ export class RoleLandingSignal {
   }
 }
 
+/** The roles a signed-in user is offered, and those of them the user works in. */
+interface AllowedRoles {
+  readonly allowed: readonly ActiveRole[];
+  readonly held: readonly ActiveRole[];
+}
+
 export interface ActiveRoleDeps {
   readonly auth: StoreApi<AuthState>;
   readonly keyValueStore?: () => KeyValueStore;
@@ -82,7 +89,7 @@ export function createActiveRole(deps: ActiveRoleDeps) {
   let storedRole: ActiveRole | null = null;
   /** A pick has written the stored role; a restore read that started earlier is stale. */
   let storedRoleWritten = false;
-  let pendingAllowed: readonly ActiveRole[] | null = null;
+  let pendingAllowed: AllowedRoles | null = null;
   let followers = 0;
   let unfollow: (() => void) | null = null;
 
@@ -98,6 +105,8 @@ export function createActiveRole(deps: ActiveRoleDeps) {
       landing.set(landingRouteFor(step.role));
       patch({ role: step.role });
     } else if (step.kind === 'clear') {
+      // The landing of a role that goes is stale.
+      landing.clear();
       patch({ role: null });
     }
   }
@@ -122,6 +131,7 @@ export function createActiveRole(deps: ActiveRoleDeps) {
         stored: storedRole,
         active: store.getState().role,
         allowed: availableRolesForUser(auth.getState().user),
+        held: rolesHeldBy(auth.getState().user),
       }),
     );
     restoreDone = true;
@@ -131,12 +141,12 @@ export function createActiveRole(deps: ActiveRoleDeps) {
     if (pending) applyAllowedRoles(pending);
   }
 
-  function applyAllowedRoles(allowed: readonly ActiveRole[]): void {
+  function applyAllowedRoles(allowed: AllowedRoles): void {
     if (!restoreDone) {
       pendingAllowed = allowed;
       return;
     }
-    const step = roleForAllowed({ active: store.getState().role, stored: storedRole, allowed });
+    const step = roleForAllowed({ active: store.getState().role, stored: storedRole, ...allowed, picked });
     if (step.kind === 'keep') return;
     apply(step);
     patch({ restored: true });
@@ -148,7 +158,7 @@ export function createActiveRole(deps: ActiveRoleDeps) {
       return;
     }
     if (state.user) {
-      const allowed = availableRolesForUser(state.user);
+      const allowed: AllowedRoles = { allowed: availableRolesForUser(state.user), held: rolesHeldBy(state.user) };
       queueMicrotask(() => applyAllowedRoles(allowed));
     }
   }

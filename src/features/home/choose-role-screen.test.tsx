@@ -16,7 +16,7 @@ function signIn(user: Partial<UserModel>) {
 }
 
 function renderChooser() {
-  return renderInRouter(<ChooseRoleScreen />, { path: '/choose-role', otherPaths: ['/floor', '/dealer', '/login'], activeRole });
+  return renderInRouter(<ChooseRoleScreen />, { path: '/choose-role', otherPaths: ['/boot', '/login'], activeRole });
 }
 
 let activeRole: ActiveRoleContext;
@@ -56,13 +56,14 @@ describe('ChooseRoleScreen', () => {
   });
 
   it.each<[string, string, string]>([
-    ['role-card-tournamentDirector', 'td', '/floor'],
-    ['role-card-dealer', 'dealer', '/dealer'],
-  ])('%s stores its role and lands on its route', async (card, stored, landing) => {
+    ['role-card-tournamentDirector', 'td', 'tournamentDirector'],
+    ['role-card-dealer', 'dealer', 'dealer'],
+  ])('%s stores its role and hands its landing to the router', async (card, stored, role) => {
     signIn({});
-    const { router } = renderChooser();
+    const { router, activeRole } = renderChooser();
     await userEvent.click(screen.getByTestId(card));
-    await waitFor(() => expect(router.state.location.pathname).toBe(landing));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/boot'));
+    expect(activeRole.read()).toBe(role);
     expect(store.snapshot().active_role_storage_key).toBe(stored);
   });
 

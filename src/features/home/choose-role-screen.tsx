@@ -127,8 +127,9 @@ export function ChooseRoleScreen() {
   const isMounted = useIsMounted();
 
   const choose = async (role: ActiveRole) => {
-    const landing = await setRole(role);
-    if (isMounted()) navigation.go(landing);
+    await setRole(role);
+    // The router lands the role: on its route, or on the first tab the user may open.
+    if (isMounted()) navigation.go('/boot');
   };
   const signOut = async () => {
     await logout();

@@ -22,10 +22,11 @@ export function useScaffoldDrawer(): ScaffoldDrawer {
 
 const MENU = GlyphIcons[Glyph.menu];
 
-/** The menu button screens put in the top bar's leading slot; it opens the shell's drawer. */
+/** The menu button screens put in the top bar's leading slot; it opens the shell's drawer (none without one). */
 export function DrawerMenuButton() {
   const t = useT();
   const drawer = useScaffoldDrawer();
+  if (!drawer.available) return null;
   return (
     <button
       type="button"

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { PagedMembersResponse } from '../data/member-records';
-import { choosePlayerListView, playerListFirstRow, playerListPageCount, playerListParams, tournamentClubOf } from './player-list-rules';
+import {
+  choosePlayerListView,
+  playerListClubFilter,
+  playerListFirstRow,
+  playerListPageCount,
+  playerListParams,
+  tournamentClubOf,
+} from './player-list-rules';
 
 const answer = (n: number): PagedMembersResponse => ({ items: [], totalCount: n });
 
@@ -33,16 +40,26 @@ describe('the tournament player list', () => {
     expect(tournamentClubOf(entry)).toEqual(club);
   });
 
-  it('waits for the club, and shows the error page when the tournament cannot be read', () => {
+  it('waits for the club; a tournament that cannot be read shows nothing of its own', () => {
     const idle = { status: 'pending' as const };
     expect(choosePlayerListView({ kind: 'loading' }, idle, null)).toEqual({ kind: 'loading' });
-    expect(choosePlayerListView({ kind: 'failed', error: 'x' }, idle, answer(3))).toEqual({ kind: 'error', error: 'x', ofTournament: true });
+    const failed = { kind: 'failed' as const, error: 'x' };
+    expect(choosePlayerListView(failed, { status: 'success', data: answer(3) }, null)).toEqual({ kind: 'list', answer: answer(3), refreshing: false });
+    expect(choosePlayerListView(failed, idle, null)).toEqual({ kind: 'loading' });
+  });
+
+  it.each([
+    ['the club once read', { kind: 'known' as const, clubId: 'club-hcm' }, 'club-hcm'],
+    ['no club for a tournament that cannot be read', { kind: 'failed' as const, error: 'x' }, ''],
+    ['nothing asked while the tournament loads', { kind: 'loading' as const }, null],
+  ])('filters the members by %s', (_, club, filter) => {
+    expect(playerListClubFilter(club)).toBe(filter);
   });
 
   it('shows the entry’s rows, its error, or the last answer of any key while a new key loads', () => {
     const club = { kind: 'known' as const, clubId: 'club-hcm' };
     expect(choosePlayerListView(club, { status: 'success', data: answer(5) }, answer(9))).toEqual({ kind: 'list', answer: answer(5), refreshing: false });
-    expect(choosePlayerListView(club, { status: 'error', error: 'y' }, answer(9))).toMatchObject({ kind: 'error', ofTournament: false });
+    expect(choosePlayerListView(club, { status: 'error', error: 'y' }, answer(9))).toEqual({ kind: 'error', error: 'y' });
     expect(choosePlayerListView(club, { status: 'pending' }, answer(9))).toEqual({ kind: 'list', answer: answer(9), refreshing: true });
     expect(choosePlayerListView(club, { status: 'pending' }, null)).toEqual({ kind: 'loading' });
   });

@@ -44,24 +44,34 @@ export function playerListParams(clubId: string, serverSearch: string, page: num
 
 export type PlayerListView =
   | { readonly kind: 'list'; readonly answer: PagedMembersResponse; readonly refreshing: boolean }
-  | { readonly kind: 'error'; readonly error: unknown; readonly ofTournament: boolean }
+  | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'loading' };
 
 /**
- * What the list shows. The members are asked only once the tournament's
- * club is known: until then the loading page, and the error page when the
- * tournament cannot be read. After that: an error of the members entry
- * wins; its rows; while it loads, the last answer received (whatever key it
- * came from) under the progress strip, else the loading page.
+ * The club filter of the members request: the tournament's club once read, none when the
+ * tournament cannot be read (the server keeps the members to the caller's clubs), and `null`
+ * while the tournament loads, when nothing is asked yet.
+ */
+export function playerListClubFilter(club: TournamentClub): string | null {
+  if (club.kind === 'known') return club.clubId;
+  return club.kind === 'failed' ? '' : null;
+}
+
+/**
+ * What the list shows. The members are asked once the tournament's club is
+ * known, or without a club when the tournament cannot be read (a failure of
+ * its own shows nothing); until then the loading page. After that: an error
+ * of the members entry wins; its rows; while it loads, the last answer
+ * received (whatever key it came from) under the progress strip, else the
+ * loading page.
  */
 export function choosePlayerListView(
   club: TournamentClub,
   entry: { readonly status: 'pending' | 'error' | 'success'; readonly data?: PagedMembersResponse; readonly error?: unknown },
   last: PagedMembersResponse | null,
 ): PlayerListView {
-  if (club.kind === 'failed') return { kind: 'error', error: club.error, ofTournament: true };
   if (club.kind === 'loading') return { kind: 'loading' };
-  if (entry.status === 'error') return { kind: 'error', error: entry.error, ofTournament: false };
+  if (entry.status === 'error') return { kind: 'error', error: entry.error };
   if (entry.status === 'success' && entry.data) return { kind: 'list', answer: entry.data, refreshing: false };
   if (last) return { kind: 'list', answer: last, refreshing: true };
   return { kind: 'loading' };

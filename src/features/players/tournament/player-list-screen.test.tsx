@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { QueryClient } from '@tanstack/react-query';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
@@ -88,19 +88,16 @@ describe('PlayerListScreen', () => {
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(1);
   });
 
-  it('shows the error page when the tournament cannot be read, and Retry reads it again', async () => {
-    const read = vi
-      .spyOn(tournamentRepository, 'getTournament')
-      .mockRejectedValueOnce(new ApiException('Không tải được giải đấu', { statusCode: 503 }))
-      .mockResolvedValue(tournament('club-hcm'));
+  it.each([
+    ['refused', 403],
+    ['unavailable', 503],
+  ])('asks the members without a club filter when the tournament read is %s, showing nothing of its own', async (_, statusCode) => {
+    vi.spyOn(tournamentRepository, 'getTournament').mockRejectedValue(new ApiException('Không tải được giải đấu', { statusCode }));
     open();
     await settle(5000);
-    expect(screen.getByTestId('tournament-players-error')).toHaveTextContent('Không tải được giải đấu');
-    expect(asked).toEqual([]);
-    fireEvent.click(screen.getByText('Retry'));
-    await settle(50);
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(asked).toEqual(['club-hcm']);
+    expect(screen.queryByTestId('tournament-players-error')).toBeNull();
+    expect(screen.queryByText('Không tải được giải đấu')).toBeNull();
+    expect(asked).toEqual([null]);
     expect(screen.getAllByTestId('member-list-tile')).toHaveLength(1);
   });
 });

@@ -22,6 +22,7 @@ import {
   choosePlayerListView,
   playerListFirstRow,
   playerListPageCount,
+  playerListClubFilter,
   playerListParams,
   tournamentClubOf,
 } from './player-list-rules';
@@ -44,9 +45,10 @@ export function PlayerListScreen({ id }: { id: string }) {
   const { typed, serverSearch, page, setPage, onSearchChanged, onSearchCleared } = useMemberListSearch(PLAYER_LIST_SEARCH_DELAY_MS);
   const [last, setLast] = useState<PagedMembersResponse | null>(null);
 
-  const params = playerListParams(club.kind === 'known' ? club.clubId : '', serverSearch, page);
-  // Nothing is asked before the club is known: an unfiltered page would list other clubs' members.
-  const entry = useQuery({ ...allMembersQueryOptions(params), enabled: club.kind === 'known' });
+  const clubFilter = playerListClubFilter(club);
+  const params = playerListParams(clubFilter ?? '', serverSearch, page);
+  // Nothing is asked while the tournament loads: an unfiltered page would list other clubs' members.
+  const entry = useQuery({ ...allMembersQueryOptions(params), enabled: clubFilter !== null });
   if (entry.data !== undefined && entry.data !== last) setLast(entry.data);
   const view = choosePlayerListView(club, entry, last);
 
@@ -54,13 +56,14 @@ export function PlayerListScreen({ id }: { id: string }) {
     const present = tournamentClubOf(
       queryClient.getQueryState(tournamentKeys.detail(id)) ?? { status: 'pending' },
     );
-    if (present.kind !== 'known') {
+    const presentFilter = playerListClubFilter(present);
+    if (presentFilter === null) {
       await queryClient
         .invalidateQueries({ queryKey: tournamentKeys.detail(id), exact: true })
         .catch(() => undefined);
       return;
     }
-    const key = memberKeys.list(playerListParams(present.clubId, serverSearch, page));
+    const key = memberKeys.list(playerListParams(presentFilter, serverSearch, page));
     await queryClient.invalidateQueries({ queryKey: key, exact: true }).catch(() => undefined);
   };
 

@@ -223,14 +223,15 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
 function SettingsShell({ role, body, overlay }: { role: ActiveRole | null; body: ReactNode; overlay: ReactNode }) {
   const t = useT();
   const navigation = useAppNavigation();
-  const appBar = (
-    <PageTopBar title={t('home.settings')} leading={<DrawerMenuButton />} actions={[<SearchAppBarAction key="search" />]} />
+  // The dealer's shell has no drawer, so its top bar has no menu button.
+  const appBar = (menu: boolean) => (
+    <PageTopBar title={t('home.settings')} leading={menu ? <DrawerMenuButton /> : undefined} actions={[<SearchAppBarAction key="search" />]} />
   );
   if (role === 'dealer') {
     return (
       <>
         <DealerHomeShell
-          appBar={appBar}
+          appBar={appBar(false)}
           backgroundColor={palette.navyPage}
           backdropGradient={gradients.pageBackdrop}
           body={body}
@@ -246,7 +247,7 @@ function SettingsShell({ role, body, overlay }: { role: ActiveRole | null; body:
   return (
     <>
       <BottomNavScaffold
-        appBar={appBar}
+        appBar={appBar(true)}
         drawer={<AppDrawer />}
         backgroundColor={palette.navyPage}
         backdropGradient={gradients.pageBackdrop}
