@@ -8,7 +8,8 @@ import tseslint from 'typescript-eslint';
 // reads another feature's data/ and embeds/ only; the kit and the base layers read no feature
 // (app/ hands the kit what it shows of one); the base layers read nothing above them.
 const ABOVE_BASE = '^@/(app|router|features|widgets)(/|$)';
-const COMPOSERS = '^@/(app|router)(/|$)';
+/** The composing layers; their `paths` module (the page addresses, importing nothing above base) is open to all. */
+const COMPOSERS = '^@/(app|router(?!/paths$))(/|$)';
 const FEATURES = '^@/features(/|$)';
 /** Another feature's code outside its data/ and embeds/ (its own is open). */
 const featurePrivate = (own) => `^@/features/(?!${own}/|[^/]+/(data|embeds)(/|$))`;

@@ -23,6 +23,7 @@ const DROPS = 10;
 const CLIENTS = Number(process.env.BENCH_HUB_CLIENTS ?? 500);
 const FANOUT_EVENTS = 20;
 const RS = '\u001e';
+const SESSION_CONNECTIONS = 10;
 
 const SEAT_NAME = `[data-testid="floor-table-card"] [data-testid="seat"][data-seat="4"] [data-testid="seat-card-name"]`;
 
@@ -169,8 +170,11 @@ async function fanOut(url: string): Promise<void> {
   const { accessToken } = await signIn(url, 'director', DEMO_PASSWORD);
   let round: number[] = [];
   const sockets: WebSocket[] = [];
-  for (let i = 0; i < CLIENTS; i += 10) {
-    sockets.push(...(await Promise.all(Array.from({ length: Math.min(10, CLIENTS - i) }, () => rawClient(url, accessToken, (at) => round.push(at))))));
+  // Ten connections per signed-in session, the server's cap (one session per device in use).
+  for (let i = 0; i < CLIENTS; i += SESSION_CONNECTIONS) {
+    const session = await signIn(url, 'director', DEMO_PASSWORD);
+    const count = Math.min(SESSION_CONNECTIONS, CLIENTS - i);
+    sockets.push(...(await Promise.all(Array.from({ length: count }, () => rawClient(url, session.accessToken, (at) => round.push(at))))));
   }
   const auth = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
   const all: number[] = [];
@@ -197,7 +201,14 @@ async function fanOut(url: string): Promise<void> {
 }
 
 requireBuild();
-const server = await startServerProcess({ testControl: true, demoPassword: DEMO_PASSWORD, staticDir: dist });
+// One user signs in on every device of the fan-out: the per-user caps of sessions and hub connections are raised above it.
+const server = await startServerProcess({
+  testControl: true,
+  demoPassword: DEMO_PASSWORD,
+  staticDir: dist,
+  maxSessionsPerUser: CLIENTS,
+  hubLimits: { perUser: CLIENTS + 100 },
+});
 let failed = false;
 try {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });

@@ -13,7 +13,7 @@ import { RouteErrorView } from '@/widgets/common/error-view';
 import { AppCreateEntries } from './app-create-entries';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
 import { PageStack } from './page-stack';
-import { BOOT_PATH } from './redirect';
+import { BOOT_PATH } from './paths';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
 import { appRoutes, guardCodesAt } from './route-table';

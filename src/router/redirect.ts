@@ -1,13 +1,11 @@
+import { BOOT_PATH, CHOOSE_ROLE_PATH, DEALER_PATH, FLOOR_PATH, IP_BLOCKED_PATH, LOGIN_PATH } from './paths';
+
 /** Authentication status as the redirect sees it. */
 export type RedirectAuthStatus = 'initial' | 'authenticated' | 'unauthenticated' | 'loading';
 
 /** Workspace role as the redirect sees it. */
 export type RedirectRole = 'tournamentDirector' | 'dealer';
 
-export const BOOT_PATH = '/boot';
-export const LOGIN_PATH = '/login';
-export const CHOOSE_ROLE_PATH = '/choose-role';
-export const IP_BLOCKED_PATH = '/ip-blocked';
 
 export interface RedirectInput {
   /** The matched location's path (no query, no hash). */
@@ -44,8 +42,8 @@ export function allowedLanding(route: string, mayOpen: (path: string) => boolean
 
 /** The landing route of a role; "/" when no role is active. */
 export function landingRouteOf(role: RedirectRole | null): string {
-  if (role === 'tournamentDirector') return '/floor';
-  if (role === 'dealer') return '/dealer';
+  if (role === 'tournamentDirector') return FLOOR_PATH;
+  if (role === 'dealer') return DEALER_PATH;
   return '/';
 }
 

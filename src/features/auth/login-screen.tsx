@@ -11,6 +11,7 @@ import { LegalDocumentSheetHost } from '@/features/legal/embeds/legal-document-s
 import { showLegalDocumentSheet } from '@/features/legal/embeds/legal-sheet-store';
 import { AppLocale } from '@/i18n/app-locale';
 import { currentLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
+import { BOOT_PATH } from '@/router/paths';
 import { ConsentSentence } from './components/consent-sentence';
 import { LoginTextField, TickBox } from './components/login-fields';
 import { SignInButton } from './components/sign-in-button';
@@ -57,7 +58,7 @@ export function LoginScreen() {
   const shown = useRef(true);
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
-  const goToBoot = useCallback(() => navigate('/boot', { replace: true }), [navigate]);
+  const goToBoot = useCallback(() => navigate(BOOT_PATH, { replace: true }), [navigate]);
 
   useEffect(() => {
     shown.current = true;

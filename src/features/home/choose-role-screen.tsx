@@ -8,6 +8,7 @@ import {
   useActiveRoleContext,
   type ActiveRole,
 } from '@/data/session/active-role';
+import { LOGIN_PATH } from '@/router/paths';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { useT, type TranslationKey } from '@/i18n/i18n';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -133,7 +134,7 @@ export function ChooseRoleScreen() {
   };
   const signOut = async () => {
     await logout();
-    if (isMounted()) navigation.go('/login');
+    if (isMounted()) navigation.go(LOGIN_PATH);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/data/path-segment';
+import { paths } from '@/router/paths';
 import { dataText, type NotificationData } from './data/notification-data';
 
 /** The types whose "tournamentId" leads to that tournament's page. */
@@ -25,7 +25,7 @@ export function isAppPath(link: string): boolean {
 export function notificationUrl(data: NotificationData | null, type: string): string | null {
   if (data === null) return null;
   const tournamentId = dataText(data, 'tournamentId') ?? '';
-  if (tournamentId !== '' && TOURNAMENT_TYPES.has(type)) return `/tournaments/${pathSegment(tournamentId)}`;
+  if (tournamentId !== '' && TOURNAMENT_TYPES.has(type)) return paths.tournament(tournamentId);
   const link = dataText(data, 'url');
   return link !== null && isAppPath(link) ? link : null;
 }

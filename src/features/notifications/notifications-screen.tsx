@@ -11,7 +11,6 @@ import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobilePaginationBar } from '@/widgets/common/mobile-pagination-bar';
-import { appNavTabPath } from '@/widgets/common/nav-tabs';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { useMarkAllNotificationsRead, useMarkNotificationRead } from './data/mark-read';
 import { parseNotificationData } from './data/notification-data';
@@ -181,11 +180,7 @@ export function NotificationsScreen() {
       leadingBuilder={<DrawerMenuButton />}
       drawer={<AppDrawer />}
       activeTab="notifications"
-      onTabSelected={(tab) => {
-        if (tab === 'notifications') return;
-        const path = appNavTabPath(tab);
-        if (path !== null) navigation.go(path);
-      }}
+      onTabPage
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       body={

@@ -2,6 +2,7 @@ import { Glyph, GlyphIcons } from '@/core/icons';
 import { logout } from '@/data/auth-state';
 import { useClientIp } from '@/data/client-ip';
 import { useT } from '@/i18n/i18n';
+import { LOGIN_PATH } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -27,7 +28,7 @@ export function IpAccessDeniedScreen() {
 
   const signOutAndExit = async () => {
     await logout();
-    if (isMounted()) navigation.go('/login');
+    if (isMounted()) navigation.go(LOGIN_PATH);
   };
 
   // A second tap before the busy state is drawn joins the check under way; the card shows a failure.

@@ -1,11 +1,12 @@
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { useActiveRole } from '@/data/session/active-role';
 import { useT } from '@/i18n/i18n';
+import { SETTINGS_PATH } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
 import { KitButton } from '@/widgets/common/kit-button';
-import { appNavTabPath, dealerNavTabPath, type AppNavTab } from '@/widgets/common/nav-tabs';
+import type { AppNavTab } from '@/widgets/common/nav-tabs';
 
 const ARROW_LEFT = GlyphIcons[Glyph.arrowLeft];
 const SHIELD_ALERT = GlyphIcons[Glyph.shieldAlert];
@@ -86,7 +87,7 @@ export function PermissionDeniedScreen({ tab }: { tab: AppNavTab }) {
   const t = useT();
   const role = useActiveRole();
   const navigation = useAppNavigation();
-  const toSettings = () => navigation.go('/settings');
+  const toSettings = () => navigation.go(SETTINGS_PATH);
 
   const appBar = <PermissionDeniedAppBar title={t('common.accessDenied')} onBack={toSettings} />;
   const body = (
@@ -104,7 +105,6 @@ export function PermissionDeniedScreen({ tab }: { tab: AppNavTab }) {
         appBar={appBar}
         body={body}
         activeTab="profile"
-        onTabSelected={(selected) => navigation.go(dealerNavTabPath(selected))}
       />
     );
   }
@@ -113,10 +113,6 @@ export function PermissionDeniedScreen({ tab }: { tab: AppNavTab }) {
       appBar={appBar}
       body={body}
       activeTab={tab}
-      onTabSelected={(selected) => {
-        const path = appNavTabPath(selected);
-        if (path !== null) navigation.go(path);
-      }}
     />
   );
 }

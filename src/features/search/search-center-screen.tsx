@@ -20,6 +20,7 @@ import { showAppToast } from '@/core/toast';
 import { useCurrentClubId } from '@/data/session/current-club';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -29,7 +30,6 @@ import { KitButton } from '@/widgets/common/kit-button';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
 import { KEEP_FIELD_FOCUS } from '@/widgets/common/keep-field-focus';
 import { fromCalendarValue, rangeAfterPick, toCalendarValue } from '@/widgets/common/mobile-date-preset';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { searchKeys } from './data/keys';
@@ -53,20 +53,12 @@ import './search-center-screen.css';
 
 type SearchTab = 0 | 1;
 
-const TAB_PATHS: Partial<Record<AppNavTab, string>> = {
-  home: '/floor',
-  tournaments: '/tournaments',
-  notifications: '/notifications',
-  profile: '/settings',
-};
-
 /** A sideways swipe this long (and mostly sideways) changes the tab. */
 const SWIPE_DISTANCE = 56;
 
 /** "/search": one field over two tabs, tournaments of the current club by name and start date, and members. */
 export function SearchCenterScreen() {
   const t = useT();
-  const navigation = useAppNavigation();
   const [tab, setTab] = useState<SearchTab>(0);
   const [tabDirection, setTabDirection] = useState<1 | -1>(1);
   const [fieldText, setFieldText] = useState('');
@@ -195,10 +187,6 @@ export function SearchCenterScreen() {
       backdropGradient={gradients.pageBackdrop}
       body={body}
       activeTab="tournaments"
-      onTabSelected={(selected) => {
-        const path = TAB_PATHS[selected];
-        if (path !== undefined) navigation.go(path);
-      }}
     />
   );
 }
@@ -445,7 +433,7 @@ function TournamentRow({ tournament }: { tournament: TournamentModel }) {
     <button
       type="button"
       data-testid="search-tournament-row"
-      onClick={() => navigation.push(`/tournaments/${encodeURIComponent(tournament.id)}`)}
+      onClick={() => navigation.push(paths.tournament(tournament.id))}
       className="flex w-full cursor-pointer items-center gap-3 rounded-16 panel-look px-3.5 py-3 text-left transition-colors hover:border-gold-hairline active:bg-gold-tint"
     >
       <span aria-hidden className="flex size-10 shrink-0 items-center justify-center rounded-12 border border-gold-hairline bg-gold-tint text-gold-bright">

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '@/data/api-exception';
 import { DateTime } from '@/data/date-time';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
 import { TournamentChildSummary, type LateRegistrationInfo, type LevelInfo } from '@/features/tournaments/data/tournament-model';
 import { seat, table } from '@/features/seating/embeds/testing/layout-fixtures';
 import {
-  actionFailureText,
   buyOptionExtras,
   buyOptionLevelRange,
   buyOptionTotal,
@@ -18,7 +16,6 @@ import {
   isLateRegWindowOpen,
   lateRegRowView,
   levelRowNumber,
-  parseChipInput,
   paymentStatusBadge,
   playerChipCount,
   playerRowKey,
@@ -302,29 +299,3 @@ describe('_findSeatId', () => {
   });
 });
 
-describe('the chip input', () => {
-  it.each([
-    ['12,500', 12_500],
-    [' 300 ', 300],
-    ['0', 0],
-    ['1,000,000', 1_000_000],
-    ['', null],
-    ['   ', null],
-    ['-5', null],
-    ['1.5', null],
-    ['abc', null],
-    ['99999999999999999999', null],
-  ])('%j reads %s', (text, chips) => {
-    expect(parseChipInput(text)).toBe(chips);
-  });
-});
-
-describe('the failure toasts', () => {
-  it.each([
-    ['a message is shown', new ApiException('Seat 3 is taken.'), 'Seat 3 is taken.'],
-    ['an empty message shows the fallback', new ApiException(''), 'fallback'],
-    ['other failures show nothing', new Error('boom'), null],
-  ])('%s', (_label, error, text) => {
-    expect(actionFailureText(error, 'fallback')).toBe(text);
-  });
-});

@@ -1,10 +1,8 @@
-import { shownFailureText } from '@/data/failure-text';
 import { palette, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { DateTime, formatDayTime } from '@/data/date-time';
 import { seatStillHolding } from '@/features/seating/data/seat-holder';
 import type { TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
-import { ApiException } from '@/data/api-exception';
 import type { TournamentPlayerSummaryDto } from '@/features/tournaments/data/cashier-summary';
 import {
   LateRegistrationInfo,
@@ -326,20 +324,3 @@ export function findSeatId(
   return seatStillHolding(layout, place, player.memberId)?.seatId ?? null;
 }
 
-/** The chips typed: "," removed, trimmed, a whole number of at least 0; else null. */
-export function parseChipInput(text: string): number | null {
-  const cleaned = text.split(',').join('').trim();
-  if (!/^[+-]?\d+$/.test(cleaned)) return null;
-  const value = Number(cleaned);
-  return Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
-/**
- * The error toast of a failed player action: the server's message, or the
- * action's fallback when it is empty. Only request failures are reported;
- * anything else gives null and is left to the app's error reporting.
- */
-export function actionFailureText(error: unknown, fallback: string): string | null {
-  if (!(error instanceof ApiException)) return null;
-  return shownFailureText(error, fallback);
-}

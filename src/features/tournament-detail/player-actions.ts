@@ -1,6 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { showAppToast } from '@/core/toast';
+import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
+import { ApiException } from '@/data/api-exception';
+import { shownFailureText } from '@/data/failure-text';
 import {
   useAssignSeat,
   useBustPlayer,
@@ -16,7 +19,7 @@ import { useT } from '@/i18n/i18n';
 import { infoIcon, warningIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
-import { actionFailureText, findSeatId, parseChipInput, playerChipCount, tableNumberOf } from './detail-rules';
+import { findSeatId, playerChipCount, tableNumberOf } from './detail-rules';
 
 type Player = TournamentPlayerSummaryDto;
 
@@ -57,7 +60,7 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     try {
       return await fetchFreshTablesLayout(client, tournamentId, services.seating);
     } catch (error) {
-      if (shown()) showAppToast(actionFailureText(error, fallback) ?? fallback, 'error');
+      if (shown()) showAppToast(shownFailureText(error, fallback), 'error');
       return null;
     }
   };
@@ -66,7 +69,8 @@ export function usePlayerActions(tournamentId: string, services: PlayerActionSer
     try {
       await request();
     } catch (error) {
-      const text = actionFailureText(error, fallback);
+      // Only request failures are told; anything else is left to the app's error reporting.
+      const text = error instanceof ApiException ? shownFailureText(error, fallback) : null;
       if (text !== null && shown()) showAppToast(text, 'error');
       if (text === null) throw error;
       return;

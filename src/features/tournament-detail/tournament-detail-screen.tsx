@@ -13,11 +13,11 @@ import type { TournamentModel } from '@/features/tournaments/data/tournament-mod
 import { useTournamentDetail } from '@/features/tournaments/data/tournament-queries';
 import { TournamentFlightSwitcher } from '@/features/tournaments/embeds/tournament-flight-switcher';
 import { useT } from '@/i18n/i18n';
+import { TOURNAMENTS_PATH, paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
-import { appNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PillTabStrip } from '@/widgets/common/pill-tab-strip';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
@@ -114,7 +114,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
         tournamentId={tournamentId}
         tab={tab}
         onTab={setTab}
-        onOpenSession={(id) => navigation.push(`/tournaments/${encodeURIComponent(id)}`)}
+        onOpenSession={(id) => navigation.push(paths.tournament(id))}
       />
     );
   }
@@ -125,7 +125,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
         <PageTopBar
           title={title}
           showBack
-          onBack={() => navigation.popOr('/tournaments')}
+          onBack={() => navigation.popOr(TOURNAMENTS_PATH)}
           actions={tournament ? [refreshButton] : []}
         />
       }
@@ -133,10 +133,6 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
       backdropGradient={gradients.pageBackdrop}
       body={<div data-testid="tournament-detail" className="flex h-full min-h-0 flex-col">{body}</div>}
       activeTab="tournaments"
-      onTabSelected={(next) => {
-        const path = appNavTabPath(next);
-        if (path) navigation.go(path);
-      }}
     />
   );
 }

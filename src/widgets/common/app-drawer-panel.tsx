@@ -4,6 +4,7 @@ import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { logout, useAuthState } from '@/data/auth-state';
 import { useT } from '@/i18n/i18n';
+import { DEALER_PATH, FLOOR_PATH, PLAYERS_PATH, SEARCH_PATH, SETTINGS_PATH, TOURNAMENTS_PATH } from '@/router/paths';
 import { useAppNavigation } from './app-navigation';
 import { useOverlayFocus } from './overlay-focus';
 import { useScaffoldDrawer } from './scaffold-drawer';
@@ -89,26 +90,26 @@ export function AppDrawerPanel() {
 
   const items: ReactNode[] = [
     <SectionLabel key="workspace" text={t('common.workspace')} />,
-    <DrawerItem key="search" testId="drawer-search" icon={GlyphIcons[Glyph.search]} label={t('search.title')} onTap={goTo('/search')} />,
+    <DrawerItem key="search" testId="drawer-search" icon={GlyphIcons[Glyph.search]} label={t('search.title')} onTap={goTo(SEARCH_PATH)} />,
   ];
   if (canFloor) {
-    items.push(<DrawerItem key="floor" testId="drawer-floor" icon={GlyphIcons[Glyph.map]} label={t('floorConsole.title')} onTap={goTo('/floor')} />);
+    items.push(<DrawerItem key="floor" testId="drawer-floor" icon={GlyphIcons[Glyph.map]} label={t('floorConsole.title')} onTap={goTo(FLOOR_PATH)} />);
   }
   if (canTournaments) {
     items.push(
-      <DrawerItem key="tournaments" testId="drawer-tournaments" icon={GlyphIcons[Glyph.trophy]} label={t('home.tournaments')} onTap={goTo('/tournaments')} />,
+      <DrawerItem key="tournaments" testId="drawer-tournaments" icon={GlyphIcons[Glyph.trophy]} label={t('home.tournaments')} onTap={goTo(TOURNAMENTS_PATH)} />,
     );
   }
   if (canPlayers) {
-    items.push(<DrawerItem key="players" testId="drawer-players" icon={GlyphIcons[Glyph.users]} label={t('nav.players')} onTap={goTo('/players')} />);
+    items.push(<DrawerItem key="players" testId="drawer-players" icon={GlyphIcons[Glyph.users]} label={t('nav.players')} onTap={goTo(PLAYERS_PATH)} />);
   }
   if (role !== 'tournamentDirector' && canDealer) {
-    items.push(<DrawerItem key="dealer" testId="drawer-dealer" icon={GlyphIcons[Glyph.dice5]} label={t('dealerConsole.title')} onTap={goTo('/dealer')} />);
+    items.push(<DrawerItem key="dealer" testId="drawer-dealer" icon={GlyphIcons[Glyph.dice5]} label={t('dealerConsole.title')} onTap={goTo(DEALER_PATH)} />);
   }
   items.push(
     <div key="gap" className="h-3" />,
     <SectionLabel key="configuration" text={t('common.configuration')} />,
-    <DrawerItem key="settings" testId="drawer-settings" icon={GlyphIcons[Glyph.settings]} label={t('home.settings')} onTap={goTo('/settings')} />,
+    <DrawerItem key="settings" testId="drawer-settings" icon={GlyphIcons[Glyph.settings]} label={t('home.settings')} onTap={goTo(SETTINGS_PATH)} />,
   );
 
   return (

@@ -2,6 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Glyph, GlyphIcons, type GlyphCode } from '@/core/icons';
 import { PermissionSets, useAnyPermission } from '@/core/permissions';
 import { useT } from '@/i18n/i18n';
+import { PLAYERS_PATH } from '@/router/paths';
 import { useAppNavigation } from './app-navigation';
 import { showAppCreatePicker, useCreateEntries } from './create-picker-sheet';
 import type { AppNavTab, DealerNavTab } from './nav-tabs';
@@ -93,7 +94,7 @@ export function BottomNavBar({ activeTab, onTabSelected }: BottomNavBarProps) {
               tournamentAllowed,
               playerAllowed,
               onTournament: openTournamentWizard,
-              onPlayer: openMemberWizard ? () => openMemberWizard(() => navigation.go('/players')) : undefined,
+              onPlayer: openMemberWizard ? () => openMemberWizard(() => navigation.go(PLAYERS_PATH)) : undefined,
             })
           }
         />

@@ -2,7 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { argbToHex, palette, type Argb, type LinearGradient } from '@/core/theme/palette';
 import { BOTTOM_BAR_SPACE, BottomNavBar } from './bottom-nav-bar';
 import { CanvasBackdrop } from './canvas-backdrop';
-import type { AppNavTab } from './nav-tabs';
+import { useAppNavigation } from './app-navigation';
+import { appNavTabPath, tabDestination, type AppNavTab, type DealerNavTab } from './nav-tabs';
 import { ScaffoldDrawerContext, type ScaffoldDrawer } from './scaffold-drawer';
 import { SideDrawer } from './side-drawer';
 
@@ -59,17 +60,39 @@ export interface BottomNavScaffoldProps extends PageShellFrameProps {
   /** The side drawer (`AppDrawer`); the top bar's menu button opens it. */
   drawer?: ReactNode;
   activeTab: AppNavTab;
-  onTabSelected: (tab: AppNavTab) => void;
+  /** This page is the active tab's own page: tapping that tab again stays. */
+  onTabPage?: boolean;
+  /** What a tab tap does; by default it goes to the tab's page (`tabDestination`). */
+  onTabSelected?: (tab: AppNavTab) => void;
+}
+
+/** The tab handler of a shell: the screen's own, else going to the tab's page. */
+export function useTabSelection<Tab extends AppNavTab | DealerNavTab>(
+  activeTab: Tab,
+  onTabPage: boolean,
+  pathOf: (tab: Tab) => string | null,
+  onTabSelected: ((tab: Tab) => void) | undefined,
+): (tab: Tab) => void {
+  const navigation = useAppNavigation();
+  return (
+    onTabSelected ??
+    ((tab: Tab) => {
+      const path = tabDestination(tab, activeTab, onTabPage, pathOf);
+      if (path !== null) navigation.go(path);
+    })
+  );
 }
 
 /** The page shell of the tournament director: five-slot floating bar and side drawer. */
 export function BottomNavScaffold({
   drawer,
   activeTab,
+  onTabPage = false,
   onTabSelected,
   showBottomBar = true,
   ...frame
 }: BottomNavScaffoldProps) {
+  const selectTab = useTabSelection(activeTab, onTabPage, appNavTabPath, onTabSelected);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined && drawer !== null;
   const drawerApi = useMemo<ScaffoldDrawer>(
@@ -88,7 +111,7 @@ export function BottomNavScaffold({
     <PageShellFrame
       {...frame}
       testId="bottom-nav-scaffold"
-      bar={showBottomBar ? <BottomNavBar activeTab={activeTab} onTabSelected={onTabSelected} /> : null}
+      bar={showBottomBar ? <BottomNavBar activeTab={activeTab} onTabSelected={selectTab} /> : null}
     />
   );
 

@@ -281,7 +281,11 @@ export interface MobileListScaffoldProps {
   leadingBuilder?: ReactNode;
   /** The side drawer (`AppDrawer`). */
   drawer?: ReactNode;
+  /** Shows the director's bottom bar with this tab marked. */
   activeTab?: AppNavTab;
+  /** This page is the active tab's own page: tapping that tab again stays. */
+  onTabPage?: boolean;
+  /** What a tab tap does; by default it goes to the tab's page. */
   onTabSelected?: (tab: AppNavTab) => void;
   backgroundColor?: Argb;
   backdropGradient?: LinearGradient;
@@ -323,6 +327,7 @@ export function MobileListScaffold({
   leadingBuilder,
   drawer,
   activeTab,
+  onTabPage,
   onTabSelected,
   backgroundColor = palette.navyPage,
   backdropGradient,
@@ -502,7 +507,7 @@ export function MobileListScaffold({
     </div>
   ) : null;
 
-  if (activeTab !== undefined && onTabSelected !== undefined) {
+  if (activeTab !== undefined) {
     return (
       <BottomNavScaffold
         appBar={appBar}
@@ -511,6 +516,7 @@ export function MobileListScaffold({
         backdropGradient={backdropGradient}
         body={<div className="flex h-full min-h-0 flex-col">{content}</div>}
         activeTab={activeTab}
+        onTabPage={onTabPage}
         onTabSelected={onTabSelected}
         overlay={filterOverlay}
         showBottomBar={!sheetVisible}

@@ -1,3 +1,5 @@
+import { DEALER_PATH, FLOOR_PATH, NOTIFICATIONS_PATH, SETTINGS_PATH, TOURNAMENTS_PATH } from '@/router/paths';
+
 /** The tabs of the tournament director's bottom bar, in slot order. */
 export const APP_NAV_TABS = ['home', 'tournaments', 'create', 'notifications', 'profile'] as const;
 export type AppNavTab = (typeof APP_NAV_TABS)[number];
@@ -13,13 +15,13 @@ export type DealerNavTab = (typeof DEALER_NAV_TABS)[number];
 export function appNavTabPath(tab: AppNavTab): string | null {
   switch (tab) {
     case 'home':
-      return '/floor';
+      return FLOOR_PATH;
     case 'tournaments':
-      return '/tournaments';
+      return TOURNAMENTS_PATH;
     case 'notifications':
-      return '/notifications';
+      return NOTIFICATIONS_PATH;
     case 'profile':
-      return '/settings';
+      return SETTINGS_PATH;
     case 'create':
       return null;
   }
@@ -27,5 +29,20 @@ export function appNavTabPath(tab: AppNavTab): string | null {
 
 /** Where a dealer screen goes for a reported tab. */
 export function dealerNavTabPath(tab: DealerNavTab): string {
-  return tab === 'dealer' ? '/dealer' : '/settings';
+  return tab === 'dealer' ? DEALER_PATH : SETTINGS_PATH;
+}
+
+/**
+ * Where a tap on `tab` leads from a screen whose bar marks `activeTab`, or `null` to stay.
+ * A tab's own page (`onTabPage`) stays when its tab is tapped again; a page below it
+ * (a tournament under the list, the floor map under home) goes back to the tab's page.
+ */
+export function tabDestination<Tab extends AppNavTab | DealerNavTab>(
+  tab: Tab,
+  activeTab: Tab,
+  onTabPage: boolean,
+  pathOf: (tab: Tab) => string | null,
+): string | null {
+  if (tab === activeTab && onTabPage) return null;
+  return pathOf(tab);
 }

@@ -1,6 +1,7 @@
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { useT } from '@/i18n/i18n';
+import { SEARCH_PATH } from '@/router/paths';
 import { useAppNavigation } from './app-navigation';
 
 const SEARCH = GlyphIcons[Glyph.search];
@@ -16,7 +17,7 @@ export function SearchAppBarAction() {
       className={KitStyles.iconButton()}
       aria-label={t('search.title')}
       title={t('search.title')}
-      onClick={() => navigation.push('/search')}
+      onClick={() => navigation.push(SEARCH_PATH)}
     >
       <SEARCH size={22} />
     </button>

@@ -24,6 +24,7 @@ import { tournamentDetailQueryOptions } from '@/features/tournaments/data/tourna
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT } from '@/i18n/i18n';
 import { ALL_ORIENTATIONS, setPreferredOrientations, type AppOrientation } from '@/platform/orientation';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -317,7 +318,7 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
             type="button"
             aria-label="Back"
             title="Back"
-            onClick={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
+            onClick={() => navigation.popOr(paths.tournament(id))}
             className="flex size-10 items-center justify-center rounded-full text-white hover:bg-gold-tint"
           >
             <ArrowLeft aria-hidden size={22} />

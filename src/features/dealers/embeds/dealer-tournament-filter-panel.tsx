@@ -6,13 +6,12 @@ import {
   MobileFilterTextField,
   type MobileFilterOption,
 } from '@/widgets/common/mobile-filter-fields';
-import type { DealerTournamentFilter } from './dealer-tournament-filter';
+import { DealerFilterEdits as edits, type DealerFilterEdit, type DealerTournamentFilter } from './dealer-tournament-filter';
 
 export interface DealerTournamentFilterPanelProps {
-  /** Edited in place. */
   filter: DealerTournamentFilter;
-  /** Called after every edit. */
-  onChanged: () => void;
+  /** Gets every edit, to make the next filter from the one then. */
+  onEdit: (edit: DealerFilterEdit) => void;
 }
 
 const STATUS_KEYS = [
@@ -23,7 +22,7 @@ const STATUS_KEYS = [
 ] as const;
 
 /** The body of a tournament list's filter sheet: name, status groups and start days. */
-export function DealerTournamentFilterPanel({ filter, onChanged }: DealerTournamentFilterPanelProps) {
+export function DealerTournamentFilterPanel({ filter, onEdit }: DealerTournamentFilterPanelProps) {
   const statusOptions: MobileFilterOption<TournamentOperationalStatus>[] = STATUS_KEYS.map(([value, key]) => ({ value, label: t(key) }));
 
   return (
@@ -32,36 +31,21 @@ export function DealerTournamentFilterPanel({ filter, onChanged }: DealerTournam
         label={t('mapFilters.name')}
         hint={t('mapFilters.namePlaceholder')}
         value={filter.query}
-        onChanged={(text) => {
-          filter.setQuery(text);
-          onChanged();
-        }}
+        onChanged={(text) => onEdit(edits.query(text))}
       />
       <MobileFilterMultiChipGroup<TournamentOperationalStatus>
         label={t('mapFilters.status')}
         options={statusOptions}
         selected={filter.statuses}
-        onChanged={(next) => {
-          filter.setStatuses(next);
-          onChanged();
-        }}
+        onChanged={(next) => onEdit(edits.statuses(next))}
       />
       <MobileFilterDateRange
         preset={filter.datePreset}
         from={filter.from}
         to={filter.to}
-        onPresetChanged={(preset) => {
-          filter.pickPreset(preset);
-          onChanged();
-        }}
-        onFromChanged={(value) => {
-          filter.setFrom(value);
-          onChanged();
-        }}
-        onToChanged={(value) => {
-          filter.setTo(value);
-          onChanged();
-        }}
+        onPresetChanged={(preset) => onEdit(edits.preset(preset))}
+        onFromChanged={(value) => onEdit(edits.from(value))}
+        onToChanged={(value) => onEdit(edits.to(value))}
       />
     </div>
   );

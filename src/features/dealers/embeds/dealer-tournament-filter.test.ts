@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/data/date-time';
 import { DealerTournamentDto, type DealerTournamentStatus } from '@/features/dealers/data/dealer-models';
 import { inTimeZone } from '@/test/time-zone';
-import { DealerTournamentFilter } from './dealer-tournament-filter';
+import {
+  DEFAULT_DEALER_TOURNAMENT_FILTER,
+  DealerFilterEdits as edit,
+  applyFilter,
+  filterActiveCount,
+  type DealerFilterEdit,
+  type DealerTournamentFilter,
+} from './dealer-tournament-filter';
 
 inTimeZone('Asia/Ho_Chi_Minh');
 
@@ -16,6 +23,9 @@ function row(id: string, over: Partial<DealerTournamentDto> & { start?: string; 
 
 const ids = (rows: readonly DealerTournamentDto[]) => rows.map((r) => r.id);
 
+/** A new filter after the edits, in order. */
+const edited = (...edits: DealerFilterEdit[]): DealerTournamentFilter => edits.reduce((filter, e) => e(filter), DEFAULT_DEALER_TOURNAMENT_FILTER);
+
 const ROWS = [
   row('draft', { status: 'draft' }),
   row('running', { status: 'running' }),
@@ -24,22 +34,21 @@ const ROWS = [
   row('cancelled', { status: 'cancelled' }),
 ];
 
-describe('DealerTournamentFilter status groups', () => {
-  it.each<[string, (f: DealerTournamentFilter) => void, string[], number]>([
-    ['the default hides finished and cancelled rows', () => undefined, ['draft', 'running', 'paused'], 0],
-    ['the completed group in addition shows them', (f) => f.setStatuses(new Set(['created', 'running', 'paused', 'completed'])), ids(ROWS), 1],
-    ['only completed keeps finished and cancelled', (f) => f.setStatuses(new Set(['completed'])), ['finished', 'cancelled'], 1],
-    ['no group at all lets every row through and counts', (f) => f.setStatuses(new Set()), ids(ROWS), 1],
-    ['the default three again count nothing', (f) => f.setStatuses(new Set(['paused', 'running', 'created'])), ['draft', 'running', 'paused'], 0],
-  ])('%s', (_label, edit, expected, count) => {
-    const filter = new DealerTournamentFilter();
-    edit(filter);
-    expect(ids(filter.apply(ROWS))).toEqual(expected);
-    expect(filter.activeCount).toBe(count);
+describe('applyFilter status groups', () => {
+  it.each<[string, DealerFilterEdit[], string[], number]>([
+    ['the default hides finished and cancelled rows', [], ['draft', 'running', 'paused'], 0],
+    ['the completed group in addition shows them', [edit.statuses(new Set(['created', 'running', 'paused', 'completed']))], ids(ROWS), 1],
+    ['only completed keeps finished and cancelled', [edit.statuses(new Set(['completed']))], ['finished', 'cancelled'], 1],
+    ['no group at all lets every row through and counts', [edit.statuses(new Set())], ids(ROWS), 1],
+    ['the default three again count nothing', [edit.statuses(new Set(['paused', 'running', 'created']))], ['draft', 'running', 'paused'], 0],
+  ])('%s', (_label, edits, expected, count) => {
+    const filter = edited(...edits);
+    expect(ids(applyFilter(ROWS, filter))).toEqual(expected);
+    expect(filterActiveCount(filter)).toBe(count);
   });
 });
 
-describe('DealerTournamentFilter names', () => {
+describe('applyFilter names', () => {
   const rows = [
     row('flight', { name: 'Day 1A', parentTournamentName: 'Saigon Main Event', flightLabel: 'Day 1A', parentTournamentId: 'p' }),
     row('plain', { name: 'Deepstack Sunday' }),
@@ -55,14 +64,13 @@ describe('DealerTournamentFilter names', () => {
     ['anh', []],
     ['', ['flight', 'plain', 'accent']],
   ])('%j matches %j', (query, expected) => {
-    const filter = new DealerTournamentFilter();
-    filter.setQuery(query);
-    expect(ids(filter.apply(rows))).toEqual(expected);
-    expect(filter.activeCount).toBe(0);
+    const filter = edited(edit.query(query));
+    expect(ids(applyFilter(rows, filter))).toEqual(expected);
+    expect(filterActiveCount(filter)).toBe(0);
   });
 });
 
-describe('DealerTournamentFilter days', () => {
+describe('applyFilter days', () => {
   const rows = [
     row('first-late', { start: '2026-03-01T16:30:00Z' }), // 23:30 on the 1st
     row('first-2330-utc', { start: '2026-03-01T23:30:00Z' }), // 06:30 on the 2nd on the device
@@ -70,58 +78,50 @@ describe('DealerTournamentFilter days', () => {
   ];
 
   it('puts a 23:30 UTC start on the next day for a device seven hours ahead', () => {
-    const filter = new DealerTournamentFilter();
-    filter.setFrom(new Date(2026, 2, 2));
-    filter.setTo(new Date(2026, 2, 2, 23, 59));
-    expect(ids(filter.apply(rows))).toEqual(['first-2330-utc']);
+    const filter = edited(edit.from(new Date(2026, 2, 2)), edit.to(new Date(2026, 2, 2, 23, 59)));
+    expect(ids(applyFilter(rows, filter))).toEqual(['first-2330-utc']);
     expect(filter.datePreset).toBe('custom');
   });
 
   it('matches every row up to a lone to day', () => {
-    const filter = new DealerTournamentFilter();
-    filter.setTo(new Date(2026, 2, 2));
-    expect(ids(filter.apply(rows))).toEqual(['first-late', 'first-2330-utc']);
+    const filter = edited(edit.to(new Date(2026, 2, 2)));
+    expect(ids(applyFilter(rows, filter))).toEqual(['first-late', 'first-2330-utc']);
   });
 
   it('falls back to "all" when the last date is cleared', () => {
-    const filter = new DealerTournamentFilter();
-    filter.setFrom(new Date(2026, 2, 2));
-    filter.setTo(new Date(2026, 2, 3));
-    expect(filter.activeCount).toBe(1);
-    filter.setFrom(null);
+    let filter = edited(edit.from(new Date(2026, 2, 2)), edit.to(new Date(2026, 2, 3)));
+    expect(filterActiveCount(filter)).toBe(1);
+    filter = edit.from(null)(filter);
     expect(filter.datePreset).toBe('custom');
-    filter.setTo(null);
+    filter = edit.to(null)(filter);
     expect(filter.datePreset).toBe('all');
-    expect(filter.activeCount).toBe(0);
+    expect(filterActiveCount(filter)).toBe(0);
   });
 
   it('counts "custom" without dates and filters nothing', () => {
-    const filter = new DealerTournamentFilter();
-    filter.pickPreset('custom');
-    expect(ids(filter.apply(rows))).toEqual(ids(rows));
-    expect(filter.activeCount).toBe(1);
+    const filter = edited(edit.preset('custom'));
+    expect(ids(applyFilter(rows, filter))).toEqual(ids(rows));
+    expect(filterActiveCount(filter)).toBe(1);
   });
 
   it('takes the preset’s days, and "custom" keeps them', () => {
-    const filter = new DealerTournamentFilter();
-    filter.pickPreset('today', new Date(2026, 2, 3, 9));
+    let filter = edited(edit.preset('today', new Date(2026, 2, 3, 9)));
     expect([filter.from, filter.to]).toEqual([new Date(2026, 2, 3), new Date(2026, 2, 3)]);
-    expect(ids(filter.apply(rows))).toEqual(['third']);
-    filter.pickPreset('custom');
+    expect(ids(applyFilter(rows, filter))).toEqual(['third']);
+    filter = edit.preset('custom')(filter);
     expect(filter.from).toEqual(new Date(2026, 2, 3));
-    filter.pickPreset('all');
-    expect([filter.from, filter.to, filter.activeCount]).toEqual([null, null, 0]);
+    filter = edit.preset('all')(filter);
+    expect([filter.from, filter.to, filterActiveCount(filter)]).toEqual([null, null, 0]);
   });
 
   it('today plus the completed group counts 2, and reset brings back the defaults', () => {
-    const filter = new DealerTournamentFilter();
-    filter.pickPreset('today');
-    filter.setStatuses(new Set(['created', 'running', 'paused', 'completed']));
-    filter.setQuery('x');
-    expect(filter.activeCount).toBe(2);
-    filter.reset();
+    const before = edited(edit.preset('today'), edit.statuses(new Set(['created', 'running', 'paused', 'completed'])), edit.query('x'));
+    expect(filterActiveCount(before)).toBe(2);
+    const filter = edit.reset()(before);
     expect(filter).toMatchObject({ query: '', datePreset: 'all', from: null, to: null });
     expect([...filter.statuses]).toEqual(['created', 'running', 'paused']);
-    expect(filter.activeCount).toBe(0);
+    expect(filterActiveCount(filter)).toBe(0);
+    // An edit makes a new filter and leaves the one before it as it was.
+    expect(before).toMatchObject({ query: 'x', datePreset: 'today' });
   });
 });

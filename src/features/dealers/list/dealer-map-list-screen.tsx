@@ -4,16 +4,17 @@ import { Glyph, resolveIcon } from '@/core/icons';
 import { KitStyles } from '@/core/theme/kit-styles';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
+import { applyFilter, filterActiveCount } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
 import { filterBadgeCount, MobileFilterOverlay } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
-import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
@@ -27,7 +28,7 @@ const FILTER_OPEN = resolveIcon(Glyph.funnelX);
 export function DealerMapListScreen() {
   const t = useT();
   const navigation = useAppNavigation();
-  const { query, filter, rebuild, resetFilter, refreshing, refresh } = useDealerTournamentList();
+  const { query, filter, editFilter, resetFilter, refreshing, refresh } = useDealerTournamentList();
   const [showFilter, setShowFilter] = useState(false);
 
   // Escape closes the sheet, unless a drop-down inside it is open.
@@ -59,20 +60,20 @@ export function DealerMapListScreen() {
     );
   } else {
     const all = query.data;
-    const rows = filter.apply(all);
+    const rows = applyFilter(all, filter);
     content =
       rows.length === 0 ? (
         <DealerEmptyState testId="dealer-list-empty" icon={Dice5} message={all.length === 0 ? t('dealerConsole.noTournaments') : t('common.noResults')} />
       ) : (
         <div data-testid="dealer-tournament-list" className="mx-auto flex min-h-[calc(100%+1px)] w-full max-w-[760px] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.map((row) => (
-            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(`/dealer/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="dealer" onOpen={() => navigation.push(paths.dealerTournament(row.id))} />
           ))}
         </div>
       );
   }
 
-  const badge = filterBadgeCount(filter.activeCount);
+  const badge = filterBadgeCount(filterActiveCount(filter));
   const FilterIcon = showFilter ? FILTER_OPEN : FILTER;
   const actions = [
     <RefreshIconButton key="refresh" testId="dealer-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
@@ -108,7 +109,7 @@ export function DealerMapListScreen() {
         <div className="pointer-events-auto flex max-h-full min-h-0">
           <MobileFilterOverlay
             title={t('common.filter')}
-            body={<LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
+            body={<LazyDealerTournamentFilterPanel filter={filter} onEdit={editFilter} />}
             onClose={() => setShowFilter(false)}
             onApply={() => setShowFilter(false)}
             onReset={resetFilter}
@@ -135,7 +136,6 @@ export function DealerMapListScreen() {
       overlay={sheet}
       showBottomBar={!showFilter}
       activeTab="dealer"
-      onTabSelected={(tab) => navigation.go(dealerNavTabPath(tab))}
     />
   );
 }

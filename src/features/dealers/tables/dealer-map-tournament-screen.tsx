@@ -19,11 +19,12 @@ import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club'
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { t as translateNow, useT } from '@/i18n/i18n';
+import { DEALER_PATH } from '@/router/paths';
+import { paths } from '@/router/paths';
 import { ActivePill } from '@/widgets/common/active-pill';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
-import { dealerNavTabPath } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
@@ -41,7 +42,7 @@ const LOCK = resolveIcon(Glyph.lock);
 
 /** The turn clock of one table (the route pushed by an open table's card). */
 export function dealerTableClockPath(tournamentId: string, tableId: string): string {
-  return `/dealer/tournaments/${encodeURIComponent(tournamentId)}/tables/${encodeURIComponent(tableId)}`;
+  return paths.dealerTable(tournamentId, tableId);
 }
 
 /** "/dealer/tournaments/:tournamentId": the tournament's header, its table figures and one card per table. */
@@ -120,7 +121,7 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
         <PageTopBar
           title={t('dealerConsole.title')}
           showBack
-          onBack={() => navigation.popOr('/dealer')}
+          onBack={() => navigation.popOr(DEALER_PATH)}
           actions={[
             <RefreshIconButton key="refresh" testId="dealer-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
             <SearchAppBarAction key="search" />,
@@ -131,7 +132,6 @@ export function DealerMapTournamentScreen({ tournamentId }: { tournamentId: stri
       backdropGradient={gradients.pageBackdrop}
       body={<PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>}
       activeTab="dealer"
-      onTabSelected={(tab) => navigation.go(dealerNavTabPath(tab))}
     />
   );
 }

@@ -16,6 +16,7 @@ import { DealerErrorState } from '@/features/dealers/dealer-states';
 import { useDealerFloorUpdates } from '@/features/dealers/data/dealer-floor-updates';
 import { useT } from '@/i18n/i18n';
 import { onAppResumed } from '@/platform/lifecycle';
+import { paths } from '@/router/paths';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
@@ -139,7 +140,7 @@ export function DealerClockAppScreen({
   const [measure, size] = useMeasuredSize();
 
   const back = () => {
-    if (!navigation.maybePop()) navigation.go(`/dealer/tournaments/${encodeURIComponent(tournamentId)}`);
+    if (!navigation.maybePop()) navigation.go(paths.dealerTournament(tournamentId));
   };
   const backButton = (
     <OverlayCircleButton label={t('common.back')} onClick={back}>

@@ -1,17 +1,18 @@
 import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
+import { applyFilter, DealerFilterEdits, filterActiveCount } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
 import { useDealerTournamentList } from '@/features/dealers/embeds/use-dealer-tournament-list';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobileLoadingOverlay } from '@/widgets/common/mobile-loading-overlay';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
 import { useBatchedCount } from '@/widgets/common/use-batched-count';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -23,20 +24,12 @@ const MAP = resolveIcon(Glyph.map);
 export function FloorMapListScreen() {
   const t = useT();
   const navigation = useAppNavigation();
-  const { query, filter, rebuild, resetFilter, refreshing, refresh } = useDealerTournamentList();
+  const { query, filter, editFilter, resetFilter, refreshing, refresh } = useDealerTournamentList();
 
-  const onNameChanged = (text: string) => {
-    filter.setQuery(text);
-    rebuild();
-  };
+  const onNameChanged = (text: string) => editFilter(DealerFilterEdits.query(text));
 
-  const handleTab = (tab: AppNavTab) => {
-    if (tab === 'tournaments') navigation.go('/tournaments');
-    else if (tab === 'notifications') navigation.go('/notifications');
-    else if (tab === 'profile') navigation.go('/settings');
-  };
 
-  const rows = query.isSuccess ? filter.apply(query.data) : [];
+  const rows = query.isSuccess ? applyFilter(query.data, filter) : [];
   const drawn = useBatchedCount(rows.length);
 
   let body;
@@ -55,7 +48,7 @@ export function FloorMapListScreen() {
       body = (
         <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
           {rows.slice(0, drawn).map((row) => (
-            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(`/floor/tournaments/${encodeURIComponent(row.id)}`)} />
+            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(paths.floorTournament(row.id))} />
           ))}
         </div>
       );
@@ -77,17 +70,16 @@ export function FloorMapListScreen() {
       applyLabel={t('common.apply')}
       resetLabel={t('common.reset')}
       closeTooltip={t('common.close')}
-      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} onChanged={rebuild} />}
-      onApplyFilter={rebuild}
+      filterBodyBuilder={() => <LazyDealerTournamentFilterPanel filter={filter} onEdit={editFilter} />}
       onResetFilter={resetFilter}
-      activeFilterCount={filter.activeCount}
+      activeFilterCount={filterActiveCount(filter)}
       onRefresh={refresh}
       loadingOverlay={refreshing ? <MobileLoadingOverlay message={t('common.refreshing')} /> : undefined}
       actions={[refreshButton]}
       leadingBuilder={<DrawerMenuButton />}
       drawer={<AppDrawer />}
       activeTab="home"
-      onTabSelected={handleTab}
+      onTabPage
       body={body}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}

@@ -20,11 +20,11 @@ import type { TournamentStatus } from '@/features/tournaments/data/tournament-st
 import { TournamentGradientHeader } from '@/features/tournaments/embeds/tournament-gradient-header';
 import { TournamentStatusBadge } from '@/features/tournaments/embeds/tournament-status-badge';
 import { useT } from '@/i18n/i18n';
+import { FLOOR_PATH } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { RefreshIconButton } from '@/widgets/common/refresh-icon-button';
@@ -91,12 +91,6 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
     await Promise.all([reloadSeating(client, tournamentId), invalidateDealerTournamentLists(client)]);
   });
 
-  const handleTab = (tab: AppNavTab) => {
-    if (tab === 'home') navigation.go('/floor');
-    else if (tab === 'tournaments') navigation.go('/tournaments');
-    else if (tab === 'notifications') navigation.go('/notifications');
-    else if (tab === 'profile') navigation.go('/settings');
-  };
 
   let tables;
   if (layout.isError) tables = <ErrorCard error={layout.error} />;
@@ -133,7 +127,7 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
         <PageTopBar
           title={t('floorConsole.title')}
           showBack
-          onBack={() => navigation.popOr('/floor')}
+          onBack={() => navigation.popOr(FLOOR_PATH)}
           actions={[
             <RefreshIconButton key="refresh" testId="floor-refresh-button" refreshing={refreshing} onRefresh={() => void refresh()} />,
           ]}
@@ -141,7 +135,6 @@ export function FloorMapTournamentScreen({ tournamentId, onSeatTap }: FloorMapTo
       }
       drawer={<AppDrawer />}
       activeTab="home"
-      onTabSelected={handleTab}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       body={

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showAppToast } from '@/core/toast';
+import { shownFailureText } from '@/data/failure-text';
 import { seatingKeys } from '@/features/seating/data/keys';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto, TournamentTablesLayoutResponse } from '@/features/seating/data/seating-models';
@@ -9,7 +10,6 @@ import { KitButton } from '@/widgets/common/kit-button';
 import { showAppSheet } from '@/widgets/common/sheets';
 import type { SeatSheetContext } from './seat-sheet-context';
 import { seatStillShown } from './seat-recheck';
-import { seatFailureText } from './seat-rules';
 
 /** The table the move sheet shows: the picked one, else the first open table; none without open tables. */
 export function moveActiveTable(
@@ -71,7 +71,7 @@ export function showMovePlayerSheet(ctx: SeatSheetContext, table: TournamentTabl
         ctx.seating,
       );
     } catch (error) {
-      showAppToast(seatFailureText(error, failure), 'error');
+      showAppToast(shownFailureText(error, failure), 'error');
       return;
     }
     showAppToast(t('tournaments.seatMoveOk', { player: playerName }), 'success');

@@ -12,7 +12,7 @@ import { showMovePlayerSheet } from './move-player-sheet';
 import { confirmBust, confirmEditChips, confirmUnseat } from './seat-actions';
 import type { SeatSheetContext } from './seat-sheet-context';
 import { SeatActionsSheet } from './seat-actions-sheet';
-import { isSeatingLocked, parseChipAnswer, seatFailureText, seatPlace, seatSheetActions, type SeatAction, type SeatSheetRights } from './seat-rules';
+import { isSeatingLocked, seatPlace, seatSheetActions, type SeatAction, type SeatSheetRights } from './seat-rules';
 import { showAssignPlayerSheet } from './show-assign-player-sheet';
 
 vi.mock('@/core/toast', () => ({ showAppToast: vi.fn() }));
@@ -311,22 +311,6 @@ describe('the sheet of a busted seat', () => {
 });
 
 describe('seat rules', () => {
-  it.each<[string, number | null]>([
-    ['1,000', 1000],
-    ['48,500', 48_500],
-    [' 12 ', 12],
-    ['0', 0],
-    ['0,000', 0],
-    ['', null],
-    ['   ', null],
-    ['-5', null],
-    ['1.5', null],
-    ['12a', null],
-    ['99999999999999999999', null],
-  ])('the chips answer %o reads as %o', (answer, chips) => {
-    expect(parseChipAnswer(answer)).toBe(chips);
-  });
-
   it('the header line keeps its fragments without a member code', () => {
     expect(seatPlace('M1024', 3, 4)).toBe('M1024 · Table #3 · Seat 4');
     expect(seatPlace(null, 8, 3)).toBe(' · Table #8 · Seat 3');
@@ -339,11 +323,5 @@ describe('seat rules', () => {
     ['rows not loaded', undefined, false],
   ])('%s: locked %s', (_name, rows, locked) => {
     expect(isSeatingLocked(rows, ID)).toBe(locked);
-  });
-
-  it('a failure text is the server message unless it is blank', () => {
-    expect(seatFailureText(new ApiException('Nope.'), 'fallback')).toBe('Nope.');
-    expect(seatFailureText(new ApiException(''), 'fallback')).toBe('fallback');
-    expect(seatFailureText(new Error('raw'), 'fallback')).toBe('fallback');
   });
 });

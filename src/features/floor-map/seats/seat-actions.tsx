@@ -1,5 +1,7 @@
 import { showAppToast } from '@/core/toast';
+import { parseChipInput } from '@/core/utils/chip-input';
 import { formatWhole } from '@/core/utils/number-format';
+import { shownFailureText } from '@/data/failure-text';
 import { t } from '@/i18n/i18n';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
@@ -7,7 +9,6 @@ import { destructiveIcon, infoIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation, showInputDialog } from '@/widgets/common/dialogs';
 import type { SeatSheetContext } from './seat-sheet-context';
 import { seatStillShown } from './seat-recheck';
-import { parseChipAnswer, seatFailureText } from './seat-rules';
 
 /*
  * The seat actions that ask and send at once: bust, unseat and edit chips.
@@ -33,7 +34,7 @@ export async function confirmBust(ctx: SeatSheetContext, table: TournamentTableL
   try {
     await sendSeatingChange(ctx.client, 'bustPlayer', { tournamentId: ctx.tournamentId, memberId: seat.memberId }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, failure), 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.bustOk', { player }), 'success');
@@ -56,7 +57,7 @@ export async function confirmUnseat(ctx: SeatSheetContext, table: TournamentTabl
   try {
     await sendSeatingChange(ctx.client, 'unseatSeat', { tournamentId: ctx.tournamentId, seatId: held.seatId }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, failure), 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.unseatOk', { player }), 'success');
@@ -80,7 +81,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, table: TournamentT
     thousandsSeparator: ',',
   });
   if (answer === null) return;
-  const chips = parseChipAnswer(answer);
+  const chips = parseChipInput(answer);
   if (chips === null) {
     showAppToast(t('tournaments.detail.players.editChipsInvalid'), 'error');
     return;
@@ -90,7 +91,7 @@ export async function confirmEditChips(ctx: SeatSheetContext, table: TournamentT
   try {
     await sendSeatingChange(ctx.client, 'updatePlayerChips', { tournamentId: ctx.tournamentId, memberId, chips }, ctx.seating);
   } catch (error) {
-    showAppToast(seatFailureText(error, failure), 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return;
   }
   showAppToast(t('tournaments.detail.players.editChipsSuccess'), 'success');

@@ -1,9 +1,9 @@
 import { showAppToast } from '@/core/toast';
+import { shownFailureText } from '@/data/failure-text';
 import { seatStillHolding } from '@/features/seating/data/seat-holder';
 import type { TournamentSeatLayoutDto, TournamentTableLayoutDto } from '@/features/seating/data/seating-models';
 import { fetchFreshTablesLayout } from '@/features/seating/data/seating-queries';
 import type { SeatSheetContext } from './seat-sheet-context';
-import { seatFailureText } from './seat-rules';
 
 /**
  * Reads the layout afresh before a seat action is sent: the seat the sheet
@@ -24,7 +24,7 @@ export async function seatStillShown(
     if (held === null) showAppToast(failure, 'error');
     return held;
   } catch (error) {
-    showAppToast(seatFailureText(error, failure), 'error');
+    showAppToast(shownFailureText(error, failure), 'error');
     return null;
   }
 }

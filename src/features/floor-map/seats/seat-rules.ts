@@ -1,4 +1,3 @@
-import { shownFailureText } from '@/data/failure-text';
 import type { DealerSeatStatus, DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 
 /** The any-of rights of each seat action. */
@@ -40,24 +39,6 @@ export function seatSheetActions(status: DealerSeatStatus, rights: SeatSheetRigh
     bust: rights.canBust && !busted,
     busted,
   };
-}
-
-/**
- * The toast text of a failed seat request: the server's message, or the
- * action's own failure text when the failure carries none (a blank toast
- * would say nothing).
- */
-export function seatFailureText(error: unknown, fallback: string): string {
-  return shownFailureText(error, fallback);
-}
-
-/** The chip count typed in the chips dialog: commas dropped, then a whole number of at least 0, else null. */
-export function parseChipAnswer(answer: string): number | null {
-  const text = answer.replaceAll(',', '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < 0) return null;
-  return value === 0 ? 0 : value;
 }
 
 /** The second line of the seat sheet's header: "code · Table #n · Seat m". */

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Armchair,
   AtSign,
@@ -22,8 +21,9 @@ import {
   VenusAndMars,
   type LucideIcon,
 } from 'lucide-react';
-import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
+import { palette } from '@/core/theme/palette';
 import { t } from '@/i18n/i18n';
+import { SectionCard } from '../section-card';
 import type { MemberDetail } from '../data/member-records';
 import { formatDayMonthYear, genderLabel, hasIdentityCard, joinedText } from './member-detail-rules';
 
@@ -31,37 +31,6 @@ import { formatDayMonthYear, genderLabel, hasIdentityCard, joinedText } from './
  * The cards of the member page. They read their texts once through `t`,
  * without watching; the page above them watches the language and renders them again.
  */
-
-function SectionCard({ icon: Icon, title, accent, children, testId }: { icon: LucideIcon; title: string; accent?: Argb; children: ReactNode; testId: string }) {
-  const style =
-    accent === undefined
-      ? undefined
-      : { borderColor: argbToRgba(withAlpha(accent, 0.45)), boxShadow: `0 0 22px -8px ${argbToRgba(withAlpha(accent, 0.45))}` };
-  return (
-    <section
-      data-testid={testId}
-      className={`rounded-16 border bg-panel px-4 pt-3.5 pb-2 ${accent === undefined ? 'border-gold-hairline' : ''}`}
-      style={style}
-    >
-      <header className="mb-1.5 flex items-center gap-2.5">
-        {accent === undefined ? (
-          <Icon aria-hidden size={16} className="shrink-0 text-text-muted" />
-        ) : (
-          <span className="flex size-7 shrink-0 items-center justify-center rounded-8" style={{ backgroundColor: argbToRgba(withAlpha(accent, 0.16)) }}>
-            <Icon aria-hidden size={15} style={{ color: argbToHex(accent) }} />
-          </span>
-        )}
-        <h2
-          className={`m-0 text-[12px] font-extrabold tracking-[0.8px] uppercase ${accent === undefined ? 'text-text-muted' : ''}`}
-          style={accent === undefined ? undefined : { color: argbToHex(accent) }}
-        >
-          {title}
-        </h2>
-      </header>
-      <div className="flex flex-col">{children}</div>
-    </section>
-  );
-}
 
 function InfoRow({ icon: Icon, label, value, code = false }: { icon: LucideIcon; label: string; value: string; code?: boolean }) {
   return (
@@ -77,7 +46,7 @@ export function PersonalDataCard({ member, clubName }: { member: MemberDetail; c
   const nickname = member.nickname?.trim() ?? '';
   const country = member.countryCode?.toUpperCase() ?? '';
   return (
-    <SectionCard testId="member-card-personal" icon={User} title={t('members.detailCardPersonalData')}>
+    <SectionCard density="compact" testId="member-card-personal" icon={User} title={t('members.detailCardPersonalData')}>
       <InfoRow icon={UserRound} label={t('members.formFullName')} value={member.fullName} />
       <InfoRow icon={AtSign} label={t('members.formNickname')} value={nickname === '' ? '—' : nickname} />
       <InfoRow icon={Hash} label={t('members.formMemberCode')} value={`#${member.memberCode}`} code />
@@ -98,13 +67,13 @@ export function CurrentSessionCard({ member }: { member: MemberDetail }) {
   const session = member.currentSession;
   if (!session) {
     return (
-      <SectionCard testId="member-card-session" icon={Coffee} title={t('members.detailCardCurrentSession')}>
+      <SectionCard density="compact" testId="member-card-session" icon={Coffee} title={t('members.detailCardCurrentSession')}>
         <InfoRow icon={Trophy} label={t('members.detailCurrentSessionTournament')} value="—" />
       </SectionCard>
     );
   }
   return (
-    <SectionCard testId="member-card-session" icon={Gamepad2} title={t('members.detailCardCurrentSession')} accent={palette.success}>
+    <SectionCard density="compact" testId="member-card-session" icon={Gamepad2} title={t('members.detailCardCurrentSession')} accent={palette.success}>
       <InfoRow icon={Trophy} label={t('members.detailCurrentSessionTournament')} value={session.tournamentName === '' ? '—' : session.tournamentName} />
       <InfoRow
         icon={LayoutGrid}
@@ -130,7 +99,7 @@ export function IdentityCard({ member }: { member: MemberDetail }) {
   const number = member.identityDocumentNumber ?? '';
   const country = member.identityDocumentCountryCode?.toUpperCase() ?? '';
   return (
-    <SectionCard testId="member-card-identity" icon={IdCard} title={t('members.detailCardIdentity')}>
+    <SectionCard density="compact" testId="member-card-identity" icon={IdCard} title={t('members.detailCardIdentity')}>
       <InfoRow icon={IdCard} label={t('members.detailIdentityType')} value={type === 'unknown' ? '—' : t(IDENTITY_TYPE_KEYS[type])} />
       {number !== '' && <InfoRow icon={Hash} label={t('members.detailIdentityDocNumber')} value={number} code />}
       {country !== '' && <InfoRow icon={Flag} label={t('members.detailIdentityCountry')} value={country} />}
@@ -141,7 +110,7 @@ export function IdentityCard({ member }: { member: MemberDetail }) {
 export function AssignedAgentCard({ member }: { member: MemberDetail }) {
   const agent = member.referringAgent;
   return (
-    <SectionCard testId="member-card-agent" icon={UserCheck} title={t('members.detailAssignedAgent')}>
+    <SectionCard density="compact" testId="member-card-agent" icon={UserCheck} title={t('members.detailAssignedAgent')}>
       {agent === undefined ? (
         <p className="m-0 py-2.5 text-[14px] text-text-muted">{t('members.detailNoReferralAgent')}</p>
       ) : (
@@ -171,7 +140,7 @@ export function NoteCard({ member }: { member: MemberDetail }) {
   const note = member.note?.trim() ?? '';
   if (note === '') return null;
   return (
-    <SectionCard testId="member-card-note" icon={StickyNote} title={t('members.formNote')}>
+    <SectionCard density="compact" testId="member-card-note" icon={StickyNote} title={t('members.formNote')}>
       <p className="m-0 py-2.5 text-[14px] leading-relaxed whitespace-pre-wrap text-white">{note}</p>
     </SectionCard>
   );

@@ -10,6 +10,7 @@ import { ApiException } from '@/data/api-exception';
 import { useResolvedClubs } from '@/data/session/current-club';
 import { t as translateNow, useT, type TranslationKey } from '@/i18n/i18n';
 import { copyText } from '@/platform/clipboard';
+import { PLAYERS_PATH } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -195,7 +196,7 @@ export function MemberDetailScreen({ id }: { id: string }) {
         variant="surface"
         title={t('members.detailPageTitle')}
         showBack
-        onBack={() => navigation.popOr('/players')}
+        onBack={() => navigation.popOr(PLAYERS_PATH)}
         actions={[
           <button
             key="refresh"

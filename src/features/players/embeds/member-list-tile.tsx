@@ -1,5 +1,6 @@
 import { ChevronRight, Lock } from 'lucide-react';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CountryFlagBadge, countryFlagEmoji } from '@/widgets/common/country-flag-badge';
 import { MemberAvatar } from '@/widgets/common/member-avatar';
@@ -36,7 +37,7 @@ export function MemberListTile({
   const agent = memberAgentLine(referringAgentName);
   const hasFlag = countryFlagEmoji(countryCode) !== '';
   const locked = status.toLowerCase() === 'locked';
-  const target = route ?? `/players/${encodeURIComponent(id)}`;
+  const target = route ?? paths.member(id);
   return (
     <button
       type="button"

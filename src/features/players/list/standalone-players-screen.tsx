@@ -8,14 +8,12 @@ import { ApiException } from '@/data/api-exception';
 import { useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
-import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { useCreateEntries } from '@/widgets/common/create-picker-sheet';
 import { KitButton } from '@/widgets/common/kit-button';
 import { MobileFilterCard, MobileFilterLabel } from '@/widgets/common/mobile-filter-fields';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobilePaginationBar } from '@/widgets/common/mobile-pagination-bar';
-import { appNavTabPath } from '@/widgets/common/nav-tabs';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { SearchableDropdownField, type PickerItem } from '@/widgets/common/searchable-picker';
 import { AllMembersParams, REGISTRY_PAGE_SIZE } from '../data/all-members-params';
@@ -42,7 +40,6 @@ export const REGISTRY_SEARCH_DELAY_MS = 300;
 export function StandalonePlayersScreen() {
   const t = useT();
   const queryClient = useQueryClient();
-  const navigation = useAppNavigation();
   const currentClubId = useCurrentClubId();
   const clubs = useResolvedClubs();
   const canCreate = useAnyPermission(PermissionSets.createMember);
@@ -200,10 +197,6 @@ export function StandalonePlayersScreen() {
       leadingBuilder={<DrawerMenuButton />}
       drawer={<AppDrawer />}
       activeTab="tournaments"
-      onTabSelected={(tab) => {
-        const path = appNavTabPath(tab);
-        if (path !== null) navigation.go(path);
-      }}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       initialSearchText={typed}

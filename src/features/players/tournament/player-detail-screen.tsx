@@ -17,6 +17,7 @@ import { formatWhole } from '@/core/utils/number-format';
 import { ApiException } from '@/data/api-exception';
 import { useResolvedClubs } from '@/data/session/current-club';
 import { t as translateNow, useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CanvasBackdrop } from '@/widgets/common/canvas-backdrop';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -311,7 +312,7 @@ export function PlayerDetailScreen({ id, memberId }: { id: string; memberId: str
         variant="surface"
         title={t('player.detailTitle')}
         showBack
-        onBack={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
+        onBack={() => navigation.popOr(paths.tournament(id))}
         actions={[
           <button
             key="refresh"

@@ -6,6 +6,7 @@ import { ApiException } from '@/data/api-exception';
 import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { useTournamentDetail } from '@/features/tournaments/data/tournament-queries';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
@@ -112,7 +113,7 @@ export function PlayerListScreen({ id }: { id: string }) {
       <MemberRows
         testId="tournament-players-rows"
         members={rows}
-        routeOf={(member) => `/tournaments/${encodeURIComponent(id)}/players/${encodeURIComponent(member.id)}`}
+        routeOf={(member) => paths.tournamentPlayer(id, member.id)}
       />
     );
 
@@ -145,7 +146,7 @@ export function PlayerListScreen({ id }: { id: string }) {
       body={body}
       actions={[]}
       showBack
-      onBack={() => navigation.popOr(`/tournaments/${encodeURIComponent(id)}`)}
+      onBack={() => navigation.popOr(paths.tournament(id))}
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
       initialSearchText=""

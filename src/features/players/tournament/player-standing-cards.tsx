@@ -23,6 +23,7 @@ import {
 import { argbToHex, argbToRgba, palette, withAlpha, type Argb } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
 import { t } from '@/i18n/i18n';
+import { SectionCard } from '../section-card';
 import type { MemberDetail, PlayerSummary } from '../data/member-records';
 import { joinedText } from '../detail/member-detail-rules';
 import {
@@ -52,56 +53,6 @@ const KIND_COLOR: Readonly<Record<BreakdownKind, Argb>> = {
   rebuy: palette.warning,
   addon: palette.dealerBlue,
 };
-
-function SectionCard({
-  icon: Icon,
-  title,
-  accent,
-  children,
-  testId,
-}: {
-  icon: LucideIcon;
-  title: string;
-  accent?: Argb;
-  children: ReactNode;
-  testId: string;
-}) {
-  const style =
-    accent === undefined
-      ? undefined
-      : {
-          borderColor: argbToRgba(withAlpha(accent, 0.45)),
-          boxShadow: `0 0 22px -8px ${argbToRgba(withAlpha(accent, 0.45))}`,
-        };
-  return (
-    <section
-      data-testid={testId}
-      data-card="section"
-      className={`rounded-16 border bg-panel px-4 pt-3.5 pb-3 ${accent === undefined ? 'border-gold-hairline shadow-kit' : ''}`}
-      style={style}
-    >
-      <header className="mb-2 flex items-center gap-2.5">
-        {accent === undefined ? (
-          <Icon aria-hidden size={16} className="shrink-0 text-text-muted" />
-        ) : (
-          <span
-            className="flex size-7 shrink-0 items-center justify-center rounded-8"
-            style={{ backgroundColor: argbToRgba(withAlpha(accent, 0.16)) }}
-          >
-            <Icon aria-hidden size={15} style={{ color: argbToHex(accent) }} />
-          </span>
-        )}
-        <h2
-          className={`m-0 text-[12px] font-extrabold tracking-[0.8px] uppercase ${accent === undefined ? 'text-text-label' : ''}`}
-          style={accent === undefined ? undefined : { color: argbToHex(accent) }}
-        >
-          {title}
-        </h2>
-      </header>
-      <div className="flex flex-col">{children}</div>
-    </section>
-  );
-}
 
 export function Pill({
   icon: Icon,
@@ -151,6 +102,7 @@ function PersonalCard({
   const country = (member?.countryCode ?? '').trim().toUpperCase();
   return (
     <SectionCard
+      density="roomy"
       testId="standing-card-personal"
       icon={User}
       title={t('members.detailCardPersonalData')}
@@ -234,6 +186,7 @@ function AgentCard({ member }: { member: MemberDetail | undefined }) {
   const agent = member?.referringAgent;
   return (
     <SectionCard
+      density="roomy"
       testId="standing-card-agent"
       icon={UserCheck}
       title={t('members.detailAssignedAgent')}
@@ -270,6 +223,7 @@ function CurrentSeatCard({ member }: { member: MemberDetail }) {
   if (!session) return null;
   return (
     <SectionCard
+      density="roomy"
       testId="standing-card-current-seat"
       icon={Gamepad2}
       title={t('members.detailCardCurrentSession')}
@@ -299,7 +253,7 @@ function CurrentSeatCard({ member }: { member: MemberDetail }) {
 function TableSeatCard({ row }: { row: PlayerSummary }) {
   const none = row.tableNumber === undefined && row.seatNumber === undefined;
   return (
-    <SectionCard testId="standing-card-table-seat" icon={LayoutGrid} title="Table & Seat">
+    <SectionCard density="roomy" testId="standing-card-table-seat" icon={LayoutGrid} title="Table & Seat">
       {none ? (
         <p className="m-0 text-[15px] font-bold text-text-muted">—</p>
       ) : (
@@ -328,7 +282,7 @@ function TableSeatCard({ row }: { row: PlayerSummary }) {
 
 function StackCard({ row }: { row: PlayerSummary }) {
   return (
-    <SectionCard testId="standing-card-stack" icon={Layers} title="Stack">
+    <SectionCard density="roomy" testId="standing-card-stack" icon={Layers} title="Stack">
       <div className="flex min-w-0 items-baseline gap-2">
         <span className="truncate text-[28px] leading-tight font-extrabold text-gold-bright tabular-nums">
           {formatWhole(row.chips)}
@@ -373,7 +327,7 @@ function AmountLine({
 function PaymentCard({ row }: { row: PlayerSummary }) {
   const state = paymentState(row);
   return (
-    <SectionCard testId="standing-card-payment" icon={Wallet} title="Payment Summary">
+    <SectionCard density="roomy" testId="standing-card-payment" icon={Wallet} title="Payment Summary">
       <AmountLine label="Total due" amount={row.paymentTotalDue} />
       <AmountLine label="Paid" amount={row.paymentTotalPaid} color={palette.success} />
       {row.paymentUnpaid > 0 && (
@@ -395,7 +349,7 @@ function PaymentCard({ row }: { row: PlayerSummary }) {
 
 function BreakdownCard({ row }: { row: PlayerSummary }) {
   return (
-    <SectionCard testId="standing-card-breakdown" icon={Coins} title="Buy-in Breakdown">
+    <SectionCard density="roomy" testId="standing-card-breakdown" icon={Coins} title="Buy-in Breakdown">
       {breakdownLines(row).map((line) => {
         const color = KIND_COLOR[line.kind];
         return (

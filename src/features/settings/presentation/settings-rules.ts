@@ -2,6 +2,7 @@ import type { ClubAccessModel, UserModel } from '@/data/user-model';
 import type { AppLocale } from '@/i18n/app-locale';
 import type { TranslationKey } from '@/i18n/i18n';
 import type { ActiveRole } from '@/data/session/active-role';
+import { DEALER_PATH, FLOOR_PATH } from '@/router/paths';
 
 /**
  * The avatar letters of a name: "?" for an absent or blank one; one word gives its first
@@ -65,8 +66,8 @@ export function clubTileModel(clubs: readonly ClubAccessModel[], currentClubId: 
  * Where a club switch lands: the active role's landing route, the director's when no role
  * is chosen (a dealer would be refused the floor map).
  */
-export function clubSwitchLanding(role: ActiveRole | null): '/floor' | '/dealer' {
-  return role === 'dealer' ? '/dealer' : '/floor';
+export function clubSwitchLanding(role: ActiveRole | null): typeof FLOOR_PATH | typeof DEALER_PATH {
+  return role === 'dealer' ? DEALER_PATH : FLOOR_PATH;
 }
 
 /** The switch-role tile's second line for the active role. */

@@ -8,6 +8,7 @@ import { UserModel } from '@/data/user-model';
 import { useActiveRole, type ActiveRole } from '@/data/session/active-role';
 import { useCurrentClubContext, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { currentLocale, t as translateNow, useI18n, useT } from '@/i18n/i18n';
+import { CHOOSE_ROLE_PATH } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
@@ -15,7 +16,6 @@ import { DealerHomeShell } from '@/widgets/common/dealer-home-shell';
 import { destructiveIcon } from '@/widgets/common/dialog-icons';
 import { showConfirmation } from '@/widgets/common/dialogs';
 import { KitButton } from '@/widgets/common/kit-button';
-import type { AppNavTab, DealerNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { SearchAppBarAction } from '@/widgets/common/search-app-bar-action';
@@ -36,12 +36,6 @@ import './settings-screen.css';
 
 /** How long the switching overlay shows before the landing route opens. */
 export const CLUB_SWITCH_PAUSE_MS = 300;
-
-const DIRECTOR_TAB_PATHS: Partial<Record<AppNavTab, string>> = {
-  home: '/floor',
-  tournaments: '/tournaments',
-  notifications: '/notifications',
-};
 
 function ProfileCard({ user }: { user: UserModel }) {
   const name = profileDisplayName(user);
@@ -160,7 +154,7 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
             }
             title={t('home.switchRole')}
             subtitle={t(roleLineKey(role))}
-            onTap={() => navigation.push('/choose-role')}
+            onTap={() => navigation.push(CHOOSE_ROLE_PATH)}
           />
           <SettingsTile
             testId="settings-password-tile"
@@ -222,7 +216,6 @@ function SettingsBody({ role, onClubPicked }: { role: ActiveRole | null; onClubP
 
 function SettingsShell({ role, body, overlay }: { role: ActiveRole | null; body: ReactNode; overlay: ReactNode }) {
   const t = useT();
-  const navigation = useAppNavigation();
   // The dealer's shell has no drawer, so its top bar has no menu button.
   const appBar = (menu: boolean) => (
     <PageTopBar title={t('home.settings')} leading={menu ? <DrawerMenuButton /> : undefined} actions={[<SearchAppBarAction key="search" />]} />
@@ -236,9 +229,7 @@ function SettingsShell({ role, body, overlay }: { role: ActiveRole | null; body:
           backdropGradient={gradients.pageBackdrop}
           body={body}
           activeTab="profile"
-          onTabSelected={(tab: DealerNavTab) => {
-            if (tab === 'dealer') navigation.go('/dealer');
-          }}
+          onTabPage
         />
         {overlay}
       </>
@@ -253,10 +244,7 @@ function SettingsShell({ role, body, overlay }: { role: ActiveRole | null; body:
         backdropGradient={gradients.pageBackdrop}
         body={body}
         activeTab="profile"
-        onTabSelected={(tab) => {
-          const path = DIRECTOR_TAB_PATHS[tab];
-          if (path !== undefined) navigation.go(path);
-        }}
+        onTabPage
       />
       {overlay}
     </>

@@ -36,15 +36,13 @@ function seededWizard(loads: Partial<Pick<SourceSeedingDeps, 'loadTemplate' | 'l
 describe('applying a source', () => {
   it('copies a loaded template and confirms for 3 s', async () => {
     const { get, toast } = seededWizard({ loadTemplate: () => Promise.resolve(templateNamed('Knockout PLO Deep')) });
-    get().extraPackageController('pkg-0-amount', '5');
-    const released = get().extraPackageControllers.get('pkg-0-amount')!;
+    get().setPackageText('pkg-0-amount', '5');
     get().setSource('template', 'tpl-a');
     await expect(get().applySourceTemplateNow()).resolves.toBe(true);
-    expect(get().nameController.text).toBe('Knockout PLO Deep');
-    expect(get().startingChipsController.text).toBe('25000');
+    expect(get().texts.name).toBe('Knockout PLO Deep');
+    expect(get().texts.startingChips).toBe('25000');
     expect(get().packageGeneration).toBe(1);
-    expect(released.disposed).toBe(true);
-    expect(get().extraPackageControllers.size).toBe(0);
+    expect(get().packageTexts).toEqual({});
     expect(toast).toHaveBeenCalledWith('tournamentCreate.templateApplied', 'success', CONFIRM_TOAST_MS);
   });
 
@@ -55,7 +53,7 @@ describe('applying a source', () => {
     expect(load).not.toHaveBeenCalled();
     get().setSource('template', 'tpl-retired');
     await expect(get().applySourceTemplateNow()).resolves.toBe(false);
-    expect(get().nameController.text).toBe('Floor Director Tournament');
+    expect(get().texts.name).toBe('Floor Director Tournament');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -68,7 +66,7 @@ describe('applying a source', () => {
     get().setSource('previous', 't-1');
     await expect(get().applySourcePreviousNow()).resolves.toBe(false);
     expect(toast).toHaveBeenCalledWith(message, 'error', ERROR_TOAST_MS);
-    expect(get().nameController.text).toBe('Floor Director Tournament');
+    expect(get().texts.name).toBe('Floor Director Tournament');
     expect(get().appliedSourceKey).toBeNull();
   });
 
@@ -83,8 +81,8 @@ describe('applying a source', () => {
     await expect(get().applySourceTemplateNow()).resolves.toBe(true);
     slow.resolve(templateNamed('Template A', 99_000));
     await expect(first).resolves.toBe(false);
-    expect(get().nameController.text).toBe('Template B');
-    expect(get().startingChipsController.text).toBe('30000');
+    expect(get().texts.name).toBe('Template B');
+    expect(get().texts.startingChips).toBe('30000');
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +115,7 @@ describe('applying a source', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(get()).toMatchObject({ currentStep: 1, applyingSource: false, appliedSourceKey: 'previous:t-1' });
-    expect(get().nameController.text).toBe('Sunday Main (Copy)');
+    expect(get().texts.name).toBe('Sunday Main (Copy)');
   });
 });
 
@@ -129,12 +127,12 @@ describe('Next on the source step', () => {
     await get().goNext();
     expect(get().currentStep).toBe(1);
     expect(load).toHaveBeenCalledTimes(1);
-    get().nameController.text = 'Edited name';
+    get().setText('name', 'Edited name');
     get().goPrev();
     await get().goNext();
     expect(get().currentStep).toBe(1);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(get().nameController.text).toBe('Edited name');
+    expect(get().texts.name).toBe('Edited name');
   });
 
   it('applies again once the selection changed since', async () => {
@@ -145,7 +143,7 @@ describe('Next on the source step', () => {
     get().setSource('template', 'tpl-b');
     await get().goNext();
     expect(load.mock.calls.map(([id]) => id)).toEqual(['tpl-a', 'tpl-b']);
-    expect(get().nameController.text).toBe('tpl-b');
+    expect(get().texts.name).toBe('tpl-b');
   });
 
   it('moves on after a failed application, and tries again on the next Next', async () => {

@@ -7,7 +7,6 @@ import {
   ERROR_TOAST_MS,
   selectedSourceKey,
   sourceKey,
-  type WizardControllers,
   type WizardStore,
   type WizardValues,
 } from './wizard-state';
@@ -22,15 +21,15 @@ export interface SourceSeedingDeps {
   readonly t: (key: TranslationKey) => string;
 }
 
-/** Writes a seed in one go: texts first, then the values with the applied selection. */
+/** Writes a seed in one change: its texts, its values and the applied selection. */
 function write(store: WizardStore, seed: SourceSeed, key: string): void {
   const state = store.getState();
-  if (seed.releasesPackageControllers) {
-    for (const controller of state.extraPackageControllers.values()) controller.dispose();
-    state.extraPackageControllers.clear();
-  }
-  for (const [name, text] of Object.entries(seed.texts) as [keyof WizardControllers, string][]) state[name].text = text;
-  state.update({ ...seed.values, appliedSourceKey: key });
+  state.update({
+    texts: { ...state.texts, ...seed.texts },
+    ...(seed.dropsPackageTexts ? { packageTexts: {} } : {}),
+    ...seed.values,
+    appliedSourceKey: key,
+  });
 }
 
 /**

@@ -7,7 +7,7 @@ import type {
 import { readAmount, trimmedOrNull } from './amount-text';
 import { shownLateRegEndLevel } from './steps/buy-in/late-reg-rules';
 import type { BuyOptionPackage, TournamentOptionPackage } from './wizard-records';
-import type { WizardControllers, WizardValues } from './wizard-state';
+import type { WizardValues } from './wizard-state';
 
 const FOUR_HOURS_MS = 14_400_000;
 
@@ -76,16 +76,17 @@ function singleOption(
  * The creation request of the wizard's values as they stand. Checks nothing: unreadable amounts
  * become 0, 2 (tables to open) or absent, and the server judges the request.
  */
-export function buildDraft(state: WizardValues & WizardControllers, clubId: string): CreateTournamentDraft {
-  const buyInAmount = readAmount(state.buyInAmountController.text) ?? 0;
+export function buildDraft(state: WizardValues, clubId: string): CreateTournamentDraft {
+  const { texts } = state;
+  const buyInAmount = readAmount(texts.buyInAmount) ?? 0;
   const lateByLevel = state.lateRegEnabled && state.lateRegType === 'ByLevel';
   const lateByTime = state.lateRegEnabled && state.lateRegType === 'ByTime';
-  const gtdAmount = state.gtdEnabled ? (readAmount(state.gtdAmountController.text) ?? 0) : 0;
-  const entriesText = state.gtdEntriesController.text.trim();
+  const gtdAmount = state.gtdEnabled ? (readAmount(texts.gtdAmount) ?? 0) : 0;
+  const entriesText = texts.gtdEntries.trim();
   const typedEntries = state.gtdEnabled && entriesText !== '' ? readAmount(entriesText) : null;
   const gtdEntry =
     typedEntries ?? (gtdAmount >= 1 && buyInAmount >= 1 ? Math.ceil(gtdAmount / buyInAmount) : null);
-  const maxEntriesText = state.maxEntriesController.text.trim();
+  const maxEntriesText = texts.maxEntries.trim();
   const rebuyOptions = state.rebuyEnabled ? state.rebuyPackages.map(packageOption) : [];
   const addonOptions = state.addonEnabled ? state.addonPackages.map(packageOption) : [];
   const levels: LevelRow[] = state.levels.map((level, index) => ({
@@ -98,16 +99,16 @@ export function buildDraft(state: WizardValues & WizardControllers, clubId: stri
   }));
 
   return {
-    name: state.nameController.text.trim(),
-    description: trimmedOrNull(state.descriptionController.text),
+    name: texts.name.trim(),
+    description: trimmedOrNull(texts.description),
     gameType: state.gameType,
     tournamentKind: state.tournamentKind,
     startTime: state.startTime,
     seriesId: state.seriesId,
     clubId: clubId === '' ? null : clubId,
     buyInAmount,
-    startingChips: readAmount(state.startingChipsController.text) ?? 0,
-    feeAmount: readAmount(state.feeController.text) ?? 0,
+    startingChips: readAmount(texts.startingChips) ?? 0,
+    feeAmount: readAmount(texts.fee) ?? 0,
     lateRegistrationEnabled: state.lateRegEnabled,
     lateRegistrationType: state.lateRegEnabled ? state.lateRegType : 'None',
     // The level the picker shows: a stored number no playing row stands at any more falls back to the last one.
@@ -127,12 +128,12 @@ export function buildDraft(state: WizardValues & WizardControllers, clubId: stri
     prizes: [],
     seatsPerTable: state.seatsPerTable,
     maxEntries: maxEntriesText === '' ? null : readAmount(maxEntriesText),
-    tablesToOpen: readAmount(state.tablesToOpenController.text) ?? 2,
-    tableOpeningSequence: trimmedOrNull(state.tableOpeningSequenceController.text),
+    tablesToOpen: readAmount(texts.tablesToOpen) ?? 2,
+    tableOpeningSequence: trimmedOrNull(texts.tableOpeningSequence),
     startCountdownEnabled: state.startCountdownEnabled,
     tvShowPrizesEnabled: state.tvShowPrizesEnabled,
     backgroundUrl: state.backgroundUrl,
-    note1: trimmedOrNull(state.note1Controller.text),
-    note2: trimmedOrNull(state.note2Controller.text),
+    note1: trimmedOrNull(texts.note1),
+    note2: trimmedOrNull(texts.note2),
   };
 }

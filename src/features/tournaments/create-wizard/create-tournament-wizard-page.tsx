@@ -2,12 +2,12 @@ import { Dialog } from 'radix-ui';
 import { showAppToast } from '@/core/toast';
 import { authStore } from '@/data/auth-state';
 import { DateTime } from '@/data/date-time';
-import { pathSegment } from '@/data/path-segment';
 import { currentClub } from '@/data/session/current-club';
 import { tournamentTemplateApi } from '@/features/tournaments/data/catalogues';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { t } from '@/i18n/i18n';
 import { selectionClick } from '@/platform/haptics';
+import { paths } from '@/router/paths';
 import { pushOverlay } from '@/widgets/common/app-overlays';
 import { createSourceSeeding } from './apply-source';
 import { CreateTournamentWizardScreen } from './create-tournament-wizard-screen';
@@ -60,7 +60,7 @@ export function openCreateTournamentWizard(navigation: WizardNavigation): Promis
     clubId: () => currentClub.store.getState().clubId ?? '',
     selectionClick,
     close: () => closePage(),
-    openTournament: (id) => navigation.push(`/tournaments/${pathSegment(id)}`),
+    openTournament: (id) => navigation.push(paths.tournament(id)),
     toast,
     t: (key) => t(key),
     applySourceTemplate: seeding.applySourceTemplate,

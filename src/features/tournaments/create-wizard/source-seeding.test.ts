@@ -85,18 +85,18 @@ describe('seeding from a template', () => {
   });
 
   it('copies the package case: main buy-in, one extra "Deep", the rebuy, no add-on', () => {
-    const { texts, values, releasesPackageControllers } = seedFromTemplate(packageCase, fresh({ addonEnabled: true, rebuyMax: 5 }));
-    expect(releasesPackageControllers).toBe(true);
+    const { texts, values, dropsPackageTexts } = seedFromTemplate(packageCase, fresh({ addonEnabled: true, rebuyMax: 5 }));
+    expect(dropsPackageTexts).toBe(true);
     expect(texts).toEqual({
-      nameController: 'Knockout PLO Deep',
-      descriptionController: '',
-      tableOpeningSequenceController: '3,1,2',
-      buyInAmountController: '1500000',
-      startingChipsController: '25000',
-      feeController: '150000',
-      gtdAmountController: '100000000',
-      tablesToOpenController: '3',
-      maxEntriesController: '120',
+      name: 'Knockout PLO Deep',
+      description: '',
+      tableOpeningSequence: '3,1,2',
+      buyInAmount: '1500000',
+      startingChips: '25000',
+      fee: '150000',
+      gtdAmount: '100000000',
+      tablesToOpen: '3',
+      maxEntries: '120',
     });
     expect(values).toMatchObject({
       gameType: 'Omaha',
@@ -162,19 +162,19 @@ describe('seeding from a template', () => {
       'a disabled-only buy-in leaves the texts the first option gave',
       { buyOptions: [buyIn(3_000_000, 40_000, { enabled: false, feeAmount: 300_000 })] },
       { buyInMode: 'single', extraBuyInPackages: [], rebuyEnabled: false },
-      { buyInAmountController: '3000000', startingChipsController: '40000', feeController: '300000' },
+      { buyInAmount: '3000000', startingChips: '40000', fee: '300000' },
     ],
     [
       'a main buy-in with a maximum switches to several packages; its 0 chips are copied',
       { buyOptions: [{ optionType: null, enabled: true, amount: 0, feeAmount: 0, chips: 0, maxPerPlayer: 2 }] },
       { buyInMode: 'multiple' },
-      { buyInAmountController: '0', startingChipsController: '0' },
+      { buyInAmount: '0', startingChips: '0' },
     ],
     [
       'a disabled buy-in is not the main one; the next enabled one is',
       { buyOptions: [buyIn(9, 9, { enabled: false }), buyIn(700_000, 15_000)] },
       { buyInMode: 'single', extraBuyInPackages: [] },
-      { buyInAmountController: '700000', startingChipsController: '15000' },
+      { buyInAmount: '700000', startingChips: '15000' },
     ],
   ])('%s', (_name, config, values, texts) => {
     const seed = seedFromTemplate(template(config), fresh());
@@ -205,7 +205,7 @@ describe('seeding from a template', () => {
     expect(seed.values).toMatchObject({ tournamentKind: 'StackChoice', lateRegEnabled: false, lateRegType: 'None', packageGeneration: 5, backgroundUrl: null });
     expect(seed.values).not.toHaveProperty('levels');
     expect(seed.values).not.toHaveProperty('lateRegEndLevel');
-    expect(seed.texts).toEqual({ nameController: 'Knockout PLO Deep', descriptionController: 'Mô tả', tableOpeningSequenceController: '' });
+    expect(seed.texts).toEqual({ name: 'Knockout PLO Deep', description: 'Mô tả', tableOpeningSequence: '' });
   });
 });
 
@@ -233,16 +233,16 @@ describe('seeding from a previous tournament', () => {
   });
 
   it('copies "Sunday Main" as "Sunday Main (Copy)" with its own level numbers and its packages', () => {
-    const { texts, values, releasesPackageControllers } = seedFromPrevious(sundayMain, fresh({ addonMax: 2, rebuyEnabled: false }));
-    expect(releasesPackageControllers).toBe(false);
+    const { texts, values, dropsPackageTexts } = seedFromPrevious(sundayMain, fresh({ addonMax: 2, rebuyEnabled: false }));
+    expect(dropsPackageTexts).toBe(false);
     expect(texts).toEqual({
-      nameController: 'Sunday Main (Copy)',
-      descriptionController: '',
-      buyInAmountController: '2000000',
-      startingChipsController: '40000',
-      maxEntriesController: '180',
-      gtdAmountController: '200000000',
-      feeController: '200000',
+      name: 'Sunday Main (Copy)',
+      description: '',
+      buyInAmount: '2000000',
+      startingChips: '40000',
+      maxEntries: '180',
+      gtdAmount: '200000000',
+      fee: '200000',
     });
     expect(values).toMatchObject({
       gameType: 'TexasHoldem',
@@ -271,7 +271,7 @@ describe('seeding from a previous tournament', () => {
   it('leaves what the tournament does not have, keeps switches and empties the packages', () => {
     const bare = previous({ buyIn: 0, maxEntries: 0, seatsPerTable: 0, lateRegistration: { enabled: true, type: 'None' } });
     const { texts, values } = seedFromPrevious(bare, fresh({ rebuyEnabled: true, lateRegType: 'ByTime', gameType: 'Omaha' }));
-    expect(texts).toEqual({ nameController: 'Sunday Main (Copy)', descriptionController: '' });
+    expect(texts).toEqual({ name: 'Sunday Main (Copy)', description: '' });
     expect(values).toEqual({ rebuyMax: 3, addonMax: 1, rebuyPackages: [], addonPackages: [] });
   });
 });

@@ -1,7 +1,7 @@
 import type { TemplateBuyOption, TournamentTemplateDetail } from '@/features/tournaments/data/catalogue-records';
 import type { BuyOptionInfo, LevelInfo, TournamentModel } from '@/features/tournaments/data/tournament-model';
-import type { BlindLevel, BuyOptionPackage, TournamentOptionPackage } from './wizard-records';
-import type { WizardControllers, WizardValues } from './wizard-state';
+import type { BlindLevel, BuyOptionPackage, TournamentOptionPackage, WizardGameType, WizardTournamentKind } from './wizard-records';
+import type { WizardTextField, WizardValues } from './wizard-state';
 
 /*
  * What a chosen source copies into the wizard. Pure: each rule takes the source and the values
@@ -10,18 +10,18 @@ import type { WizardControllers, WizardValues } from './wizard-state';
 
 /** The texts and values one application writes; everything else stays as it was. */
 export interface SourceSeed {
-  readonly texts: Partial<Record<keyof WizardControllers, string>>;
+  readonly texts: Partial<Record<WizardTextField, string>>;
   readonly values: Partial<WizardValues>;
-  /** The cached text controllers of the extra-package rows are released (a template's packages replace them). */
-  readonly releasesPackageControllers: boolean;
+  /** The texts of the extra-package rows are dropped (a template's packages replace them). */
+  readonly dropsPackageTexts: boolean;
 }
 
 /** "Omaha" when the text names Omaha in any case, else "TexasHoldem". */
-export function normalizeGame(text: string): string {
+export function normalizeGame(text: string): WizardGameType {
   return text.toLowerCase().includes('omaha') ? 'Omaha' : 'TexasHoldem';
 }
 
-const KINDS: Readonly<Record<string, string>> = {
+const KINDS: Readonly<Record<string, WizardTournamentKind>> = {
   Freezeout: 'Freezeout',
   MultipleEntries: 'MultipleEntries',
   Rebuy: 'MultipleEntries',
@@ -37,7 +37,7 @@ const KINDS: Readonly<Record<string, string>> = {
 };
 
 /** A template's kind as a wizard kind (exact words), or null for an empty or unknown one. */
-export function normalizeKind(text: string): string | null {
+export function normalizeKind(text: string): WizardTournamentKind | null {
   return Object.hasOwn(KINDS, text) ? KINDS[text]! : null;
 }
 
@@ -88,7 +88,7 @@ function extraBuyIn(option: TemplateBuyOption): BuyOptionPackage {
   };
 }
 
-type Texts = { -readonly [K in keyof WizardControllers]?: string };
+type Texts = { -readonly [K in WizardTextField]?: string };
 type Values = { -readonly [K in keyof WizardValues]?: WizardValues[K] };
 
 /** The packages, late registration and buy-in mode a template brings; its packages replace the wizard's. */
@@ -126,9 +126,9 @@ function templateOptions(template: TournamentTemplateDetail, current: WizardValu
       addons.push(optionPackage('addon', option, max ?? addonMax));
     } else if (!mainTaken) {
       mainTaken = true;
-      texts.buyInAmountController = digits(option.amount);
-      texts.startingChipsController = digits(option.chips);
-      if (option.feeAmount > 0) texts.feeController = digits(option.feeAmount);
+      texts.buyInAmount = digits(option.amount);
+      texts.startingChips = digits(option.chips);
+      if (option.feeAmount > 0) texts.fee = digits(option.feeAmount);
       if (max !== null && max > 0) buyInMode = 'multiple';
     } else {
       extras.push(extraBuyIn(option));
@@ -151,16 +151,16 @@ function templateOptions(template: TournamentTemplateDetail, current: WizardValu
 /** What applying `template` writes over `current`. */
 export function seedFromTemplate(template: TournamentTemplateDetail, current: WizardValues): SourceSeed {
   const texts: Texts = {
-    nameController: template.name,
-    descriptionController: template.description ?? '',
-    tableOpeningSequenceController: template.tableOpeningSequence ?? '',
+    name: template.name,
+    description: template.description ?? '',
+    tableOpeningSequence: template.tableOpeningSequence ?? '',
   };
-  if (template.buyInAmount > 0) texts.buyInAmountController = digits(template.buyInAmount);
-  if (template.chips > 0) texts.startingChipsController = digits(template.chips);
-  if (template.feeAmount > 0) texts.feeController = digits(template.feeAmount);
-  if (template.gtdAmount > 0) texts.gtdAmountController = digits(template.gtdAmount);
-  if (template.tablesToOpen > 0) texts.tablesToOpenController = digits(template.tablesToOpen);
-  if (template.maxEntries !== null && template.maxEntries > 0) texts.maxEntriesController = digits(template.maxEntries);
+  if (template.buyInAmount > 0) texts.buyInAmount = digits(template.buyInAmount);
+  if (template.chips > 0) texts.startingChips = digits(template.chips);
+  if (template.feeAmount > 0) texts.fee = digits(template.feeAmount);
+  if (template.gtdAmount > 0) texts.gtdAmount = digits(template.gtdAmount);
+  if (template.tablesToOpen > 0) texts.tablesToOpen = digits(template.tablesToOpen);
+  if (template.maxEntries !== null && template.maxEntries > 0) texts.maxEntries = digits(template.maxEntries);
 
   const values: Values = {
     gameType: normalizeGame(template.gameType),
@@ -182,7 +182,7 @@ export function seedFromTemplate(template: TournamentTemplateDetail, current: Wi
     );
   }
   templateOptions(template, current, texts, values);
-  return { texts, values, releasesPackageControllers: true };
+  return { texts, values, dropsPackageTexts: true };
 }
 
 const isRebuy = (option: BuyOptionInfo) => option.optionType === 'rebuy';
@@ -191,14 +191,14 @@ const isRebuy = (option: BuyOptionInfo) => option.optionType === 'rebuy';
 export function seedFromPrevious(tournament: TournamentModel, current: WizardValues): SourceSeed {
   const first = tournament.buyOptions[0];
   const texts: Texts = {
-    nameController: `${tournament.name} (Copy)`,
-    descriptionController: tournament.description ?? '',
+    name: `${tournament.name} (Copy)`,
+    description: tournament.description ?? '',
   };
-  if (tournament.buyIn > 0) texts.buyInAmountController = digits(tournament.buyIn);
-  if (first && first.chips > 0) texts.startingChipsController = digits(first.chips);
-  if (tournament.maxEntries > 0) texts.maxEntriesController = digits(tournament.maxEntries);
-  if (tournament.gtd !== null && tournament.gtd > 0) texts.gtdAmountController = digits(tournament.gtd);
-  if (first && first.feeAmount > 0) texts.feeController = digits(first.feeAmount);
+  if (tournament.buyIn > 0) texts.buyInAmount = digits(tournament.buyIn);
+  if (first && first.chips > 0) texts.startingChips = digits(first.chips);
+  if (tournament.maxEntries > 0) texts.maxEntries = digits(tournament.maxEntries);
+  if (tournament.gtd !== null && tournament.gtd > 0) texts.gtdAmount = digits(tournament.gtd);
+  if (first && first.feeAmount > 0) texts.fee = digits(first.feeAmount);
 
   const values: Values = {};
   if (tournament.gameType !== null) values.gameType = normalizeGame(tournament.gameType);
@@ -242,5 +242,5 @@ export function seedFromPrevious(tournament: TournamentModel, current: WizardVal
       }),
     );
   }
-  return { texts, values, releasesPackageControllers: false };
+  return { texts, values, dropsPackageTexts: false };
 }

@@ -3,6 +3,13 @@ import type { TranslationKey } from '@/i18n/i18n';
 /** Where a new tournament starts from. */
 export type SourceMode = 'empty' | 'template' | 'previous';
 
+/** The games the wizard offers. */
+export type WizardGameType = 'TexasHoldem' | 'Omaha';
+/** The tournament kinds the wizard offers. */
+export type WizardTournamentKind = 'Freezeout' | 'MultipleEntries' | 'StackChoice' | 'Accumulator';
+/** One buy-in, or the main buy-in with extra packages. */
+export type WizardBuyInMode = 'single' | 'multiple';
+
 export const SOURCE_MODES: readonly SourceMode[] = ['empty', 'template', 'previous'];
 
 /** One step of the wizard: its label key and its glyph. */

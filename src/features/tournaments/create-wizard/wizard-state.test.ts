@@ -55,8 +55,8 @@ describe('request building', () => {
       'a guarantee without entries sends the entries rounded up',
       (s) => {
         s.setGtdEnabled(true);
-        s.gtdAmountController.text = '1,000,000';
-        s.buyInAmountController.text = '300,000';
+        s.setText('gtdAmount', '1,000,000');
+        s.setText('buyInAmount', '300,000');
       },
       (json) => expect([json.gtdAmount, json.gtdEntry]).toEqual([1_000_000, 4]),
     ],
@@ -64,8 +64,8 @@ describe('request building', () => {
       'a guarantee of ten buy-ins exactly',
       (s) => {
         s.setGtdEnabled(true);
-        s.gtdAmountController.text = '1,000,000';
-        s.buyInAmountController.text = '100,000';
+        s.setText('gtdAmount', '1,000,000');
+        s.setText('buyInAmount', '100,000');
       },
       (json) => expect([json.gtdAmount, json.gtdEntry]).toEqual([1_000_000, 10]),
     ],
@@ -73,16 +73,16 @@ describe('request building', () => {
       'typed entries win over the computed ones',
       (s) => {
         s.setGtdEnabled(true);
-        s.gtdAmountController.text = '1,000,000';
-        s.gtdEntriesController.text = '25';
+        s.setText('gtdAmount', '1,000,000');
+        s.setText('gtdEntries', '25');
       },
       (json) => expect(json.gtdEntry).toBe(25),
     ],
     [
       'the guarantee switch off sends 0 and no entries, whatever the texts hold',
       (s) => {
-        s.gtdAmountController.text = '500000';
-        s.gtdEntriesController.text = '7';
+        s.setText('gtdAmount', '500000');
+        s.setText('gtdEntries', '7');
       },
       (json) => expect([json.gtdAmount, json.gtdEntry]).toEqual([0, null]),
     ],
@@ -153,22 +153,22 @@ describe('request building', () => {
     [
       '"abc" as maximum entries and an empty tables-to-open text',
       (s) => {
-        s.maxEntriesController.text = 'abc';
-        s.tablesToOpenController.text = '';
+        s.setText('maxEntries', 'abc');
+        s.setText('tablesToOpen', '');
       },
       (json) => expect([json.maxEntries, json.tablesToOpen]).toEqual([null, 2]),
     ],
     [
       'grouped amounts are read back and texts are trimmed or dropped',
       (s) => {
-        s.buyInAmountController.text = ' 1,500,000 ';
-        s.startingChipsController.text = 'x';
-        s.feeController.text = '12,000';
-        s.maxEntriesController.text = '1,200';
-        s.nameController.text = '  Saigon Sunday  ';
-        s.descriptionController.text = '   ';
-        s.tableOpeningSequenceController.text = ' 1-3 ';
-        s.note1Controller.text = ' Bring ID ';
+        s.setText('buyInAmount', ' 1,500,000 ');
+        s.setText('startingChips', 'x');
+        s.setText('fee', '12,000');
+        s.setText('maxEntries', '1,200');
+        s.setText('name', '  Saigon Sunday  ');
+        s.setText('description', '   ');
+        s.setText('tableOpeningSequence', ' 1-3 ');
+        s.setText('note1', ' Bring ID ');
       },
       (json) => {
         expect(options(json)[0]).toMatchObject({ amount: 1_500_000, chips: 0, feeAmount: 12_000 });
@@ -204,7 +204,7 @@ describe('canGoNext and its message, step by step', () => {
     ['source: previous without a pick', 0, (s) => s.setSource('previous'), false, 'tournamentCreate.sourcePreviousRequired'],
     ['source: previous picked', 0, (s) => s.setSource('previous', 't-9'), true, null],
     ['general: the presigned name', 1, () => {}, true, null],
-    ['general: a name of spaces', 1, (s) => (s.nameController.text = '   '), false, 'tournamentCreate.validationNameRequired'],
+    ['general: a name of spaces', 1, (s) => s.setText('name', '   '), false, 'tournamentCreate.validationNameRequired'],
     ['general: a start in 1999', 1, (s) => s.update({ startTime: DateTime.localFields(1999, 12, 31, 23, 0) }), false, 'tournamentCreate.validationStartTimeRequired'],
     ['structure: the default levels', 2, () => {}, true, null],
     ['structure: only breaks', 2, (s) => s.update({ levels: s.levels.filter((l) => l.isBreak) }), false, 'tournamentCreate.validationLevelsRequired'],
@@ -216,9 +216,9 @@ describe('canGoNext and its message, step by step', () => {
       false,
       'tournamentCreate.validationLevelDurationPositive',
     ],
-    ['buy-in: 1,000 for 30,000 chips', 3, (s) => (s.buyInAmountController.text = '1,000'), true, null],
-    ['buy-in: chips of 0', 3, (s) => (s.startingChipsController.text = '0'), false, 'tournamentCreate.validationBuyInPositive'],
-    ['buy-in: an empty amount', 3, (s) => (s.buyInAmountController.text = ''), false, 'tournamentCreate.validationBuyInPositive'],
+    ['buy-in: 1,000 for 30,000 chips', 3, (s) => s.setText('buyInAmount', '1,000'), true, null],
+    ['buy-in: chips of 0', 3, (s) => s.setText('startingChips', '0'), false, 'tournamentCreate.validationBuyInPositive'],
+    ['buy-in: an empty amount', 3, (s) => s.setText('buyInAmount', ''), false, 'tournamentCreate.validationBuyInPositive'],
     ['buy-in: rebuy on without packages', 3, (s) => s.update({ rebuyEnabled: true }), false, 'tournamentCreate.validationBuyInPositive'],
     [
       'buy-in: rebuy on with one package of amount 0',
@@ -246,10 +246,10 @@ describe('canGoNext and its message, step by step', () => {
     ['buy-in: add-on on without packages', 3, (s) => s.update({ addonEnabled: true }), false, 'tournamentCreate.validationBuyInPositive'],
     ['buy-in: extra packages and the fee never block', 3, (s) => {
       s.update({ extraBuyInPackages: [extra(0)] });
-      s.feeController.text = 'abc';
+      s.setText('fee', 'abc');
     }, true, null],
-    ['prizes', 4, (s) => (s.nameController.text = ''), true, null],
-    ['tables', 5, (s) => (s.buyInAmountController.text = '0'), true, null],
+    ['prizes', 4, (s) => s.setText('name', ''), true, null],
+    ['tables', 5, (s) => s.setText('buyInAmount', '0'), true, null],
   ])('%s', async (_name, step, edit, allowed, message) => {
     const { get, deps } = testWizard();
     get().onStepTapped(step);
@@ -275,7 +275,7 @@ describe('the name put in at the start', () => {
     ['nothing without a signed-in user', null, ''],
   ])('%s', (_name, user, expected) => {
     const { get } = testWizard({ user: () => user });
-    expect(get().nameController.text).toBe(expected);
+    expect(get().texts.name).toBe(expected);
     expect(get().presignedUserId).toBe(user?.id ?? null);
     expect(presignedName(user)).toBe(expected === '' ? null : expected);
   });
@@ -308,11 +308,11 @@ describe('operations', () => {
   it('turns the guarantee off to "0" and no entries, and on again without touching the texts', () => {
     const { get } = testWizard();
     get().setGtdEnabled(true);
-    get().gtdAmountController.text = '2,000,000';
-    get().gtdEntriesController.text = '20';
+    get().setText('gtdAmount', '2,000,000');
+    get().setText('gtdEntries', '20');
     get().setGtdEnabled(false);
     get().setGtdEnabled(true);
-    expect([get().gtdAmountController.text, get().gtdEntriesController.text, get().gtdEnabled]).toEqual(['0', '', true]);
+    expect([get().texts.gtdAmount, get().texts.gtdEntries, get().gtdEnabled]).toEqual(['0', '', true]);
   });
 
   it('takes the club default background only while the user has not touched the field', () => {
@@ -348,7 +348,7 @@ describe('operations', () => {
     expect(get().currentStep).toBe(0);
     get().goPrev();
     expect(deps.close).toHaveBeenCalledOnce();
-    get().nameController.text = '';
+    get().setText('name', '');
     get().onStepTapped(5);
     expect(get().currentStep).toBe(5);
     get().goToGeneralAfterSource();
@@ -378,12 +378,14 @@ describe('operations', () => {
     expect(get().currentStep).toBe(0);
   });
 
-  it('releases its text controllers when it closes', () => {
+  it('takes no text edit once it is closed', () => {
     const { get } = testWizard();
-    const cached = get().extraPackageController('0:1:amount', '5');
+    get().setPackageText('0:1:amount', '5');
+    const name = get().texts.name;
     get().dispose();
-    expect(get().nameController.disposed && get().note2Controller.disposed && cached.disposed).toBe(true);
-    expect(get().extraPackageControllers.size).toBe(0);
+    get().setText('name', 'Late edit');
+    get().setPackageText('0:1:amount', '6');
+    expect([get().texts.name, get().packageTexts['0:1:amount']]).toEqual([name, '5']);
   });
 });
 

@@ -7,7 +7,6 @@ import type { CreateTournamentDraft } from '@/features/tournaments/data/create-t
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { readAmount } from './amount-text';
 import { buildDraft } from './build-draft';
-import { TextController } from './text-controller';
 import {
   LAST_STEP,
   defaultLevels,
@@ -16,9 +15,31 @@ import {
   type BuyOptionPackage,
   type PrizeRow,
   type SourceMode,
+  type WizardBuyInMode,
+  type WizardGameType,
+  type WizardTournamentKind,
 } from './wizard-records';
 
-/** The values of all six steps; the texts live in the controllers beside them. */
+/** The twelve texts the wizard owns, as a new wizard shows them. */
+export const WIZARD_TEXT_DEFAULTS = {
+  name: '',
+  description: '',
+  buyInAmount: '100000',
+  startingChips: '30000',
+  fee: '0',
+  gtdAmount: '0',
+  gtdEntries: '',
+  maxEntries: '',
+  tablesToOpen: '2',
+  tableOpeningSequence: '',
+  note1: '',
+  note2: '',
+} as const satisfies Record<string, string>;
+
+export type WizardTextField = keyof typeof WIZARD_TEXT_DEFAULTS;
+export type WizardTexts = Readonly<Record<WizardTextField, string>>;
+
+/** The values of all six steps, the texts of their fields included. */
 export interface WizardValues {
   readonly currentStep: number;
   readonly submitting: boolean;
@@ -26,16 +47,13 @@ export interface WizardValues {
   readonly sourceMode: SourceMode;
   readonly selectedTemplateId: string | null;
   readonly selectedPreviousId: string | null;
-  /** "TexasHoldem" or "Omaha". */
-  readonly gameType: string;
-  /** "Freezeout", "MultipleEntries", "StackChoice" or "Accumulator". */
-  readonly tournamentKind: string;
+  readonly gameType: WizardGameType;
+  readonly tournamentKind: WizardTournamentKind;
   readonly startTime: DateTime;
   readonly seriesId: string | null;
-  /** "single" or "multiple". */
-  readonly buyInMode: string;
+  readonly buyInMode: WizardBuyInMode;
   readonly extraBuyInPackages: readonly BuyOptionPackage[];
-  /** Raised by each template application: package rows then make new text controllers. */
+  /** Raised by each template application: package rows then start from their packages' texts. */
   readonly packageGeneration: number;
   readonly rebuyEnabled: boolean;
   readonly rebuyMax: number;
@@ -44,7 +62,10 @@ export interface WizardValues {
   readonly addonMax: number;
   readonly addonPackages: readonly TournamentOptionPackage[];
   readonly lateRegEnabled: boolean;
-  /** "ByLevel" or "ByTime" (a copied source may leave "None" or its own word). */
+  /**
+   * "ByLevel" or "ByTime"; a copied tournament may leave "None" or a word of its own, which is
+   * sent back as it came, so the field stays an open text.
+   */
   readonly lateRegType: string;
   readonly lateRegEndLevel: number;
   readonly lateRegCloseTime: DateTime | null;
@@ -59,42 +80,13 @@ export interface WizardValues {
   readonly backgroundTouched: boolean;
   /** The user whose name was put into the name field. */
   readonly presignedUserId: string | null;
-  /** Counts text edits, so views that read a text through the state follow it. */
-  readonly textRevision: number;
+  /** The texts of the fields of steps 1, 3, 4 and 5. */
+  readonly texts: WizardTexts;
+  /** The texts of the extra buy-in packages' fields, by `packageTextKey`; a missing one shows its package's value. */
+  readonly packageTexts: Readonly<Record<string, string>>;
   /** The selection last copied into the wizard (`sourceKey`), so Next does not copy it over later edits. */
   readonly appliedSourceKey: string | null;
 }
-
-/** The twelve texts the wizard owns. */
-export interface WizardControllers {
-  readonly nameController: TextController;
-  readonly descriptionController: TextController;
-  readonly buyInAmountController: TextController;
-  readonly startingChipsController: TextController;
-  readonly feeController: TextController;
-  readonly gtdAmountController: TextController;
-  readonly gtdEntriesController: TextController;
-  readonly maxEntriesController: TextController;
-  readonly tablesToOpenController: TextController;
-  readonly tableOpeningSequenceController: TextController;
-  readonly note1Controller: TextController;
-  readonly note2Controller: TextController;
-}
-
-const CONTROLLER_TEXTS: Readonly<Record<keyof WizardControllers, string>> = {
-  nameController: '',
-  descriptionController: '',
-  buyInAmountController: '100000',
-  startingChipsController: '30000',
-  feeController: '0',
-  gtdAmountController: '0',
-  gtdEntriesController: '',
-  maxEntriesController: '',
-  tablesToOpenController: '2',
-  tableOpeningSequenceController: '',
-  note1Controller: '',
-  note2Controller: '',
-};
 
 /** What the wizard needs from outside; each has the app's own by default where the caller gives it. */
 export interface WizardDeps {
@@ -120,6 +112,10 @@ export interface WizardDeps {
 export interface WizardOperations {
   /** Changes values at once; every view that reads them redraws. */
   update(changes: Partial<WizardValues>): void;
+  /** Puts the text of one of the wizard's fields. */
+  setText(field: WizardTextField, text: string): void;
+  /** Puts the text of an extra package's field. */
+  setPackageText(key: string, text: string): void;
   setSource(mode: SourceMode, id?: string | null): void;
   goToGeneralAfterSource(): void;
   applySourceTemplateNow(): Promise<boolean>;
@@ -147,18 +143,18 @@ export interface WizardOperations {
    * closed is still confirmed (without opening it), so nobody creates it twice.
    */
   submit(create: (draft: CreateTournamentDraft) => Promise<Pick<TournamentModel, 'id' | 'name'>>): Promise<void>;
-  /** The cached text controller of an extra-package field, made with `initial` on first use. */
-  extraPackageController(key: string, initial: string): TextController;
   /** Whether the wizard's page is still open. */
   isOpen(): boolean;
-  /** The page closed: releases every text controller; later async results change nothing. */
+  /** The page closed: later edits and async results change nothing. */
   dispose(): void;
 }
 
-export type CreateTournamentWizardScreenState = WizardValues &
-  WizardControllers & {
-    readonly extraPackageControllers: Map<string, TextController>;
-  } & WizardOperations;
+export type CreateTournamentWizardScreenState = WizardValues & WizardOperations;
+
+/** The key of an extra package's field text: the package generation, the row and the field. */
+export function packageTextKey(generation: number, index: number, field: 'amount' | 'feeAmount' | 'chips'): string {
+  return `${generation}:${index}:${field}`;
+}
 
 export type WizardStore = StoreApi<CreateTournamentWizardScreenState>;
 
@@ -197,7 +193,8 @@ export function initialWizardValues(now: DateTime): WizardValues {
     backgroundUrl: null,
     backgroundTouched: false,
     presignedUserId: null,
-    textRevision: 0,
+    texts: WIZARD_TEXT_DEFAULTS,
+    packageTexts: {},
     appliedSourceKey: null,
   };
 }
@@ -227,9 +224,9 @@ export const ERROR_TOAST_MS = 4000;
 
 const YEAR_2000 = () => DateTime.localFields(2000, 1, 1).ms;
 
-type Readable = WizardValues & WizardControllers;
+type Readable = WizardValues;
 
-const amountAtLeastOne = (controller: TextController) => (readAmount(controller.text) ?? 0) >= 1;
+const amountAtLeastOne = (text: string) => (readAmount(text) ?? 0) >= 1;
 const sellsChips = (option: TournamentOptionPackage) => option.amount >= 1 && option.chips >= 1;
 
 /** Whether the user may leave the current step. */
@@ -240,13 +237,13 @@ export function canGoNext(state: Readable): boolean {
       if (state.sourceMode === 'previous') return state.selectedPreviousId !== null;
       return true;
     case 1:
-      return state.nameController.text.trim() !== '' && state.startTime.ms > YEAR_2000();
+      return state.texts.name.trim() !== '' && state.startTime.ms > YEAR_2000();
     case 2:
       return state.levels.some((level) => !level.isBreak) && state.levels.every((level) => level.durationMinutes >= 1);
     case 3:
       return (
-        amountAtLeastOne(state.buyInAmountController) &&
-        amountAtLeastOne(state.startingChipsController) &&
+        amountAtLeastOne(state.texts.buyInAmount) &&
+        amountAtLeastOne(state.texts.startingChips) &&
         (!state.rebuyEnabled || state.rebuyPackages.some(sellsChips)) &&
         (!state.addonEnabled || state.addonPackages.some(sellsChips))
       );
@@ -263,7 +260,7 @@ export function validationMessageKey(state: Readable): TranslationKey {
       if (state.sourceMode === 'previous') return 'tournamentCreate.sourcePreviousRequired';
       return 'common.error';
     case 1:
-      return state.nameController.text.trim() === ''
+      return state.texts.name.trim() === ''
         ? 'tournamentCreate.validationNameRequired'
         : 'tournamentCreate.validationStartTimeRequired';
     case 2:
@@ -290,10 +287,6 @@ function removeAt<T>(list: readonly T[], index: number): readonly T[] | null {
 /** Made when the wizard opens: every value at its default, the name put in for the signed-in user. */
 export function createWizardStore(deps: WizardDeps): WizardStore {
   let open = true;
-  const controllers = Object.fromEntries(
-    Object.entries(CONTROLLER_TEXTS).map(([key, text]) => [key, new TextController(text)]),
-  ) as unknown as WizardControllers;
-  const extraPackageControllers = new Map<string, TextController>();
 
   const store: WizardStore = createStore<CreateTournamentWizardScreenState>()((set, get) => {
     const update = (changes: Partial<WizardValues>) => {
@@ -316,9 +309,15 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
 
     return {
       ...initialWizardValues(deps.now()),
-      ...controllers,
-      extraPackageControllers,
       update,
+      setText(field, text) {
+        const texts = get().texts;
+        if (texts[field] !== text) update({ texts: { ...texts, [field]: text } });
+      },
+      setPackageText(key, text) {
+        const packageTexts = get().packageTexts;
+        if (packageTexts[key] !== text) update({ packageTexts: { ...packageTexts, [key]: text } });
+      },
       setSource(mode, id = null) {
         update({
           sourceMode: mode,
@@ -341,11 +340,7 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
       removeAddonPackage: (index) => remove('addonPackages', index),
       setGtdEnabled(on) {
         if (!open) return;
-        if (!on) {
-          controllers.gtdAmountController.text = '0';
-          controllers.gtdEntriesController.text = '';
-        }
-        update({ gtdEnabled: on });
+        update(on ? { gtdEnabled: on } : { gtdEnabled: on, texts: { ...get().texts, gtdAmount: '0', gtdEntries: '' } });
       },
       setBackgroundUrl(url) {
         update({ backgroundTouched: true, backgroundUrl: url ? url : null });
@@ -421,30 +416,12 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
           update({ submitting: false });
         }
       },
-      extraPackageController(key, initial) {
-        let controller = extraPackageControllers.get(key);
-        if (!controller) {
-          controller = new TextController(initial);
-          controller.subscribe(bumpText);
-          extraPackageControllers.set(key, controller);
-        }
-        return controller;
-      },
       isOpen: () => open,
       dispose() {
-        if (!open) return;
         open = false;
-        for (const controller of Object.values(controllers) as TextController[]) controller.dispose();
-        for (const controller of extraPackageControllers.values()) controller.dispose();
-        extraPackageControllers.clear();
       },
     };
   });
-
-  function bumpText() {
-    if (open) store.setState((state) => ({ textRevision: state.textRevision + 1 }));
-  }
-  for (const controller of Object.values(controllers) as TextController[]) controller.subscribe(bumpText);
 
   presignName(store, deps.user());
   return store;
@@ -453,8 +430,7 @@ export function createWizardStore(deps: WizardDeps): WizardStore {
 /** Puts "{name} Tournament" into an empty name field, once per user. */
 function presignName(store: WizardStore, user: UserModel | null): void {
   const state = store.getState();
-  if (!user || state.nameController.text !== '' || state.presignedUserId === user.id) return;
-  store.setState({ presignedUserId: user.id });
+  if (!user || state.texts.name !== '' || state.presignedUserId === user.id) return;
   const name = presignedName(user);
-  if (name !== null) state.nameController.text = name;
+  store.setState(name === null ? { presignedUserId: user.id } : { presignedUserId: user.id, texts: { ...state.texts, name } });
 }

@@ -15,6 +15,7 @@ import type { TournamentListResponse } from '@/features/tournaments/data/tournam
 import type { TournamentOperationalStatus } from '@/features/tournaments/data/tournament-status';
 import { SERIES_PAGE_SIZE } from '@/features/tournaments/data/tournament-list-params';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -30,7 +31,6 @@ import {
 } from '@/widgets/common/mobile-filter-fields';
 import { MobileListScaffold } from '@/widgets/common/mobile-list-scaffold';
 import { MobilePaginationBar } from '@/widgets/common/mobile-pagination-bar';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
 import { GroupCard } from './tournament-list-cards';
 import {
@@ -159,13 +159,8 @@ export function TournamentListScreen() {
     setPage(1);
   };
 
-  const handleTab = (tab: AppNavTab) => {
-    if (tab === 'home') navigation.go('/floor');
-    else if (tab === 'notifications') navigation.go('/notifications');
-    else if (tab === 'profile') navigation.go('/settings');
-  };
 
-  const openTournament = (id: string) => navigation.push(`/tournaments/${encodeURIComponent(id)}`);
+  const openTournament = (id: string) => navigation.push(paths.tournament(id));
   const toggleExpanded = (id: string) =>
     setExpanded((set) => {
       const next = new Set(set);
@@ -320,7 +315,7 @@ export function TournamentListScreen() {
       leadingBuilder={<DrawerMenuButton />}
       drawer={<AppDrawer />}
       activeTab="tournaments"
-      onTabSelected={handleTab}
+      onTabPage
       backgroundColor={palette.navyPage}
       backdropGradient={gradients.pageBackdrop}
     />

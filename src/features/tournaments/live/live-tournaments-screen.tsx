@@ -7,12 +7,12 @@ import { tournamentKeys } from '@/features/tournaments/data/keys';
 import { useLiveTournaments } from '@/features/tournaments/data/live-tournaments';
 import type { TournamentModel } from '@/features/tournaments/data/tournament-model';
 import { useT } from '@/i18n/i18n';
+import { paths } from '@/router/paths';
 import { AppDrawer } from '@/widgets/common/app-drawer';
 import { useAppNavigation } from '@/widgets/common/app-navigation';
 import { BottomNavScaffold } from '@/widgets/common/bottom-nav-scaffold';
 import { CircularProgress } from '@/widgets/common/circular-progress';
 import { KitButton } from '@/widgets/common/kit-button';
-import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { PageTopBar } from '@/widgets/common/page-top-bar';
 import { PullToRefresh } from '@/widgets/common/pull-to-refresh';
 import { DrawerMenuButton } from '@/widgets/common/scaffold-drawer';
@@ -117,13 +117,7 @@ export function LiveTournamentsScreen() {
     return () => list.removeEventListener('scroll', onScroll);
   }, [hasBoard]);
 
-  const handleTab = (tab: AppNavTab) => {
-    if (tab === 'home') navigation.go('/floor');
-    else if (tab === 'tournaments') navigation.go('/tournaments');
-    else if (tab === 'notifications') navigation.go('/notifications');
-    else if (tab === 'profile') navigation.go('/settings');
-  };
-  const open = (id: string) => navigation.push(`/tournaments/${encodeURIComponent(id)}`);
+  const open = (id: string) => navigation.push(paths.tournament(id));
 
   let body;
   if (query.data === undefined && query.isError) {
@@ -205,7 +199,6 @@ export function LiveTournamentsScreen() {
       backdropGradient={gradients.pageBackdrop}
       body={body}
       activeTab="tournaments"
-      onTabSelected={handleTab}
     />
   );
 }

@@ -1,43 +1,63 @@
+import { useSyncExternalStore } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setHapticsForTests } from '@/platform/haptics';
 import { wizardFieldBoxClass } from '@/widgets/common/searchable-picker';
-import { TextController } from '../text-controller';
 import { wizardFieldBoxDecoration } from './wizard-field-box';
 import { WizardFieldLabel } from './wizard-field-label';
-import { WizardMoneyField } from './wizard-money-field';
+import { WizardMoneyField, type WizardMoneyFieldProps } from './wizard-money-field';
 import { WizardOptionPillGroup } from './wizard-option-pill-group';
 import { stepperBounds, WizardStepper } from './wizard-stepper';
 
+/** A text held outside the field, as the wizard holds its texts; `put` changes it from outside. */
+function heldText(initial: string) {
+  const held = { text: initial };
+  const listeners = new Set<() => void>();
+  const put = (text: string) => {
+    held.text = text;
+    for (const listener of [...listeners]) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Field(props: Omit<WizardMoneyFieldProps, 'value' | 'onText'>) {
+    const text = useSyncExternalStore(subscribe, () => held.text);
+    return <WizardMoneyField {...props} value={text} onText={put} />;
+  }
+  return { held, put, Field };
+}
+
 describe('WizardMoneyField', () => {
   it('groups what is typed and reports the digits', async () => {
-    const controller = new TextController('');
+    const { held, Field } = heldText('');
     const changed = vi.fn();
-    render(<WizardMoneyField controller={controller} placeholder="Buy-in" onChanged={changed} />);
+    render(<Field placeholder="Buy-in" onChanged={changed} />);
     const field = screen.getByRole('textbox', { name: 'Buy-in' });
     await userEvent.type(field, '5000');
     expect(field).toHaveValue('5,000');
-    expect(controller.text).toBe('5,000');
+    expect(held.text).toBe('5,000');
     expect(changed).toHaveBeenLastCalledWith('5000');
   });
 
   it('empties a field given only a letter, and groups a text set from outside at once', async () => {
-    const controller = new TextController('');
-    render(<WizardMoneyField controller={controller} placeholder="Chips" />);
+    const { put, Field } = heldText('');
+    render(<Field placeholder="Chips" />);
     const field = screen.getByRole('textbox', { name: 'Chips' });
     await userEvent.type(field, 'x');
     expect(field).toHaveValue('');
-    act(() => controller.setText('30000'));
+    act(() => put('30000'));
     expect(field).toHaveValue('30,000');
   });
 
-  it('groups the text it starts with and stops following the controller when it ends', () => {
-    const controller = new TextController('1000000');
-    const { unmount } = render(<WizardMoneyField controller={controller} placeholder="GTD" />);
+  it('groups the text it starts with and stops following the text when it ends', () => {
+    const { held, put, Field } = heldText('1000000');
+    const { unmount } = render(<Field placeholder="GTD" />);
     expect(screen.getByRole('textbox', { name: 'GTD' })).toHaveValue('1,000,000');
+    expect(held.text).toBe('1,000,000');
     unmount();
-    controller.setText('2500');
-    expect(controller.text).toBe('2500');
+    put('2500');
+    expect(held.text).toBe('2500');
   });
 });
 

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
-import { useControllerText, type TextController } from '../text-controller';
 import { amountDigits, groupedAmountText } from './money-grouping';
 
 export interface WizardMoneyFieldProps {
-  /** Owned by the caller, which reads the number back by removing ",". */
-  controller: TextController;
+  /** The text shown, held by the caller, which reads the number back by removing ",". */
+  value: string;
+  /** Gets each new text, grouped. */
+  onText: (text: string) => void;
   placeholder: string;
   /** Gets the text with every non-digit removed. */
   onChanged?: (digits: string) => void;
@@ -15,21 +16,16 @@ export interface WizardMoneyFieldProps {
   testId?: string;
 }
 
-function regroup(controller: TextController): void {
-  const grouped = groupedAmountText(controller.text);
-  if (grouped !== null) controller.setText(grouped);
-}
-
 /**
  * A one-line amount field on the numeric keyboard. Its text is grouped by thousands whenever
  * it changes, whoever changes it (typing, a source being applied, a switch clearing it).
  */
-export function WizardMoneyField({ controller, placeholder, onChanged, keyboardAction = 'next', label, testId }: WizardMoneyFieldProps) {
-  const text = useControllerText(controller);
+export function WizardMoneyField({ value, onText, placeholder, onChanged, keyboardAction = 'next', label, testId }: WizardMoneyFieldProps) {
+  // A text put from outside is grouped as soon as it shows; a typed one is grouped as it is typed.
   useEffect(() => {
-    regroup(controller);
-    return controller.subscribe(() => regroup(controller));
-  }, [controller]);
+    const grouped = groupedAmountText(value);
+    if (grouped !== null) onText(grouped);
+  }, [value, onText]);
   return (
     <input
       type="text"
@@ -39,10 +35,12 @@ export function WizardMoneyField({ controller, placeholder, onChanged, keyboardA
       aria-label={label ?? placeholder}
       data-testid={testId}
       placeholder={placeholder}
-      value={text}
+      value={value}
       onChange={(event) => {
-        controller.setText(event.target.value);
-        onChanged?.(amountDigits(controller.text));
+        const typed = event.target.value;
+        const text = groupedAmountText(typed) ?? typed;
+        onText(text);
+        onChanged?.(amountDigits(text));
       }}
       className={memberTextFieldStyle().className}
     />

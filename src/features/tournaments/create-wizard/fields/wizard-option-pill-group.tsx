@@ -1,22 +1,22 @@
 import { ActivePill } from '@/widgets/common/active-pill';
 import { selectionClick } from '@/platform/haptics';
 
-export interface WizardOptionChoice {
-  readonly value: string;
+export interface WizardOptionChoice<T extends string = string> {
+  readonly value: T;
   readonly label: string;
 }
 
-export interface WizardOptionPillGroupProps {
-  choices: readonly WizardOptionChoice[];
-  value: string;
-  onChanged: (value: string) => void;
+export interface WizardOptionPillGroupProps<T extends string = string> {
+  choices: readonly WizardOptionChoice<T>[];
+  value: T;
+  onChanged: (value: T) => void;
   /** Every use lays the pills out in a row. */
   direction?: 'horizontal';
   label?: string;
 }
 
 /** A row of equal-width pills; the selected one in the gold active look. */
-export function WizardOptionPillGroup({ choices, value, onChanged, label }: WizardOptionPillGroupProps) {
+export function WizardOptionPillGroup<T extends string>({ choices, value, onChanged, label }: WizardOptionPillGroupProps<T>) {
   return (
     <div role="group" aria-label={label} className="flex gap-2">
       {choices.map((choice) => {

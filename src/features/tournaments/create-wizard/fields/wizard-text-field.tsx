@@ -1,8 +1,9 @@
 import { memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
-import { useControllerText, type TextController } from '../text-controller';
 
 export interface WizardTextFieldProps {
-  controller: TextController;
+  /** The text shown, held by the caller. */
+  value: string;
+  onText: (text: string) => void;
   placeholder: string;
   label: string;
   /** More than one line makes a text area of that many rows. */
@@ -12,9 +13,8 @@ export interface WizardTextFieldProps {
   id?: string;
 }
 
-/** A free-text field of the wizard on one of its text controllers. */
-export function WizardTextField({ controller, placeholder, label, lines = 1, keyboardAction, testId, id }: WizardTextFieldProps) {
-  const text = useControllerText(controller);
+/** A free-text field of the wizard. */
+export function WizardTextField({ value, onText, placeholder, label, lines = 1, keyboardAction, testId, id }: WizardTextFieldProps) {
   const style = memberTextFieldStyle();
   if (lines > 1) {
     return (
@@ -24,8 +24,8 @@ export function WizardTextField({ controller, placeholder, label, lines = 1, key
         aria-label={label}
         data-testid={testId}
         placeholder={placeholder}
-        value={text}
-        onChange={(event) => controller.setText(event.target.value)}
+        value={value}
+        onChange={(event) => onText(event.target.value)}
         className={`${style.className} resize-none leading-snug`}
       />
     );
@@ -39,8 +39,8 @@ export function WizardTextField({ controller, placeholder, label, lines = 1, key
       aria-label={label}
       data-testid={testId}
       placeholder={placeholder}
-      value={text}
-      onChange={(event) => controller.setText(event.target.value)}
+      value={value}
+      onChange={(event) => onText(event.target.value)}
       className={style.className}
     />
   );

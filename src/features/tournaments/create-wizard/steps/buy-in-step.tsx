@@ -9,7 +9,8 @@ import { WizardOptionPillGroup } from '../fields/wizard-option-pill-group';
 import { WizardSectionCard } from '../fields/wizard-section-card';
 import { useWizard, useWizardStore } from '../wizard-context';
 import { BuyOptionPackage } from '../wizard-records';
-import type { WizardStore } from '../wizard-state';
+import { packageTextKey, type WizardStore } from '../wizard-state';
+import { useWizardText } from '../wizard-text';
 import { describeBuyInPackageEligibility } from './buy-in/eligibility';
 import { showBuyInEligibilitySheet } from './buy-in/eligibility-sheet';
 import { LateRegCard } from './buy-in/late-reg-card';
@@ -23,9 +24,9 @@ export function newExtraBuyInPackage(store: WizardStore, t: TranslateFn): BuyOpt
   const read = (text: string) => readAmount(text) ?? 0;
   return {
     label: `${t('tournamentCreate.buyInAmount')} ${state.extraBuyInPackages.length + 2}`,
-    amount: read(state.buyInAmountController.text),
-    chips: read(state.startingChipsController.text),
-    feeAmount: read(state.feeController.text),
+    amount: read(state.texts.buyInAmount),
+    chips: read(state.texts.startingChips),
+    feeAmount: read(state.texts.fee),
     maxPerPlayer: 1,
     conditionMode: 'Always',
     fromLevel: null,
@@ -49,11 +50,16 @@ function ExtraPackageRow({ index }: { index: number }) {
   const store = useWizardStore();
   const option = useWizard((s) => s.extraBuyInPackages[index]);
   const generation = useWizard((s) => s.packageGeneration);
-  if (!option) return null;
   // The texts live in the wizard, keyed by generation and position; each field follows the package there.
-  const controller = (field: 'amount' | 'feeAmount' | 'chips') =>
-    store.getState().extraPackageController(`${generation}:${index}:${field}`, String(option[field]));
-  const controllers = { amount: controller('amount'), feeAmount: controller('feeAmount'), chips: controller('chips') };
+  const amountText = useWizard((s) => s.packageTexts[packageTextKey(generation, index, 'amount')]);
+  const feeText = useWizard((s) => s.packageTexts[packageTextKey(generation, index, 'feeAmount')]);
+  const chipsText = useWizard((s) => s.packageTexts[packageTextKey(generation, index, 'chips')]);
+  if (!option) return null;
+  const fieldTexts = {
+    amount: amountText ?? String(option.amount),
+    feeAmount: feeText ?? String(option.feeAmount),
+    chips: chipsText ?? String(option.chips),
+  };
   const current = () => store.getState().extraBuyInPackages[index];
   return (
     <div data-testid="extra-package" className="rounded-12 border border-gold-hairline bg-navy-surface/50 p-3">
@@ -77,7 +83,8 @@ function ExtraPackageRow({ index }: { index: number }) {
       </div>
       <PackageFields
         testId="extra-package"
-        controllers={controllers}
+        fieldTexts={fieldTexts}
+        onText={(field, text) => store.getState().setPackageText(packageTextKey(generation, index, field), text)}
         values={option}
         texts={{
           buyIn: t('tournamentCreate.buyinColumn'),
@@ -133,11 +140,13 @@ function BuyInSetup() {
   const store = useWizardStore();
   const mode = useWizard((s) => s.buyInMode);
   const count = useWizard((s) => s.extraBuyInPackages.length);
-  const state = store.getState();
-  const main = (label: string, required: boolean, controller: typeof state.feeController, hint: string, testId: string) => (
+  const buyInAmount = useWizardText('buyInAmount');
+  const fee = useWizardText('fee');
+  const startingChips = useWizardText('startingChips');
+  const main = (label: string, required: boolean, text: ReturnType<typeof useWizardText>, hint: string, testId: string) => (
     <div>
       <WizardFieldLabel text={label} required={required} />
-      <WizardMoneyField controller={controller} placeholder={hint} label={label} testId={testId} keyboardAction="next" />
+      <WizardMoneyField {...text} placeholder={hint} label={label} testId={testId} keyboardAction="next" />
     </div>
   );
   return (
@@ -154,9 +163,9 @@ function BuyInSetup() {
       <p data-testid="buyin-mode-hint" className="m-0 text-[12.5px] text-text-muted">
         {t(mode === 'single' ? 'tournamentCreate.singleBuyinHint' : 'tournamentCreate.multipleBuyinHint')}
       </p>
-      {main(t('tournamentCreate.buyinColumn'), true, state.buyInAmountController, t('tournamentCreate.buyInHint'), 'buyin-amount')}
-      {main(t('tournamentCreate.feeColumn'), false, state.feeController, t('tournamentCreate.feeAmountHint'), 'buyin-fee')}
-      {main(t('tournamentCreate.chipsColumn'), true, state.startingChipsController, t('tournamentCreate.startingChipsHint'), 'buyin-chips')}
+      {main(t('tournamentCreate.buyinColumn'), true, buyInAmount, t('tournamentCreate.buyInHint'), 'buyin-amount')}
+      {main(t('tournamentCreate.feeColumn'), false, fee, t('tournamentCreate.feeAmountHint'), 'buyin-fee')}
+      {main(t('tournamentCreate.chipsColumn'), true, startingChips, t('tournamentCreate.startingChipsHint'), 'buyin-chips')}
       {mode === 'multiple' && (
         <>
           <div className="my-1 h-px bg-hairline" />

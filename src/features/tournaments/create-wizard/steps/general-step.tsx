@@ -13,6 +13,8 @@ import { WizardMoneyField } from '../fields/wizard-money-field';
 import { WizardSectionCard } from '../fields/wizard-section-card';
 import { WizardTextField } from '../fields/wizard-text-field';
 import { useWizard, useWizardStore } from '../wizard-context';
+import type { WizardGameType, WizardTournamentKind } from '../wizard-records';
+import { useWizardText } from '../wizard-text';
 import { GAME_CHOICES, KIND_CHOICES, seriesPickerPage } from './general-rules';
 import { pickStartTime } from './start-time-picker';
 import { StepPage, type StepProps } from './step-page';
@@ -93,6 +95,11 @@ export function GeneralStep({ label }: StepProps) {
   const t = useT();
   const store = useWizardStore();
   const state = store.getState();
+  const name = useWizardText('name');
+  const startingChips = useWizardText('startingChips');
+  const description = useWizardText('description');
+  const note1 = useWizardText('note1');
+  const note2 = useWizardText('note2');
   const gameType = useWizard((s) => s.gameType);
   const kind = useWizard((s) => s.tournamentKind);
   const startTime = useWizard((s) => s.startTime);
@@ -108,7 +115,7 @@ export function GeneralStep({ label }: StepProps) {
             <WizardTextField
               id="wizard-name"
               testId="wizard-name"
-              controller={state.nameController}
+              {...name}
               label={t('tournamentCreate.name')}
               placeholder={t('tournamentCreate.phName')}
               keyboardAction="next"
@@ -117,7 +124,7 @@ export function GeneralStep({ label }: StepProps) {
           <div className="grid grid-cols-2 gap-3">
             <Field>
               <WizardFieldLabel text={t('tournamentCreate.gameType')} required />
-              <SearchableDropdownField<string>
+              <SearchableDropdownField<WizardGameType>
                 testId="wizard-game-type"
                 value={gameType}
                 items={GAME_CHOICES.map((choice) => ({ value: choice.value, label: t(choice.labelKey) }))}
@@ -129,7 +136,7 @@ export function GeneralStep({ label }: StepProps) {
             </Field>
             <Field>
               <WizardFieldLabel text={t('tournamentCreate.tournamentKind')} required />
-              <SearchableDropdownField<string>
+              <SearchableDropdownField<WizardTournamentKind>
                 testId="wizard-kind"
                 value={kind}
                 items={KIND_CHOICES}
@@ -144,7 +151,7 @@ export function GeneralStep({ label }: StepProps) {
             <WizardFieldLabel text={t('tournamentCreate.startingChips')} required />
             <WizardMoneyField
               testId="wizard-starting-chips"
-              controller={state.startingChipsController}
+              {...startingChips}
               label={t('tournamentCreate.startingChips')}
               placeholder={t('tournamentCreate.startingChipsHint')}
               keyboardAction="next"
@@ -164,7 +171,7 @@ export function GeneralStep({ label }: StepProps) {
             <WizardFieldLabel text={t('tournamentCreate.description')} hint={t('tournamentCreate.descriptionHint')} />
             <WizardTextField
               testId="wizard-description"
-              controller={state.descriptionController}
+              {...description}
               label={t('tournamentCreate.description')}
               placeholder={t('tournamentCreate.phDescription')}
               lines={3}
@@ -173,11 +180,11 @@ export function GeneralStep({ label }: StepProps) {
           <div className="grid grid-cols-2 gap-3">
             <Field>
               <WizardFieldLabel text={t('tournamentCreate.note1')} hint={t('tournamentCreate.noteHint')} />
-              <WizardTextField testId="wizard-note1" controller={state.note1Controller} label={t('tournamentCreate.note1')} placeholder={t('tournamentCreate.phNote')} lines={2} />
+              <WizardTextField testId="wizard-note1" {...note1} label={t('tournamentCreate.note1')} placeholder={t('tournamentCreate.phNote')} lines={2} />
             </Field>
             <Field>
               <WizardFieldLabel text={t('tournamentCreate.note2')} hint={t('tournamentCreate.noteHint')} />
-              <WizardTextField testId="wizard-note2" controller={state.note2Controller} label={t('tournamentCreate.note2')} placeholder={t('tournamentCreate.phNote')} lines={2} />
+              <WizardTextField testId="wizard-note2" {...note2} label={t('tournamentCreate.note2')} placeholder={t('tournamentCreate.phNote')} lines={2} />
             </Field>
           </div>
         </div>

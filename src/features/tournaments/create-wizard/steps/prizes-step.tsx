@@ -5,13 +5,15 @@ import { KitSwitch } from '@/widgets/common/kit-switch';
 import { WizardFieldLabel } from '../fields/wizard-field-label';
 import { WizardMoneyField } from '../fields/wizard-money-field';
 import { useWizard, useWizardStore } from '../wizard-context';
+import { useWizardText } from '../wizard-text';
 import { StepPage, type StepProps } from './step-page';
 
 /** The guaranteed prize pool: the switch, then its amount and entries while it is on. */
 function GtdCard() {
   const t = useT();
   const store = useWizardStore();
-  const state = store.getState();
+  const gtdAmount = useWizardText('gtdAmount');
+  const gtdEntries = useWizardText('gtdEntries');
   const on = useWizard((s) => s.gtdEnabled);
   return (
     <section
@@ -41,11 +43,11 @@ function GtdCard() {
         <div className="flex flex-col gap-4 border-t border-gold-hairline/60 px-4 pt-4 pb-4">
           <div>
             <WizardFieldLabel text={t('tournamentCreate.gtdAmount')} hint={t('tournamentCreate.gtdAmountHint')} />
-            <WizardMoneyField testId="gtd-amount" controller={state.gtdAmountController} label={t('tournamentCreate.gtdAmount')} placeholder={t('tournamentCreate.gtdAmountHint')} />
+            <WizardMoneyField testId="gtd-amount" {...gtdAmount} label={t('tournamentCreate.gtdAmount')} placeholder={t('tournamentCreate.gtdAmountHint')} />
           </div>
           <div>
             <WizardFieldLabel text={t('tournamentCreate.gtdEntries')} hint={t('tournamentCreate.gtdEntriesHint')} />
-            <WizardMoneyField testId="gtd-entries" controller={state.gtdEntriesController} label={t('tournamentCreate.gtdEntries')} placeholder={t('tournamentCreate.gtdEntriesHint')} />
+            <WizardMoneyField testId="gtd-entries" {...gtdEntries} label={t('tournamentCreate.gtdEntries')} placeholder={t('tournamentCreate.gtdEntriesHint')} />
           </div>
         </div>
       )}

@@ -5,15 +5,17 @@ import { useTournamentList } from '@/features/tournaments/data/tournament-querie
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { useCurrentClubId, useHasMultipleClubs, useResolvedClubs } from '@/data/session/current-club';
 import type { DateTime } from '@/data/date-time';
-import { currentLocale, useI18n, useT } from '@/i18n/i18n';
+import type { AppLocale } from '@/i18n/app-locale';
+import { currentLocale, useI18n, useT, type TranslationKey } from '@/i18n/i18n';
 import { selectionClick } from '@/platform/haptics';
 import { KitButton } from '@/widgets/common/kit-button';
-import { showSearchablePicker, type PickerItem } from '@/widgets/common/searchable-picker';
+import { showSearchablePicker, type PickerItem, type SearchCallback } from '@/widgets/common/searchable-picker';
 import { useIsMounted } from '@/widgets/common/use-is-mounted';
 import { WizardPickerField } from '../fields/wizard-picker-field';
 import { formatPickerDate } from '../format-picker-date';
 import { previousSearch, templateItem, templateSearch, tournamentItem } from '../source-pickers';
 import { useWizard, useWizardStore } from '../wizard-context';
+import type { WizardValues } from '../wizard-state';
 import type { SourceMode } from '../wizard-records';
 import { StepPage, type StepProps } from './step-page';
 
@@ -112,90 +114,21 @@ function FieldContent({
   );
 }
 
-/**
- * The tap of a source field: resolves the selected entry's name first (a selection whose entry
- * is gone is cleared), then opens the picker; a chosen entry is handed on.
- */
-function useSourceFieldTap<R>({
-  selectedId,
-  cached,
-  setCached,
-  resolve,
-  onPick,
-  open,
-  current,
-}: {
+/** What sets the template field and the previous-tournament field apart. */
+interface SourceField<R> {
+  testId: string;
+  tint: 'success' | 'amber';
+  icon: LucideIcon;
+  placeholder: TranslationKey;
+  searchHint: TranslationKey;
+  emptyText: TranslationKey;
   /** The selection the wizard holds now. */
-  current: () => string | null;
-  selectedId: string | null;
-  cached: R | null;
-  setCached: (value: R | null) => void;
+  current: (state: WizardValues) => string | null;
+  /** The selected entry, null when it is gone. */
   resolve: (id: string) => Promise<R | null>;
-  onPick: (id: string | null) => void;
-  open: (selected: string | null) => Promise<string | undefined>;
-}) {
-  const mounted = useIsMounted();
-  return async () => {
-    let selected = selectedId;
-    if (selected !== null) {
-      const resolved = cached ?? (await resolve(selected).catch(() => null));
-      // The user moved on while the name loaded: this tap is over.
-      if (!mounted() || current() !== selected) return;
-      setCached(resolved);
-      if (resolved === null) {
-        onPick(null);
-        selected = null;
-      }
-    }
-    const chosen = await open(selected);
-    if (chosen === undefined || !mounted()) return;
-    setCached(null);
-    onPick(chosen);
-  };
-}
-
-function TemplatePickerField({
-  clubId,
-  selectedId,
-  items,
-  onPick,
-}: {
-  clubId: string;
-  selectedId: string | null;
-  items: readonly PickerItem<string>[];
-  onPick: (id: string | null) => void;
-}) {
-  const t = useT();
-  const store = useWizardStore();
-  const [name, setName] = useState<string | null>(null);
-  const tap = useSourceFieldTap<string>({
-    current: () => store.getState().selectedTemplateId,
-    selectedId,
-    cached: name,
-    setCached: setName,
-    resolve: async (id) => (await tournamentTemplateApi.get(id))?.name ?? null,
-    onPick,
-    open: (selected) =>
-      showSearchablePicker<string>({
-        title: t('tournamentCreate.sourceTemplatePlaceholder'),
-        searchHint: t('tournamentCreate.sourceTemplateSearch'),
-        emptyText: t('tournamentCreate.noTemplates'),
-        items,
-        selected,
-        searchCallback: templateSearch(tournamentTemplateApi, clubId),
-      }),
-  });
-  const selected = selectedId !== null;
-  return (
-    <WizardPickerField testId="source-template-field" chevron={ChevronDown} onTap={() => void tap()}>
-      <FieldContent
-        selected={selected}
-        tint="success"
-        icon={Bookmark}
-        label={selected && name !== null ? name : t('tournamentCreate.sourceTemplatePlaceholder')}
-      />
-    </WizardPickerField>
-  );
+  search: (clubId: string) => SearchCallback<string>;
+  label: (entry: R) => string;
+  subtitle?: (entry: R, locale: AppLocale) => string;
 }
 
 interface PickedPrevious {
@@ -203,12 +136,48 @@ interface PickedPrevious {
   readonly startTime: DateTime;
 }
 
-function PreviousPickerField({
+const TEMPLATE_FIELD: SourceField<string> = {
+  testId: 'source-template-field',
+  tint: 'success',
+  icon: Bookmark,
+  placeholder: 'tournamentCreate.sourceTemplatePlaceholder',
+  searchHint: 'tournamentCreate.sourceTemplateSearch',
+  emptyText: 'tournamentCreate.noTemplates',
+  current: (state) => state.selectedTemplateId,
+  resolve: async (id) => (await tournamentTemplateApi.get(id))?.name ?? null,
+  search: (clubId) => templateSearch(tournamentTemplateApi, clubId),
+  label: (name) => name,
+};
+
+const PREVIOUS_FIELD: SourceField<PickedPrevious> = {
+  testId: 'source-previous-field',
+  tint: 'amber',
+  icon: History,
+  placeholder: 'tournamentCreate.sourcePreviousPlaceholder',
+  searchHint: 'tournamentCreate.sourcePreviousSearch',
+  emptyText: 'tournamentCreate.noPreviousTournaments',
+  current: (state) => state.selectedPreviousId,
+  resolve: async (id) => {
+    const tournament = await tournamentRepository.getTournament(id);
+    return { name: tournament.name, startTime: tournament.startTime };
+  },
+  search: (clubId) => previousSearch(tournamentRepository, clubId, currentLocale),
+  label: (picked) => picked.name,
+  subtitle: (picked, locale) => formatPickerDate(picked.startTime, locale),
+};
+
+/**
+ * A source field. Its tap resolves the selected entry's name first (a selection whose entry
+ * is gone is cleared), then opens the picker; a chosen entry is handed on.
+ */
+function SourcePickerField<R>({
+  field,
   clubId,
   selectedId,
   items,
   onPick,
 }: {
+  field: SourceField<R>;
   clubId: string;
   selectedId: string | null;
   items: readonly PickerItem<string>[];
@@ -217,37 +186,41 @@ function PreviousPickerField({
   const t = useT();
   const locale = useI18n((state) => state.locale);
   const store = useWizardStore();
-  const [picked, setPicked] = useState<PickedPrevious | null>(null);
-  const tap = useSourceFieldTap<PickedPrevious>({
-    current: () => store.getState().selectedPreviousId,
-    selectedId,
-    cached: picked,
-    setCached: setPicked,
-    resolve: async (id) => {
-      const tournament = await tournamentRepository.getTournament(id);
-      return { name: tournament.name, startTime: tournament.startTime };
-    },
-    onPick,
-    open: (selected) =>
-      showSearchablePicker<string>({
-        title: t('tournamentCreate.sourcePreviousPlaceholder'),
-        searchHint: t('tournamentCreate.sourcePreviousSearch'),
-        emptyText: t('tournamentCreate.noPreviousTournaments'),
-        items,
-        selected,
-        searchCallback: previousSearch(tournamentRepository, clubId, currentLocale),
-      }),
-  });
-  const selected = selectedId !== null;
-  const resolved = selected ? picked : null;
+  const mounted = useIsMounted();
+  const [cached, setCached] = useState<R | null>(null);
+  const tap = async () => {
+    let selected = selectedId;
+    if (selected !== null) {
+      const resolved = cached ?? (await field.resolve(selected).catch(() => null));
+      // The user moved on while the name loaded: this tap is over.
+      if (!mounted() || field.current(store.getState()) !== selected) return;
+      setCached(resolved);
+      if (resolved === null) {
+        onPick(null);
+        selected = null;
+      }
+    }
+    const chosen = await showSearchablePicker<string>({
+      title: t(field.placeholder),
+      searchHint: t(field.searchHint),
+      emptyText: t(field.emptyText),
+      items,
+      selected,
+      searchCallback: field.search(clubId),
+    });
+    if (chosen === undefined || !mounted()) return;
+    setCached(null);
+    onPick(chosen);
+  };
+  const resolved = selectedId !== null ? cached : null;
   return (
-    <WizardPickerField testId="source-previous-field" chevron={ChevronDown} onTap={() => void tap()}>
+    <WizardPickerField testId={field.testId} chevron={ChevronDown} onTap={() => void tap()}>
       <FieldContent
-        selected={selected}
-        tint="amber"
-        icon={History}
-        label={resolved ? resolved.name : t('tournamentCreate.sourcePreviousPlaceholder')}
-        subtitle={resolved ? formatPickerDate(resolved.startTime, locale) : null}
+        selected={selectedId !== null}
+        tint={field.tint}
+        icon={field.icon}
+        label={resolved !== null ? field.label(resolved) : t(field.placeholder)}
+        subtitle={resolved !== null && field.subtitle ? field.subtitle(resolved, locale) : null}
       />
     </WizardPickerField>
   );
@@ -327,13 +300,13 @@ export function SourceStep({ label }: StepProps) {
       <Labelled>
         <SourceCard mode="template" selected={mode === 'template'} onTap={() => tapCard('template')} />
         {mode === 'template' && (
-          <TemplatePickerField clubId={clubId} selectedId={templateId} items={templateItems} onPick={(id) => void pickTemplate(id)} />
+          <SourcePickerField field={TEMPLATE_FIELD} clubId={clubId} selectedId={templateId} items={templateItems} onPick={(id) => void pickTemplate(id)} />
         )}
       </Labelled>
       <Labelled>
         <SourceCard mode="previous" selected={mode === 'previous'} onTap={() => tapCard('previous')} />
         {mode === 'previous' && (
-          <PreviousPickerField clubId={clubId} selectedId={previousId} items={previousItems} onPick={(id) => void pickPrevious(id)} />
+          <SourcePickerField field={PREVIOUS_FIELD} clubId={clubId} selectedId={previousId} items={previousItems} onPick={(id) => void pickPrevious(id)} />
         )}
       </Labelled>
     </StepPage>

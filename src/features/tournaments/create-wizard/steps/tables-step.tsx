@@ -14,6 +14,7 @@ import { WizardMoneyField } from '../fields/wizard-money-field';
 import { WizardSectionCard } from '../fields/wizard-section-card';
 import { WizardTextField } from '../fields/wizard-text-field';
 import { useWizard, useWizardStore } from '../wizard-context';
+import { useWizardText } from '../wizard-text';
 import { SEAT_CHOICES, backgroundColumns, backgroundPicture } from './tables-rules';
 import { StepPage, type StepProps } from './step-page';
 
@@ -220,7 +221,9 @@ function BackgroundCard() {
 export function TablesStep({ label }: StepProps) {
   const t = useT();
   const store = useWizardStore();
-  const state = store.getState();
+  const maxEntries = useWizardText('maxEntries');
+  const tablesToOpen = useWizardText('tablesToOpen');
+  const tableOpeningSequence = useWizardText('tableOpeningSequence');
   const countdown = useWizard((s) => s.startCountdownEnabled);
   const prizes = useWizard((s) => s.tvShowPrizesEnabled);
   useDefaultBackground();
@@ -234,17 +237,17 @@ export function TablesStep({ label }: StepProps) {
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.maxEntries')} hint={t('tournamentCreate.maxEntriesHint')} />
-            <WizardMoneyField testId="max-entries" controller={state.maxEntriesController} label={t('tournamentCreate.maxEntries')} placeholder={t('tournamentCreate.maxEntriesHint')} />
+            <WizardMoneyField testId="max-entries" {...maxEntries} label={t('tournamentCreate.maxEntries')} placeholder={t('tournamentCreate.maxEntriesHint')} />
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tablesToOpen')} required hint={t('tournamentCreate.tablesToOpenHint')} />
-            <WizardMoneyField testId="tables-to-open" controller={state.tablesToOpenController} label={t('tournamentCreate.tablesToOpen')} placeholder={t('tournamentCreate.tablesToOpenHint')} />
+            <WizardMoneyField testId="tables-to-open" {...tablesToOpen} label={t('tournamentCreate.tablesToOpen')} placeholder={t('tournamentCreate.tablesToOpenHint')} />
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tableOpeningSequence')} hint={t('tournamentCreate.tableOpeningSequenceHint')} />
             <WizardTextField
               testId="table-opening-sequence"
-              controller={state.tableOpeningSequenceController}
+              {...tableOpeningSequence}
               label={t('tournamentCreate.tableOpeningSequence')}
               placeholder={t('tournamentCreate.phTableOpeningSequence')}
               keyboardAction="next"

@@ -25,10 +25,8 @@ const extra = (label: string, amount: number, chips: number, changes: Partial<Bu
  * raised to 2), the first at 50,000 for 20,000 chips; late registration until level 5.
  */
 export function applyFullBuyInSetup(state: CreateTournamentWizardScreenState): void {
-  state.buyInAmountController.text = '200,000';
-  state.feeController.text = '20,000';
-  state.startingChipsController.text = '50,000';
   state.update({
+    texts: { ...state.texts, buyInAmount: '200,000', fee: '20,000', startingChips: '50,000' },
     buyInMode: 'multiple',
     extraBuyInPackages: [
       extra('Buy-in 2', 200_000, 50_000, { conditionMode: 'Conditional', fromLevel: 1, toLevel: 5 }),

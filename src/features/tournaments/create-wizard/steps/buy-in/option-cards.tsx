@@ -8,7 +8,7 @@ import { useWizard, useWizardStore } from '../../wizard-context';
 import { TournamentOptionPackage } from '../../wizard-records';
 import { describeTournamentOptionEligibility } from './eligibility';
 import { showTournamentOptionPackageEligibilitySheet } from './eligibility-sheet';
-import { EligibilityChipButton, OptionTile, PackageFields, useRowControllers } from './package-fields';
+import { EligibilityChipButton, OptionTile, PackageFields, useRowTexts } from './package-fields';
 
 type OptionKind = 'rebuy' | 'addon';
 
@@ -45,7 +45,7 @@ function TournamentOptionPackageRow({ kind, index, removable }: { kind: OptionKi
   const store = useWizardStore();
   const list = kind === 'rebuy' ? 'rebuyPackages' : 'addonPackages';
   const option = useWizard((s) => s[list][index]);
-  const controllers = useRowControllers(option?.amount ?? 0, option?.feeAmount ?? 0, option?.chips ?? 0);
+  const row = useRowTexts(option?.amount ?? 0, option?.feeAmount ?? 0, option?.chips ?? 0);
   if (!option) return null;
   const patch = (next: TournamentOptionPackage) => {
     const state = store.getState();
@@ -80,7 +80,8 @@ function TournamentOptionPackageRow({ kind, index, removable }: { kind: OptionKi
       </div>
       <PackageFields
         testId={testId}
-        controllers={controllers}
+        fieldTexts={row.texts}
+        onText={row.setText}
         values={option}
         texts={{
           buyIn: t('tournamentCreate.buyinColumn'),

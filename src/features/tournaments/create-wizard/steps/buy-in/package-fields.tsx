@@ -1,20 +1,24 @@
-import { useLayoutEffect, useState, useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChevronRight, Tag } from 'lucide-react';
 import { selectionClick } from '@/platform/haptics';
 import { readAmount } from '../../amount-text';
 import { WizardFieldLabel } from '../../fields/wizard-field-label';
 import { WizardMoneyField } from '../../fields/wizard-money-field';
-import { TextController } from '../../text-controller';
+
+type PackageField = 'amount' | 'feeAmount' | 'chips';
+export type PackageTexts = Readonly<Record<PackageField, string>>;
 
 /**
  * Keeps a package field's text on the value of the package now at the row's position: a row
  * whose package moved (a removal, a seeding) shows its new package, while typing is left alone
  * because the typed text already reads as the stored value.
  */
-export function useFollowValue(controller: TextController, value: number): void {
+export function useFollowValue(text: string, value: number, setText: (text: string) => void): void {
+  // Only a change of the value moves the text; a typed text is the user's, even one that does not read.
   useLayoutEffect(() => {
-    if ((readAmount(controller.text) ?? 0) !== value) controller.setText(String(value));
-  }, [controller, value]);
+    if ((readAmount(text) ?? 0) !== value) setText(String(value));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
 }
 
 /** A field edit as a value: a cleared field is 0, digits that do not fit change nothing. */
@@ -22,19 +26,17 @@ export function editedAmount(digits: string): number | null {
   return digits === '' ? 0 : readAmount(digits);
 }
 
-/** Three text controllers owned by one row, released when the row goes away. */
-export function useRowControllers(amount: number, feeAmount: number, chips: number) {
-  const [controllers] = useState(() => ({
-    amount: new TextController(String(amount)),
-    feeAmount: new TextController(String(feeAmount)),
-    chips: new TextController(String(chips)),
-  }));
-  useEffect(() => () => Object.values(controllers).forEach((c) => c.dispose()), [controllers]);
-  return controllers;
+/** The three field texts of one row, held by the row and started from its package. */
+export function useRowTexts(amount: number, feeAmount: number, chips: number) {
+  const [texts, setTexts] = useState<PackageTexts>(() => ({ amount: String(amount), feeAmount: String(feeAmount), chips: String(chips) }));
+  const setText = (field: PackageField, text: string) => setTexts((now) => (now[field] === text ? now : { ...now, [field]: text }));
+  return { texts, setText };
 }
 
 export interface PackageFieldsProps {
-  controllers: { amount: TextController; feeAmount: TextController; chips: TextController };
+  /** The fields' texts, held by the caller. */
+  fieldTexts: PackageTexts;
+  onText: (field: PackageField, text: string) => void;
   values: { amount: number; feeAmount: number; chips: number };
   texts: { buyIn: string; fee: string; feeHint: string; chips: string; chipsHint: string; amountHint: string };
   onChanged: (field: 'amount' | 'feeAmount' | 'chips', value: number) => void;
@@ -42,15 +44,16 @@ export interface PackageFieldsProps {
 }
 
 /** Amount, fee and chips of a package, each following the package at the row's position. */
-export function PackageFields({ controllers, values, texts, onChanged, testId }: PackageFieldsProps) {
-  useFollowValue(controllers.amount, values.amount);
-  useFollowValue(controllers.feeAmount, values.feeAmount);
-  useFollowValue(controllers.chips, values.chips);
+export function PackageFields({ fieldTexts, onText, values, texts, onChanged, testId }: PackageFieldsProps) {
+  useFollowValue(fieldTexts.amount, values.amount, (text) => onText('amount', text));
+  useFollowValue(fieldTexts.feeAmount, values.feeAmount, (text) => onText('feeAmount', text));
+  useFollowValue(fieldTexts.chips, values.chips, (text) => onText('chips', text));
   const field = (key: 'amount' | 'feeAmount' | 'chips', label: string, required: boolean, hint: string) => (
     <div>
       <WizardFieldLabel text={label} required={required} />
       <WizardMoneyField
-        controller={controllers[key]}
+        value={fieldTexts[key]}
+        onText={(text) => onText(key, text)}
         placeholder={hint}
         label={label}
         testId={`${testId}-${key}`}
