@@ -174,7 +174,7 @@ test.describe('the clock control section', () => {
     await expect(page.getByRole('dialog')).toContainText('Tạm dừng Clock?');
     expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
     await confirmDialog(page, 'Tạm dừng Clock?');
-    await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
+    await expect(page.getByText('Chỉ có thể tạm dừng giải đấu đang diễn ra.')).toBeVisible();
   });
 
   test('a refused action loads the clock and the status again, so the button offers Resume', async ({ page, api, harnessOrigin }) => {
@@ -188,7 +188,7 @@ test.describe('the clock control section', () => {
     expect(await fromAnotherDevice(page, `/api/tournaments/${MAIN}/pause`)).toBe(200);
     await section.getByRole('button', { name: 'Pause' }).click();
     await confirmDialog(page, 'Tạm dừng Clock?');
-    await expect(page.getByText('Only a running tournament can be paused.')).toBeVisible();
+    await expect(page.getByText('Chỉ có thể tạm dừng giải đấu đang diễn ra.')).toBeVisible();
     await expect(section.getByRole('button', { name: 'Resume' })).toBeVisible({ timeout: 3_000 });
     await expect(section).toHaveAttribute('data-clock-status', 'paused');
   });
@@ -333,7 +333,7 @@ test.describe('the full-screen clock control', () => {
     void api;
     await openInApp(page, '/tournaments/tour-does-not-exist/clock');
     const error = page.getByTestId('clock-screen-error');
-    await expect(error).toContainText('Tournament not found.');
+    await expect(error).toContainText('Không tìm thấy giải đấu.');
     await expect(error.getByRole('button', { name: 'Thử lại' })).toBeVisible();
     await shot(page, 'clock-screen-error');
   });

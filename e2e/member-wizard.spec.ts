@@ -252,12 +252,12 @@ test.describe('member registration wizard', () => {
     await page.getByTestId('players-add').click();
     await expect(wizard(page)).toBeVisible();
     await choosePhoto(page, 'member-photo-avatar', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello, not a picture') });
-    await expect(toast(page, 'Only JPEG, PNG or WebP pictures can be uploaded.')).toBeVisible();
+    await expect(toast(page, 'Chỉ có thể tải lên ảnh JPEG, PNG hoặc WebP.')).toBeVisible();
     await expect(page.getByTestId('member-photo-avatar-capture')).toBeVisible();
     // A picture the browser cannot draw goes up as it is, and the server judges its size.
     const large = Buffer.concat([PNG.subarray(0, 16), Buffer.alloc(9 * 1024 * 1024, 7)]);
     await choosePhoto(page, 'member-photo-avatar', { name: 'large.png', mimeType: 'image/png', buffer: large });
-    await expect(toast(page, 'The picture is larger than 8 MB.')).toBeVisible();
+    await expect(toast(page, 'Ảnh lớn hơn 8 MB.')).toBeVisible();
     await expect(page.getByTestId('member-photo-avatar-capture')).toBeVisible();
 
     // The back action closes the page without a registration.

@@ -230,7 +230,7 @@ test.describe('seat actions sheet', () => {
     const taken = await serverCall(page, 'POST', `/api/tournaments/${MAIN}/tables/assign-seat`, { memberId: 'member-1061', tableId: `${MAIN}-t5`, seatNumber: 9 });
     expect(taken.status).toBe(200);
     await move.getByTestId('move-confirm').click();
-    await expect(toast(page, 'Seat 9 of table 5 is taken.')).toBeVisible();
+    await expect(toast(page, 'Ghế 9 của bàn 5 đã có người ngồi.')).toBeVisible();
   });
 
   test('the cancelled tournament shows the locked banner and no rows', async ({ page, api }) => {

@@ -195,7 +195,7 @@ test.describe('settings', () => {
 
     await confirm.fill('Secret-1');
     await submit.click();
-    await expect(page.getByText('The current password is incorrect.')).toBeVisible();
+    await expect(page.getByText('Mật khẩu hiện tại không đúng.')).toBeVisible();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('alert')).toHaveCount(0);
     await expect(current).toHaveValue('wrong-password');

@@ -33,6 +33,8 @@ beforeAll(async () => {
   server = await startServer({ port: 0, testControl: true, staticDir: null });
   setSecureStorage(tokens);
   client = createHttpClient({ origin: server.url, native: false });
+  // The refusals below are read in English (the app would ask in its own language).
+  client.defaults.headers.common['Accept-Language'] = 'en';
   tournaments = new TournamentRepository(client);
   seating = new SeatingRepository(client);
   runtime = new TournamentRuntimeRepository(client);

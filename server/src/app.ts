@@ -11,6 +11,7 @@ import { registerCors } from './http/cors';
 import { registerIpBlock } from './http/ip-block';
 import { proxyTrust, TRUST_NO_PROXY } from './http/trusted-proxies';
 import { installJsonHandling } from './http/json-replies';
+import type { Language } from './messages';
 import { requestLogFields } from './http/request-log';
 import { NotificationStore } from './notifications/notification-store';
 import { sessionHubDefinition, type StaffPrincipal } from './hubs/session-hub';
@@ -88,6 +89,8 @@ export interface AppOptions {
   readonly requestTimeoutMs?: number;
   /** Clock for token expiry (tests). */
   readonly now?: () => number;
+  /** The language of refusals to a request whose "Accept-Language" names none the server speaks (Vietnamese by default). */
+  readonly defaultLanguage?: Language;
   readonly logger?: boolean;
 }
 
@@ -161,7 +164,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   const tournaments = new TournamentStore(now, seedTournaments);
   const members = new MemberStore(now, { dir: options.uploadDir, limits: options.uploadLimits });
   const notifications = new NotificationStore(now);
-  installJsonHandling(app);
+  installJsonHandling(app, options.defaultLanguage);
   installProxyTrust(app, trust);
   installReplyCompression(app);
   registerCors(app, [...NATIVE_APP_ORIGINS, ...(options.corsOrigins ?? [])]);
@@ -185,7 +188,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   // While the test switch blocks the caller's address, the API and the hubs refuse everything
   // but the address check. Added after the WebSocket support, whose own hook must mark an
   // upgrade request first, so that a refused upgrade's socket is closed after the answer.
-  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH]);
+  registerIpBlock(app, () => state.ipBlocked, [CLIENT_IP_PATH], options.defaultLanguage);
   const sessionHub = hubs.add(sessionHubDefinition(state));
   // An ended session keeps no live connection. The close waits a turn, so the "SessionTerminated"
   // sent right after the end still reaches the devices first.

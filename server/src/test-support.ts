@@ -17,10 +17,13 @@ export interface TestApp extends BuiltApp {
   reset(): void;
 }
 
-/** An app for inject tests: test control on, a manual clock, no web app. */
+/**
+ * An app for inject tests: test control on, a manual clock, no web app, and refusals in English
+ * to requests that name no language (the texts the tests read).
+ */
 export async function testApp(options: AppOptions = {}): Promise<TestApp> {
   const clock = new TestClock();
-  const built = await buildApp({ testControl: true, staticDir: null, now: clock.now, ...options });
+  const built = await buildApp({ testControl: true, staticDir: null, now: clock.now, defaultLanguage: 'en', ...options });
   const start = clock.ms;
   return {
     ...built,

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors';
+import { message, type Message } from '../messages';
 import type { SessionRecord } from './session-store';
 import type { ServerState, UserRecord } from '../state';
 
@@ -16,17 +17,17 @@ export function bearerToken(authorization: string | string[] | undefined): strin
 }
 
 const REFUSALS = {
-  unknown: 'The access token is invalid.',
-  expired: 'The access token has expired.',
-  ended: 'The session has ended.',
+  unknown: message('accessTokenInvalid'),
+  expired: message('accessTokenExpired'),
+  ended: message('sessionEnded'),
 } as const;
 
 /** Resolves an access token to its account and session, or gives the reason it is refused. */
 export function resolveAccessToken(
   state: ServerState,
   token: string | undefined,
-): AuthContext | { readonly refusal: string } {
-  if (!token) return { refusal: 'An access token is required.' };
+): AuthContext | { readonly refusal: Message } {
+  if (!token) return { refusal: message('accessTokenRequired') };
   const check = state.sessions.authenticate(token);
   if (!check.ok) return { refusal: REFUSALS[check.reason] };
   const user = state.findUser(check.session.userId);

@@ -1,26 +1,59 @@
-/** A refusal with an HTTP status and a JSON body, turned into the reply by the error handler. */
+import { message, translate, type Language, type Message, type MessageKey, type MessageParams } from '../messages';
+
+/** A refusal's text: a message of the tables, or a text sent as written (test hooks only). */
+export type Refusal = Message | string;
+
+/** Field errors by field name, each a list of texts. */
+export type FieldRefusals = Readonly<Record<string, readonly Refusal[]>>;
+
+const render = (language: Language, refusal: Refusal) => (typeof refusal === 'string' ? refusal : translate(language, refusal));
+
+/**
+ * A refusal with an HTTP status, turned into the reply by the error handler in the request's
+ * language: routes name the message by its key, never in a language.
+ */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
-    readonly body: Record<string, unknown>,
+    readonly refusal: Refusal,
+    readonly fieldErrors?: FieldRefusals,
   ) {
-    super(typeof body.message === 'string' ? body.message : `HTTP ${statusCode}`);
+    super(render('en', refusal));
   }
 
-  static badRequest(message: string, errors?: Record<string, string[]>): HttpError {
-    return new HttpError(400, errors ? { message, errors } : { message });
+  /** The JSON reply in `language`: `{ message }`, and `errors` for field errors. */
+  bodyIn(language: Language): { message: string; errors?: Record<string, string[]> } {
+    const text = render(language, this.refusal);
+    if (!this.fieldErrors) return { message: text };
+    const errors: Record<string, string[]> = {};
+    for (const [field, list] of Object.entries(this.fieldErrors)) errors[field] = list.map((item) => render(language, item));
+    return { message: text, errors };
   }
 
-  static unauthorized(message = 'Unauthorized'): HttpError {
-    return new HttpError(401, { message });
+  static badRequest(refusal: Refusal, errors?: FieldRefusals): HttpError {
+    return new HttpError(400, refusal, errors);
   }
 
-  static forbidden(message: string): HttpError {
-    return new HttpError(403, { message });
+  /** A 400 naming one field, with the same text as the message. */
+  static invalidField(field: string, key: MessageKey, params?: MessageParams): HttpError {
+    const text = message(key, params);
+    return new HttpError(400, text, { [field]: [text] });
   }
 
-  static notFound(message: string): HttpError {
-    return new HttpError(404, { message });
+  static unauthorized(refusal: Refusal = message('unauthorized')): HttpError {
+    return new HttpError(401, refusal);
+  }
+
+  static forbidden(refusal: Refusal): HttpError {
+    return new HttpError(403, refusal);
+  }
+
+  static notFound(refusal: Refusal): HttpError {
+    return new HttpError(404, refusal);
+  }
+
+  static conflict(refusal: Refusal): HttpError {
+    return new HttpError(409, refusal);
   }
 }
 
@@ -28,7 +61,7 @@ export class HttpError extends Error {
 export function bodyObject(body: unknown): Record<string, unknown> {
   if (body !== null && typeof body === 'object' && !Array.isArray(body))
     return body as Record<string, unknown>;
-  throw HttpError.badRequest('The request body must be a JSON object.');
+  throw HttpError.badRequest(message('bodyNotObject'));
 }
 
 /** An optional text field: absent or null gives undefined, another JSON type is refused. */
@@ -36,7 +69,7 @@ export function optionalText(body: Record<string, unknown>, key: string): string
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string')
-    throw HttpError.badRequest(`"${key}" must be a text.`, { [key]: [`"${key}" must be a text.`] });
+    throw HttpError.invalidField(key, 'fieldText', { field: key });
   return value;
 }
 
@@ -44,8 +77,6 @@ export function optionalBoolean(body: Record<string, unknown>, key: string): boo
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean')
-    throw HttpError.badRequest(`"${key}" must be true or false.`, {
-      [key]: [`"${key}" must be true or false.`],
-    });
+    throw HttpError.invalidField(key, 'fieldBoolean', { field: key });
   return value;
 }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { DEFAULT_LANGUAGE, languageOf, message, translate, type Language } from '../messages';
 
-export const IP_REFUSAL = {
-  error: 'IP_ADDRESS_NOT_ALLOWED',
-  message: 'Your IP address is not allowed to access this system.',
-} as const;
+/** The word a blocked address's refusal carries beside its message. */
+export const IP_REFUSAL_WORD = 'IP_ADDRESS_NOT_ALLOWED';
 
 /**
  * The request path as the router matches it: percent-decoded, repeated slashes folded and in
@@ -40,12 +39,14 @@ export function registerIpBlock(
   app: FastifyInstance,
   blocked: () => boolean,
   exceptions: readonly string[],
+  defaultLanguage: Language = DEFAULT_LANGUAGE,
 ): void {
   app.addHook('onRequest', async (request, reply) => {
     if (!blocked() || request.method === 'OPTIONS') return;
     const matched = request.routeOptions.url;
     const paths = [decodedPath(request.url), ...(matched ? [matched.toLowerCase()] : [])];
     if (!paths.some((path) => isGuardedPath(path, exceptions))) return;
-    return reply.code(403).send(IP_REFUSAL);
+    const language = languageOf(request.headers['accept-language'], defaultLanguage);
+    return reply.code(403).send({ error: IP_REFUSAL_WORD, message: translate(language, message('ipNotAllowed')) });
   });
 }

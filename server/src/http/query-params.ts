@@ -1,3 +1,4 @@
+import { message } from '../messages';
 import { HttpError } from './errors';
 
 /** A request's query string as Fastify parses it: a repeated key gives an array. */
@@ -16,7 +17,7 @@ export const QUERY_TEXT_LIMITS = { search: 200, id: 100 } as const;
 export function textParam(query: Query, key: string, max: number): string | undefined {
   const value = single(query, key);
   if (value !== undefined && value.length > max) {
-    throw HttpError.badRequest(`"${key}" must be at most ${max} characters long.`, { [key]: [`"${key}" must be at most ${max} characters long.`] });
+    throw HttpError.invalidField(key, 'fieldMaxLength', { field: key, max });
   }
   return value;
 }
@@ -26,7 +27,7 @@ export function intParam(query: Query, key: string, fallback: number, min: numbe
   const text = single(query, key);
   if (text === undefined || text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw HttpError.badRequest(`"${key}" must be a whole number from ${min} to ${max}.`);
+    throw HttpError.badRequest(message('fieldWholeRange', { field: key, min, max }));
   }
   return Number(text);
 }
@@ -36,6 +37,6 @@ export function timeParam(query: Query, key: string): number | undefined {
   const text = single(query, key);
   if (text === undefined || text === '') return undefined;
   const ms = Date.parse(text);
-  if (!/^\d{4}-\d\d-\d\d/.test(text) || Number.isNaN(ms)) throw HttpError.badRequest(`"${key}" must be an ISO-8601 time.`);
+  if (!/^\d{4}-\d\d-\d\d/.test(text) || Number.isNaN(ms)) throw HttpError.badRequest(message('fieldTime', { field: key }));
   return ms;
 }

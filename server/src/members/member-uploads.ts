@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 
 /** The photo kinds a member registration uploads. */
 export const UPLOAD_KINDS = ['avatar', 'id_front', 'id_back'] as const;
@@ -108,10 +109,10 @@ export class MemberUploads {
     const now = this.now();
     const recent = (this.recentByUser.get(userId) ?? []).filter((at) => at > now - HOUR_MS);
     if (recent.length >= this.limits.perUserPerHour) {
-      throw new HttpError(429, { message: `At most ${this.limits.perUserPerHour} pictures can be uploaded in an hour. Please try again later.` });
+      throw new HttpError(429, message('tooManyUploads', { count: this.limits.perUserPerHour }));
     }
     if (this.storedBytes + bytes.length > this.limits.maxStoredBytes) {
-      throw new HttpError(507, { message: 'The server has no room for more pictures.' });
+      throw new HttpError(507, message('noRoomForPictures'));
     }
     let name: string;
     do name = `${randomBytes(16).toString('hex')}.${type.extension}`;

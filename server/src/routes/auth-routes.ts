@@ -8,6 +8,7 @@ import { accountAddressKey, addressKey } from '../auth/sign-in-limiter';
 import { clubJson, userJson } from '../auth/user-json';
 import { clientAddress } from '../http/client-address';
 import { bodyObject, HttpError, optionalBoolean, optionalText } from '../http/errors';
+import { message, type Message } from '../messages';
 import { announceSessionTerminated, type StaffPrincipal } from '../hubs/session-hub';
 import type { HubContext } from '../signalr';
 import type { ServerState, UserRecord } from '../state';
@@ -32,8 +33,7 @@ function limitedText(body: Record<string, unknown>, key: keyof typeof SIGN_IN_FI
   const value = optionalText(body, key);
   const max = SIGN_IN_FIELD_LIMITS[key];
   if (value !== undefined && value.length > max) {
-    const message = `"${key}" must be at most ${max} characters long.`;
-    throw HttpError.badRequest(message, { [key]: [message] });
+    throw HttpError.invalidField(key, 'fieldMaxLength', { field: key, max });
   }
   return value;
 }
@@ -89,11 +89,11 @@ export async function authRoutes(
     const body = bodyObject(request.body);
     const username = limitedText(body, 'username')?.trim() ?? '';
     const password = limitedText(body, 'password') ?? '';
-    const missing: Record<string, string[]> = {};
-    if (username === '') missing.username = ['The username is required.'];
-    if (password === '') missing.password = ['The password is required.'];
+    const missing: Record<string, Message[]> = {};
+    if (username === '') missing.username = [message('usernameRequired')];
+    if (password === '') missing.password = [message('passwordRequired')];
     if (Object.keys(missing).length > 0)
-      throw HttpError.badRequest('The username and the password are required.', missing);
+      throw HttpError.badRequest(message('usernamePasswordRequired'), missing);
     const rememberMe = optionalBoolean(body, 'rememberMe') ?? false;
     const platform = nonEmpty(limitedText(body, 'platform')) ?? 'Unknown';
     const deviceName = nonEmpty(limitedText(body, 'deviceName')) ?? 'Unknown device';
@@ -111,13 +111,11 @@ export async function authRoutes(
     const slot = state.signInFailures.reserve([pair, addressKey(clientIp)]);
     if ('retryAfterSeconds' in slot) {
       reply.header('retry-after', String(slot.retryAfterSeconds));
-      throw new HttpError(429, {
-        message: `Too many failed sign-ins. Try again in ${slot.retryAfterSeconds} s.`,
-      });
+      throw new HttpError(429, message('tooManySignIns', { seconds: slot.retryAfterSeconds }));
     }
     // An unknown account costs the same hash check, so timing does not tell accounts apart.
     const matches = await verifyPassword(password, user?.passwordHash ?? state.timingPasswordHash);
-    if (!user || !matches) throw HttpError.unauthorized('The username or password is incorrect.');
+    if (!user || !matches) throw HttpError.unauthorized(message('wrongCredentials'));
     state.signInFailures.release(slot);
     state.signInFailures.forget(pair);
 
@@ -152,7 +150,7 @@ export async function authRoutes(
       }
     }
     reply.header('set-cookie', clearedRefreshCookie(isSecure(request)));
-    throw HttpError.unauthorized('The refresh token is invalid or has expired.');
+    throw HttpError.unauthorized(message('refreshTokenInvalid'));
   });
 
   app.get('/api/auth/me', { config: { rights: SIGNED_IN } }, async (request) => {
@@ -182,37 +180,31 @@ export async function authRoutes(
     const newPassword = optionalText(body, 'newPassword') ?? '';
     // A wrong current password is a 400, never a 401: the client would take a 401 for an expired token.
     if (currentPassword === '') {
-      throw HttpError.badRequest('The current password is required.', {
-        currentPassword: ['The current password is required.'],
-      });
+      throw HttpError.invalidField('currentPassword', 'currentPasswordRequired');
     }
     if (newPassword === '') {
-      throw HttpError.badRequest('The new password is required.', {
-        newPassword: ['The new password is required.'],
-      });
+      throw HttpError.invalidField('newPassword', 'newPasswordRequired');
     }
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      const message = `The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`;
-      throw HttpError.badRequest(message, { newPassword: [message] });
+      throw HttpError.invalidField('newPassword', 'newPasswordTooShort', { min: MIN_PASSWORD_LENGTH });
     }
     if (newPassword.length > SIGN_IN_FIELD_LIMITS.password) {
-      const message = `The new password must be at most ${SIGN_IN_FIELD_LIMITS.password} characters long.`;
-      throw HttpError.badRequest(message, { newPassword: [message] });
+      throw HttpError.invalidField('newPassword', 'newPasswordTooLong', { max: SIGN_IN_FIELD_LIMITS.password });
     }
     if (currentPassword.length > SIGN_IN_FIELD_LIMITS.password) {
-      throw HttpError.badRequest('The current password is incorrect.');
+      throw HttpError.badRequest(message('currentPasswordWrong'));
     }
     const checkedHash = user.passwordHash;
     if (!(await verifyPassword(currentPassword, checkedHash))) {
-      throw HttpError.badRequest('The current password is incorrect.');
+      throw HttpError.badRequest(message('currentPasswordWrong'));
     }
     if (newPassword === currentPassword) {
-      throw HttpError.badRequest('The new password must differ from the current one.');
+      throw HttpError.badRequest(message('newPasswordSame'));
     }
     const newHash = await hashPassword(newPassword);
     // Two changes checked against the same password: only the first one lands.
     if (user.passwordHash !== checkedHash) {
-      throw new HttpError(409, { message: 'The password was changed meanwhile. Please try again.' });
+      throw HttpError.conflict(message('passwordChangedMeanwhile'));
     }
     user.passwordHash = newHash;
     for (const other of state.sessions.endOthers(user.id, session.id, PASSWORD_CHANGED)) {

@@ -24,7 +24,7 @@ export async function clockRoutes(
   type Params = { Params: { id: string } };
 
   const notLocked = (t: TournamentRecord) => {
-    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
+    if (t.status === 'Cancelled') throw conflict('tournamentCancelled');
   };
 
   app.get<Params>('/api/tournaments/:id/clock', { config: { rights: LiveRights.clockRead } }, async (request) => {
@@ -43,12 +43,12 @@ export async function clockRoutes(
       const t = live.current(visibleTournament(state, store, user, request.params.id));
       optionalBody(request.body);
       notLocked(t);
-      if (t.status === 'Completed' || t.clock.status === 'Finished') throw conflict('The clock has finished.');
-      if (t.clock.status === 'NotStarted' || BEFORE_START.has(t.status)) throw conflict('The clock has not started.');
-      if (t.status !== 'Running' && t.status !== 'Paused') throw conflict('The level changes only while the tournament runs or is paused.');
+      if (t.status === 'Completed' || t.clock.status === 'Finished') throw conflict('clockFinished');
+      if (t.clock.status === 'NotStarted' || BEFORE_START.has(t.status)) throw conflict('clockNotStarted');
+      if (t.status !== 'Running' && t.status !== 'Paused') throw conflict('levelChangeWhileRunning');
       const row = t.clock.currentLevelNumber + step;
-      if (row < 1) throw conflict('The clock is at the first level.');
-      if (row > t.levels.length) throw conflict('The clock is at the last level.');
+      if (row < 1) throw conflict('clockAtFirstLevel');
+      if (row > t.levels.length) throw conflict('clockAtLastLevel');
       moveToLevel(t, row, state.now());
       t.updatedAt = state.now();
       live.changed(t);
@@ -71,20 +71,20 @@ export async function clockRoutes(
     });
 
   runtime('start', LiveRights.start, (t, now) => {
-    if (t.isMultiDay) throw conflict('A multi-day tournament runs by its days.');
-    if (!BEFORE_START.has(t.status)) throw conflict('The tournament has already started.');
+    if (t.isMultiDay) throw conflict('multiDayRunsByDays');
+    if (!BEFORE_START.has(t.status)) throw conflict('tournamentAlreadyStarted');
     t.status = 'Running';
     startClock(t, now);
   });
 
   runtime('pause', LiveRights.pause, (t, now) => {
-    if (t.status !== 'Running') throw conflict('Only a running tournament can be paused.');
+    if (t.status !== 'Running') throw conflict('onlyRunningPauses');
     t.status = 'Paused';
     pauseClock(t, now);
   });
 
   runtime('resume', LiveRights.resume, (t, now) => {
-    if (t.status !== 'Paused') throw conflict('Only a paused tournament can be resumed.');
+    if (t.status !== 'Paused') throw conflict('onlyPausedResumes');
     t.status = 'Running';
     resumeClock(t, now);
   });

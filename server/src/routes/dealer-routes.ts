@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 import type { ServerState } from '../state';
 import type { DealerTurns } from '../tournaments/dealer-turns';
 import { dealerTableJson, dealerTournamentJson, isSeated, sortedTables, tableStateJson } from '../tournaments/floor-json';
@@ -19,21 +20,21 @@ export async function dealerRoutes(
 
   const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
     const table = t.tables.find((candidate) => candidate.id === tableId);
-    if (!table) throw HttpError.notFound('Table not found.');
+    if (!table) throw HttpError.notFound(message('tableNotFound'));
     return table;
   };
 
   /** A table whose turn may change: an open table of a tournament that is neither cancelled nor finished. */
   const controllable = (t: TournamentRecord, table: TableRecord) => {
-    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
-    if (t.status === 'Completed') throw conflict('The tournament is finished.');
-    if (table.closed) throw conflict('The table is closed.');
+    if (t.status === 'Cancelled') throw conflict('tournamentCancelled');
+    if (t.status === 'Completed') throw conflict('tournamentFinished');
+    if (table.closed) throw conflict('tableClosed');
   };
 
   app.get<{ Querystring: Query }>('/api/dealer/tournaments', { config: { rights: LiveRights.dealerList } }, async (request) => {
     const user = callerOf(request);
     const clubId = single(request.query, 'clubId')?.trim() || undefined;
-    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
     const includeClosed = single(request.query, 'includeClosed') === 'true';
     const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     const now = state.now();
@@ -77,19 +78,19 @@ export async function dealerRoutes(
     const turn = turns.get(table.id);
     const current = turn.seatId ? table.seats.find((seat) => seat.id === turn.seatId && isSeated(seat)) : undefined;
     const seat = current ?? table.seats.find(isSeated);
-    if (!seat) throw conflict('No player sits at this table.');
+    if (!seat) throw conflict('nobodyAtTable');
     turns.run(turn, seat.id);
   });
 
   turnAction('pause', (_t, table) => {
     const turn = turns.get(table.id);
-    if (turns.statusOf(turn) !== 'Running') throw conflict('The turn is not running.');
+    if (turns.statusOf(turn) !== 'Running') throw conflict('turnNotRunning');
     turns.pause(turn);
   });
 
   turnAction('resume', (_t, table) => {
     const turn = turns.get(table.id);
-    if (turn.status !== 'Paused') throw conflict('The turn is not paused.');
+    if (turn.status !== 'Paused') throw conflict('turnNotPaused');
     turns.resume(turn);
   });
 
@@ -100,8 +101,8 @@ export async function dealerRoutes(
   turnAction('set-current-player', (_t, table, body) => {
     const seatId = requiredText(body, 'seatId');
     const seat = table.seats.find((candidate) => candidate.id === seatId);
-    if (!seat) throw HttpError.badRequest('The seat is not at this table.');
-    if (!isSeated(seat)) throw HttpError.badRequest('No player sits in this seat.');
+    if (!seat) throw HttpError.badRequest(message('seatNotAtTable'));
+    if (!isSeated(seat)) throw HttpError.badRequest(message('seatEmpty'));
     turns.makeCurrent(turns.get(table.id), seat.id);
   });
 }

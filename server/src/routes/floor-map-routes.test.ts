@@ -139,17 +139,17 @@ describe('finalTablePlan', () => {
     ['open tables without seats', [table(1, 0, 0), table(2, 0, 0)], false],
     ['nobody seated', [table(1, 9, 0), table(2, 9, 0)], false],
   ])('%s', (_label, tables, eligible) => {
-    expect(typeof finalTablePlan(tables) !== 'string').toBe(eligible);
+    expect('final' in finalTablePlan(tables)).toBe(eligible);
   });
 
   it('takes the largest open table as the final table', () => {
     const plan = finalTablePlan([table(1, 6, 2), table(2, 9, 2)]);
-    expect(typeof plan !== 'string' && plan.final.tableNumber).toBe(2);
+    expect('final' in plan && plan.final.tableNumber).toBe(2);
   });
 
   it('does not count busted seats as seated', () => {
     const tables = [table(1, 9, 2), table(2, 9, 1)];
     tables[1]!.seats[0]!.busted = true;
-    expect(typeof finalTablePlan(tables)).toBe('string');
+    expect(finalTablePlan(tables)).toEqual({ key: 'redrawOneTable' });
   });
 });

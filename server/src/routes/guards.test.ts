@@ -8,7 +8,7 @@ import { callerOf, installRightsCheck, SIGNED_IN } from './guards';
 async function appWith(register: (app: FastifyInstance) => void) {
   const state = await ServerState.create({ demoPassword: 'brelvo-demo', now: Date.now, accessTtlMs: 60_000, refreshTtlMs: 60_000, rememberedRefreshTtlMs: 60_000 });
   const app = Fastify();
-  installJsonHandling(app);
+  installJsonHandling(app, 'en');
   installRightsCheck(app, state);
   register(app);
   return { app, state };

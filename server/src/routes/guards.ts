@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth, type AuthContext } from '../auth/bearer';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 import type { ServerState, UserRecord } from '../state';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import type { TournamentRecord } from '../tournaments/tournament-types';
@@ -28,7 +29,7 @@ const isPublicApi = (url: string) => PUBLIC_API.includes(url) || url.startsWith(
 
 /** A 403 unless the account holds one of `codes` (a super admin holds all). */
 export function requireRight(state: ServerState, user: UserRecord, codes: readonly string[]): void {
-  if (!state.holdsAny(user, codes)) throw HttpError.forbidden('You do not have permission for this action.');
+  if (!state.holdsAny(user, codes)) throw HttpError.forbidden(message('noPermission'));
 }
 
 /**
@@ -68,6 +69,6 @@ export function callerOf(request: FastifyRequest): UserRecord {
 /** A tournament of one of the caller's clubs; any other is not found (its existence is not told). */
 export function visibleTournament(state: ServerState, store: TournamentStore, user: UserRecord, id: string): TournamentRecord {
   const record = store.get(id);
-  if (!record || !state.canAccessClub(user, record.clubId)) throw HttpError.notFound('Tournament not found.');
+  if (!record || !state.canAccessClub(user, record.clubId)) throw HttpError.notFound(message('tournamentNotFound'));
   return record;
 }

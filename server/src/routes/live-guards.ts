@@ -1,4 +1,5 @@
 import { bodyObject, HttpError } from '../http/errors';
+import { message, type MessageKey, type MessageParams } from '../messages';
 
 /** The rights of the live-floor endpoints: the codes of the client gates that lead to each (any of). */
 export const LiveRights = {
@@ -20,8 +21,8 @@ export const LiveRights = {
   bust: ['floor.map.detail.bust_player', 'tournaments.detail.players.bust_player'],
 } as const;
 
-export function conflict(message: string): HttpError {
-  return new HttpError(409, { message });
+export function conflict(key: MessageKey, params?: MessageParams): HttpError {
+  return HttpError.conflict(message(key, params));
 }
 
 /** A body that may be absent (the "no body" requests); when present it must be an object. */
@@ -32,7 +33,7 @@ export function optionalBody(body: unknown): Record<string, unknown> {
 export function requiredText(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') {
-    throw HttpError.badRequest(`"${key}" is required and must be a text.`, { [key]: [`"${key}" is required and must be a text.`] });
+    throw HttpError.invalidField(key, 'fieldRequiredText', { field: key });
   }
   return value.trim();
 }
@@ -40,8 +41,7 @@ export function requiredText(body: Record<string, unknown>, key: string): string
 export function requiredInt(body: Record<string, unknown>, key: string, min: number, max: number): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    const message = `"${key}" must be a whole number from ${min} to ${max}.`;
-    throw HttpError.badRequest(message, { [key]: [message] });
+    throw HttpError.invalidField(key, 'fieldWholeRange', { field: key, min, max });
   }
   return value;
 }

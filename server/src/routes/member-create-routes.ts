@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError } from '../http/errors';
+import { message, type Message, type MessageKey, type MessageParams } from '../messages';
 import { memberDetailJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
 import { ACTIVE, IDENTITY_DOCUMENT_TYPES, type MemberRecord } from '../members/member-types';
@@ -47,17 +48,17 @@ function isPastCalendarDate(text: string, now: number): boolean {
 
 /** Reads the registration body, collecting every field's fault (the wizard's checks, again). */
 function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: (address: string) => boolean) {
-  const errors: Record<string, string[]> = {};
-  const fail = (key: string, message: string) => (errors[key] ??= []).push(message);
+  const errors: Record<string, Message[]> = {};
+  const fail = (key: string, refusal: MessageKey, params?: MessageParams) => (errors[key] ??= []).push(message(refusal, params));
   const text = (key: string): string | undefined => {
     const value = body[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
-      fail(key, `"${key}" must be a text.`);
+      fail(key, 'fieldText', { field: key });
       return undefined;
     }
     if (!isCleanText(value)) {
-      fail(key, `"${key}" must not hold control or broken characters.`);
+      fail(key, 'fieldCleanText', { field: key });
       return undefined;
     }
     const trimmed = value.trim();
@@ -65,46 +66,46 @@ function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: 
   };
   const max = (key: string, limit: number): string | undefined => {
     const value = text(key);
-    if (value !== undefined && value.length > limit) fail(key, `"${key}" must be at most ${limit} characters.`);
+    if (value !== undefined && value.length > limit) fail(key, 'fieldMaxChars', { field: key, max: limit });
     return value;
   };
 
   const profileType = text('profileType');
-  if (profileType !== undefined && profileType !== 'Player') fail('profileType', 'Only players can be registered here.');
+  if (profileType !== undefined && profileType !== 'Player') fail('profileType', 'onlyPlayersHere');
   const status = text('status');
-  if (status !== undefined && status !== ACTIVE) fail('status', 'A new member starts as "Active".');
+  if (status !== undefined && status !== ACTIVE) fail('status', 'newMemberActive');
   const fullName = max('fullName', MEMBER_FIELD_LIMITS.fullName);
-  if (fullName === undefined && !errors.fullName) fail('fullName', 'Please enter a full name.');
+  if (fullName === undefined && !errors.fullName) fail('fullName', 'fullNameRequired');
   const nickname = max('nickname', MEMBER_FIELD_LIMITS.nickname);
   const clubId = text('clubId');
   const phone = max('phone', MEMBER_FIELD_LIMITS.phone);
   const email = max('email', MEMBER_FIELD_LIMITS.email);
-  if (email !== undefined && !EMAIL.test(email)) fail('email', 'Email is not a valid address.');
+  if (email !== undefined && !EMAIL.test(email)) fail('email', 'emailInvalid');
   const avatarUrl = max('avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
   const dateOfBirth = text('dateOfBirth');
   if (dateOfBirth !== undefined && !isPastCalendarDate(dateOfBirth, now)) {
-    fail('dateOfBirth', '"dateOfBirth" must be a past date written YYYY-MM-DD.');
+    fail('dateOfBirth', 'fieldPastDate', { field: 'dateOfBirth' });
   }
   const countryCode = text('countryCode');
-  if (countryCode === undefined || countryCode.length !== 2) fail('countryCode', 'Please select a country.');
+  if (countryCode === undefined || countryCode.length !== 2) fail('countryCode', 'countryRequired');
   const referringAgentId = max('referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
   const note = max('note', MEMBER_FIELD_LIMITS.note);
   const gender = text('gender');
-  if (gender !== undefined && !(GENDERS as readonly string[]).includes(gender)) fail('gender', 'Unknown gender.');
+  if (gender !== undefined && !(GENDERS as readonly string[]).includes(gender)) fail('gender', 'unknownGender');
   const identityDocumentType = text('identityDocumentType');
   if (identityDocumentType !== undefined && !(IDENTITY_DOCUMENT_TYPES as readonly string[]).includes(identityDocumentType)) {
-    fail('identityDocumentType', 'Unknown identity document type.');
+    fail('identityDocumentType', 'unknownDocumentType');
   }
   const identityDocumentNumber = max('identityDocumentNumber', MEMBER_FIELD_LIMITS.identityDocumentNumber);
   const identityDocumentCountryCode = text('identityDocumentCountryCode');
   if (identityDocumentCountryCode !== undefined && identityDocumentCountryCode.length !== 2) {
-    fail('identityDocumentCountryCode', 'Country code must be 2 characters.');
+    fail('identityDocumentCountryCode', 'countryCodeLength');
   }
   const identityDocumentFrontUrl = max('identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
   const identityDocumentBackUrl = max('identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
   const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl };
   for (const [key, address] of Object.entries(pictures)) {
-    if (address !== undefined && !errors[key] && !ownPicture(address)) fail(key, `"${key}" must be the address of an uploaded picture.`);
+    if (address !== undefined && !errors[key] && !ownPicture(address)) fail(key, 'fieldUploadedPicture', { field: key });
   }
 
   return {
@@ -130,7 +131,7 @@ function readCreateBody(body: Record<string, unknown>, now: number, ownPicture: 
   };
 }
 
-const bodyTooLarge = () => new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+const bodyTooLarge = () => new HttpError(413, message('pictureTooLarge'));
 
 /**
  * A whole request body, at most `limit` bytes. With its length announced it is copied into one
@@ -146,7 +147,7 @@ function readBody(stream: NodeJS.ReadableStream, announced: number, limit: numbe
       length += chunk.length;
       if (length > limit || (whole && length > whole.length)) {
         stream.removeAllListeners('data');
-        reject(length > limit ? bodyTooLarge() : HttpError.badRequest('The body is longer than announced.'));
+        reject(length > limit ? bodyTooLarge() : HttpError.badRequest(message('bodyLongerThanAnnounced')));
         return;
       }
       if (whole) chunk.copy(whole, length - chunk.length);
@@ -154,7 +155,7 @@ function readBody(stream: NodeJS.ReadableStream, announced: number, limit: numbe
     });
     stream.once('error', reject);
     stream.once('end', () => {
-      if (whole && length !== whole.length) reject(HttpError.badRequest('The body is shorter than announced.'));
+      if (whole && length !== whole.length) reject(HttpError.badRequest(message('bodyShorterThanAnnounced')));
       else resolve(whole ?? Buffer.concat(pieces));
     });
   });
@@ -174,14 +175,14 @@ export async function memberCreateRoutes(
     let take = 40;
     if (takeText !== undefined && takeText !== '') {
       if (!/^\d+$/.test(takeText) || Number(takeText) < 1 || Number(takeText) > 100) {
-        throw HttpError.badRequest('"take" must be a whole number from 1 to 100.');
+        throw HttpError.badRequest(message('fieldWholeRange', { field: 'take', min: 1, max: 100 }));
       }
       take = Number(takeText);
     }
     const search = single(request.query, 'search')?.trim().toLowerCase() || undefined;
     // One club's agents (the club the new member joins), or those of every club of the caller.
     const clubId = single(request.query, 'clubId')?.trim() || undefined;
-    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    if (clubId !== undefined && !state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
     const clubIds = clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id);
     return store
       .list({ clubIds, profileType: 'Agent' })
@@ -194,19 +195,19 @@ export async function memberCreateRoutes(
     const user = callerOf(request);
     const { errors, fields } = readCreateBody(bodyObject(request.body), state.now(), (address) => store.uploads.isOwnAddress(address));
     if (Object.keys(errors).length > 0) {
-      throw new HttpError(400, { message: 'Please review the highlighted fields.', errors });
+      throw HttpError.badRequest(message('reviewFields'), errors);
     }
     const clubs = state.clubsOf(user);
     let clubId = fields.clubId;
     if (clubId === undefined) {
-      if (clubs.length !== 1) throw HttpError.badRequest('"clubId" is required.', { clubId: ['"clubId" is required.'] });
+      if (clubs.length !== 1) throw HttpError.invalidField('clubId', 'fieldRequired', { field: 'clubId' });
       clubId = clubs[0]!.id;
     }
-    if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
     if (fields.referringAgentId !== undefined) {
       const agent = store.get(fields.referringAgentId);
       if (!agent || agent.profileType !== 'Agent' || agent.clubId !== clubId) {
-        throw HttpError.badRequest('Unknown referring agent.', { referringAgentId: ['Unknown referring agent.'] });
+        throw HttpError.invalidField('referringAgentId', 'unknownReferringAgent');
       }
     }
 
@@ -259,19 +260,19 @@ export async function memberCreateRoutes(
       const user = callerOf(request);
       const kind = single(request.query, 'kind');
       if (!kind || !(UPLOAD_KINDS as readonly string[]).includes(kind)) {
-        throw HttpError.badRequest('"kind" must be "avatar", "id_front" or "id_back".');
+        throw HttpError.badRequest(message('pictureKind'));
       }
       const boundary = multipartBoundary(request.headers['content-type']);
       const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
-      if (!parts) throw HttpError.badRequest('The body must be a multipart form.');
+      if (!parts) throw HttpError.badRequest(message('bodyNotMultipart'));
       const files = parts.filter((part) => part.name === 'file');
-      if (files.length !== 1 || parts.length !== 1) throw HttpError.badRequest('Send exactly one part, "file".');
+      if (files.length !== 1 || parts.length !== 1) throw HttpError.badRequest(message('bodyOneFilePart'));
       const file = files[0]!;
       if (file.data.length > MAX_UPLOAD_BYTES) {
-        throw new HttpError(413, { message: 'The picture is larger than 8 MB.' });
+        throw new HttpError(413, message('pictureTooLarge'));
       }
       const type = detectImageType(file.data);
-      if (!type) throw new HttpError(415, { message: 'Only JPEG, PNG or WebP pictures can be uploaded.' });
+      if (!type) throw new HttpError(415, message('pictureType'));
       store.uploads.sweep(store.uploadsInUse());
       const stored = await store.uploads.store(kind as UploadKind, type, file.data, state.clubsOf(user).map((c) => c.id), user.id);
       return { publicUrl: `${UPLOADS_PATH}${stored.name}` };
@@ -287,7 +288,7 @@ export async function memberCreateRoutes(
       !store.uploadsInUse().has(upload.name);
     if (!upload || expired) {
       if (expired) store.uploads.sweep(store.uploadsInUse());
-      throw HttpError.notFound('No such picture.');
+      throw HttpError.notFound(message('pictureNotFound'));
     }
     return reply
       .header('content-type', upload.type.mime)

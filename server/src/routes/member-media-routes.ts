@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 
 const BACKGROUNDS = ['#1F4E79', '#6B440A', '#2E6B4F', '#5B2C6F', '#7A2E2E', '#2C4F6B'];
 
@@ -32,14 +33,14 @@ function documentSvg(side: 'front' | 'back'): string {
 export async function memberMediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/uploads/documents/:file', async (request, reply) => {
     const match = /^\d{4}-(front|back)\.png$/.exec(request.params.file);
-    if (!match) throw HttpError.notFound('No such picture.');
+    if (!match) throw HttpError.notFound(message('pictureNotFound'));
     reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
     return documentSvg(match[1] as 'front' | 'back');
   });
 
   app.get<{ Params: { file: string } }>('/uploads/avatars/:file', async (request, reply) => {
     const match = /^(\d{4})\.png$/.exec(request.params.file);
-    if (!match) throw HttpError.notFound('No such picture.');
+    if (!match) throw HttpError.notFound(message('pictureNotFound'));
     reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
     return avatarSvg(match[1] ?? '0');
   });

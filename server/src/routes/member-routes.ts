@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isCleanText } from '../http/clean-text';
 import { bodyObject, HttpError, optionalText } from '../http/errors';
+import { message } from '../messages';
 import { memberDetailJson, memberRowJson } from '../members/member-json';
 import type { MemberStore } from '../members/member-store';
 import { IDENTITY_DOCUMENT_TYPES, LOCKED, ACTIVE, type MemberRecord } from '../members/member-types';
@@ -18,23 +19,21 @@ export const MemberRights = {
   unlock: ['members.unlock'],
 } as const;
 
-function invalid(key: string, message: string): HttpError {
-  return HttpError.badRequest(message, { [key]: [message] });
-}
+const invalid = HttpError.invalidField;
 
 /** An optional text without control characters or broken characters. */
 function cleanText(body: Record<string, unknown>, key: string): string | undefined {
   const value = optionalText(body, key);
-  if (value !== undefined && !isCleanText(value)) throw invalid(key, `"${key}" must not hold control or broken characters.`);
+  if (value !== undefined && !isCleanText(value)) throw invalid(key, 'fieldCleanText', { field: key });
   return value;
 }
 
 /** A text the body must carry, at most `max` long (and at least `min` after trimming). */
 function requiredText(body: Record<string, unknown>, key: string, min: number, max: number): string {
   const value = cleanText(body, key);
-  if (value === undefined) throw invalid(key, `"${key}" is required.`);
-  if (value.trim().length < min) throw invalid(key, `"${key}" must not be empty.`);
-  if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
+  if (value === undefined) throw invalid(key, 'fieldRequired', { field: key });
+  if (value.trim().length < min) throw invalid(key, 'fieldEmpty', { field: key });
+  if (value.length > max) throw invalid(key, 'fieldMaxChars', { field: key, max });
   return value;
 }
 
@@ -42,7 +41,7 @@ function requiredText(body: Record<string, unknown>, key: string, min: number, m
 function optionalField(body: Record<string, unknown>, key: string, max: number): string | null | undefined {
   const value = cleanText(body, key);
   if (value === undefined) return undefined;
-  if (value.length > max) throw invalid(key, `"${key}" must be at most ${max} characters.`);
+  if (value.length > max) throw invalid(key, 'fieldMaxChars', { field: key, max });
   return value === '' ? null : value;
 }
 
@@ -61,7 +60,7 @@ export async function memberRoutes(
   /** A member of one of the caller's clubs; others are not found (their existence is not told). */
   const visible = (user: UserRecord, id: string): MemberRecord => {
     const member = store.get(id);
-    if (!member || !state.canAccessClub(user, member.clubId)) throw HttpError.notFound('Member not found.');
+    if (!member || !state.canAccessClub(user, member.clubId)) throw HttpError.notFound(message('memberNotFound'));
     return member;
   };
 
@@ -72,7 +71,7 @@ export async function memberRoutes(
     const pageSize = intParam(query, 'pageSize', 20, 1, 200);
     const clubId = single(query, 'clubId')?.trim() || undefined;
     if (clubId !== undefined && !state.canAccessClub(user, clubId)) {
-      throw HttpError.forbidden('You do not have access to this club.');
+      throw HttpError.forbidden(message('noClubAccess'));
     }
     const profileType = single(query, 'profileType')?.trim() || undefined;
     const search = single(query, 'search')?.trim() || undefined;
@@ -102,19 +101,19 @@ export async function memberRoutes(
     const memberCode = requiredText(body, 'memberCode', 1, MEMBER_FIELD_LIMITS.memberCode).trim();
     const fullName = requiredText(body, 'fullName', 1, MEMBER_FIELD_LIMITS.fullName).trim();
     const status = requiredText(body, 'status', 1, 40).trim();
-    if (!/^[A-Za-z]+$/.test(status)) throw invalid('status', '"status" must be a status word.');
+    if (!/^[A-Za-z]+$/.test(status)) throw invalid('status', 'fieldStatusWord', { field: 'status' });
     const countryCode = requiredText(body, 'countryCode', 0, 8).trim();
     const identityDocumentNumber = requiredText(body, 'identityDocumentNumber', 0, MEMBER_FIELD_LIMITS.identityDocumentNumber);
     const nickname = requiredText(body, 'nickname', 0, MEMBER_FIELD_LIMITS.nickname).trim();
 
     const phone = optionalField(body, 'phone', MEMBER_FIELD_LIMITS.phone);
     const email = optionalField(body, 'email', MEMBER_FIELD_LIMITS.email);
-    if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid('email', '"email" must be an e-mail address.');
+    if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) throw invalid('email', 'fieldEmail', { field: 'email' });
     const avatarUrl = optionalField(body, 'avatarUrl', MEMBER_FIELD_LIMITS.avatarUrl);
     const dateOfBirth = optionalField(body, 'dateOfBirth', 10);
-    if (dateOfBirth && !isCalendarDate(dateOfBirth)) throw invalid('dateOfBirth', '"dateOfBirth" must be a date written YYYY-MM-DD.');
+    if (dateOfBirth && !isCalendarDate(dateOfBirth)) throw invalid('dateOfBirth', 'fieldCalendarDate', { field: 'dateOfBirth' });
     const tierId = optionalField(body, 'tierId', MEMBER_FIELD_LIMITS.tierId);
-    if (tierId && !store.tier(tierId)) throw invalid('tierId', 'Unknown tier.');
+    if (tierId && !store.tier(tierId)) throw invalid('tierId', 'unknownTier');
     const note = optionalField(body, 'note', MEMBER_FIELD_LIMITS.note);
     const identityDocumentFrontUrl = optionalField(body, 'identityDocumentFrontUrl', MEMBER_FIELD_LIMITS.identityDocumentFrontUrl);
     const identityDocumentBackUrl = optionalField(body, 'identityDocumentBackUrl', MEMBER_FIELD_LIMITS.identityDocumentBackUrl);
@@ -122,34 +121,34 @@ export async function memberRoutes(
     const pictures = { avatarUrl, identityDocumentFrontUrl, identityDocumentBackUrl } as const;
     for (const [key, address] of Object.entries(pictures)) {
       if (address && address !== member[key as keyof typeof pictures] && !store.uploads.isOwnAddress(address)) {
-        throw invalid(key, `"${key}" must be the address of an uploaded picture.`);
+        throw invalid(key, 'fieldUploadedPicture', { field: key });
       }
     }
     const gender = optionalField(body, 'gender', 16);
     const identityDocumentType = optionalField(body, 'identityDocumentType', 32);
     const documentType =
       identityDocumentType && IDENTITY_DOCUMENT_TYPES.find((word) => word.toLowerCase() === identityDocumentType.toLowerCase());
-    if (identityDocumentType && !documentType) throw invalid('identityDocumentType', 'Unknown identity document type.');
+    if (identityDocumentType && !documentType) throw invalid('identityDocumentType', 'unknownDocumentType');
     const identityDocumentCountryCode = optionalField(body, 'identityDocumentCountryCode', 8);
     const referringAgentId = optionalField(body, 'referringAgentId', MEMBER_FIELD_LIMITS.referringAgentId);
     if (referringAgentId) {
       const agent = store.get(referringAgentId);
       if (!agent || agent.profileType !== 'Agent' || agent.clubId !== member.clubId || agent.id === member.id) {
-        throw invalid('referringAgentId', 'Unknown referring agent.');
+        throw invalid('referringAgentId', 'unknownReferringAgent');
       }
     }
 
     if (store.codeTakenBy(memberCode, member.id)) {
-      throw new HttpError(409, { message: `The member code "${memberCode}" is taken.` });
+      throw HttpError.conflict(message('memberCodeTaken', { code: memberCode }));
     }
     // Locking and unlocking have rights of their own; an edit may not do either on the side.
     const wasLocked = member.status.toLowerCase() === LOCKED.toLowerCase();
     const willBeLocked = status.toLowerCase() === LOCKED.toLowerCase();
     if (!wasLocked && willBeLocked && !state.holdsAny(user, MemberRights.lock)) {
-      throw HttpError.forbidden('You do not have permission to lock members.');
+      throw HttpError.forbidden(message('noLockPermission'));
     }
     if (wasLocked && !willBeLocked && !state.holdsAny(user, MemberRights.unlock)) {
-      throw HttpError.forbidden('You do not have permission to unlock members.');
+      throw HttpError.forbidden(message('noUnlockPermission'));
     }
 
     member.memberCode = memberCode;
@@ -177,7 +176,7 @@ export async function memberRoutes(
   app.patch<{ Params: { id: string } }>('/api/members/:id/lock', { config: { rights: MemberRights.lock } }, async (request) => {
     const user = callerOf(request);
     const member = visible(user, request.params.id);
-    if (member.status.toLowerCase() === LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is already locked.' });
+    if (member.status.toLowerCase() === LOCKED.toLowerCase()) throw HttpError.conflict(message('memberAlreadyLocked'));
     member.status = LOCKED;
     member.updatedAt = state.now();
     return memberDetailJson(store, member);
@@ -186,7 +185,7 @@ export async function memberRoutes(
   app.patch<{ Params: { id: string } }>('/api/members/:id/unlock', { config: { rights: MemberRights.unlock } }, async (request) => {
     const user = callerOf(request);
     const member = visible(user, request.params.id);
-    if (member.status.toLowerCase() !== LOCKED.toLowerCase()) throw new HttpError(409, { message: 'The member is not locked.' });
+    if (member.status.toLowerCase() !== LOCKED.toLowerCase()) throw HttpError.conflict(message('memberNotLocked'));
     member.status = ACTIVE;
     member.updatedAt = state.now();
     return memberDetailJson(store, member);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, SIGNED_IN } from './guards';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 import { notificationJson } from '../notifications/notification-json';
 import type { NotificationStore } from '../notifications/notification-store';
 import type { ServerState, UserRecord } from '../state';
@@ -11,14 +12,14 @@ function readFilter(query: Query): boolean | undefined {
   if (text === undefined || text === '') return undefined;
   if (text === 'true') return true;
   if (text === 'false') return false;
-  throw HttpError.badRequest('"isRead" must be true or false.');
+  throw HttpError.badRequest(message('fieldBoolean', { field: 'isRead' }));
 }
 
 /** The clubs a call covers: the one asked for (it must be the caller's), else all the caller's clubs. */
 function clubScope(state: ServerState, user: UserRecord, query: Query): string[] {
   const clubId = single(query, 'clubId')?.trim() || undefined;
   if (clubId === undefined) return state.clubsOf(user).map((club) => club.id);
-  if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+  if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
   return [clubId];
 }
 
@@ -40,7 +41,7 @@ export async function notificationRoutes(
     const from = timeParam(query, 'fromDate');
     const to = timeParam(query, 'toDate');
     if (from !== undefined && to !== undefined && from > to) {
-      throw HttpError.badRequest('"fromDate" must not be after "toDate".');
+      throw HttpError.badRequest(message('fieldDateOrder', { from: 'fromDate', to: 'toDate' }));
     }
     const rows = notifications.list({
       userId: user.id,
@@ -63,7 +64,7 @@ export async function notificationRoutes(
     const user = callerOf(request);
     const clubIds = state.clubsOf(user).map((club) => club.id);
     const record = notifications.markRead(user.id, request.params.id, clubIds);
-    if (!record) throw HttpError.notFound('Notification not found.');
+    if (!record) throw HttpError.notFound(message('notificationNotFound'));
     return notificationJson(record);
   });
 

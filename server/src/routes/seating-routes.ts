@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
+import { message, type Message, type MessageKey } from '../messages';
 import type { ServerState } from '../state';
 import { dealerStatusWord, isSeated, layoutJson, sortedTables } from '../tournaments/floor-json';
 import type { LiveClocks } from '../tournaments/live-clocks';
@@ -22,36 +23,36 @@ export async function seatingRoutes(
 
   /** Seats and tables change only while the tournament is neither cancelled nor finished. */
   const changeable = (t: TournamentRecord) => {
-    if (t.status === 'Cancelled') throw conflict('The tournament is cancelled.');
-    if (t.status === 'Completed') throw conflict('The tournament is finished.');
+    if (t.status === 'Cancelled') throw conflict('tournamentCancelled');
+    if (t.status === 'Completed') throw conflict('tournamentFinished');
   };
   const tableOf = (t: TournamentRecord, tableId: string): TableRecord => {
     const table = t.tables.find((candidate) => candidate.id === tableId);
-    if (!table) throw HttpError.notFound('Table not found.');
+    if (!table) throw HttpError.notFound(message('tableNotFound'));
     return table;
   };
   const seatOf = (table: TableRecord, seatNumber: number): SeatRecord => {
     const seat = table.seats.find((candidate) => candidate.seatNumber === seatNumber);
-    if (!seat) throw HttpError.notFound(`Table ${table.tableNumber} has no seat ${seatNumber}.`);
+    if (!seat) throw HttpError.notFound(message('tableHasNoSeat', { table: table.tableNumber, seat: seatNumber }));
     return seat;
   };
   /** A seat a player may take: on an open table, and empty (a busted player's seat counts as empty). */
   const freeSeat = (table: TableRecord, seatNumber: number): SeatRecord => {
-    if (table.closed) throw conflict(`Table ${table.tableNumber} is closed.`);
+    if (table.closed) throw conflict('tableClosedNumber', { table: table.tableNumber });
     const seat = seatOf(table, seatNumber);
-    if (isSeated(seat)) throw conflict(`Seat ${seatNumber} of table ${table.tableNumber} is taken.`);
+    if (isSeated(seat)) throw conflict('seatTaken', { seat: seatNumber, table: table.tableNumber });
     return seat;
   };
   const playerOf = (t: TournamentRecord, memberId: string, sessionNumber?: number): PlayerRecord => {
     const player = t.players.find((p) => p.memberId === memberId && (sessionNumber === undefined || p.sessionNumber === sessionNumber));
-    if (!player) throw HttpError.notFound('The member does not play in this tournament.');
+    if (!player) throw HttpError.notFound(message('notInTournament'));
     return player;
   };
   /** The member's latest entry still playing; without one, the member is out of the tournament. */
-  const activeEntry = (t: TournamentRecord, memberId: string, message: string): PlayerRecord => {
+  const activeEntry = (t: TournamentRecord, memberId: string, refusal: MessageKey): PlayerRecord => {
     playerOf(t, memberId);
     const player = store.activeEntryOf(t, memberId);
-    if (!player) throw conflict(message);
+    if (!player) throw conflict(refusal);
     return player;
   };
   const sit = (t: TournamentRecord, seat: SeatRecord, memberId: string) => {
@@ -99,8 +100,8 @@ export async function seatingRoutes(
     const memberId = requiredText(body, 'memberId');
     const tableId = requiredText(body, 'tableId');
     const seatNumber = requiredInt(body, 'seatNumber', 1, 100);
-    activeEntry(t, memberId, 'The player is out of the tournament.');
-    if (store.seatOf(t, memberId)) throw conflict('The player already has a seat.');
+    activeEntry(t, memberId, 'playerOutOfTournament');
+    if (store.seatOf(t, memberId)) throw conflict('playerHasSeat');
     sit(t, freeSeat(tableOf(t, tableId), seatNumber), memberId);
   });
 
@@ -110,8 +111,8 @@ export async function seatingRoutes(
     const seatNumber = requiredInt(body, 'seatNumber', 1, 100);
     const sessionNumber = requiredInt(body, 'sessionNumber', 1, 100);
     const player = playerOf(t, memberId, sessionNumber);
-    if (player.playerStatus !== 'Busted') throw conflict('The player is not eliminated.');
-    if (store.activeEntryOf(t, memberId)) throw conflict('The member already plays in another session.');
+    if (player.playerStatus !== 'Busted') throw conflict('playerNotEliminated');
+    if (store.activeEntryOf(t, memberId)) throw conflict('memberPlaysOtherSession');
     const seat = freeSeat(tableOf(t, tableId), seatNumber);
     // The seat that still shows the bust goes back to empty.
     for (const old of t.tables.flatMap((table) => table.seats)) {
@@ -125,8 +126,8 @@ export async function seatingRoutes(
   change('tables/unsit', LiveRights.unseat, (t, body) => {
     const seatId = requiredText(body, 'seatId');
     const seat = t.tables.flatMap((table) => table.seats).find((candidate) => candidate.id === seatId);
-    if (!seat) throw HttpError.notFound('Seat not found.');
-    if (seat.memberId === null) throw conflict('No player sits in this seat.');
+    if (!seat) throw HttpError.notFound(message('seatNotFound'));
+    if (seat.memberId === null) throw conflict('seatEmpty');
     const { memberId, busted } = seat;
     Object.assign(seat, { memberId: null, busted: false });
     // A busted player's seat is only freed: the bust stays on the entry, and nobody waits for a seat.
@@ -139,8 +140,8 @@ export async function seatingRoutes(
     const fromSeat = seatOf(from, requiredInt(body, 'fromSeatNumber', 1, 100));
     const to = tableOf(t, requiredText(body, 'toTableId'));
     const toNumber = requiredInt(body, 'toSeatNumber', 1, 100);
-    if (from === to && fromSeat.seatNumber === toNumber) throw HttpError.badRequest('The player already sits there.');
-    if (!isSeated(fromSeat)) throw conflict('No player sits in the seat to move from.');
+    if (from === to && fromSeat.seatNumber === toNumber) throw HttpError.badRequest(message('playerAlreadyThere'));
+    if (!isSeated(fromSeat)) throw conflict('moveFromEmpty');
     const toSeat = freeSeat(to, toNumber);
     Object.assign(toSeat, { memberId: fromSeat.memberId, busted: false });
     Object.assign(fromSeat, { memberId: null, busted: false });
@@ -151,7 +152,7 @@ export async function seatingRoutes(
     const table = tableOf(t, requiredText(body, 'tableId'));
     const tableNumber = requiredInt(body, 'tableNumber', 1, MAX_TABLE_NUMBER);
     if (t.tables.some((other) => other !== table && other.tableNumber === tableNumber)) {
-      throw conflict(`Table number ${tableNumber} is already used in this tournament.`);
+      throw conflict('tableNumberUsed', { table: tableNumber });
     }
     table.tableNumber = tableNumber;
     t.updatedAt = state.now();
@@ -174,7 +175,7 @@ export async function seatingRoutes(
 
   change('tables/redraw-final', LiveRights.move, (t) => {
     const plan = finalTablePlan(t.tables);
-    if (typeof plan === 'string') throw conflict(plan);
+    if ('key' in plan) throw HttpError.conflict(plan);
     const { final, memberIds } = plan;
     for (const table of t.tables) {
       for (const seat of table.seats) {
@@ -194,7 +195,7 @@ export async function seatingRoutes(
     const body = optionalBody(request.body);
     changeable(t);
     const memberId = requiredText(body, 'memberId');
-    const player = activeEntry(t, memberId, 'The player is already out.');
+    const player = activeEntry(t, memberId, 'playerAlreadyOut');
     const stillIn = t.players.filter((p) => p.playerStatus === 'Playing').length;
     const now = state.now();
     Object.assign(player, { playerStatus: 'Busted', bustedAt: now, finalRank: stillIn, chipsAtBust: player.chips, chips: 0 });
@@ -222,21 +223,21 @@ function shuffled<T>(items: readonly T[]): T[] {
  * tables must sit at two or more of them and fit the largest open table,
  * which becomes the final table (the lowest number among equals). Players
  * left on a closed table move too, and must fit as well. Gives the refusal
- * text otherwise.
+ * otherwise.
  */
-export function finalTablePlan(tables: readonly TableRecord[]): { final: TableRecord; memberIds: string[] } | string {
+export function finalTablePlan(tables: readonly TableRecord[]): { final: TableRecord; memberIds: string[] } | Message {
   const open = [...tables].filter((table) => !table.closed).sort((a, b) => a.tableNumber - b.tableNumber);
-  if (open.length <= 1) return 'A final-table redraw needs two or more open tables.';
+  if (open.length <= 1) return message('redrawNeedsTables');
   const seatedAt = open.map((table) => table.seats.filter(isSeated).length);
   const seated = seatedAt.reduce((sum, n) => sum + n, 0);
-  if (seated === 0) return 'No player is seated at an open table.';
-  if (seatedAt.filter((n) => n > 0).length <= 1) return 'Players are seated at one open table only.';
+  if (seated === 0) return message('redrawNobodySeated');
+  if (seatedAt.filter((n) => n > 0).length <= 1) return message('redrawOneTable');
   const capacity = Math.max(...open.map((table) => table.maxSeats));
-  if (capacity <= 0) return 'The open tables have no seats.';
-  if (seated > capacity) return `${seated} players are seated; the largest open table has ${capacity} seats.`;
+  if (capacity <= 0) return message('redrawNoSeats');
+  if (seated > capacity) return message('redrawOverCapacity', { seated, capacity });
   const final = open.find((table) => table.maxSeats === capacity)!;
   const memberIds = tables.flatMap((table) => table.seats).filter(isSeated).map((seat) => seat.memberId!);
   const free = final.seats.filter((seat) => !seat.held).length;
-  if (memberIds.length > free) return `${memberIds.length} players are seated; the final table has ${free} free seats.`;
+  if (memberIds.length > free) return message('redrawOverFreeSeats', { seated: memberIds.length, free });
   return { final, memberIds };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 import type { ServerState, UserRecord } from '../state';
 import type { TournamentStore } from '../tournaments/tournament-store';
 import { callerOf } from './guards';
@@ -10,7 +11,7 @@ function paging(query: Query): { skip: number; take: number } {
   const number = (key: string, fallback: number, max: number) => {
     const text = single(query, key);
     if (text === undefined || text === '') return fallback;
-    if (!/^\d+$/.test(text) || Number(text) > max) throw HttpError.badRequest(`"${key}" must be a whole number up to ${max}.`);
+    if (!/^\d+$/.test(text) || Number(text) > max) throw HttpError.badRequest(message('fieldWholeUpTo', { field: key, max }));
     return Number(text);
   };
   return { skip: number('skip', 0, 100_000), take: Math.max(1, number('take', 10, 100)) };
@@ -25,7 +26,7 @@ export async function tournamentCatalogueRoutes(
   const clubsFor = (user: UserRecord, query: Query): string[] => {
     const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
     if (clubId === '') return state.clubsOf(user).map((club) => club.id);
-    if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+    if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
     return [clubId];
   };
   const offered = (user: UserRecord, clubId: string | null) => clubId === null || state.canAccessClub(user, clubId);
@@ -53,7 +54,7 @@ export async function tournamentCatalogueRoutes(
   app.get<{ Params: { id: string } }>('/api/tournament-templates/:id', { config: { rights: TournamentRights.create } }, async (request, reply) => {
     const user = callerOf(request);
     const template = store.templates.find((t) => t.id === request.params.id);
-    if (!template || !offered(user, template.clubId)) throw HttpError.notFound('Template not found.');
+    if (!template || !offered(user, template.clubId)) throw HttpError.notFound(message('templateNotFound'));
     if (template.answersEmpty) return reply.code(200).send();
     return { data: { templateId: template.id, name: template.name, description: template.description, config: template.config } };
   });
@@ -80,7 +81,7 @@ export async function tournamentCatalogueRoutes(
   app.get<{ Params: { id: string } }>('/api/tournament-blind-templates/:id', { config: { rights: TournamentRights.create } }, async (request) => {
     const user = callerOf(request);
     const template = store.blindTemplates.find((t) => t.id === request.params.id);
-    if (!template || !offered(user, template.clubId)) throw HttpError.notFound('Blind structure not found.');
+    if (!template || !offered(user, template.clubId)) throw HttpError.notFound(message('blindStructureNotFound'));
     return {
       data: {
         templateId: template.id,
@@ -101,7 +102,7 @@ export async function tournamentCatalogueRoutes(
     const clubs = clubsFor(user, request.query);
     const activeOnly = single(request.query, 'activeOnly');
     if (activeOnly !== undefined && activeOnly !== 'true' && activeOnly !== 'false') {
-      throw HttpError.badRequest('"activeOnly" must be true or false.');
+      throw HttpError.badRequest(message('fieldBoolean', { field: 'activeOnly' }));
     }
     return store.backgrounds
       .filter((b) => (b.clubId === null || clubs.includes(b.clubId)) && (activeOnly !== 'true' || b.isActive))
@@ -112,7 +113,7 @@ export async function tournamentCatalogueRoutes(
   // No sign-in: the app loads them as plain images.
   app.get<{ Params: { file: string } }>('/uploads/backgrounds/:file', async (request, reply) => {
     const image = SERVED_BACKGROUNDS.get(request.params.file);
-    if (image === undefined) throw HttpError.notFound('No such picture.');
+    if (image === undefined) throw HttpError.notFound(message('pictureNotFound'));
     reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=3600');
     return image;
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, visibleTournament } from './guards';
 import { bodyObject, HttpError } from '../http/errors';
+import { message } from '../messages';
 import type { ServerState, UserRecord } from '../state';
 import { MAX_CHIPS, parseCreateBody } from '../tournaments/create-body';
 import type { LiveClocks } from '../tournaments/live-clocks';
@@ -47,7 +48,7 @@ const QUALIFIER_MODES = ['DoNotSubscribe', 'RandomBalanced', 'KeepTableSeat', 'M
 
 /** A club the caller names, checked against the caller's clubs. */
 function requireClub(state: ServerState, user: UserRecord, clubId: string): void {
-  if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden('You do not have access to this club.');
+  if (!state.canAccessClub(user, clubId)) throw HttpError.forbidden(message('noClubAccess'));
 }
 
 export async function tournamentRoutes(
@@ -64,12 +65,12 @@ export async function tournamentRoutes(
     const pageSize = intParam(query, 'pageSize', 20, 1, 500);
     const statusWord = single(query, 'status');
     const statuses = statusWord === undefined || statusWord === '' ? undefined : STATUS_FILTER.get(statusWord);
-    if (statusWord && !statuses) throw HttpError.badRequest(`Unknown status "${statusWord}".`);
+    if (statusWord && !statuses) throw HttpError.badRequest(message('unknownStatus', { status: statusWord }));
     const clubId = textParam(query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() || undefined;
     if (clubId !== undefined) requireClub(state, user, clubId);
     const from = timeParam(query, 'fromDate');
     const to = timeParam(query, 'toDate');
-    if (from !== undefined && to !== undefined && from > to) throw HttpError.badRequest('"fromDate" lies after "toDate".');
+    if (from !== undefined && to !== undefined && from > to) throw HttpError.badRequest(message('fieldDateAfter', { from: 'fromDate', to: 'toDate' }));
     const rows = store.list({
       clubIds: clubId !== undefined ? [clubId] : state.clubsOf(user).map((club) => club.id),
       statuses,
@@ -104,13 +105,13 @@ export async function tournamentRoutes(
       const tournament = visibleTournament(state, store, user, request.params.tournamentId);
       const { chips } = request.body as { chips: number };
       const memberId = request.params.memberId;
-      if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound('The member does not play in this tournament.');
+      if (!tournament.players.some((p) => p.memberId === memberId)) throw HttpError.notFound(message('notInTournament'));
       // The entry still playing, else the latest one (a finished player's count may still be corrected).
       const player =
         store.activeEntryOf(tournament, memberId) ??
         tournament.players.filter((p) => p.memberId === memberId).reduce((a, b) => (b.sessionNumber >= a.sessionNumber ? b : a));
-      if (tournament.status === 'Cancelled') throw new HttpError(409, { message: 'The tournament is cancelled.' });
-      if (player.playerStatus === 'Busted') throw new HttpError(409, { message: 'The player is out: a busted entry keeps no chips.' });
+      if (tournament.status === 'Cancelled') throw HttpError.conflict(message('tournamentCancelled'));
+      if (player.playerStatus === 'Busted') throw HttpError.conflict(message('bustedKeepsNoChips'));
       store.setChips(tournament, player, chips);
       return {};
     },
@@ -121,7 +122,7 @@ export async function tournamentRoutes(
     const input = parseCreateBody(bodyObject(request.body));
     requireClub(state, user, input.clubId);
     if (input.seriesId !== null && !store.series.some((s) => s.id === input.seriesId && s.clubId === input.clubId)) {
-      throw HttpError.badRequest('The series does not belong to this club.', { SeriesId: ['The series does not belong to this club.'] });
+      throw HttpError.invalidField('SeriesId', 'seriesOfOtherClub');
     }
     const record = store.create(input);
     return reply.code(201).send({ data: json(record) });
@@ -130,7 +131,7 @@ export async function tournamentRoutes(
   app.get<{ Querystring: Query }>('/api/series/options', { config: { rights: TournamentRights.list } }, async (request) => {
     const user = callerOf(request);
     const clubId = textParam(request.query, 'clubId', QUERY_TEXT_LIMITS.id)?.trim() ?? '';
-    if (clubId === '') throw HttpError.badRequest('"clubId" is required.');
+    if (clubId === '') throw HttpError.badRequest(message('fieldRequired', { field: 'clubId' }));
     requireClub(state, user, clubId);
     const search = textParam(request.query, 'search', QUERY_TEXT_LIMITS.search)?.trim().toLowerCase() ?? '';
     const skip = intParam(request.query, 'skip', 0, 0, 100_000);
@@ -147,10 +148,10 @@ export async function tournamentRoutes(
     const body = request.body === undefined || request.body === null ? {} : bodyObject(request.body);
     const mode = body.qualifierSubscriptionMode;
     if (mode !== undefined && mode !== null && (typeof mode !== 'string' || !QUALIFIER_MODES.includes(mode))) {
-      throw HttpError.badRequest(`"qualifierSubscriptionMode" must be one of ${QUALIFIER_MODES.join(', ')}.`);
+      throw HttpError.badRequest(message('fieldOneOf', { field: 'qualifierSubscriptionMode', values: QUALIFIER_MODES.join(', ') }));
     }
     if (tournament.status === 'Completed' || tournament.status === 'Cancelled') {
-      throw new HttpError(409, { message: 'The tournament is already finished.' });
+      throw HttpError.conflict(message('tournamentAlreadyFinished'));
     }
     store.finish(tournament);
     return { data: { tournamentId: tournament.id, status: tournament.status } };
@@ -159,7 +160,7 @@ export async function tournamentRoutes(
   app.post<{ Params: { id: string } }>('/api/tournaments/:id/reopen', { config: { rights: TournamentRights.finish } }, async (request) => {
     const user = callerOf(request);
     const tournament = visibleTournament(state, store, user, request.params.id);
-    if (tournament.status !== 'Completed') throw new HttpError(409, { message: 'Only a finished tournament can be reopened.' });
+    if (tournament.status !== 'Completed') throw HttpError.conflict(message('onlyFinishedReopens'));
     store.reopen(tournament);
     return { data: { tournamentId: tournament.id, status: tournament.status } };
   });

@@ -1,4 +1,5 @@
 import { HttpError } from '../http/errors';
+import { message } from '../messages';
 import type { SeedTournamentSpec, StructureName } from './tournament-seed';
 import { buildFromSpec } from './tournament-builders';
 import type { TournamentStore } from './tournament-store';
@@ -15,7 +16,7 @@ export const MAX_BULK_TOURNAMENTS = 500;
  */
 export function addBulkTournaments(store: TournamentStore, clubId: string, count: number, now: number): number {
   if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_TOURNAMENTS) {
-    throw HttpError.badRequest(`"count" must be a whole number from 1 to ${MAX_BULK_TOURNAMENTS}.`);
+    throw HttpError.badRequest(message('fieldWholeRange', { field: 'count', min: 1, max: MAX_BULK_TOURNAMENTS }));
   }
   for (let i = 0; i < count; i += 1) {
     const hour = 8 + (i % 15);

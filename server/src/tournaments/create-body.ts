@@ -1,4 +1,5 @@
 import { HttpError } from '../http/errors';
+import { message, type Message, type MessageKey, type MessageParams } from '../messages';
 import type { BuyOptionRecord, BuyOptionWord, LateRegistrationRecord, LevelRecord } from './tournament-types';
 
 /** A creation request as the server accepts it, checked field by field. */
@@ -46,10 +47,10 @@ export const TOURNAMENT_KINDS = [
 
 /** Collects every refusal of a body; the first becomes the message. */
 class Checks {
-  readonly errors: Record<string, string[]> = {};
+  readonly errors: Record<string, Message[]> = {};
 
-  fail(field: string, message: string): void {
-    (this.errors[field] ??= []).push(message);
+  fail(field: string, key: MessageKey, params?: MessageParams): void {
+    (this.errors[field] ??= []).push(message(key, params));
   }
 
   get failed(): boolean {
@@ -60,19 +61,19 @@ class Checks {
   text(json: Json, key: string, field: string, required: boolean, max: number = TEXT_LIMITS.word): string | null {
     const value = json[key];
     if (value === undefined || value === null) {
-      if (required) this.fail(field, `"${key}" is required.`);
+      if (required) this.fail(field, 'fieldRequired', { field: key });
       return null;
     }
     if (typeof value !== 'string') {
-      this.fail(field, `"${key}" must be a text.`);
+      this.fail(field, 'fieldText', { field: key });
       return null;
     }
     if (required && value.trim() === '') {
-      this.fail(field, `"${key}" must not be empty.`);
+      this.fail(field, 'fieldEmpty', { field: key });
       return null;
     }
     if (value.length > max) {
-      this.fail(field, `"${key}" must be at most ${max} characters long.`);
+      this.fail(field, 'fieldMaxLength', { field: key, max });
       return null;
     }
     return value;
@@ -82,7 +83,7 @@ class Checks {
   word(json: Json, key: string, field: string, known: readonly string[]): string | null {
     const value = this.text(json, key, field, true);
     if (value !== null && !known.includes(value)) {
-      this.fail(field, `"${key}" must be one of ${known.join(', ')}.`);
+      this.fail(field, 'fieldOneOf', { field: key, values: known.join(', ') });
       return null;
     }
     return value;
@@ -91,15 +92,16 @@ class Checks {
   int(json: Json, key: string, field: string, min: number, max = Number.MAX_SAFE_INTEGER, required = true): number | null {
     const value = json[key];
     if (value === undefined || value === null) {
-      if (required) this.fail(field, `"${key}" is required.`);
+      if (required) this.fail(field, 'fieldRequired', { field: key });
       return null;
     }
     if (typeof value !== 'number' || !Number.isInteger(value)) {
-      this.fail(field, `"${key}" must be a whole number.`);
+      this.fail(field, 'fieldWhole', { field: key });
       return null;
     }
     if (value < min || value > max) {
-      this.fail(field, max === Number.MAX_SAFE_INTEGER ? `"${key}" must be at least ${min}.` : `"${key}" must be between ${min} and ${max}.`);
+      if (max === Number.MAX_SAFE_INTEGER) this.fail(field, 'fieldAtLeast', { field: key, min });
+      else this.fail(field, 'fieldBetween', { field: key, min, max });
       return null;
     }
     return value;
@@ -109,7 +111,7 @@ class Checks {
     const value = json[key];
     if (value === undefined || value === null) return fallback;
     if (typeof value !== 'boolean') {
-      this.fail(field, `"${key}" must be true or false.`);
+      this.fail(field, 'fieldBoolean', { field: key });
       return fallback;
     }
     return value;
@@ -119,7 +121,7 @@ class Checks {
     const value = json[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'object' || Array.isArray(value)) {
-      this.fail(field, `"${key}" must be an object.`);
+      this.fail(field, 'fieldObject', { field: key });
       return null;
     }
     return value as Json;
@@ -129,12 +131,12 @@ class Checks {
     const value = json[key];
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) {
-      this.fail(field, `"${key}" must be a list.`);
+      this.fail(field, 'fieldList', { field: key });
       return [];
     }
     return value.flatMap((item, index) => {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-        this.fail(field, `"${key}"[${index}] must be an object.`);
+        this.fail(field, 'fieldListItemObject', { field: key, index });
         return [];
       }
       return [item as Json];
@@ -145,7 +147,7 @@ class Checks {
     const text = this.text(json, key, field, required);
     if (text === null) return null;
     if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/.test(text) || Number.isNaN(Date.parse(text))) {
-      this.fail(field, `"${key}" must be an ISO-8601 time with a zone.`);
+      this.fail(field, 'fieldTimeWithZone', { field: key });
       return null;
     }
     return Date.parse(text);
@@ -188,7 +190,7 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
   let tableNumbers = Array.from({ length: tablesToOpen }, (_, i) => i + 1);
   if (sequence !== null) {
     const listed = tableSequence(sequence);
-    if (!listed || new Set(listed).size !== listed.length) c.fail('TableOpeningSequence', 'The table opening sequence does not read.');
+    if (!listed || new Set(listed).size !== listed.length) c.fail('TableOpeningSequence', 'tableSequenceUnreadable');
     else tableNumbers = [...listed, ...tableNumbers.filter((n) => !listed.includes(n))].slice(0, Math.max(tablesToOpen, 0));
   }
 
@@ -205,25 +207,25 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
       isBreak,
       breakDurationMinutes: isBreak ? (c.int(row, 'breakDurationMinutes', 'Levels', 1, 600) ?? 0) : null,
     };
-    if (!isBreak && level.smallBlind > level.bigBlind) c.fail('Levels', `Level ${index + 1}: the small blind is above the big blind.`);
+    if (!isBreak && level.smallBlind > level.bigBlind) c.fail('Levels', 'levelBlindsReversed', { level: index + 1 });
     return level;
   });
   const playingLevels = levels.filter((level) => !level.isBreak).length;
-  if (playingLevels === 0) c.fail('Levels', 'The structure needs at least one playing level.');
+  if (playingLevels === 0) c.fail('Levels', 'noPlayingLevel');
 
   const late = c.object(body, 'lateRegistration', 'LateRegistration') ?? {};
   const lateEnabled = c.bool(late, 'enabled', 'LateRegistration', false);
   const lateType = c.text(late, 'type', 'LateRegistration', false) ?? 'None';
-  if (!['None', 'ByLevel', 'ByTime'].includes(lateType)) c.fail('LateRegistration', '"type" must be None, ByLevel or ByTime.');
+  if (!['None', 'ByLevel', 'ByTime'].includes(lateType)) c.fail('LateRegistration', 'lateTypeWord');
   const endLevel = c.int(late, 'endLevel', 'LateRegistration', 1, Math.max(1, levels.length), lateEnabled && lateType === 'ByLevel');
   const closeTime = c.time(late, 'closeTime', 'LateRegistration', lateEnabled && lateType === 'ByTime');
-  if (closeTime !== null && closeTime <= startTime) c.fail('LateRegistration', 'Late registration must close after the start.');
+  if (closeTime !== null && closeTime <= startTime) c.fail('LateRegistration', 'lateCloseBeforeStart');
 
   const buyOptions = c.list(body, 'buyOptions', 'BuyOptions').map((option, index): Omit<BuyOptionRecord, 'id'> => {
     const word = c.text(option, 'optionType', 'BuyOptions', true) ?? 'BuyIn';
-    if (!OPTION_TYPES.includes(word as BuyOptionWord)) c.fail('BuyOptions', `Option ${index + 1}: unknown type "${word}".`);
+    if (!OPTION_TYPES.includes(word as BuyOptionWord)) c.fail('BuyOptions', 'optionUnknownType', { option: index + 1, type: word });
     const mode = c.text(option, 'conditionMode', 'BuyOptions', false) ?? 'Conditional';
-    if (mode !== 'Always' && mode !== 'Conditional') c.fail('BuyOptions', `Option ${index + 1}: "conditionMode" must be Always or Conditional.`);
+    if (mode !== 'Always' && mode !== 'Conditional') c.fail('BuyOptions', 'optionConditionMode', { option: index + 1 });
     // An "Always" package is offered to everyone at any time: the client may keep a range, entry
     // numbers and a threshold on it for a later switch back, and they mean nothing here.
     const conditional = mode !== 'Always';
@@ -234,10 +236,10 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
       const lastLevel = Math.max(1, playingLevels);
       fromLevel = c.int(option, 'fromLevel', 'BuyOptions', 1, lastLevel, false);
       toLevel = c.int(option, 'toLevel', 'BuyOptions', 1, lastLevel, false);
-      if (fromLevel !== null && toLevel !== null && fromLevel > toLevel) c.fail('BuyOptions', `Option ${index + 1}: the level range runs backwards.`);
+      if (fromLevel !== null && toLevel !== null && fromLevel > toLevel) c.fail('BuyOptions', 'optionLevelsBackwards', { option: index + 1 });
       const fromEntry = c.int(option, 'fromEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
       const toEntry = c.int(option, 'toEntryNumber', 'BuyOptions', 1, Number.MAX_SAFE_INTEGER, false);
-      if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', `Option ${index + 1}: the entry range runs backwards.`);
+      if (fromEntry !== null && toEntry !== null && fromEntry > toEntry) c.fail('BuyOptions', 'optionEntriesBackwards', { option: index + 1 });
       c.int(option, 'stackThreshold', 'BuyOptions', 0, Number.MAX_SAFE_INTEGER, false);
     }
     c.text(option, 'dayId', 'BuyOptions', false);
@@ -245,7 +247,7 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     const chips = c.int(option, 'chips', 'BuyOptions', 0, MAX_CHIPS) ?? 0;
     // A rebuy or add-on package sells chips for money: neither may be 0.
     if (word !== 'BuyIn' && (amount < 1 || chips < 1)) {
-      c.fail('BuyOptions', `Option ${index + 1}: the ${word === 'Rebuy' ? 'rebuy' : 'add-on'} amount and chips must be at least 1.`);
+      c.fail('BuyOptions', word === 'Rebuy' ? 'optionRebuyAmount' : 'optionAddonAmount', { option: index + 1 });
     }
     return {
       optionType: word as BuyOptionWord,
@@ -262,8 +264,8 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
     };
   });
   const main = buyOptions.find((option) => option.optionType === 'BuyIn');
-  if (!main) c.fail('BuyOptions', 'A buy-in option is required.');
-  else if (main.amount < 1 || main.chips < 1) c.fail('BuyIn', 'The buy-in amount and chips must be at least 1.');
+  if (!main) c.fail('BuyOptions', 'buyInRequired');
+  else if (main.amount < 1 || main.chips < 1) c.fail('BuyIn', 'buyInAmount');
 
   const advanced = c.object(body, 'advancedSettings', 'AdvancedSettings') ?? {};
   const input: CreateTournamentInput = {
@@ -297,7 +299,7 @@ export function parseCreateBody(body: Json): CreateTournamentInput {
   };
   c.bool(body, 'isMultiDay', 'IsMultiDay', false);
   if (c.failed) {
-    const first = Object.values(c.errors)[0]?.[0] ?? 'The tournament could not be created.';
+    const first = Object.values(c.errors)[0]?.[0] ?? message('tournamentNotCreated');
     throw HttpError.badRequest(first, c.errors);
   }
   return input;
