@@ -33,7 +33,12 @@ async function smallTargets(page: Page): Promise<{ total: number; small: number 
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
       total += 1;
-      if (r.width < 44 || r.height < 44) small += 1;
+      // A control may take taps on a ring around its drawing (an absolute ::after with negative insets).
+      const after = getComputedStyle(el, '::after');
+      const grow = (side: string) => (after.content !== 'none' && after.position === 'absolute' ? Math.max(0, -parseFloat(side) || 0) : 0);
+      const width = r.width + grow(after.left) + grow(after.right);
+      const height = r.height + grow(after.top) + grow(after.bottom);
+      if (width < 44 || height < 44) small += 1;
     }
     return { total, small };
   });
@@ -95,3 +100,26 @@ for (const [size, viewport] of Object.entries(viewports)) {
     });
   });
 }
+
+test.describe('at 200 % zoom', () => {
+  // A 390-wide phone zoomed to 200 % lays the page out 195 CSS px wide.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('the top and bottom bars keep every control on the screen', async ({ page, api }) => {
+    void api;
+    for (const path of ['/floor', '/tournaments', '/players', '/notifications', '/settings']) {
+      await openAs(page, 'director', path);
+      await page.getByTestId('bottom-nav-bar').waitFor();
+      const outside = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="bottom-nav-bar"] button, header button, [data-testid="mobile-list-app-bar"] button')]
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => ({ id: el.dataset.testid ?? el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+          .filter(({ box }) => box.left < -0.5 || box.right > innerWidth + 0.5)
+          .map(({ id }) => id),
+      );
+      expect(outside, path).toEqual([]);
+      await page.evaluate(() => localStorage.clear());
+      await page.context().clearCookies();
+    }
+  });
+});

@@ -99,7 +99,8 @@ const iconButton = cva(
     focusRing,
   ],
   {
-    variants: { size: { sm: 'size-9', md: 'size-11' } },
+    // The small button keeps its 36 drawing; a 4 px ring around it takes taps too (44 × 44).
+    variants: { size: { sm: "size-9 relative after:absolute after:-inset-1 after:content-['']", md: 'size-11' } },
     defaultVariants: { size: 'sm' },
   },
 );

@@ -33,7 +33,7 @@ export function LevelsTab({ tournament }: { tournament: TournamentModel }) {
   }
   const labels = { sb: t('tournaments.detail.smallBlind'), bb: t('tournaments.detail.bigBlind'), ante: t('tournaments.detail.ante') };
   return (
-    <div data-testid="tournament-levels-tab" className="h-full overflow-y-auto overscroll-y-contain">
+    <div data-testid="tournament-levels-tab" tabIndex={0} className="h-full overflow-y-auto overscroll-y-contain">
       <ol className={`m-0 flex list-none flex-col gap-1.5 px-3 pt-3 ${PAGE_BOTTOM}`}>
         {visible.map((level) => (
           <LevelRow key={level.levelNumber} level={level} levels={tournament.levels} current={current} labels={labels} breakLabel={t('tournaments.detail.breakLabel')} minutes={t('common.min')} />
@@ -110,7 +110,7 @@ export function BuyInsTab({ tournament }: { tournament: TournamentModel }) {
     return <EmptyState icon={Receipt} title={t('tournaments.detail.noBuyOptions')} testId="buyins-empty" />;
   }
   return (
-    <div data-testid="tournament-buyins-tab" className="h-full overflow-y-auto overscroll-y-contain">
+    <div data-testid="tournament-buyins-tab" tabIndex={0} className="h-full overflow-y-auto overscroll-y-contain">
       <div className={`flex flex-col gap-2.5 px-3 pt-3 ${PAGE_BOTTOM}`}>
         {tournament.buyOptions.map((option, i) => (
           <BuyOptionCard key={i} option={option} />

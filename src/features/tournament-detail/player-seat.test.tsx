@@ -32,7 +32,7 @@ describe('TournamentPlayerQuickActions', () => {
     const onUnsit = vi.fn();
     const onBust = vi.fn();
     render(<TournamentPlayerQuickActions player={player()} canSit canUnsit canBust onSit={onSit} onUnsit={onUnsit} onBust={onBust} />);
-    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    await user.click(screen.getByRole('button', { name: `Thao tác: ${player().fullName}` }));
     expect(screen.getByTestId('player-action-unsit')).toHaveAttribute('data-disabled');
     await user.click(screen.getByTestId('player-action-unsit'));
     expect(onUnsit).not.toHaveBeenCalled();

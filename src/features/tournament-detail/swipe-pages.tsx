@@ -84,6 +84,8 @@ export function SwipePages({ index, onIndexChange, children }: { index: number; 
           key={i}
           role="tabpanel"
           aria-hidden={i !== index || undefined}
+          // A page beside the shown one is out of the Tab order and of reach.
+          inert={i !== index || undefined}
           data-testid={`tournament-detail-page-${i}`}
           className="relative h-full w-full shrink-0 snap-start snap-always"
         >

@@ -57,7 +57,8 @@ export function TournamentPlayerQuickActions({ player, busy = false, canSit, can
         <button
           type="button"
           data-testid="player-quick-actions"
-          aria-label={t('tournaments.detail.players.actions')}
+          // Named with its row: the list repeats the menu on every player.
+          aria-label={`${t('tournaments.detail.players.actions')}: ${player.fullName}`}
           title={t('tournaments.detail.players.actions')}
           className={KitStyles.iconButton({ className: 'text-text-muted!' })}
         >

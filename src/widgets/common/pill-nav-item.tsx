@@ -36,7 +36,7 @@ export function PillNavItem({ icon, activeIcon, active, onTap, badge, label, tes
       aria-label={label}
       aria-current={active ? 'page' : undefined}
       onClick={onTap}
-      className="group relative flex h-9 w-14 shrink-0 cursor-pointer items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
+      className="group relative flex h-11 w-14 min-w-0 shrink cursor-pointer items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
     >
       {/* the ink response: a soft circle of radius 36 around the slot */}
       <span
@@ -46,7 +46,7 @@ export function PillNavItem({ icon, activeIcon, active, onTap, badge, label, tes
       <span
         aria-hidden
         data-testid={testId ? `${testId}-pill` : undefined}
-        className={`absolute inset-0 rounded-12 border transition-[background-image,border-color,box-shadow,opacity] duration-[220ms] ease-out ${
+        className={`absolute inset-x-0 inset-y-1 rounded-12 border transition-[background-image,border-color,box-shadow,opacity] duration-[220ms] ease-out ${
           active ? 'border-[#E8C473] bg-active-pill opacity-100 shadow-active-pill' : 'border-transparent opacity-0'
         }`}
       />

@@ -22,6 +22,25 @@ describe('PillTabStrip', () => {
     expect(screen.getByText('1', { selector: 'output' })).toBeInTheDocument();
   });
 
+  it('is one Tab stop; the arrow keys, Home and End move focus and the choice between the tabs', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    await user.tab();
+    expect(screen.getByRole('tab', { name: 'Info' })).toHaveFocus();
+    for (const [key, name] of [
+      ['{ArrowRight}', 'Players'],
+      ['{End}', 'Levels'],
+      ['{ArrowRight}', 'Info'],
+      ['{ArrowLeft}', 'Levels'],
+      ['{Home}', 'Info'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(screen.getByRole('tab', { name })).toHaveFocus();
+      expect(screen.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
   it('follows an index changed elsewhere (a swipe)', () => {
     const { rerender } = render(<Harness external={0} />);
     rerender(<Harness external={2} />);

@@ -46,8 +46,22 @@ function FittedLabel({ text }: { text: string }) {
 
 /** A pill-shaped strip of equal tabs; the current one wears the gold active pill. */
 export function PillTabStrip({ labels, index, onIndexChange, ariaLabel }: PillTabStripProps) {
+  // One Tab stop for the strip; the arrow keys, Home and End move between the tabs.
+  const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
+    const last = labels.length - 1;
+    const next =
+      e.key === 'ArrowRight' ? (index >= last ? 0 : index + 1)
+      : e.key === 'ArrowLeft' ? (index <= 0 ? last : index - 1)
+      : e.key === 'Home' ? 0
+      : e.key === 'End' ? last
+      : null;
+    if (next === null || last < 0) return;
+    e.preventDefault();
+    onIndexChange(next);
+    e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div role="tablist" aria-label={ariaLabel} className="panel-look flex rounded-pill p-1">
+    <div role="tablist" aria-label={ariaLabel} onKeyDown={onKeyDown} className="panel-look flex rounded-pill p-1">
       {labels.map((label, i) => {
         const active = i === index;
         return (
@@ -56,6 +70,7 @@ export function PillTabStrip({ labels, index, onIndexChange, ariaLabel }: PillTa
               type="button"
               role="tab"
               aria-selected={active}
+              tabIndex={active ? 0 : -1}
               onClick={() => onIndexChange(i)}
               className="block w-full cursor-pointer rounded-pill border-0 bg-transparent p-0 outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 active:bg-white/5"
             >

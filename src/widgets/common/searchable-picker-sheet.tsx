@@ -206,11 +206,13 @@ export function SearchablePickerContent<T>({
             <p className="mt-2.5 mb-0 text-[13px] font-semibold text-text-muted">{emptyText}</p>
           </div>
         ) : (
-          <ul role="listbox" aria-label={title} className="m-0 list-none p-0 pb-2">
+          <>
+          <ul role="listbox" aria-label={title} className="m-0 list-none p-0">
             {shown.map((item, index) => {
               const marked = selected !== null && Object.is(item.value, selected);
               return (
-                <li key={index}>
+                // The rows are the listbox's options; their list items add nothing to it.
+                <li key={index} role="none">
                   {index > 0 && <div aria-hidden className="mx-3.5 h-px bg-hairline" />}
                   <button
                     type="button"
@@ -238,8 +240,10 @@ export function SearchablePickerContent<T>({
                 </li>
               );
             })}
+          </ul>
+          <div className="pb-2">
             {(hasMore || loadingMore) && (
-              <li className="flex justify-center py-2">
+              <div className="flex justify-center py-2">
                 {loadingMore ? (
                   <CircularProgress
                     size={18}
@@ -261,9 +265,10 @@ export function SearchablePickerContent<T>({
                     {t('common.viewMore')}
                   </button>
                 )}
-              </li>
+              </div>
             )}
-          </ul>
+          </div>
+          </>
         )}
       </div>
     </div>

@@ -213,7 +213,7 @@ export function MemberDetailScreen({ id }: { id: string }) {
           <OverflowMenu key="menu" enabled={enabled} onSelect={onSelect} />,
         ]}
       />
-      <main className="relative flex min-h-0 flex-1 flex-col overflow-y-auto">{body}</main>
+      <main tabIndex={0} className="relative flex min-h-0 flex-1 flex-col overflow-y-auto">{body}</main>
     </div>
   );
 }

@@ -64,6 +64,7 @@ export function MemberTextInput({ id, label, required, value, onChange, error, i
     value,
     maxLength,
     placeholder,
+    'aria-required': required ? true : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? messageId : undefined,
     'data-testid': id,
@@ -113,7 +114,6 @@ export function FieldBox({ children, onTap, testId, error = false, label }: { ch
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
@@ -126,6 +126,8 @@ export function FieldBox({ children, onTap, testId, error = false, label }: { ch
         error ? 'border-[1.4px] border-danger bg-danger/14' : 'border border-hairline bg-navy-surface'
       }`}
     >
+      {/* Named by its label and the value it shows. */}
+      {label !== undefined && <span className="sr-only">{`${label}: `}</span>}
       {children}
     </div>
   );

@@ -215,6 +215,8 @@ function PlayerView({ row, member }: { row: PlayerSummary; member: MemberDetail 
       </div>
       <div
         data-testid="standing-scroll"
+        // Scrolls with the arrow keys too.
+        tabIndex={0}
         className="mt-3 min-h-0 flex-1 overflow-y-auto overscroll-contain"
       >
         <div className="mx-auto w-full max-w-[720px] px-4 pb-8">

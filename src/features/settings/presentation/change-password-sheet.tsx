@@ -83,7 +83,7 @@ function PasswordField({ name, label, hint, autoComplete, value, hidden, error, 
           aria-pressed={!hidden}
           disabled={disabled}
           onClick={onToggleHidden}
-          className={KitStyles.iconButton({ className: 'absolute top-1/2 right-1 -translate-y-1/2 [&_svg]:size-5!' })}
+          className={KitStyles.iconButton({ className: 'absolute! top-1/2 right-1 -translate-y-1/2 [&_svg]:size-5!' })}
         >
           <Toggle aria-hidden size={20} />
         </button>

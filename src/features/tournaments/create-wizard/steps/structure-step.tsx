@@ -75,7 +75,8 @@ function IconMicro({ icon: Icon, label, onPress, tone = 'muted', testId }: { ico
       data-testid={testId}
       disabled={!onPress}
       onClick={onPress}
-      className={`flex size-[30px] cursor-pointer items-center justify-center rounded-8 transition-colors hover:bg-white/8 disabled:cursor-default disabled:opacity-30 disabled:hover:bg-transparent ${
+      // Drawn 30 wide; a 7 px ring around it takes taps too (44 × 44).
+      className={`relative flex size-[30px] cursor-pointer items-center justify-center rounded-8 transition-colors after:absolute after:-inset-[7px] after:content-[''] hover:bg-white/8 disabled:cursor-default disabled:opacity-30 disabled:hover:bg-transparent ${
         tone === 'danger' ? 'text-danger' : 'text-text-muted'
       }`}
     >
@@ -97,12 +98,14 @@ interface LevelEditRowProps {
 const LevelEditRow = memo(function LevelEditRow({ row, index, onChanged, onDelete, canMoveUp, canMoveDown, onMove }: LevelEditRowProps) {
   const t = useT();
   const position = index + 1;
+  // The row's actions are named with the row they act on.
+  const rowTitle = row.isBreak ? 'Break' : `Level ${position}`;
   const change = (key: 'smallBlind' | 'bigBlind' | 'ante' | 'durationMinutes') => (value: number) => onChanged(index, BlindLevel.copyWith(row, { [key]: value }));
   const deleteButton = onDelete && (
     <IconMicro
       icon={Trash2}
       tone="danger"
-      label={t('tournamentCreate.removeRow')}
+      label={`${t('tournamentCreate.removeRow')}: ${rowTitle}`}
       testId="level-delete"
       onPress={() => {
         selectionClick();
@@ -139,8 +142,8 @@ const LevelEditRow = memo(function LevelEditRow({ row, index, onChanged, onDelet
         <span data-testid="level-title" className="min-w-0 flex-1 truncate text-[14.5px] font-bold text-white">
           {`Level ${position}`}
         </span>
-        <IconMicro icon={ArrowUp} label="↑" testId="level-move-up" onPress={canMoveUp ? () => onMove(index, -1) : undefined} />
-        <IconMicro icon={ArrowDown} label="↓" testId="level-move-down" onPress={canMoveDown ? () => onMove(index, 1) : undefined} />
+        <IconMicro icon={ArrowUp} label={`↑ ${rowTitle}`} testId="level-move-up" onPress={canMoveUp ? () => onMove(index, -1) : undefined} />
+        <IconMicro icon={ArrowDown} label={`↓ ${rowTitle}`} testId="level-move-down" onPress={canMoveDown ? () => onMove(index, 1) : undefined} />
         {deleteButton}
       </div>
       <div className="mt-2 flex gap-2">
