@@ -16,16 +16,25 @@ export function hasJsonContentType(response: AxiosResponse<unknown>): boolean {
  */
 export function jsonObjectReply(response: AxiosResponse<unknown>): JsonObject | null {
   const body = response.data;
-  const empty = body === undefined || body === null || body === '';
+  const empty = isEmptyReplyBody(body);
   if (hasJsonContentType(response)) {
     if (empty) return null;
     if (isJsonObject(body)) return body;
   }
+  throw notJsonReply(response, empty ? 'the reply has no JSON content type' : 'the reply is not a JSON object');
+}
+
+/** A reply body that holds nothing: none, null or the empty text. */
+export function isEmptyReplyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+/** The failure of a reply that is not the JSON a reader needs: of the unknown kind, as a transport failure. */
+export function notJsonReply(response: AxiosResponse<unknown>, detail: string): ApiException {
   const path = requestAddress(response.config);
-  const detail = empty ? 'the reply has no JSON content type' : 'the reply is not a JSON object';
-  throw new ApiException(
+  return new ApiException(
     `Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`,
-    { statusCode: response.status, data: body, path, type: 'unknown', fromServer: false },
+    { statusCode: response.status, data: response.data, path, type: 'unknown', fromServer: false },
   );
 }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ApiException, apiCall, requestAddress } from '@/data/api-exception';
+import { apiCall } from '@/data/api-exception';
 import { expectObject, isJsonObject, type JsonObject } from '@/data/json-read';
-import { hasJsonContentType, jsonObjectReply, unwrapData } from '@/data/object-reply';
+import { hasJsonContentType, isEmptyReplyBody, jsonObjectReply, notJsonReply, unwrapData } from '@/data/object-reply';
 
 export { unwrapData } from '@/data/object-reply';
 
@@ -43,27 +43,14 @@ export async function getListReply<T>(
   return parseList(listBody(response)).map((item, index) => read(expectObject(item, `row ${index}`)));
 }
 
-const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
-
 /**
  * The body a list is read from. A reply with a body but no JSON content type (a captive portal's
  * page, a wrong server address) is a failure of the transport, not an empty list.
  */
 function listBody(response: AxiosResponse<unknown>): unknown {
   if (hasJsonContentType(response)) return response.data;
-  if (isEmptyBody(response.data)) return null;
+  if (isEmptyReplyBody(response.data)) return null;
   throw notJsonReply(response, 'the reply is not JSON');
-}
-
-function notJsonReply(response: AxiosResponse<unknown>, detail: string): ApiException {
-  const path = requestAddress(response.config);
-  return new ApiException(`Network error reaching ${path}: ${detail}. Check API_BASE_URL, network, and that the backend is running.`, {
-    statusCode: response.status,
-    data: response.data,
-    path,
-    type: 'unknown',
-    fromServer: false,
-  });
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { apiCall, ApiException, requestAddress } from '@/data/api-exception';
+import { apiCall, ApiException } from '@/data/api-exception';
 import { httpClient } from '@/data/http-client';
 import { readObjectElements, textForm } from '@/data/json-read';
-import { hasJsonContentType, jsonObjectReply } from '@/data/object-reply';
+import { hasJsonContentType, isEmptyReplyBody, jsonObjectReply, notJsonReply } from '@/data/object-reply';
 import { pathSegment } from '@/data/path-segment';
 import { PLAYER_PROFILE_TYPE } from './member-enums';
 import { MemberDetail, PagedMembersResponse, ReferrableAgent, TournamentCashierSummary } from './member-records';
@@ -134,23 +134,14 @@ export function uploadReplyAddress(reply: Record<string, unknown>): string {
 function arrayBody(response: AxiosResponse<unknown>): unknown[] {
   const body = response.data;
   // An empty reply is an empty list, whatever content type came with it.
-  if (isEmptyBody(body)) return [];
+  if (isEmptyReplyBody(body)) return [];
   if (hasJsonContentType(response) && Array.isArray(body)) return body;
-  const path = requestAddress(response.config);
-  throw new ApiException(`Network error reaching ${path}: the reply is not a JSON list.`, {
-    statusCode: response.status,
-    data: body,
-    path,
-    type: 'unknown',
-    fromServer: false,
-  });
+  throw notJsonReply(response, 'the reply is not a JSON list');
 }
-
-const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
 
 /** The object of a reply that must hold one; an empty body reads as an empty object, whatever its content type. */
 function objectBody(response: AxiosResponse<unknown>) {
-  if (isEmptyBody(response.data)) return {};
+  if (isEmptyReplyBody(response.data)) return {};
   return jsonObjectReply(response) ?? {};
 }
 

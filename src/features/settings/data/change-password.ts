@@ -12,14 +12,6 @@ export interface ChangePasswordVariables {
 }
 
 /**
- * The toast of a failed change: the server's or the transport's own message, else (any
- * other failure, or a message that says nothing) `fallback`.
- */
-export function changePasswordFailureText(error: unknown, fallback: string): string {
-  return shownFailureText(error, fallback);
-}
-
-/**
  * Changes the signed-in user's password; the answer tells whether the server took it.
  * Refreshing after a change is the caller's (`refreshAfterPasswordChange`), so that a sheet
  * closed meanwhile refreshes nothing.
@@ -29,7 +21,7 @@ export function useChangePassword(options: { onError?: (error: unknown) => void 
     mutationFn: ({ currentPassword, newPassword }) => authRepository.changePassword(currentPassword, newPassword),
     onError:
       options.onError ??
-      ((error) => showAppToast(changePasswordFailureText(error, t('changePassword.failed')), 'error')),
+      ((error) => showAppToast(shownFailureText(error, t('changePassword.failed')), 'error')),
   });
 }
 

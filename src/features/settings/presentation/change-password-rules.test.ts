@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/data/api-exception';
-import { changePasswordFailureText } from '@/features/settings/data/change-password';
+import { shownFailureText } from '@/data/failure-text';
 import { checkChangePassword, hasChangePasswordErrors } from './change-password-rules';
 
 describe('checkChangePassword', () => {
@@ -29,12 +29,12 @@ describe('checkChangePassword', () => {
   });
 });
 
-describe('changePasswordFailureText', () => {
+describe('the change-password failure text', () => {
   it.each<[string, unknown, string]>([
     ['the server’s message', new ApiException('The current password is incorrect.', { statusCode: 400 }), 'The current password is incorrect.'],
     ['an empty message', new ApiException('', { statusCode: 500 }), 'Failed'],
     ['any other failure', new TypeError('boom'), 'Failed'],
   ])('%s', (_case, error, expected) => {
-    expect(changePasswordFailureText(error, 'Failed')).toBe(expected);
+    expect(shownFailureText(error, 'Failed')).toBe(expected);
   });
 });

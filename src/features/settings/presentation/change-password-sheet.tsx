@@ -1,3 +1,4 @@
+import { shownFailureText } from '@/data/failure-text';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { Eye, EyeOff } from 'lucide-react';
@@ -6,7 +7,6 @@ import { KitStyles } from '@/core/theme/kit-styles';
 import { palette } from '@/core/theme/palette';
 import { showAppToast } from '@/core/toast';
 import {
-  changePasswordFailureText,
   refreshAfterPasswordChange,
   useChangePassword,
 } from '@/features/settings/data/change-password';
@@ -128,7 +128,7 @@ export function ChangePasswordSheet({ open, onClose, onEdited }: ChangePasswordS
 
   const change = useChangePassword({
     onError: (error) => {
-      if (isShown()) showAppToast(changePasswordFailureText(error, translateNow('changePassword.failed')), 'error');
+      if (isShown()) showAppToast(shownFailureText(error, translateNow('changePassword.failed')), 'error');
     },
   });
 
