@@ -4,11 +4,14 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite-precompress';
+import { remType } from './scripts/rem-type';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), precompress()],
+  // Type in rem, so that the reader's text size is honoured.
+  css: { postcss: { plugins: [remType()] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

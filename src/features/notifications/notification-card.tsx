@@ -131,7 +131,7 @@ export function NotificationCard({ notification, nowMs, onTap, onMarkRead }: Not
               <span className="flex items-center gap-2">
                 <span
                   data-testid="notification-label"
-                  className={`min-w-0 flex-1 truncate text-[14.5px] leading-5 ${
+                  className={`min-w-0 flex-1 truncate text-[14.5px] leading-[20px] ${
                     unread ? 'font-bold text-white' : 'font-semibold text-white/62'
                   }`}
                 >
