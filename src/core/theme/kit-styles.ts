@@ -74,10 +74,12 @@ export const buttonVariants = cva(
           'disabled:opacity-50 aria-disabled:opacity-50',
         ],
       },
+      // At least 36 / 44 / 48 high, taller when the reader's text size needs it (fit-content, not
+      // auto: a button in a taller row keeps its height instead of stretching to the row's).
       size: {
-        sm: 'h-9 px-3 text-[13px] [&_svg]:size-4',
-        md: 'h-11 px-4 text-[14px] [&_svg]:size-[18px]',
-        lg: 'h-12 px-6 text-[15px] [&_svg]:size-5',
+        sm: 'h-fit min-h-9 px-3 py-1 text-[13px] [&_svg]:size-4',
+        md: 'h-fit min-h-11 px-4 py-1 text-[14px] [&_svg]:size-[18px]',
+        lg: 'h-fit min-h-12 px-6 py-1 text-[15px] [&_svg]:size-5',
       },
     },
     defaultVariants: { variant: 'primary', size: 'md' },

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 
-export interface FitTextProps {
+export interface FitTextProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'children' | 'style' | 'className'> {
   children: ReactNode;
   /** Extra styles of the text (font, colour); the size is its natural size. */
   style?: CSSProperties;
@@ -12,9 +12,10 @@ export interface FitTextProps {
 
 /**
  * One line of text shrunk to fit the width of its box, never enlarged. The
- * scale is measured after each render, so a new text refits at once.
+ * scale is measured after each render, so a new text refits at once. Other
+ * attributes (`data-*`, `aria-*`) go on the text itself, as `testId` does.
  */
-export function FitText({ children, style, className = '', align = 'center', testId }: FitTextProps) {
+export function FitText({ children, style, className = '', align = 'center', testId, ...rest }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
 
@@ -39,7 +40,7 @@ export function FitText({ children, style, className = '', align = 'center', tes
   const origin = align === 'start' ? 'left center' : align === 'end' ? 'right center' : 'center';
   return (
     <div ref={box} className={`flex min-w-0 overflow-visible ${justify} ${className}`}>
-      <span ref={text} data-testid={testId} className="inline-block whitespace-nowrap" style={{ ...style, transformOrigin: origin }}>
+      <span {...rest} ref={text} data-testid={testId} className="inline-block whitespace-nowrap" style={{ ...style, transformOrigin: origin }}>
         {children}
       </span>
     </div>

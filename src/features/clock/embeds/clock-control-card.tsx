@@ -4,6 +4,7 @@ import { palette } from '@/core/theme/palette';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import { useT } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
+import { FitText } from '@/widgets/common/fit-text';
 import { describeCurrentLevel, elapsedLevelFraction, formatCountdown } from './clock-format';
 
 /*
@@ -25,15 +26,16 @@ export interface ClockCountdownViewProps {
 export function ClockCountdownView(props: ClockCountdownViewProps) {
   return (
     <div className="flex w-full min-w-0 flex-col items-center">
-      <span
-        data-testid="clock-countdown"
+      {/* Shrunk to fit whole on a narrow screen or at a large text size, never cut. */}
+      <FitText
+        testId="clock-countdown"
         data-break={props.isBreak || undefined}
-        className={`max-w-full truncate font-mono text-[clamp(40px,14vw,64px)] leading-none font-black tabular-nums ${
+        className={`w-full font-mono text-[clamp(40px,14vw,64px)] leading-none font-black tabular-nums ${
           props.isBreak ? 'text-amber' : 'text-white'
         }`}
       >
         {formatCountdown(props.seconds)}
-      </span>
+      </FitText>
       <span data-testid="clock-level-line" className="mt-2 max-w-full truncate text-center text-[13px] font-semibold whitespace-pre! text-text-secondary">
         {describeCurrentLevel(props)}
       </span>

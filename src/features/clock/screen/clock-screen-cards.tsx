@@ -20,6 +20,7 @@ import type { ClockState } from '@/features/clock/data/clock-snapshot';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import type { TournamentStatus } from '@/features/tournaments/data/tournament-status';
 import { useT, type TranslateFn } from '@/i18n/i18n';
+import { FitText } from '@/widgets/common/fit-text';
 import {
   blindsLine,
   controlsValues,
@@ -171,13 +172,14 @@ export function CountdownCard(props: { snapshot: ClockState; countdownKey: strin
           const fraction = remainingLevelFraction(seconds, snapshot.levelDurationMinutes);
           return (
             <div className="mt-2 flex w-full flex-col items-center">
-              <span
-                data-testid="clock-screen-countdown"
+              {/* Shrunk to fit whole on a narrow screen or at a large text size, never cut. */}
+              <FitText
+                testId="clock-screen-countdown"
                 data-tone={tone}
-                className={`max-w-full font-mono text-[clamp(72px,22cqw,168px)] leading-none font-black tabular-nums ${COUNTDOWN_TONE_LOOK[tone].text}`}
+                className={`w-full font-mono text-[clamp(72px,22cqw,168px)] leading-none font-black tabular-nums ${COUNTDOWN_TONE_LOOK[tone].text}`}
               >
                 {formatScreenCountdown(seconds)}
-              </span>
+              </FitText>
               <div className="mt-4 h-2 w-full overflow-hidden rounded-full bg-gold/20" role="progressbar" aria-label={t('tournaments.detail.levelTimeLeft')} aria-valuenow={fraction} aria-valuemin={0} aria-valuemax={1}>
                 <div className={`h-full rounded-full ${COUNTDOWN_TONE_LOOK[tone].bar}`} style={{ width: `${fraction * 100}%` }} />
               </div>

@@ -43,7 +43,7 @@ export function MemberListTile({
       type="button"
       data-testid="member-list-tile"
       onClick={() => navigation.push(target)}
-      className="flex h-20 w-full shrink-0 cursor-pointer items-center gap-3 border-b border-hairline px-4 text-left font-sans transition-colors hover:bg-navy-field/60 active:bg-navy-field"
+      className="@container flex min-h-20 w-full shrink-0 cursor-pointer items-center gap-3 border-b border-hairline px-4 py-2 text-left font-sans transition-colors hover:bg-navy-field/60 active:bg-navy-field"
     >
       <div className="relative shrink-0">
         <MemberAvatar url={avatarUrl} size={52} />
@@ -51,19 +51,22 @@ export function MemberListTile({
           <CountryFlagBadge countryCode={countryCode} size={22} fontSize={12} borderWidth={1.5} className="absolute -right-1 -bottom-1" />
         )}
       </div>
-      <div className="flex min-w-0 flex-1 flex-col gap-0.5">
-        <span className="truncate text-[15px] font-bold text-white">{memberNameLine(fullName, nickname)}</span>
-        <span className="truncate font-mono text-[12.5px] text-text-secondary">{memberCode}</span>
-        {agent !== null && <span className="truncate text-[11.5px] text-text-muted">{agent}</span>}
+      {/* On a narrow row the status goes under the name instead of squeezing it out. */}
+      <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-3 gap-y-1">
+        <div className="flex min-w-0 flex-[1_1_96px] flex-col gap-0.5">
+          <span className="truncate text-[15px] font-bold text-white">{memberNameLine(fullName, nickname)}</span>
+          <span className="truncate font-mono text-[12.5px] text-text-secondary">{memberCode}</span>
+          {agent !== null && <span className="truncate text-[11.5px] text-text-muted">{agent}</span>}
+        </div>
+        <span
+          data-testid="member-status-pill"
+          className="inline-flex max-w-[40cqw] shrink-0 items-center gap-1 rounded-pill px-2.5 py-1 text-[11.5px] font-bold"
+          style={{ color: argbToHex(color), backgroundColor: argbToRgba(withAlpha(color, 0.12)) }}
+        >
+          {locked && <Lock aria-hidden size={12} className="shrink-0" />}
+          <span className="truncate">{status}</span>
+        </span>
       </div>
-      <span
-        data-testid="member-status-pill"
-        className="inline-flex max-w-[40%] shrink-0 items-center gap-1 rounded-pill px-2.5 py-1 text-[11.5px] font-bold"
-        style={{ color: argbToHex(color), backgroundColor: argbToRgba(withAlpha(color, 0.12)) }}
-      >
-        {locked && <Lock aria-hidden size={12} className="shrink-0" />}
-        <span className="truncate">{status}</span>
-      </span>
       <ChevronRight aria-hidden size={18} className="shrink-0 text-text-muted" />
     </button>
   );

@@ -63,7 +63,8 @@ function WizardBottomBar() {
       data-testid="wizard-bottom-bar"
       className="shrink-0 border-t border-gold-hairline/60 bg-navy-surface pb-[env(safe-area-inset-bottom,0px)]"
     >
-      <div className="flex w-full items-center justify-between gap-3 px-4 py-3">
+      {/* When both do not fit on one line (a narrow screen, large text), the forward action wraps under, on the right. */}
+      <div className="flex w-full flex-wrap items-center justify-between gap-3 px-4 py-3">
         <KitButton
           variant="ghost"
           size="sm"
@@ -80,7 +81,7 @@ function WizardBottomBar() {
             disabled={submitting}
             icon={<CHECK aria-hidden />}
             onClick={() => void store.getState().submit((draft) => create.mutateAsync(draft))}
-            className="min-w-[148px]"
+            className="ml-auto min-w-[min(148px,100%)]"
           >
             {t('tournamentCreate.finish')}
           </KitButton>
@@ -90,7 +91,7 @@ function WizardBottomBar() {
             busy={applyingSource}
             disabled={!allowed || applyingSource}
             onClick={() => void store.getState().goNext()}
-            className="min-w-[148px]"
+            className="ml-auto min-w-[min(148px,100%)]"
           >
             <span className="flex min-w-0 items-center gap-2">
               <span className="truncate">{t('tournamentCreate.next')}</span>
