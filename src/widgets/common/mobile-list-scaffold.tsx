@@ -55,7 +55,9 @@ export function MobileListAppBar({
         <ARROW_LEFT size={22} />
       </button>
     );
-  const titleLeft = (leadingBuilder !== undefined && leadingBuilder !== null) || showBack ? 56 : 16;
+  // The title starts 56 in with a back button or a leading control (16 without) and ends 8 before
+  // the actions: a long title is cut short of them instead of running under them.
+  const titleInset = (leadingBuilder !== undefined && leadingBuilder !== null) || showBack ? 56 : 16;
   return (
     <header
       data-testid="mobile-list-app-bar"
@@ -65,20 +67,16 @@ export function MobileListAppBar({
         boxShadow: `inset 0 0 0 1px ${HAIRLINE}, 0 0.5px 1px rgba(0, 0, 0, 0.24)`,
       }}
     >
-      <div className="relative h-14">
+      <div className="relative flex min-h-14 items-stretch">
+        {leading && <div className="flex w-12 shrink-0 items-center justify-center">{leading}</div>}
         <h1
-          className="absolute inset-y-0 m-0 flex items-center overflow-hidden font-sans text-[16px] font-bold tracking-[-0.2px] text-white"
-          style={{ left: titleLeft, right: actions.length > 0 ? 56 : 16 }}
+          className="m-0 flex min-w-0 flex-1 items-center overflow-hidden font-sans text-[16px] font-bold tracking-[-0.2px] text-white"
+          style={{ marginLeft: leading ? titleInset - 48 : titleInset, marginRight: actions.length > 0 ? 8 : 16 }}
         >
           <span className="block min-w-0 truncate">{title}</span>
         </h1>
-        {leading && (
-          <div className="absolute inset-y-0 left-0 flex w-12 items-center justify-center">
-            {leading}
-          </div>
-        )}
         {actions.length > 0 && (
-          <div className="absolute inset-y-0 right-1 flex items-center">
+          <div className="mr-1 flex shrink-0 items-center">
             {actions.map((action, index) => (
               <span key={index} className="contents">
                 {action}

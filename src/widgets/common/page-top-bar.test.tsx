@@ -7,9 +7,10 @@ import { PageTopBar, type PageTopBarProps } from './page-top-bar';
 import { parentPagePath } from './app-navigation';
 import { renderInRouter } from './testing';
 
+/** The title's space before it (after the leading view, if any) and after it (before the actions, if any). */
 function titleInsets() {
   const title = screen.getByRole('heading', { level: 1 });
-  return { left: title.style.left, right: title.style.right };
+  return { left: title.style.marginLeft, right: title.style.marginRight };
 }
 
 describe('PageTopBar', () => {
@@ -25,15 +26,18 @@ describe('PageTopBar', () => {
     });
     expect(screen.getByTestId('menu')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Quay lại' })).not.toBeInTheDocument();
-    expect(titleInsets().left).toBe('56px');
+    // 48 of leading view, then 8.
+    expect(titleInsets().left).toBe('8px');
   });
 
-  it('keeps 56 at the right for one or several actions', () => {
+  it('ends the title 8 before one or several actions, not under them', () => {
     const { unmount } = renderInRouter(<PageTopBar title="T" actions={[<button key="a">a</button>]} />);
-    expect(titleInsets().right).toBe('56px');
+    expect(titleInsets().right).toBe('8px');
     unmount();
     renderInRouter(<PageTopBar title="T" actions={[<button key="a">a</button>, <button key="b">b</button>]} />);
-    expect(titleInsets().right).toBe('56px');
+    expect(titleInsets().right).toBe('8px');
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title.nextElementSibling).toBe(screen.getByTestId('page-top-bar-actions'));
   });
 
   it('pops the page on back only when the app pushed it', async () => {

@@ -80,21 +80,17 @@ export function PageTopBar({
         ].join(', '),
       }}
     >
-      <div className="relative" style={{ height: PAGE_TOP_BAR_HEIGHT }}>
+      {/* The title starts 56 in after a leading view (16 without) and ends 8 short of the actions (16 without). */}
+      <div className="relative flex items-stretch" style={{ height: PAGE_TOP_BAR_HEIGHT }}>
+        {hasLeading && <div className="flex w-12 shrink-0 items-center justify-center">{leadingContent}</div>}
         <h1
-          className="absolute inset-y-0 m-0 flex items-center overflow-hidden font-sans text-[16px] font-bold tracking-[-0.2px] text-white"
-          style={{ left: hasLeading ? 56 : 16, right: hasActions ? 56 : 16 }}
+          className="m-0 flex min-w-0 flex-1 items-center overflow-hidden font-sans text-[16px] font-bold tracking-[-0.2px] text-white"
+          style={{ marginLeft: hasLeading ? 8 : 16, marginRight: hasActions ? 8 : 16 }}
         >
           <span className="block min-w-0 truncate">{title}</span>
         </h1>
-        {hasLeading && (
-          <div className="absolute inset-y-0 left-0 flex w-12 items-center justify-center">{leadingContent}</div>
-        )}
         {hasActions && (
-          <div
-            data-testid="page-top-bar-actions"
-            className="absolute inset-y-0 right-1 flex items-center [&_button_svg]:text-white!"
-          >
+          <div data-testid="page-top-bar-actions" className="mr-1 flex shrink-0 items-center [&_button_svg]:text-white!">
             {actions.map((action, index) => (
               <span key={index} className="contents">
                 {action}

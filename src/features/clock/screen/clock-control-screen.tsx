@@ -313,7 +313,7 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
     <div data-testid="clock-control-screen" className="relative flex h-dvh w-full flex-col overflow-hidden font-sans text-white">
       <CanvasBackdrop gradient={SCREEN_GRADIENT} className="fixed inset-0" />
       <div className="relative flex min-h-0 flex-1 flex-col pt-[env(safe-area-inset-top)] pr-[env(safe-area-inset-right)] pb-[env(safe-area-inset-bottom)] pl-[env(safe-area-inset-left)]">
-        <header className="flex h-14 shrink-0 items-center gap-2 px-2">
+        <header className="flex min-h-14 shrink-0 items-center gap-2 px-2 py-1">
           <button
             type="button"
             aria-label="Back"

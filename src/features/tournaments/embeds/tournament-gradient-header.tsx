@@ -31,29 +31,35 @@ export function TournamentGradientHeader({
   return (
     <div
       data-testid="tournament-gradient-header"
-      className="flex w-full items-center bg-gold-badge font-sans"
+      className="flex w-full flex-wrap items-center gap-x-2.5 gap-y-1.5 bg-gold-badge font-sans"
       style={{
         padding: `${verticalPadding}px ${horizontalPadding}px`,
         borderRadius,
         boxShadow: glow ? GLOW : undefined,
       }}
     >
-      {leading && <div className="mr-[11px] flex shrink-0 items-center">{leading}</div>}
-      <div className="min-w-0 flex-1">
-        <div
-          data-testid="tournament-gradient-header-title"
-          className="line-clamp-2 text-[15px] leading-[1.25] font-bold tracking-[-0.2px] break-words text-ivory text-shadow-gold"
-        >
-          {title}
-        </div>
-        {subtitle.trim() !== '' && (
-          <div data-testid="tournament-gradient-header-subtitle" className="mt-1 flex min-w-0 items-center gap-[5px]">
-            <CLOCK aria-hidden size={12} className="shrink-0 text-ivory/85" />
-            <span className="min-w-0 truncate text-[12px] font-medium text-ivory/90 text-shadow-gold">{subtitle}</span>
+      {/*
+        The title claims at least 7.5rem beside the leading view; when the trailing view leaves it
+        less (a narrow screen, a large text size), the trailing view wraps to a line of its own.
+      */}
+      <div className="flex min-w-0 flex-[1_1_auto] items-center">
+        {leading && <div className="mr-[11px] flex shrink-0 items-center">{leading}</div>}
+        <div className="w-[7.5rem] min-w-0 flex-[1_1_auto]">
+          <div
+            data-testid="tournament-gradient-header-title"
+            className="line-clamp-2 text-[15px] leading-[1.25] font-bold tracking-[-0.2px] break-words text-ivory text-shadow-gold"
+          >
+            {title}
           </div>
-        )}
+          {subtitle.trim() !== '' && (
+            <div data-testid="tournament-gradient-header-subtitle" className="mt-1 flex min-w-0 items-center gap-[5px]">
+              <CLOCK aria-hidden size={12} className="shrink-0 text-ivory/85" />
+              <span className="min-w-0 truncate text-[12px] font-medium text-ivory/90 text-shadow-gold">{subtitle}</span>
+            </div>
+          )}
+        </div>
       </div>
-      {trailing && <div className="ml-2.5 flex shrink-0 flex-col items-end">{trailing}</div>}
+      {trailing && <div className="ml-auto flex max-w-full shrink-0 flex-col items-end">{trailing}</div>}
     </div>
   );
 }

@@ -9,7 +9,7 @@ export interface WizardFieldLabelProps {
 export function WizardFieldLabel({ text, required = false, hint, htmlFor }: WizardFieldLabelProps) {
   return (
     <div className="mb-1.5 flex min-w-0 items-baseline gap-2">
-      <label htmlFor={htmlFor} className="shrink-0 text-[13.5px] font-semibold text-white">
+      <label htmlFor={htmlFor} className="min-w-0 text-[13.5px] font-semibold break-words text-white">
         {text}
         {required && <span className="font-bold text-danger"> *</span>}
       </label>
