@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test, viewports } from './fixtures';
-import { openAs } from './helpers';
+import { openAs, openWizard } from './helpers';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MAIN = 'tour-hcm-main-live';
@@ -121,5 +121,130 @@ test.describe('at 200 % zoom', () => {
       await page.evaluate(() => localStorage.clear());
       await page.context().clearCookies();
     }
+  });
+
+  test("the wizard's Previous and Next (Finish on the last step) are whole on the screen on every step", async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', '/floor');
+    await openWizard(page);
+    const steps = await page.getByTestId('wizard-step-pill').count();
+    expect(steps).toBe(6);
+    for (let step = 0; step < steps; step += 1) {
+      await page.getByTestId('wizard-step-pill').nth(step).click();
+      await expect(page.getByTestId('wizard-step-counter')).toHaveText(`${step + 1} / ${steps}`);
+      const forward = page.getByTestId(step === steps - 1 ? 'wizard-finish' : 'wizard-next');
+      await expect(forward, `step ${step + 1}`).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('wizard-previous'), `step ${step + 1}`).toBeInViewport({ ratio: 1 });
+    }
+  });
+
+  test('the clock shows its time whole', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', `/tournaments/${MAIN}/clock`);
+    expect(await timeFaults(page, 'clock-screen-countdown', 'clock-countdown-card')).toEqual([]);
+  });
+});
+
+/** The rows with `testId` on screen: any two whose boxes overlap, and any text that leaves its row. */
+async function rowFaults(page: Page, testId: string): Promise<{ rows: number; faults: string[] }> {
+  return page.evaluate((testId) => {
+    const rows = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].filter((el) => el.getClientRects().length > 0);
+    const boxes = rows.map((row) => row.getBoundingClientRect());
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5 && Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5;
+    const faults: string[] = [];
+    boxes.forEach((a, i) => boxes.forEach((b, j) => j > i && overlap(a, b) && faults.push(`rows ${i} and ${j} overlap`)));
+    rows.forEach((row, i) => {
+      const box = boxes[i]!;
+      for (const el of row.querySelectorAll<HTMLElement>('*')) {
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+        const r = el.getBoundingClientRect();
+        if (!own || r.width === 0) continue;
+        if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5 || r.left < box.left - 0.5 || r.right > box.right + 0.5) {
+          faults.push(`row ${i}: "${el.textContent!.trim()}" leaves it`);
+        }
+      }
+    });
+    return { rows: rows.length, faults };
+  }, testId);
+}
+
+/** The time in `testId` is whole: not cut, no ellipsis, and inside its card and the screen. */
+async function timeFaults(page: Page, testId: string, cardTestId: string): Promise<string[]> {
+  const time = page.getByTestId(testId);
+  await expect(time).toHaveText(/^\d\d:\d\d$/);
+  return time.evaluate((el, cardTestId) => {
+    const faults: string[] = [];
+    if (el.scrollWidth > el.clientWidth + 1) faults.push(`cut: ${el.scrollWidth} wide in ${el.clientWidth}`);
+    if (/…|\.\.\./.test(el.textContent ?? '') || getComputedStyle(el).textOverflow === 'ellipsis') faults.push('ellipsis');
+    const r = el.getBoundingClientRect();
+    const card = el.closest(`[data-testid="${cardTestId}"]`)!.getBoundingClientRect();
+    if (r.left < Math.max(0, card.left) - 0.5 || r.right > Math.min(innerWidth, card.right) + 0.5) faults.push(`outside: ${r.left}–${r.right} in ${card.left}–${card.right}`);
+    return faults;
+  }, cardTestId);
+}
+
+/** The largest text (its computed font size, in px) in the first element `testId` names. */
+const textSize = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((row) =>
+    Math.max(
+      ...[...row.querySelectorAll('*')]
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+        .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ),
+  );
+
+/** The reader's text size at 200 %, as the browser's or the system's font size setting gives it. */
+const doubleTheText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+test.describe('with text at 200 %', () => {
+  test.use({ viewport: viewports.phone });
+
+  test.afterEach(async ({ page }) => {
+    await page.evaluate(() => localStorage.clear());
+    await page.context().clearCookies();
+  });
+
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const { path, row } of [
+    { path: '/players', row: 'member-list-tile' },
+    { path: '/notifications', row: 'notification-card' },
+  ]) {
+    test(`${path}: the text doubles, the rows grow with it and none overlaps another`, async ({ page, api }) => {
+      void api;
+      await openAs(page, 'director', path);
+      await expect(page.getByTestId(row).first()).toBeVisible();
+      const normal = await textSize(page, row);
+      await doubleTheText(page);
+      // The type is in rem: the reader's text size reaches it.
+      expect(await textSize(page, row)).toBeGreaterThan(normal * 1.8);
+      const { rows, faults } = await rowFaults(page, row);
+      expect(rows).toBeGreaterThan(2);
+      expect(faults).toEqual([]);
+    });
+  }
+
+  test('the clock and the tournament page show their time whole', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', `/tournaments/${MAIN}/clock`);
+    await doubleTheText(page);
+    expect(await timeFaults(page, 'clock-screen-countdown', 'clock-countdown-card')).toEqual([]);
+
+    await page.evaluate(() => localStorage.clear());
+    await openAs(page, 'director', `/tournaments/${MAIN}`);
+    await doubleTheText(page);
+    expect(await timeFaults(page, 'clock-countdown', 'tournament-clock-section')).toEqual([]);
+  });
+
+  test("the wizard's bar keeps Previous and Finish on the screen", async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', '/floor');
+    await doubleTheText(page);
+    await openWizard(page);
+    await page.getByTestId('wizard-step-pill').last().click();
+    await expect(page.getByTestId('wizard-step-counter')).toHaveText('6 / 6');
+    await expect(page.getByTestId('wizard-finish')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('wizard-previous')).toBeInViewport({ ratio: 1 });
   });
 });
