@@ -64,7 +64,7 @@ function SeatButton({ view, className, children }: { view: SeatView; className: 
     'data-seat': view.seat.seatNumber,
     'data-highlighted': view.highlighted || undefined,
     'data-inert': view.onTap === null || undefined,
-    className: `${className} transition-all duration-200 ease-out`,
+    className: `${className} pill-motion transition-all duration-200 ease-out`,
   };
   if (view.onTap === null) return <div {...common}>{children}</div>;
   const onTap = view.onTap;
