@@ -29,7 +29,7 @@ export const palette = {
   navyCard: 0xff0d2542,
   /** Start of the panel gradient. */
   navyPanelTop: 0xff0f2b4c,
-  /** Champagne gold: primary colour, filled buttons. */
+  /** Champagne gold: primary colour, gold text, bars and rims on navy (ivory text goes on `goldFill`). */
   gold: 0xffc79a2c,
   /** Accent gold: cursor, focused borders, text buttons, progress indicators. */
   goldBright: 0xffdcb24a,
