@@ -109,7 +109,7 @@ const iconButton = cva(
 
 const filterChipBase = [
   'inline-flex h-8 shrink-0 cursor-pointer select-none items-center justify-center gap-1.5 whitespace-nowrap px-3.5',
-  'rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
+  'pill-motion rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
   'disabled:cursor-not-allowed [&_svg]:size-3.5 [&_svg]:shrink-0',
   focusRing,
 ];
@@ -182,7 +182,7 @@ const dateField = cva(
 
 const paginationItem = cva(
   [
-    'mx-0.5 inline-flex size-[34px] shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
+    'pill-motion mx-0.5 inline-flex size-[34px] shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
     'bg-transparent text-[13px] font-semibold transition-colors duration-150',
     'hover:bg-gold-tint active:bg-gold-tint',
     'disabled:cursor-not-allowed disabled:bg-transparent disabled:text-text-muted',

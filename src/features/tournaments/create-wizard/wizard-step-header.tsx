@@ -32,7 +32,7 @@ function StepPill({ step, state, onTap, pillRef }: { step: WizardStep; state: Pi
       data-state={state}
       aria-current={state === 'active' ? 'step' : undefined}
       onClick={onTap}
-      className={`flex shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-3 py-2.5 text-[13.5px] leading-none whitespace-nowrap transition-all duration-180 ease-out ${PILL_LOOK[state]}`}
+      className={`pill-motion flex shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-3 py-2.5 text-[13.5px] leading-none whitespace-nowrap transition-all duration-180 ease-out ${PILL_LOOK[state]}`}
     >
       {state === 'done' && <CHECK aria-hidden size={14} strokeWidth={2.6} />}
       {canonicalStepLabel(step.labelKey)}
