@@ -84,8 +84,8 @@ function resolveVars(value: string, vars: Map<string, string>): string {
       return vars.get(name) ?? fallback?.trim() ?? '';
     });
   }
-  // calc(0.25rem * N) → pixels
-  return out.replace(/calc\(([\d.]+)rem \* ([\d.]+)\)/g, (_m, a: string, b: string) => `${Number(a) * Number(b) * 16}px`);
+  // calc(4px * N) (the spacing scale) or calc(0.25rem * N) → pixels
+  return out.replace(/calc\(([\d.]+)(px|rem) \* ([\d.]+)\)/g, (_m, a: string, unit: string, b: string) => `${Number(a) * Number(b) * (unit === 'rem' ? 16 : 1)}px`);
 }
 
 /** The declarations that win on an element with `classes` in `states`. */
