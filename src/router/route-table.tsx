@@ -113,23 +113,9 @@ function openLazy(name: string, element: ScreenLoader): RoutePage {
   };
 }
 
-/**
- * Sends a landing list's request for the stored session and club while the screen's code loads;
- * the list takes its reply once the club list has confirmed the club. Never fails the page.
- */
-function startLandingList(): Promise<void> {
-  return import('@/features/dealers/data/early-tournament-list').then(
-    ({ startEarlyTournamentList }) => startEarlyTournamentList().catch(() => undefined),
-    () => undefined,
-  );
-}
-
 /** The director's landing page, at "/" and "/floor". */
 async function floorMapList(): Promise<ReactNode> {
-  const [{ FloorMapListScreen }] = await Promise.all([
-    import('@/features/floor-map/list/floor-map-list-screen'),
-    startLandingList(),
-  ]);
+  const { FloorMapListScreen } = await import('@/features/floor-map/list/floor-map-list-screen');
   return <FloorMapListScreen />;
 }
 
@@ -351,10 +337,7 @@ export function appRoutes(): RouteObject[] {
             codes: P.dealerConsole,
             tab: 'profile',
             element: async () => {
-              const [{ DealerMapListScreen }] = await Promise.all([
-                import('@/features/dealers/list/dealer-map-list-screen'),
-                startLandingList(),
-              ]);
+              const { DealerMapListScreen } = await import('@/features/dealers/list/dealer-map-list-screen');
               return <DealerMapListScreen />;
             },
           }),

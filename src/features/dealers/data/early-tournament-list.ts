@@ -1,7 +1,3 @@
-import { CURRENT_CLUB_STORAGE_KEY } from '@/data/session/current-club-storage';
-import { tokenStore } from '@/data/token-store';
-import { keyValueStore } from '@/platform/kv-store';
-import { devLog } from '@/platform/dev-log';
 import type { DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
 
@@ -26,36 +22,18 @@ export const EARLY_REPLY_MAX_AGE_MS = 10_000;
 
 let pending: EarlyReply | null = null;
 
-export interface EarlyListDeps {
-  readonly readAccessToken?: () => Promise<string | null>;
-  readonly readStoredClub?: () => Promise<string | null>;
-  readonly repository?: DealerRepository;
-  readonly now?: () => number;
-}
-
-/**
- * Sends the landing list's request for the stored club when a session and a club are stored;
- * does nothing otherwise (nobody signed in, no club chosen yet, or a request already waiting).
- */
-export async function startEarlyTournamentList(deps: EarlyListDeps = {}): Promise<void> {
-  const readAccessToken = deps.readAccessToken ?? (() => tokenStore.readAccessToken());
-  const readStoredClub = deps.readStoredClub ?? (() => keyValueStore().get(CURRENT_CLUB_STORAGE_KEY));
-  const repository = deps.repository ?? dealerRepository;
-  const now = deps.now ?? Date.now;
-  if (pending) return;
-  let token: string | null;
-  let clubId: string | null;
-  try {
-    [token, clubId] = await Promise.all([readAccessToken(), readStoredClub()]);
-  } catch (error) {
-    devLog('landing', 'Could not read the stored session for the early list', error);
-    return;
-  }
-  if (!token || !clubId || pending) return;
+/** Sends the landing list's request for `clubId`, unless one is already waiting. */
+export function startEarlyTournamentList(
+  clubId: string,
+  repository: DealerRepository = dealerRepository,
+  now: () => number = Date.now,
+): void {
+  if (pending || clubId === '') return;
+  const startedAt = now();
   const reply = repository.getTournaments(clubId);
   // Nobody may ever take it: its failure is not an unhandled one.
   reply.catch(() => undefined);
-  pending = { clubId, startedAt: now(), reply };
+  pending = { clubId, startedAt, reply };
 }
 
 /** The early reply for `clubId`, once, while it is fresh; null otherwise. */
