@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startLandingList, type LandingListDeps } from './landing-list-start';
 
-function deps(token: string | null, club: string | null, send = vi.fn(async () => {})): LandingListDeps & { send: typeof send } {
+function deps(token: string | null, club: string | null, send = vi.fn(async (_clubId: string) => {})): LandingListDeps & { send: typeof send } {
   return { readAccessToken: async () => token, readStoredClub: async () => club, send };
 }
 
