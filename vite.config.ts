@@ -15,9 +15,10 @@ export default defineConfig({
     // A signed-in start on a landing page asks for the page's code with the entry.
     landingPreload({
       pages: {
-        '/': ['src/features/floor-map/list/floor-map-list-screen.tsx', 'src/features/dealers/data/early-tournament-list.ts'],
-        '/floor': ['src/features/floor-map/list/floor-map-list-screen.tsx', 'src/features/dealers/data/early-tournament-list.ts'],
-        '/dealer': ['src/features/dealers/list/dealer-map-list-screen.tsx', 'src/features/dealers/data/early-tournament-list.ts'],
+        // The early list's code first: its request can then go out while the rest still loads.
+        '/': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
+        '/floor': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
+        '/dealer': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/dealers/list/dealer-map-list-screen.tsx'],
       },
       common: ['src/features/permissions/guarded-screen.tsx', 'src/data/query-client.ts', 'src/data/session/current-club.ts'],
       locales: {
@@ -30,6 +31,7 @@ export default defineConfig({
       },
       tokenKey: 'access_token',
       localeKey: 'locale',
+      fonts: [/inter-latin-wght-normal-[^/]*\.woff2$/],
     }),
     precompress(),
   ],

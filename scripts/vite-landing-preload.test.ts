@@ -29,10 +29,10 @@ describe('the landing preload script', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
     ['nothing without a stored session', {}, '/floor', []],
     ['nothing for a page that is not a landing', { access_token: 't' }, '/tournaments/t1', []],
-    ['the floor with the default language', { access_token: 't' }, '/floor', ['/assets/guard.js', '/assets/floor.js', '/assets/vi.js']],
-    ['the floor at a trailing slash in the stored language', { access_token: 't', locale: 'zh-CN' }, '/floor/', ['/assets/guard.js', '/assets/floor.js', '/assets/zh-cn.js']],
-    ['the dealer list in English for an unknown language', { access_token: 't', locale: 'xx' }, '/dealer', ['/assets/guard.js', '/assets/dealer.js', '/assets/en.js']],
-    ['the root', { access_token: 't' }, '/', ['/assets/guard.js', '/assets/floor.js', '/assets/vi.js']],
+    ['the floor with the default language', { access_token: 't' }, '/floor', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js']],
+    ['the floor at a trailing slash in the stored language', { access_token: 't', locale: 'zh-CN' }, '/floor/', ['/assets/floor.js', '/assets/guard.js', '/assets/zh-cn.js']],
+    ['the dealer list in English for an unknown language', { access_token: 't', locale: 'xx' }, '/dealer', ['/assets/dealer.js', '/assets/guard.js', '/assets/en.js']],
+    ['the root', { access_token: 't' }, '/', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js']],
   ])('%s', (_name, stored, path, files) => {
     expect(preloaded(script, stored, path)).toEqual(files.map((file) => `modulepreload ${file}`));
   });

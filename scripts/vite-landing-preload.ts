@@ -14,7 +14,7 @@ type OutputChunk = Rollup.OutputChunk;
 export interface LandingPreloadOptions {
   /** Path → the source modules (relative to the project) the page's route loads. */
   readonly pages: Readonly<Record<string, readonly string[]>>;
-  /** Source modules every landing route loads (the guard, the query client). */
+  /** Source modules every landing route loads (the guard, the query client); preloaded after the page's own. */
   readonly common: readonly string[];
   /** Stored language code → its text table module; `default` when none is stored, `fallback` for any other. */
   readonly locales: Readonly<Record<string, string>> & { readonly default: string; readonly fallback: string };
@@ -22,6 +22,8 @@ export interface LandingPreloadOptions {
   readonly tokenKey: string;
   /** Where the chosen language is kept. */
   readonly localeKey: string;
+  /** Font files every page draws its first text with, preloaded by every page (matched on their names). */
+  readonly fonts?: readonly RegExp[];
 }
 
 function chunksOf(bundle: OutputBundle): OutputChunk[] {
@@ -60,7 +62,7 @@ export function landingPreloadScript(input: {
     '(function(d){try{var s=localStorage;if(!s.getItem(d.t))return;',
     'var p=d.p[location.pathname.replace(/\\/+$/,"")||"/"];if(!p)return;',
     'var c=s.getItem(d.k),l=c===null?d.l["default"]:(d.l[c]||d.l.fallback);',
-    'var f=d.c.concat(p,l?[l]:[]);',
+    'var f=p.concat(d.c,l?[l]:[]);',
     'for(var i=0;i<f.length;i++){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=d.b+f[i];document.head.appendChild(e)}',
     `}catch(x){}})(${data})`,
   ].join('');
@@ -115,10 +117,15 @@ export function landingPreload(options: LandingPreloadOptions): Plugin {
           tokenKey: options.tokenKey,
           localeKey: options.localeKey,
         });
+        // The first text's font is found only once the page lays text out; asked for at once, it
+        // comes in with the entry instead of after it.
+        const fonts = Object.values(ctx.bundle)
+          .filter((item) => item.type === 'asset' && (options.fonts ?? []).some((pattern) => pattern.test(item.fileName)))
+          .map((item) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${item.fileName}">`);
         // In place of the marker, ahead of the stylesheet: a script after a pending stylesheet
         // waits for it, and the preloads would go out only once the styles have come.
         if (!html.includes(MARKER)) throw new Error(`landing preload: index.html lacks ${MARKER}`);
-        return html.replace(MARKER, `<script>${script}</script>`);
+        return html.replace(MARKER, [...fonts, `<script>${script}</script>`].join('\n    '));
       },
     },
   };
