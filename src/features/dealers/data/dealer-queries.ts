@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { inAnyClub } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
-import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
+import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-view-refresh';
 import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
