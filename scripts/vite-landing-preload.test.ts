@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { landingPreload, landingPreloadScript, MARKER } from './vite-landing-preload';
+import { landingPreload, landingPreloadScript } from './vite-landing-preload';
 
 /** Runs the inline script against a stored state and a path; gives the preloaded files. */
 function preloaded(script: string, stored: Record<string, string>, pathname: string): string[] {
@@ -78,15 +78,16 @@ describe('the landing preload plugin', () => {
     return hook.handler(html, { bundle });
   };
 
-  it('lists what a page adds beyond the entry and the common part, in place of the marker', () => {
-    const html = transform(`<head><title>x</title>${MARKER}<link rel="stylesheet"></head>`);
+  it('lists what a page adds beyond the entry and the common part, after the entry and before the styles', () => {
+    const html = transform('<head><script type="module" src="/assets/main.js"></script><link rel="stylesheet" href="/a.css"></head>');
     const data = JSON.parse(/\}\)\((\{.*\})\)<\/script>/.exec(html)![1]!) as { c: string[]; p: Record<string, string[]> };
     expect(data.c).toEqual(['assets/guard.js', 'assets/kit.js']);
     expect(data.p['/floor']).toEqual(['assets/floor.js', 'assets/http.js']);
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet">'));
+    expect(html.indexOf('src="/assets/main.js"')).toBeLessThan(html.indexOf('<script>'));
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
   });
 
-  it('fails the build when index.html has no place for it', () => {
-    expect(() => transform('<head></head>')).toThrow(/lacks/);
+  it('fails the build when index.html has no stylesheet to go before', () => {
+    expect(() => transform('<head></head>')).toThrow(/no stylesheet/);
   });
 });

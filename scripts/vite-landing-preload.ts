@@ -68,9 +68,6 @@ export function landingPreloadScript(input: {
   ].join('');
 }
 
-/** Where index.html takes the script. */
-export const MARKER = '<!-- landing-preload -->';
-
 export function landingPreload(options: LandingPreloadOptions): Plugin {
   let base = '/';
   return {
@@ -122,10 +119,15 @@ export function landingPreload(options: LandingPreloadOptions): Plugin {
         const fonts = Object.values(ctx.bundle)
           .filter((item) => item.type === 'asset' && (options.fonts ?? []).some((pattern) => pattern.test(item.fileName)))
           .map((item) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${item.fileName}">`);
-        // In place of the marker, ahead of the stylesheet: a script after a pending stylesheet
-        // waits for it, and the preloads would go out only once the styles have come.
-        if (!html.includes(MARKER)) throw new Error(`landing preload: index.html lacks ${MARKER}`);
-        return html.replace(MARKER, [...fonts, `<script>${script}</script>`].join('\n    '));
+        // The order the requests go out in: the entry first (everything waits for it), then the
+        // page's code, then the styles and the font. The script goes right before the stylesheet:
+        // a script after a pending stylesheet waits for it, and the page's code would go out only
+        // once the styles had come; a script before the entry would take the connections first.
+        const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
+        if (!stylesheet) throw new Error('landing preload: the built index.html has no stylesheet link');
+        const at = stylesheet.index;
+        const end = at + stylesheet[0].length;
+        return [html.slice(0, at), `<script>${script}</script>\n    `, stylesheet[0], ...fonts.map((tag) => `\n    ${tag}`), html.slice(end)].join('');
       },
     },
   };
