@@ -129,3 +129,30 @@ test.describe('at 200 % zoom', () => {
     }
   });
 });
+
+test.describe('under reduced motion', () => {
+  /** The transition times of the active tab's pill and of the bottom bar's chosen and idle pills. */
+  async function pillTransitions(page: Page): Promise<string[]> {
+    await page.getByRole('tab', { name: 'Levels', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Levels', exact: true })).toHaveAttribute('aria-selected', 'true');
+    return page.evaluate(() =>
+      [
+        document.querySelector('[role="tab"][aria-selected="true"] > span'),
+        document.querySelector('[data-testid="bottom-nav-tournaments-slot-pill"]'),
+        document.querySelector('[data-testid="bottom-nav-home-slot-pill"]'),
+      ].map((el) => (el ? getComputedStyle(el).transitionDuration : 'missing')),
+    );
+  }
+
+  test('pills and tabs change their chosen look at once; without it they glide', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', `/tournaments/${MAIN}`);
+    const moving = await pillTransitions(page);
+    expect(moving.every((d) => d !== 'missing' && d.split(',').some((s) => parseFloat(s) > 0)), moving.join(' | ')).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('tab', { name: 'Players', exact: true }).click();
+    const still = await pillTransitions(page);
+    expect(still.every((d) => d.split(',').every((s) => parseFloat(s) === 0)), still.join(' | ')).toBe(true);
+  });
+});

@@ -16,7 +16,8 @@ type Build = (candidates: string[]) => string;
 let build: Build;
 
 beforeAll(async () => {
-  const themeCss = await readRepoFile('src/core/theme/theme.css');
+  // The presets use the theme's tokens and the toolkit's utilities (pill-motion).
+  const themeCss = (await readRepoFile('src/core/theme/theme.css')) + (await readRepoFile('src/core/theme/toolkit.css'));
   const tailwindCss = await readRepoFile('node_modules/tailwindcss/index.css');
   const compiler = await compile(`@import 'tailwindcss';\n${themeCss}`, {
     loadStylesheet: async (id) => {

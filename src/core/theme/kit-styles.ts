@@ -127,7 +127,7 @@ const filterChipBase = [
   // Drawn 32 high; a ring above and below takes taps too (rows of chips stand 12 apart).
   TAP_RINGS[32],
   'inline-flex h-8 shrink-0 cursor-pointer select-none items-center justify-center gap-1.5 whitespace-nowrap px-3.5',
-  'rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
+  'pill-motion rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
   'disabled:cursor-not-allowed [&_svg]:size-3.5 [&_svg]:shrink-0',
   focusRing,
 ];
@@ -202,7 +202,7 @@ const paginationItem = cva(
   [
     // Drawn 34 × 34, 8 apart; a 5 px ring around it takes taps too (44 × 44, the rings of two
     // neighbours share the middle of the gap).
-    "relative mx-1 inline-flex size-[34px] shrink-0 after:absolute after:-inset-[5px] after:content-['']",
+    "pill-motion relative mx-1 inline-flex size-[34px] shrink-0 after:absolute after:-inset-[5px] after:content-['']",
     'cursor-pointer select-none items-center justify-center rounded-12',
     'bg-transparent text-[13px] font-semibold transition-colors duration-150',
     'hover:bg-gold-tint active:bg-gold-tint',

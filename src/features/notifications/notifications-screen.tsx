@@ -223,7 +223,7 @@ function UnreadBanner({
       data-testid="notifications-unread-banner"
       className="flex items-center gap-2.5 rounded-14 border border-gold-hairline bg-gold-tint py-2 pr-2 pl-3"
     >
-      <span ref={badgeRef} className="flex h-6 min-w-6 items-center justify-center rounded-pill bg-gold px-2 text-[12px] font-extrabold text-ivory">
+      <span ref={badgeRef} className="flex h-6 min-w-6 items-center justify-center rounded-pill bg-gold-fill px-2 text-[12px] font-extrabold text-ivory">
         {count}
       </span>
       <span className="min-w-0 flex-1 truncate text-[13.5px] font-semibold text-gold-pale">

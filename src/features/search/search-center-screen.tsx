@@ -264,7 +264,7 @@ function DateFilter({
               data-testid={`search-chip-${chip}`}
               aria-pressed={selected}
               onClick={() => onChip(chip)}
-              className={`h-9 shrink-0 cursor-pointer rounded-[20px] px-4 text-[13px] whitespace-nowrap transition-colors ${KitStyles.tapRing(36)} ${
+              className={`pill-motion h-9 shrink-0 cursor-pointer rounded-[20px] px-4 text-[13px] whitespace-nowrap transition-colors ${KitStyles.tapRing(36)} ${
                 selected
                   ? 'font-bold text-ivory text-shadow-gold'
                   : 'border border-hairline bg-navy-field font-medium text-text-label hover:border-gold-hairline'
@@ -353,7 +353,7 @@ function DateField({
 function SegmentTabs({ tab, onTab, labels }: { tab: SearchTab; onTab: (tab: SearchTab) => void; labels: readonly [string, string] }) {
   const icons = [Trophy, Users] as const;
   return (
-    <div role="tablist" className="panel-look flex rounded-pill p-1">
+    <div role="tablist" className="pill-motion panel-look flex rounded-pill p-1">
       {labels.map((label, i) => {
         const active = i === tab;
         const Icon = icons[i]!;

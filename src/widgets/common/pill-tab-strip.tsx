@@ -62,7 +62,7 @@ export function PillTabStrip({ labels, index, onIndexChange, ariaLabel }: PillTa
     e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
   };
   return (
-    <div role="tablist" aria-label={ariaLabel} onKeyDown={onKeyDown} className="panel-look flex rounded-pill p-1">
+    <div role="tablist" aria-label={ariaLabel} onKeyDown={onKeyDown} className="pill-motion panel-look flex rounded-pill p-1">
       {labels.map((label, i) => {
         const active = i === index;
         return (
