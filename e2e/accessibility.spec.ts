@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test, viewports } from './fixtures';
-import { openAs } from './helpers';
+import { openAs, openWizard } from './helpers';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const MAIN = 'tour-hcm-main-live';
@@ -25,7 +25,7 @@ async function axe(page: Page, experimental = false): Promise<AxeViolation[]> {
 /** Visible controls and the share of them smaller than 44 × 44 CSS px. */
 async function smallTargets(page: Page): Promise<{ total: number; small: number }> {
   return page.evaluate(() => {
-    const items = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"]')];
+    const items = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"]')];
     let total = 0;
     let small = 0;
     for (const el of items) {
@@ -56,11 +56,17 @@ const tour: Stop[] = [
   { name: 'tournaments', open: (page) => openAs(page, 'director', '/tournaments') },
   { name: 'tournaments filter', open: async (page) => { await openAs(page, 'director', '/tournaments'); await page.getByTestId('mobile-list-filter-button').click(); await page.getByTestId('mobile-filter-overlay').waitFor(); } },
   { name: 'tournament detail', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}`) },
+  { name: 'tournament players', open: async (page) => { await openAs(page, 'director', `/tournaments/${MAIN}`); await page.getByRole('tab', { name: 'Players', exact: true }).click(); await page.getByTestId('player-card').first().waitFor(); } },
   { name: 'floor tournament', open: (page) => openAs(page, 'director', `/floor/tournaments/${MAIN}`) },
+  { name: 'seat sheet', open: async (page) => { await openAs(page, 'director', `/floor/tournaments/${MAIN}`); await page.getByTestId('floor-table-card').locator('[data-testid="seat"]:has([data-testid="seat-card-name"])').first().click(); await page.getByTestId('seat-actions-sheet').waitFor(); } },
+  { name: 'move sheet', open: async (page) => { await openAs(page, 'director', `/floor/tournaments/${MAIN}`); await page.getByTestId('floor-table-card').locator('[data-testid="seat"]:has([data-testid="seat-card-name"])').first().click(); await page.getByTestId('seat-action').first().click(); await page.getByTestId('move-player-sheet').waitFor(); } },
+  { name: 'wizard general', open: async (page) => { await openAs(page, 'director', '/floor'); await openWizard(page); await page.getByTestId('wizard-next').click(); await page.getByTestId('wizard-step-general').waitFor(); } },
+  { name: 'wizard structure', open: async (page) => { await openAs(page, 'director', '/floor'); await openWizard(page); await page.getByTestId('wizard-step-pill').nth(2).click(); await page.getByTestId('level-row').first().waitFor(); } },
   { name: 'players', open: (page) => openAs(page, 'director', '/players') },
   { name: 'search', open: (page) => openAs(page, 'director', '/search') },
   { name: 'notifications', open: (page) => openAs(page, 'director', '/notifications') },
   { name: 'settings', open: (page) => openAs(page, 'director', '/settings') },
+  { name: 'choose role', open: async (page) => { await openAs(page, 'director', '/settings'); await page.getByTestId('settings-role-tile').click(); await page.getByTestId('choose-role-screen').waitFor(); } },
   { name: 'dealer', open: (page) => openAs(page, 'dealer', '/dealer') },
   { name: 'clock', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}/clock`) },
 ];
@@ -121,5 +127,32 @@ test.describe('at 200 % zoom', () => {
       await page.evaluate(() => localStorage.clear());
       await page.context().clearCookies();
     }
+  });
+});
+
+test.describe('under reduced motion', () => {
+  /** The transition times of the active tab's pill and of the bottom bar's chosen and idle pills. */
+  async function pillTransitions(page: Page): Promise<string[]> {
+    await page.getByRole('tab', { name: 'Levels', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Levels', exact: true })).toHaveAttribute('aria-selected', 'true');
+    return page.evaluate(() =>
+      [
+        document.querySelector('[role="tab"][aria-selected="true"] > span'),
+        document.querySelector('[data-testid="bottom-nav-tournaments-slot-pill"]'),
+        document.querySelector('[data-testid="bottom-nav-home-slot-pill"]'),
+      ].map((el) => (el ? getComputedStyle(el).transitionDuration : 'missing')),
+    );
+  }
+
+  test('pills and tabs change their chosen look at once; without it they glide', async ({ page, api }) => {
+    void api;
+    await openAs(page, 'director', `/tournaments/${MAIN}`);
+    const moving = await pillTransitions(page);
+    expect(moving.every((d) => d !== 'missing' && d.split(',').some((s) => parseFloat(s) > 0)), moving.join(' | ')).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('tab', { name: 'Players', exact: true }).click();
+    const still = await pillTransitions(page);
+    expect(still.every((d) => d.split(',').every((s) => parseFloat(s) === 0)), still.join(' | ')).toBe(true);
   });
 });

@@ -29,14 +29,16 @@ export const palette = {
   navyCard: 0xff0d2542,
   /** Start of the panel gradient. */
   navyPanelTop: 0xff0f2b4c,
-  /** Champagne gold: primary colour, filled buttons. */
+  /** Champagne gold: primary colour, gold text, bars and rims on navy (ivory text goes on `goldFill`). */
   gold: 0xffc79a2c,
   /** Accent gold: cursor, focused borders, text buttons, progress indicators. */
   goldBright: 0xffdcb24a,
   /** Primary colour of the component kit (focused kit fields). */
   goldDeep: 0xff8a5d0c,
-  /** Text and icons on gold. */
+  /** Text and icons on gold (on `goldFill` and the deep parts of the gold gradients). */
   ivory: 0xfffffaf0,
+  /** Flat gold under ivory text: counts, the chosen seat's number, filled toolkit buttons. */
+  goldFill: 0xff956810,
   textSecondary: 0xffcfd9e4,
   textLabel: 0xffd6e0ea,
   textMuted: 0xffb4c6d8,
@@ -58,6 +60,8 @@ export const palette = {
   modalBarrier: 0xb8041326,
   /** Success green (success toast, done steps). */
   success: 0xff34d399,
+  /** The fill under white text in success green (the current level's number): deep enough for white to read. */
+  successFill: 0xff067a58,
   /** Amber: locked members and players waiting elsewhere. */
   warning: 0xfffbbf24,
   /** Hovered destructive button. */
@@ -227,44 +231,53 @@ export const gradients = {
     direction: 'diagonal',
     stops: stops([0xff15406a, 0], [0xff0c2b4b, 0.5], [0xff091e36, 1]),
   },
+  /**
+   * Filled gold buttons. A light rim at the top, then deep gold from a fifth of the height down,
+   * where the ivory label sits (ivory reads at 4.5 : 1 or more on every colour from 20 % to 80 %).
+   */
   goldButton: {
     direction: 'vertical',
     stops: stops(
       [0xffe5c878, 0],
-      [0xffc99628, 0.24],
-      [0xffc5952a, 0.26],
-      [0xffae7917, 0.52],
-      [0xffa46d10, 0.64],
-      [0xff875908, 1],
+      [0xffc39232, 0.09],
+      [0xff956810, 0.18],
+      [0xff906409, 0.5],
+      [0xff875d09, 0.64],
+      [0xff6d4a05, 1],
     ),
   },
+  /** Hovered gold buttons: a brighter rim and a lighter foot over the same deep label band. */
   goldButtonHover: {
     direction: 'vertical',
     stops: stops(
       [0xfff0d28a, 0],
-      [0xffd5a336, 0.24],
-      [0xffd3a13a, 0.26],
-      [0xffbb841c, 0.52],
-      [0xffb17618, 0.64],
-      [0xff94650b, 1],
+      [0xffd3a63f, 0.1],
+      [0xff976a10, 0.185],
+      [0xff936710, 0.5],
+      [0xff8b610c, 0.64],
+      [0xff785107, 1],
     ),
   },
-  /** Chosen chips, tabs and the selected page. */
+  /** Chosen chips, tabs and the selected page: the gold button's shape, label band as deep. */
   activePill: {
     direction: 'vertical',
     stops: stops(
       [0xffead093, 0],
-      [0xffce9c2c, 0.24],
-      [0xffc5942b, 0.28],
-      [0xffac7617, 0.52],
-      [0xffa26b11, 0.58],
-      [0xff845708, 1],
+      [0xffc89936, 0.09],
+      [0xff946810, 0.18],
+      [0xff8f6409, 0.5],
+      [0xff875d09, 0.6],
+      [0xff6c4805, 1],
     ),
   },
-  /** The gold badge of the boot screen. */
+  /**
+   * The gold of badges, avatars and the card headers (ivory titles and dates over it). The light
+   * corner stays at the top left; from an eighth of the way on, where text starts, ivory reads at
+   * 4.5 : 1 or more.
+   */
   goldBadge: {
     direction: 'diagonal',
-    stops: stops([0xffe3be68, 0], [0xffc29229, 0.32], [0xff94670f, 0.68], [0xff754b08, 1]),
+    stops: stops([0xffe3be68, 0], [0xffb98a28, 0.05], [0xff956810, 0.11], [0xff875c0b, 0.5], [0xff6a4705, 1]),
   },
 } as const satisfies Record<string, LinearGradient>;
 

@@ -98,7 +98,7 @@ export function NotificationCard({ notification, nowMs, onTap, onMarkRead }: Not
         <div
           aria-hidden
           data-testid="notification-swipe-panel"
-          className="absolute inset-0 flex items-center justify-end rounded-14 bg-success pr-6 text-white"
+          className="absolute inset-0 flex items-center justify-end rounded-14 bg-success-fill pr-6 text-white"
         >
           {offset < -SWIPE_TRIGGER ? <CHECK_DONE size={22} /> : <CHECK size={22} />}
         </div>

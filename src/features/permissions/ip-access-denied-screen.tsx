@@ -88,7 +88,7 @@ export function IpAccessDeniedScreen() {
           type="button"
           data-testid="ip-blocked-logout"
           onClick={() => void signOutAndExit()}
-          className={`mt-3 bg-gold ${FILLED_BUTTON}`}
+          className={`mt-3 bg-gold-fill ${FILLED_BUTTON}`}
         >
           <LOG_OUT aria-hidden size={18} />
           {t('auth.logout')}

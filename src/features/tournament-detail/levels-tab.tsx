@@ -71,7 +71,7 @@ function LevelRow({
     >
       <span
         className={`flex size-9 shrink-0 items-center justify-center rounded-[10px] text-[13px] font-extrabold ${
-          level.isBreak ? 'bg-amber-tint text-amber' : isCurrent ? 'bg-success text-white' : 'bg-gold/14 text-gold'
+          level.isBreak ? 'bg-amber-tint text-amber' : isCurrent ? 'bg-success-fill text-white' : 'bg-gold/14 text-gold-bright'
         }`}
       >
         {level.isBreak ? '☕' : row}
@@ -80,7 +80,7 @@ function LevelRow({
         <div className="flex items-center gap-1.5">
           <span className="truncate text-[14px] font-bold text-white">{level.isBreak ? breakLabel : `Level ${row}`}</span>
           {isCurrent && (
-            <span className="rounded-[6px] bg-success/16 px-1.5 py-px text-[9.5px] font-extrabold tracking-wide text-success">
+            <span className="rounded-[6px] bg-success-fill px-1.5 py-px text-[9.5px] font-extrabold tracking-wide text-white">
               NOW
             </span>
           )}
@@ -98,7 +98,7 @@ function LevelRow({
 
 /** A package's tag: its colour as text, a 14 % tint and a 45 % rim. */
 const TYPE_LOOKS: Readonly<Record<BuyOptionInfo['optionType'], string>> = {
-  buyIn: 'border-gold/45 bg-gold/14 text-gold',
+  buyIn: 'border-gold/45 bg-gold/14 text-gold-bright',
   rebuy: 'border-amber/45 bg-amber-tint text-amber',
   addon: 'border-dealer-blue/45 bg-dealer-blue/14 text-dealer-blue',
 };

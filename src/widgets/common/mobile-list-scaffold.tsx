@@ -397,7 +397,7 @@ export function MobileListScaffold({
           <CornerMark>
             <span
               data-testid="mobile-list-filter-badge"
-              className="flex h-4 min-w-4 items-center justify-center rounded-pill border-[1.5px] border-navy-bar bg-gold px-[5px] text-[9.5px] leading-none font-extrabold text-ivory"
+              className="flex h-4 min-w-4 items-center justify-center rounded-pill border-[1.5px] border-navy-bar bg-gold-fill px-[5px] text-[9.5px] leading-none font-extrabold text-ivory"
             >
               {badge}
             </span>

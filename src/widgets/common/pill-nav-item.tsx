@@ -36,7 +36,7 @@ export function PillNavItem({ icon, activeIcon, active, onTap, badge, label, tes
       aria-label={label}
       aria-current={active ? 'page' : undefined}
       onClick={onTap}
-      className="group relative flex h-11 w-14 min-w-0 shrink cursor-pointer items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
+      className="pill-motion group relative flex h-11 w-14 min-w-0 shrink cursor-pointer items-center justify-center rounded-full outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 [-webkit-tap-highlight-color:transparent]"
     >
       {/* the ink response: a soft circle of radius 36 around the slot */}
       <span

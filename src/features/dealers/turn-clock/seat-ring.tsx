@@ -103,7 +103,7 @@ function SeatCard({ seat, geometry: g, isCurrent, onTap }: SeatCardProps) {
           <span
             data-testid="seat-number-badge"
             className={`absolute -right-0.5 -bottom-0.5 flex size-5 items-center justify-center rounded-full text-[11px] font-extrabold ${
-              isCurrent ? 'bg-gold text-ivory' : 'bg-navy-field text-text-muted'
+              isCurrent ? 'bg-gold-fill text-ivory' : 'bg-navy-field text-text-muted'
             }`}
           >
             {seat.seatNumber}

@@ -34,7 +34,7 @@ export function WizardStepStrip({ current, onTap }: { current: number; onTap: (i
               data-state={state}
               aria-current={state === 'active' ? 'step' : undefined}
               onClick={() => onTap(index)}
-              className={`flex h-9 shrink-0 items-center gap-1.5 rounded-full px-3.5 text-[13px] transition-all duration-180 ease-out ${
+              className={`pill-motion flex h-9 shrink-0 items-center gap-1.5 rounded-full px-3.5 text-[13px] transition-all duration-180 ease-out ${
                 state === 'active'
                   ? 'bg-linear-to-r from-gold-bright to-gold font-bold text-navy-abyss'
                   : state === 'done'

@@ -64,7 +64,7 @@ function SeatButton({ view, className, children }: { view: SeatView; className: 
     'data-seat': view.seat.seatNumber,
     'data-highlighted': view.highlighted || undefined,
     'data-inert': view.onTap === null || undefined,
-    className: `${className} transition-all duration-200 ease-out`,
+    className: `${className} pill-motion transition-all duration-200 ease-out`,
   };
   if (view.onTap === null) return <div {...common}>{children}</div>;
   const onTap = view.onTap;
@@ -79,7 +79,7 @@ function SeatBadge({ number, highlighted, size, offset }: { number: number; high
   return (
     <span
       className={`absolute flex items-center justify-center rounded-full border border-gold-hairline font-extrabold ${
-        highlighted ? 'bg-gold text-ivory' : 'bg-navy-field text-text-muted'
+        highlighted ? 'bg-gold-fill text-ivory' : 'bg-navy-field text-text-muted'
       }`}
       style={{ top: -offset, left: -offset, width: size, height: size, fontSize: size * 0.5 }}
     >
@@ -97,7 +97,7 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
     : tappable
       ? 'border border-success/35 bg-success/10'
       : 'border border-hairline bg-navy-field';
-  const labelColor = highlighted ? 'text-gold' : tappable ? 'text-success' : 'text-text-muted';
+  const labelColor = highlighted ? 'text-gold-bright' : tappable ? 'text-success' : 'text-text-muted';
   const seatLabel = `${t('tournaments.detail.players.seat')} ${seat.seatNumber}`;
   let content: ReactNode;
   if (!rich) {
@@ -140,7 +140,7 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
   return (
     <SeatButton
       view={view}
-      className={`flex flex-col justify-center rounded-8 p-1.5 text-center font-sans ${rich ? 'w-[78px]' : 'w-[62px]'} ${look}`}
+      className={`flex min-h-11 flex-col justify-center rounded-8 p-1.5 text-center font-sans ${rich ? 'w-[78px]' : 'w-[62px]'} ${look}`}
     >
       {content}
     </SeatButton>
@@ -173,7 +173,7 @@ function SeatCard({ view }: { view: SeatView }) {
         </span>
         {(seat.memberCode ?? '') !== '' && <span className="truncate font-mono text-[13px] text-text-muted">{seat.memberCode}</span>}
         {(seat.currentChips ?? 0) > 0 && (
-          <span data-testid="seat-card-chips" className="mt-1.5 rounded-pill bg-gold-tint px-2.5 py-0.5 text-[11px] font-bold text-gold-bright">
+          <span data-testid="seat-card-chips" className="mt-1.5 rounded-pill bg-gold-tint px-2.5 py-0.5 text-[11px] font-bold text-gold-pale">
             {`${formatWhole(seat.currentChips ?? 0)} chips`}
           </span>
         )}

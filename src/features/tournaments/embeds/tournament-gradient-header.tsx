@@ -49,7 +49,7 @@ export function TournamentGradientHeader({
         {subtitle.trim() !== '' && (
           <div data-testid="tournament-gradient-header-subtitle" className="mt-1 flex min-w-0 items-center gap-[5px]">
             <CLOCK aria-hidden size={12} className="shrink-0 text-ivory/85" />
-            <span className="min-w-0 truncate text-[12px] font-medium text-ivory/90 text-shadow-gold">{subtitle}</span>
+            <span className="min-w-0 truncate text-[12px] font-medium text-ivory text-shadow-gold">{subtitle}</span>
           </div>
         )}
       </div>

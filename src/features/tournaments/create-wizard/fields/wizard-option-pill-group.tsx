@@ -18,7 +18,7 @@ export interface WizardOptionPillGroupProps<T extends string = string> {
 /** A row of equal-width pills; the selected one in the gold active look. */
 export function WizardOptionPillGroup<T extends string>({ choices, value, onChanged, label }: WizardOptionPillGroupProps<T>) {
   return (
-    <div role="group" aria-label={label} className="flex gap-2">
+    <div role="group" aria-label={label} className="pill-motion flex gap-2">
       {choices.map((choice) => {
         const selected = choice.value === value;
         return (

@@ -51,8 +51,8 @@ function SeatsSegmented() {
               selectionClick();
               store.getState().update({ seatsPerTable: choice });
             }}
-            className={`min-w-0 flex-1 cursor-pointer rounded-[9px] text-[14px] font-bold tabular-nums transition-all duration-160 ${
-              selected ? 'bg-gold/85 text-white shadow-[0_2px_6px_rgba(0,0,0,0.25)]' : 'text-text-muted hover:text-white'
+            className={`pill-motion min-w-0 flex-1 cursor-pointer rounded-[9px] text-[14px] font-bold tabular-nums transition-all duration-160 ${
+              selected ? 'bg-gold-fill text-ivory shadow-[0_2px_6px_rgba(0,0,0,0.25)]' : 'text-text-muted hover:text-white'
             }`}
           >
             {choice}
@@ -243,7 +243,7 @@ export function TablesStep({ label }: StepProps) {
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tablesToOpen')} required hint={t('tournamentCreate.tablesToOpenHint')} />
-            <WizardMoneyField testId="tables-to-open" {...tablesToOpen} label={t('tournamentCreate.tablesToOpen')} placeholder={t('tournamentCreate.tablesToOpenHint')} />
+            <WizardMoneyField testId="tables-to-open" {...tablesToOpen} label={t('tournamentCreate.tablesToOpen')} required placeholder={t('tournamentCreate.tablesToOpenHint')} />
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tableOpeningSequence')} hint={t('tournamentCreate.tableOpeningSequenceHint')} />
