@@ -4,12 +4,38 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite-precompress';
+import { landingPreload } from './scripts/vite-landing-preload';
 import { remType } from './scripts/rem-type';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), precompress()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    // A signed-in start on a landing page asks for the page's code with the entry.
+    landingPreload({
+      pages: {
+        // The early list's code first: its request can then go out while the rest still loads.
+        '/': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
+        '/floor': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
+        '/dealer': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/dealers/list/dealer-map-list-screen.tsx'],
+      },
+      common: ['src/features/permissions/guarded-screen.tsx', 'src/data/query-client.ts', 'src/data/session/current-club.ts'],
+      locales: {
+        default: 'src/i18n/locales/vi/index.ts',
+        fallback: 'src/i18n/locales/en/index.ts',
+        vi: 'src/i18n/locales/vi/index.ts',
+        en: 'src/i18n/locales/en/index.ts',
+        'zh-CN': 'src/i18n/locales/zh-cn/index.ts',
+        'zh-TW': 'src/i18n/locales/zh-tw/index.ts',
+      },
+      tokenKey: 'access_token',
+      localeKey: 'locale',
+      fonts: [/inter-latin-wght-normal-[^/]*\.woff2$/],
+    }),
+    precompress(),
+  ],
   // Type in rem, so that the reader's text size is honoured.
   css: { postcss: { plugins: [remType()] } },
   resolve: {

@@ -1,10 +1,10 @@
 // First-load benchmark: serves the production build with the reference server and measures it as a
 // mid-range phone would see it. Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) runs
-// three times on the sign-in page and once on "/floor" signed in; then, under the same network and
+// three times on the sign-in page and three times on "/floor" signed in; then, under the same network and
 // CPU throttling applied through DevTools, the two in-app steps are timed: sign-in → role chooser
 // painted and role chooser → "/floor" painted.
 //
-//   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps]
+//   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps] [--floor-only]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -251,26 +251,29 @@ export default async function firstLoad(args: string[]): Promise<void> {
   });
   try {
     const signIn: LighthouseFigures[] = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (args.includes('--floor-only') ? 0 : runs); i++) {
       const f = await runLighthouse(`${url}/login`, chrome.port, false);
       console.log(`sign-in run ${i + 1}: score ${f.score}, LCP ${ms(f.lcpMs)}`);
       signIn.push(f);
     }
 
     const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const setup = await cdpBrowser.contexts()[0]!.newPage();
-    await storeSession(setup, url);
-    // Storage stays for the signed-in run, but the files come over the network as on a first visit:
-    // the page leaves first, so that nothing it still loads fills the cache again after the clear.
-    await setup.goto('about:blank');
-    const cdp = await setup.context().newCDPSession(setup);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-    await setup.close();
-    console.log('signed in; measuring /floor');
-    const floor = await runLighthouse(`${url}/floor`, chrome.port, true);
+    const floorRuns: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      const setup = await cdpBrowser.contexts()[0]!.newPage();
+      await storeSession(setup, url);
+      // Storage stays for the signed-in run, but the files come over the network as on a first visit:
+      // the page leaves first, so that nothing it still loads fills the cache again after the clear.
+      await setup.goto('about:blank');
+      const cdp = await setup.context().newCDPSession(setup);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      await setup.close();
+      const f = await runLighthouse(`${url}/floor`, chrome.port, true);
+      console.log(`/floor run ${i + 1}: score ${f.score}, LCP ${ms(f.lcpMs)}`);
+      floorRuns.push(f);
+    }
     await cdpBrowser.close();
-    console.log(`/floor: score ${floor.score}, LCP ${ms(floor.lcpMs)}`);
 
     const steps: { chooserMs: number; floorMs: number }[] = [];
     for (let i = 0; i < (args.includes('--no-steps') ? 0 : runs); i++) {
@@ -279,13 +282,13 @@ export default async function firstLoad(args: string[]): Promise<void> {
       steps.push(step);
     }
 
-    const pick = (key: keyof LighthouseFigures) => median(signIn.map((f) => f[key]));
+    const medians = (list: LighthouseFigures[]): LighthouseFigures => {
+      const pick = (key: keyof LighthouseFigures) => median(list.map((f) => f[key]));
+      return { score: pick('score'), fcpMs: pick('fcpMs'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), bytes: pick('bytes') };
+    };
     printTable([
-      [
-        `sign-in (median of ${runs})`,
-        { score: pick('score'), fcpMs: pick('fcpMs'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), bytes: pick('bytes') },
-      ],
-      ['/floor signed in', floor],
+      ...(signIn.length > 0 ? ([[`sign-in (median of ${runs})`, medians(signIn)]] as [string, LighthouseFigures][]) : []),
+      [`/floor signed in (median of ${runs})`, medians(floorRuns)],
     ]);
     if (steps.length === 0) return;
     console.log(`\n| step (median of ${runs}, slow 4G + 4× CPU) | time |`);

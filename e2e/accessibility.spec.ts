@@ -25,7 +25,7 @@ async function axe(page: Page, experimental = false): Promise<AxeViolation[]> {
 /** Visible controls and the share of them smaller than 44 × 44 CSS px. */
 async function smallTargets(page: Page): Promise<{ total: number; small: number }> {
   return page.evaluate(() => {
-    const items = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"]')];
+    const items = [...document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"]')];
     let total = 0;
     let small = 0;
     for (const el of items) {
@@ -56,11 +56,17 @@ const tour: Stop[] = [
   { name: 'tournaments', open: (page) => openAs(page, 'director', '/tournaments') },
   { name: 'tournaments filter', open: async (page) => { await openAs(page, 'director', '/tournaments'); await page.getByTestId('mobile-list-filter-button').click(); await page.getByTestId('mobile-filter-overlay').waitFor(); } },
   { name: 'tournament detail', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}`) },
+  { name: 'tournament players', open: async (page) => { await openAs(page, 'director', `/tournaments/${MAIN}`); await page.getByRole('tab', { name: 'Players', exact: true }).click(); await page.getByTestId('player-card').first().waitFor(); } },
   { name: 'floor tournament', open: (page) => openAs(page, 'director', `/floor/tournaments/${MAIN}`) },
+  { name: 'seat sheet', open: async (page) => { await openAs(page, 'director', `/floor/tournaments/${MAIN}`); await page.getByTestId('floor-table-card').locator('[data-testid="seat"]:has([data-testid="seat-card-name"])').first().click(); await page.getByTestId('seat-actions-sheet').waitFor(); } },
+  { name: 'move sheet', open: async (page) => { await openAs(page, 'director', `/floor/tournaments/${MAIN}`); await page.getByTestId('floor-table-card').locator('[data-testid="seat"]:has([data-testid="seat-card-name"])').first().click(); await page.getByTestId('seat-action').first().click(); await page.getByTestId('move-player-sheet').waitFor(); } },
+  { name: 'wizard general', open: async (page) => { await openAs(page, 'director', '/floor'); await openWizard(page); await page.getByTestId('wizard-next').click(); await page.getByTestId('wizard-step-general').waitFor(); } },
+  { name: 'wizard structure', open: async (page) => { await openAs(page, 'director', '/floor'); await openWizard(page); await page.getByTestId('wizard-step-pill').nth(2).click(); await page.getByTestId('level-row').first().waitFor(); } },
   { name: 'players', open: (page) => openAs(page, 'director', '/players') },
   { name: 'search', open: (page) => openAs(page, 'director', '/search') },
   { name: 'notifications', open: (page) => openAs(page, 'director', '/notifications') },
   { name: 'settings', open: (page) => openAs(page, 'director', '/settings') },
+  { name: 'choose role', open: async (page) => { await openAs(page, 'director', '/settings'); await page.getByTestId('settings-role-tile').click(); await page.getByTestId('choose-role-screen').waitFor(); } },
   { name: 'dealer', open: (page) => openAs(page, 'dealer', '/dealer') },
   { name: 'clock', open: (page) => openAs(page, 'director', `/tournaments/${MAIN}/clock`) },
 ];

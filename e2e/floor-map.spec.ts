@@ -157,7 +157,11 @@ test.describe('floor map', () => {
     await expect(page).toHaveURL(new RegExp(`/floor/tournaments/${MAIN}$`));
     // A greyed action still answers a tap.
     await page.getByRole('button', { name: 'Final Table' }).click({ force: true });
-    await expect(toast(page, 'Chỉ bật khi player đang ngồi trên từ 2 bàn Open trở lên và tổng số ≤ số ghế của một bàn.')).toBeVisible();
+    const hint = toast(page, 'Chỉ bật khi player đang ngồi trên từ 2 bàn Open trở lên và tổng số ≤ số ghế của một bàn.');
+    await expect(hint).toBeVisible();
+    // The toast lies over the top bar; a pointer resting on it would hold it there, so the
+    // back tap waits for it to go, as a person would.
+    await expect(hint).toBeHidden({ timeout: 10_000 });
 
     await page.getByTestId('page-top-bar').getByRole('button', { name: /Quay lại|Back/ }).click();
     await cards(page).filter({ hasText: 'Final Table Ready' }).click();

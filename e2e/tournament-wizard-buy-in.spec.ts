@@ -238,7 +238,7 @@ test.describe('the wizard’s buy-in step', () => {
     await expect(step(page).getByTestId('late-reg-close-time-text')).toHaveText(shown!);
 
     // On the start's day the time picker takes no time at or before the start (read as the general step shows it).
-    const [startDay, startMonth, startYear, startClock] = (await page.getByTestId('wizard-start-time').textContent())!.split(/[/ ]/);
+    const [startDay, startMonth, startYear, startClock] = (await page.getByTestId('wizard-start-time-text').textContent())!.split(/[/ ]/);
     test.skip(startClock! >= '23:59', 'no minute after the start is left on its day');
     await step(page).getByTestId('late-reg-close-time').click();
     await day.fill(`${startYear}-${startMonth}-${startDay}`);

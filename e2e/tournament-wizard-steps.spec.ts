@@ -50,10 +50,11 @@ test.describe('tournament wizard steps', () => {
 
     await general.getByTestId('wizard-game-type').click();
     await sheet(page).getByRole('option', { name: 'Omaha' }).click();
-    await expect(general.getByTestId('wizard-game-type')).toHaveText('Omaha');
+    await expect(general.getByTestId('wizard-game-type')).toHaveText('Loại game: Omaha');
+    await expect(general.getByTestId('wizard-game-type')).toHaveAccessibleName('Loại game: Omaha');
     await general.getByTestId('wizard-kind').click();
     await sheet(page).getByRole('option', { name: 'Multiple entries' }).click();
-    await expect(general.getByTestId('wizard-kind')).toHaveText('Multiple entries');
+    await expect(general.getByTestId('wizard-kind')).toHaveText('Thể thức: Multiple entries');
 
     await general.getByTestId('wizard-starting-chips').fill('50000');
     await expect(general.getByTestId('wizard-starting-chips')).toHaveValue('50,000');
@@ -70,8 +71,10 @@ test.describe('tournament wizard steps', () => {
         iso: at.toISOString(),
       };
     });
-    const before = await general.getByTestId('wizard-start-time').textContent();
+    const before = await general.getByTestId('wizard-start-time-text').textContent();
     expect(before).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    // The field is named by its label and the start it shows.
+    await expect(general.getByTestId('wizard-start-time')).toHaveAccessibleName(`Thời gian bắt đầu: ${before}`);
     await general.getByTestId('wizard-start-time').click();
     await expect(page.getByTestId('start-time-picker')).toHaveCount(0);
     const dateInput = page.getByTestId('start-date-input');
@@ -82,13 +85,13 @@ test.describe('tournament wizard steps', () => {
     await page.getByTestId('start-date-apply').click();
     await page.getByTestId('start-time-cancel').click();
     await expect(page.getByTestId('start-time-picker')).toHaveCount(0);
-    await expect(general.getByTestId('wizard-start-time')).toHaveText(before!);
+    await expect(general.getByTestId('wizard-start-time-text')).toHaveText(before!);
     await general.getByTestId('wizard-start-time').click();
     await dateInput.fill(day);
     await page.getByTestId('start-date-apply').click();
     await page.getByTestId('start-time-input').fill('19:30');
     await page.getByTestId('start-time-apply').click();
-    await expect(general.getByTestId('wizard-start-time')).toHaveText(shown);
+    await expect(general.getByTestId('wizard-start-time-text')).toHaveText(shown);
 
     // The series sheet searches the server ten at a time; the field then names the pick, which
     // the sheet shows chosen when it opens again.
@@ -98,7 +101,7 @@ test.describe('tournament wizard steps', () => {
     await sheet(page).getByTestId('picker-view-more').click();
     await expect(sheet(page).getByRole('option')).toHaveCount(12);
     await sheet(page).getByRole('option', { name: 'Saigon Mekong Cup' }).click();
-    await expect(general.getByTestId('wizard-series')).toHaveText('Saigon Mekong Cup');
+    await expect(general.getByTestId('wizard-series')).toHaveText('Series: Saigon Mekong Cup');
     await general.getByTestId('wizard-series').click();
     await expect(sheet(page).getByRole('option', { name: 'Saigon Mekong Cup' })).toHaveAttribute('aria-selected', 'true');
     await sheet(page).getByTestId('picker-close').click();

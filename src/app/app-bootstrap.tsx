@@ -8,6 +8,7 @@ import {
 } from '@/data/auth-state';
 import { loadQueryClient } from '@/data/query-client-loader';
 import { forgetStoredClub } from '@/data/session/current-club-storage';
+import { holdsStoredSessionNow } from '@/data/token-store';
 import { startClockSessionCleanup } from '@/features/clock/data/clock-session';
 import { useSessionTerminationWatcher } from '@/features/auth/data/use-session-termination-watcher';
 import { restoreLocale } from '@/i18n/i18n';
@@ -76,8 +77,14 @@ export function AppBootstrap({ children }: { children: ReactNode }) {
   const status = useAuthState((s) => s.status);
 
   // An effect may run before the browser paints (React flushes them early when it can), so the
-  // start waits for the frame: the first paint then needs nothing but the page's own code.
-  useEffect(() => afterNextFrame(startOnce), []);
+  // start waits for the frame: the sign-in page's first paint then needs nothing but its own
+  // code. A signed-in start shows only the boot screen until the session is read, so there the
+  // session check, the club and the landing page's code start at once.
+  useEffect(() => {
+    if (!holdsStoredSessionNow()) return afterNextFrame(startOnce);
+    startOnce();
+    return undefined;
+  }, []);
 
   useEffect(
     () =>

@@ -86,6 +86,20 @@ export class SharedPrefsTokenStore implements TokenStore {
 export const tokenStore: TokenStore = new SharedPrefsTokenStore();
 
 /**
+ * Whether this browser holds a stored access token, answered at once from its local store. A
+ * device keeps tokens in a store that reads only asynchronously: there it answers false. Only a
+ * hint for what to start first; the session check decides who is signed in.
+ */
+export function holdsStoredSessionNow(): boolean {
+  if (isNativeTransport()) return false;
+  try {
+    return Boolean(globalThis.localStorage?.getItem(TokenKeys.accessToken));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The stored access token, or null when missing, empty or unreadable. For code
  * that needs the bearer token outside the HTTP client (the hub clients).
  */

@@ -14,6 +14,7 @@ import { AppCreateEntries } from './app-create-entries';
 import { clockRouteObserver, type NavigationAction } from './clock-route-observer';
 import { PageStack } from './page-stack';
 import { BOOT_PATH } from './paths';
+import { startLandingList } from './landing-list-start';
 import { createRedirectRunner, type RedirectRunner } from './redirect-runner';
 import { subscribeRedirectSources } from './refresh-sources';
 import { appRoutes, guardCodesAt } from './route-table';
@@ -114,6 +115,7 @@ export function createAppRouter(options: CreateAppRouterOptions = {}): AppRouter
   const activeRole = options.activeRole ?? appActiveRole;
   if (browserRouter) return browserRouter;
   const redirect = createAppRedirect(activeRole);
+  void startLandingList(window.location.pathname);
   // Apply the redirect to the start location now, while the session check has not begun: a
   // screen's code loads before its first navigation settles, and by then a cached session may
   // already count as signed in, which would let a deep link skip "/boot".

@@ -285,6 +285,42 @@ describe('KitStyles', () => {
     for (const [prop, value] of Object.entries(expected)) expect([prop, look[prop]?.toUpperCase()]).toEqual([prop, value.toUpperCase()]);
   });
 
+  /** What the classes' ::after adds to the height and width, in px (0 where it takes no taps). */
+  function ringOf(classes: string): { height: number; width: number } {
+    const list = [...new Set(classes.split(/\s+/).filter(Boolean))];
+    const { rules, vars } = parseRules(build(list));
+    const after: Record<string, string> = {};
+    for (const rule of rules) {
+      if (list.some((cls) => rule.selector === `.${escapeClass(cls)}::after`)) for (const [p, v] of rule.decls) after[p] = resolveVars(v, vars);
+    }
+    if (after.position !== 'absolute' || after['--tw-content'] === undefined) return { height: 0, width: 0 };
+    // "calc(A * B)" with A in px or rem, or a plain length
+    const px = (value: string | undefined) => {
+      if (value === undefined) return 0;
+      const calc = /^calc\(([\d.]+)(px|rem) \* (-?[\d.]+)\)$/.exec(value);
+      const n = calc ? Number(calc[1]) * (calc[2] === 'rem' ? 16 : 1) * Number(calc[3]) : parseFloat(value);
+      return Math.max(0, -n);
+    };
+    const block = px(after['inset-block'] ?? after.inset);
+    const inline = px(after['inset-inline'] ?? after.inset);
+    return { height: 2 * block, width: 2 * inline };
+  }
+
+  it.each([28, 32, 34, 36, 38, 40] as const)('a control drawn %i high answers on 44 px of height with its tap ring', (drawn) => {
+    expect(drawn + ringOf(KitStyles.tapRing(drawn)).height).toBeGreaterThanOrEqual(44);
+    expect(KitStyles.tapRing(drawn).split(' ')).toContain('relative');
+  });
+
+  it.each<[string, string, number, number]>([
+    ['the small icon button', KitStyles.iconButton({ size: 'sm' }), 36, 36],
+    ['the small kit button', KitStyles.primaryButton({ size: 'sm' }), 36, 44],
+    ['a filter chip', KitStyles.filterChipIdle(), 32, 44],
+    ['a page number', KitStyles.pagination.item(), 34, 34],
+  ])('%s takes taps on 44 × 44', (_name, classes, height, width) => {
+    const ring = ringOf(classes);
+    expect([height + ring.height, width + ring.width >= 44]).toEqual([44, true]);
+  });
+
   it('sizes the icon of icon buttons at 22 whatever the button size', () => {
     for (const size of ['sm', 'md'] as const) expect(KitStyles.iconButton({ size }).split(' ')).toContain('[&_svg]:size-[22px]');
   });

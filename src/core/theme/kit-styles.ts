@@ -22,6 +22,23 @@ const focusRing =
   'outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 focus-visible:ring-offset-2 focus-visible:ring-offset-navy-page';
 
 /**
+ * Hit areas for controls drawn shorter than a fingertip: an invisible ring around the drawing (an
+ * absolute ::after with negative insets) takes taps too, so the control answers on 44 CSS px of
+ * height while its layout keeps its size. Keyed by the drawn height (a taller drawing may take the
+ * ring of a lower one, never the other way round); the ring grows the height only, for controls
+ * at least 44 wide. The control becomes `relative`; an absolute one says `absolute!`.
+ */
+const TAP_RINGS = {
+  28: "relative after:absolute after:inset-x-0 after:-inset-y-2 after:content-['']",
+  32: "relative after:absolute after:inset-x-0 after:-inset-y-1.5 after:content-['']",
+  34: "relative after:absolute after:inset-x-0 after:-inset-y-[5px] after:content-['']",
+  36: "relative after:absolute after:inset-x-0 after:-inset-y-1 after:content-['']",
+  38: "relative after:absolute after:inset-x-0 after:-inset-y-[3px] after:content-['']",
+  40: "relative after:absolute after:inset-x-0 after:-inset-y-0.5 after:content-['']",
+} as const;
+export type TapRingHeight = keyof typeof TAP_RINGS;
+
+/**
  * The kit button. Every variant's look is the preset the screens pair it with (the primary
  * variant is always used with `KitStyles.primaryButton`, and so on).
  */
@@ -77,7 +94,8 @@ export const buttonVariants = cva(
       // At least 36 / 44 / 48 high, taller when the reader's text size needs it (fit-content, not
       // auto: a button in a taller row keeps its height instead of stretching to the row's).
       size: {
-        sm: 'h-fit min-h-9 px-3 py-1 text-[13px] [&_svg]:size-4',
+        // Drawn 36 high; a ring above and below takes taps too.
+        sm: ['h-fit min-h-9 px-3 py-1 text-[13px] [&_svg]:size-4', TAP_RINGS[36]],
         md: 'h-fit min-h-11 px-4 py-1 text-[14px] [&_svg]:size-[18px]',
         lg: 'h-fit min-h-12 px-6 py-1 text-[15px] [&_svg]:size-5',
       },
@@ -108,6 +126,8 @@ const iconButton = cva(
 );
 
 const filterChipBase = [
+  // Drawn 32 high; a ring above and below takes taps too (rows of chips stand 12 apart).
+  TAP_RINGS[32],
   'inline-flex h-8 shrink-0 cursor-pointer select-none items-center justify-center gap-1.5 whitespace-nowrap px-3.5',
   'pill-motion rounded-pill border text-[13px] transition-[background-color,border-color,color] duration-150',
   'disabled:cursor-not-allowed [&_svg]:size-3.5 [&_svg]:shrink-0',
@@ -182,7 +202,10 @@ const dateField = cva(
 
 const paginationItem = cva(
   [
-    'pill-motion mx-0.5 inline-flex size-[34px] shrink-0 cursor-pointer select-none items-center justify-center rounded-12',
+    // Drawn 34 × 34, 8 apart; a 5 px ring around it takes taps too (44 × 44, the rings of two
+    // neighbours share the middle of the gap).
+    "pill-motion relative mx-1 inline-flex size-[34px] shrink-0 after:absolute after:-inset-[5px] after:content-['']",
+    'cursor-pointer select-none items-center justify-center rounded-12',
     'bg-transparent text-[13px] font-semibold transition-colors duration-150',
     'hover:bg-gold-tint active:bg-gold-tint',
     'disabled:cursor-not-allowed disabled:bg-transparent disabled:text-text-muted',
@@ -268,10 +291,12 @@ export const KitStyles = {
     /** A page number or the previous/next item; mark the current page with aria-current="page". */
     item: (o: { selected?: boolean } & ClassOption = {}) => paginationItem({ selected: o.selected, className: o.className }),
     /** The ellipsis between page numbers. */
-    ellipsis: 'mx-0.5 inline-flex size-[34px] items-center justify-center text-[13px] font-semibold text-text-muted',
+    ellipsis: 'inline-flex h-[34px] w-6 items-center justify-center text-[13px] font-semibold text-text-muted',
     /** The bar itself. */
     bar: 'flex items-center justify-center',
   },
+  /** A 44-high hit area for a control drawn `height` high (see `TAP_RINGS`). */
+  tapRing: (height: TapRingHeight) => TAP_RINGS[height],
   /** The rows of the settings groups. */
   settingsTile: (o: ClassOption = {}) => settingsTile({ className: o.className }),
   /** The rows of picker sheets (language, club). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authRepository } from '@/data/auth-repository';
 import { authStore, initialAuthState, resetAuthStateForTests } from '@/data/auth-state';
@@ -33,19 +33,23 @@ describe('ChooseRoleScreen', () => {
   it('offers both roles, the director first, to a user whose account lists only the dealer role', () => {
     signIn({ roles: ['Dealer'], fullName: 'Lê Văn Tám' });
     renderChooser();
-    expect(screen.getAllByRole('button', { name: /^I'm a / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      "I'm a Tournament Director",
-      "I'm a Tournament Dealer",
-    ]);
+    // Named by their title and caption, in one group named by the page's question.
+    const cards = within(screen.getByRole('group', { name: 'Bạn đang vào với vai trò nào?' })).getAllByRole('button');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveAccessibleName(/^I'm a Tournament Director\s*Quản lý giải đấu$/);
+    expect(cards[1]).toHaveAccessibleName(/^I'm a Tournament Dealer\s*Chia bài & vận hành bàn$/);
+    expect(cards.map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
     expect(screen.getByTestId('signed-in-as-name')).toHaveTextContent('Lê Văn Tám');
     expect(screen.queryByTestId('role-card-current')).not.toBeInTheDocument();
   });
 
-  it('marks the active role', () => {
+  it('marks the active role, for sight and as the pressed card', () => {
     signIn({});
     act(() => activeRole.store.setState({ role: 'dealer' }));
     renderChooser();
     expect(screen.getByTestId('role-card-dealer')).toContainElement(screen.getByTestId('role-card-current'));
+    expect(screen.getByRole('button', { name: /^I'm a Tournament Dealer/, pressed: true })).toBe(screen.getByTestId('role-card-dealer'));
+    expect(screen.getByRole('button', { name: /^I'm a Tournament Director/, pressed: false })).toBe(screen.getByTestId('role-card-tournamentDirector'));
   });
 
   it('shows the fallback and "U" without any name', () => {

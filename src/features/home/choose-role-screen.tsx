@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Glyph, GlyphIcons, type LucideIcon } from '@/core/icons';
 import { gradients } from '@/core/theme/palette';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { logout, useAuthState } from '@/data/auth-state';
 import {
   availableRolesForUser,
@@ -53,7 +54,10 @@ interface RoleChooserCardProps {
   current: boolean;
 }
 
-/** One workspace role to pick: its icon, "I'm a …" and its caption. */
+/**
+ * One workspace role to pick: its icon, "I'm a …" and its caption, which also name it. A tap
+ * works in that role at once, so the cards are buttons; the current role's one is pressed.
+ */
 export function RoleChooserCard({ role, title, caption, onTap, current }: RoleChooserCardProps) {
   const t = useT();
   const [pressed, setPressed] = useState(false);
@@ -65,7 +69,6 @@ export function RoleChooserCard({ role, title, caption, onTap, current }: RoleCh
     <button
       type="button"
       data-testid={`role-card-${role}`}
-      aria-label={heading}
       aria-pressed={current}
       onClick={onTap}
       onPointerDown={() => setPressed(true)}
@@ -145,12 +148,12 @@ export function ChooseRoleScreen() {
       >
         <div className="flex w-full flex-col px-5 pt-2 pb-8">
           <div className="flex min-h-12 items-center gap-3">
-            <h1 className="m-0 min-w-0 flex-1 text-title-sm text-white">{t('home.chooseRoleTitle')}</h1>
+            <h1 id="choose-role-title" className="m-0 min-w-0 flex-1 text-title-sm text-white">{t('home.chooseRoleTitle')}</h1>
             <button
               type="button"
               data-testid="choose-role-logout"
               onClick={() => void signOut()}
-              className="inline-flex h-8 shrink-0 cursor-pointer items-center gap-2 rounded-pill px-3 text-[14px] font-semibold text-gold-bright outline-none hover:bg-gold-tint focus-visible:ring-2 focus-visible:ring-gold-bright/70"
+              className={`inline-flex h-8 shrink-0 cursor-pointer items-center gap-2 rounded-pill px-3 text-[14px] font-semibold text-gold-bright outline-none hover:bg-gold-tint focus-visible:ring-2 focus-visible:ring-gold-bright/70 ${KitStyles.tapRing(32)}`}
             >
               <LOG_OUT aria-hidden size={18} />
               {t('auth.logout')}
@@ -159,7 +162,7 @@ export function ChooseRoleScreen() {
           <div className="mt-5">
             <SignedInAsRow display={resolveUserDisplay(user)} />
           </div>
-          <div className="mt-[18px] flex flex-col gap-2.5">
+          <div role="group" aria-labelledby="choose-role-title" className="mt-[18px] flex flex-col gap-2.5">
             {availableRolesForUser(user).map((role) => (
               <RoleChooserCard
                 key={role}

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { Glyph, GlyphIcons } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { useCurrentClubId } from '@/data/session/current-club';
 import { useT } from '@/i18n/i18n';
 import { AppDrawer } from '@/widgets/common/app-drawer';
@@ -232,7 +233,7 @@ function UnreadBanner({
         type="button"
         data-testid="notifications-read-all"
         onClick={onReadAll}
-        className="flex shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-2.5 py-1.5 text-[13px] font-semibold text-gold-bright hover:bg-gold-tint focus-visible:outline-2 focus-visible:outline-gold-bright"
+        className={`flex h-8 shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-2.5 text-[13px] font-semibold text-gold-bright hover:bg-gold-tint focus-visible:outline-2 focus-visible:outline-gold-bright ${KitStyles.tapRing(32)}`}
       >
         <CHECK_ALL aria-hidden size={16} />
         {t('notifications.readAll')}

@@ -213,7 +213,7 @@ function SearchField({ text, onChanged, onClear }: { text: string; onChanged: (t
         placeholder={t('search.placeholder')}
         value={text}
         onChange={(e) => onChanged(e.target.value)}
-        className={KitStyles.borderlessTextField({ className: 'min-w-0 flex-1 [&::-webkit-search-cancel-button]:hidden' })}
+        className={KitStyles.borderlessTextField({ className: 'h-full min-w-0 flex-1 [&::-webkit-search-cancel-button]:hidden' })}
       />
       {text !== '' && (
         <button
@@ -253,7 +253,8 @@ function DateFilter({
   const now = new Date();
   return (
     <div data-testid="search-date-filter" className="flex flex-col gap-2.5">
-      <div className="-mx-4 flex gap-2 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+      {/* Room above and below for the chips' tap rings, which the scrolling would clip. */}
+      <div className="-mx-4 -my-1 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
         {SEARCH_DATE_CHIPS.map((chip) => {
           const selected = isChipSelected(chip, from, to, now);
           return (
@@ -263,7 +264,7 @@ function DateFilter({
               data-testid={`search-chip-${chip}`}
               aria-pressed={selected}
               onClick={() => onChip(chip)}
-              className={`pill-motion h-9 shrink-0 cursor-pointer rounded-[20px] px-4 text-[13px] whitespace-nowrap transition-colors ${
+              className={`pill-motion h-9 shrink-0 cursor-pointer rounded-[20px] px-4 text-[13px] whitespace-nowrap transition-colors ${KitStyles.tapRing(36)} ${
                 selected
                   ? 'font-bold text-ivory text-shadow-gold'
                   : 'border border-hairline bg-navy-field font-medium text-text-label hover:border-gold-hairline'
@@ -331,7 +332,7 @@ function DateField({
             if (date !== null) picked(date);
           }}
           onClick={(e) => (e.currentTarget as HTMLInputElement & { showPicker?: () => void }).showPicker?.()}
-          className="absolute inset-0 size-full cursor-pointer opacity-0 [&::-webkit-calendar-picker-indicator]:absolute [&::-webkit-calendar-picker-indicator]:inset-0 [&::-webkit-calendar-picker-indicator]:size-full"
+          className="absolute -inset-px h-[calc(100%+2px)] w-[calc(100%+2px)] cursor-pointer opacity-0 [&::-webkit-calendar-picker-indicator]:absolute [&::-webkit-calendar-picker-indicator]:inset-0 [&::-webkit-calendar-picker-indicator]:size-full"
         />
         {value !== null && (
           <button
@@ -364,7 +365,7 @@ function SegmentTabs({ tab, onTab, labels }: { tab: SearchTab; onTab: (tab: Sear
             aria-selected={active}
             data-testid={`search-tab-${i === 0 ? 'tournaments' : 'players'}`}
             onClick={() => onTab(i as SearchTab)}
-            className={`flex min-w-0 flex-1 basis-0 cursor-pointer items-center justify-center gap-2 rounded-pill border px-3 py-2 text-[13px] transition-[background-color,box-shadow,border-color,color] duration-[220ms] ${
+            className={`flex min-w-0 flex-1 basis-0 cursor-pointer items-center justify-center gap-2 rounded-pill border px-3 py-2 text-[13px] transition-[background-color,box-shadow,border-color,color] duration-[220ms] ${KitStyles.tapRing(36)} ${
               active ? 'font-bold text-ivory text-shadow-gold' : 'border-transparent bg-transparent font-medium text-text-label'
             }`}
             style={active ? ActivePill.decoration(999) : undefined}

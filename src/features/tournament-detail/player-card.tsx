@@ -3,6 +3,7 @@ import { Armchair, ChevronDown, Clock, Coins, CreditCard, Pencil, Ticket } from 
 import { formatDeskPaymentMethodLabel } from '@/core/payment/payment-method-label';
 import { argbToHex, argbToRgba, withAlpha } from '@/core/theme/palette';
 import { formatWhole } from '@/core/utils/number-format';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { formatDayTime } from '@/data/date-time';
 import { TournamentPlayerSummaryDto, type TournamentTransactionDto } from '@/features/tournaments/data/cashier-summary';
 import { TournamentPlayerQuickActions } from './tournament-player-quick-actions';
@@ -68,7 +69,7 @@ export const PlayerCard = memo(function PlayerCard({ row, rowKey, expanded, onTo
       className={`shrink-0 overflow-hidden rounded-14 border ${out ? 'border-hairline bg-navy-surface/70' : 'border-gold-hairline bg-panel'}`}
     >
       <div className="flex items-center gap-2.5 pt-2.5 pr-1.5 pl-3">
-        <button type="button" onClick={toggle} aria-expanded={expanded} data-testid="player-card-toggle" className="flex min-w-0 flex-1 items-center gap-2.5 text-left">
+        <button type="button" onClick={toggle} aria-expanded={expanded} data-testid="player-card-toggle" className={`flex min-w-0 flex-1 items-center gap-2.5 text-left ${KitStyles.tapRing(34)}`}>
           <MemberAvatar url={row.avatarUrl} size={34} />
           <span className="min-w-0 flex-1">
             <span className={`block truncate text-[14px] font-bold ${out ? 'text-text-muted' : 'text-white'}`}>{row.fullName}</span>
@@ -155,7 +156,8 @@ function ChipsValue({ chips, out, editable, label, onTap }: { chips: number; out
         e.stopPropagation();
         onTap();
       }}
-      className={`-mx-1.5 flex items-center gap-1.5 rounded-8 px-1.5 py-0.5 active:bg-white/10 ${color}`}
+      // Drawn 28 high in the card; a ring above and below takes taps too.
+      className={`-mx-1.5 flex h-7 items-center gap-1.5 rounded-8 px-1.5 active:bg-white/10 ${KitStyles.tapRing(28)} ${color}`}
     >
       {content}
     </button>

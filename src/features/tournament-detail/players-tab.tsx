@@ -171,7 +171,8 @@ const PlayersSearchField = memo(function PlayersSearchField({
         placeholder={hint}
         aria-label={hint}
         onChange={(e) => onChange(e.target.value)}
-        className="h-full min-w-0 flex-1 border-0 bg-transparent text-[14px] text-white outline-none placeholder:text-text-hint [&::-webkit-search-cancel-button]:hidden"
+        // 44 high over the 42 inside the border: the whole field takes taps.
+        className="h-11 min-w-0 flex-1 border-0 bg-transparent text-[14px] text-white outline-none placeholder:text-text-hint [&::-webkit-search-cancel-button]:hidden"
       />
       {query !== '' && (
         <button

@@ -33,7 +33,7 @@ function DrawerItem({ icon: Icon, label, onTap, colorClass = 'text-white', testI
         type="button"
         data-testid={testId}
         onClick={onTap}
-        className={`flex w-full cursor-pointer items-center gap-3 rounded-14 px-3 py-2.5 text-left text-[14px] font-medium outline-none transition-colors duration-150 hover:bg-gold-tint active:bg-gold-tint focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-gold-bright/70 ${colorClass}`}
+        className={`flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-14 px-3 py-2.5 text-left text-[14px] font-medium outline-none transition-colors duration-150 hover:bg-gold-tint active:bg-gold-tint focus-visible:ring-2 focus-visible:ring-inset focus-visible:ring-gold-bright/70 ${colorClass}`}
       >
         <Icon aria-hidden size={18} className="shrink-0" />
         <span className="min-w-0 truncate">{label}</span>

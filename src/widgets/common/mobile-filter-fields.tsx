@@ -116,7 +116,7 @@ export function MobileFilterTextField({
       <MobileFilterLabel text={label} htmlFor={id} />
       <div
         className={KitStyles.textField({
-          className: 'mt-2 flex items-center gap-2 py-0! pr-1! pl-3!',
+          className: 'mt-2 flex h-11 items-center gap-2 py-0! pr-1! pl-3!',
         })}
       >
         <SEARCH aria-hidden size={17} className="shrink-0 text-text-muted" />
@@ -129,7 +129,8 @@ export function MobileFilterTextField({
           placeholder={hint}
           onChange={(e) => change(e.target.value)}
           className={KitStyles.borderlessTextField({
-            className: 'min-h-10! [&::-webkit-search-cancel-button]:hidden',
+            // 44 high over the 42 inside the border: the whole field takes taps.
+            className: 'min-h-11! [&::-webkit-search-cancel-button]:hidden',
           })}
         />
         {text.length > 0 && (
@@ -341,7 +342,8 @@ export interface MobileFilterMultiChipGroupProps<T> {
 }
 
 function ChipRow({ children }: { children: ReactNode }) {
-  return <div className="mt-2.5 flex flex-wrap gap-2">{children}</div>;
+  // Rows stand 12 apart: the chips' tap rings meet without overlapping.
+  return <div className="mt-2.5 flex flex-wrap gap-x-2 gap-y-3">{children}</div>;
 }
 
 function FilterChip({
@@ -447,7 +449,8 @@ export function MobileFilterDatePickerField({
             type="button"
             aria-label={t('common.clear')}
             onClick={() => onChanged(null)}
-            className={KitStyles.iconButton({ className: 'relative z-10 size-6! [&_svg]:size-3.5!' })}
+            // Drawn 24 wide; a 10 px ring around it takes taps too (44 × 44).
+            className={KitStyles.iconButton({ className: 'relative z-10 size-6! after:-inset-2.5! [&_svg]:size-3.5!' })}
           >
             <CLOSE aria-hidden />
           </button>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivePill } from './active-pill';
+import { KitStyles } from '@/core/theme/kit-styles';
 
 export interface PillTabStripProps {
   /** One label per tab, in tab order. */
@@ -72,7 +73,7 @@ export function PillTabStrip({ labels, index, onIndexChange, ariaLabel }: PillTa
               aria-selected={active}
               tabIndex={active ? 0 : -1}
               onClick={() => onIndexChange(i)}
-              className="block w-full cursor-pointer rounded-pill border-0 bg-transparent p-0 outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 active:bg-white/5"
+              className={`block w-full cursor-pointer rounded-pill border-0 bg-transparent p-0 outline-none focus-visible:ring-2 focus-visible:ring-gold-bright/70 active:bg-white/5 ${KitStyles.tapRing(36)}`}
             >
               <span
                 className={`flex items-center justify-center rounded-pill border px-3.5 py-2 text-[13px] transition-[background-color,box-shadow,border-color,color] duration-[220ms] ease-out ${

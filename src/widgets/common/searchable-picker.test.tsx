@@ -206,6 +206,19 @@ describe('searchable picker, remote mode', () => {
 });
 
 describe('showSearchablePicker and SearchableDropdownField', () => {
+  it.each<[string, number | null, string | undefined, string]>([
+    ['a label and a value', 2, 'Club', 'Club: Club 2'],
+    ['a label and no value (the placeholder)', null, 'Club', 'Club: Choose a club'],
+    ['no label', 2, undefined, 'Club 2'],
+  ])('with %s, the field is named "%s"', (_case, value, label, name) => {
+    render(<SearchableDropdownField value={value} items={entries(5)} placeholder="Choose a club" label={label} onChanged={vi.fn()} />);
+    // The name is the field's content (the browsers keep the space, which jsdom's name drops).
+    expect(screen.getByRole('button').textContent).toBe(name);
+    // The label is read, not shown: the text on sight stays the value.
+    expect(screen.getByText(value === null ? 'Choose a club' : 'Club 2')).not.toHaveClass('sr-only');
+    if (label !== undefined) expect(screen.getByText(`${label}:`, { exact: false, selector: '.sr-only' })).toBeInTheDocument();
+  });
+
   it('the close button gives undefined and leaves onChanged uncalled; a tap gives the value', async () => {
     vi.useRealTimers();
     const onChanged = vi.fn();

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { Glyph, GlyphIcons, IconView, type IconRef } from '@/core/icons';
 import { useT } from '@/i18n/i18n';
 import { pushOverlay } from './app-overlays';
+import { FieldNamePrefix } from './field-name-prefix';
 import type { PickerItem, PickerResult, SearchCallback } from './searchable-picker-types';
 
 export type {
@@ -61,6 +62,8 @@ export interface SearchableDropdownFieldProps<T> {
   value: T | null;
   items: readonly PickerItem<T>[];
   placeholder: string;
+  /** The field's label: names the field with its value ("Game type: NLH"). */
+  label?: string;
   icon?: IconRef;
   disabled?: boolean;
   onChanged: (value: T) => void;
@@ -75,6 +78,7 @@ export function SearchableDropdownField<T>({
   value,
   items,
   placeholder,
+  label: fieldLabel,
   icon,
   disabled = false,
   onChanged,
@@ -106,6 +110,7 @@ export function SearchableDropdownField<T>({
       onClick={() => void open()}
       className={`flex h-12 w-full cursor-pointer items-center gap-2.5 pr-3 text-left font-sans transition-colors hover:bg-[#0C2440] active:bg-[#0C2440] aria-disabled:cursor-not-allowed pl-3 ${wizardFieldBoxClass}`}
     >
+      <FieldNamePrefix label={fieldLabel} />
       {icon !== undefined && (
         <IconView
           icon={icon}

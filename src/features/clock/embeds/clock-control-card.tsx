@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { palette } from '@/core/theme/palette';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { LiveTournamentClock } from '@/features/tournaments/data/live-tournament-clock';
 import { useT } from '@/i18n/i18n';
 import { CircularProgress } from '@/widgets/common/circular-progress';
@@ -118,7 +119,7 @@ export function ClockActionButton({
         else if (!loading || !enabled) onDisabledTap?.();
       }}
       className={`inline-flex min-w-0 cursor-pointer select-none items-center justify-center gap-1 rounded-12 border px-2 ${
-        tall ? 'h-10' : 'h-9'
+        tall ? `h-10 ${KitStyles.tapRing(40)}` : `h-9 ${KitStyles.tapRing(36)}`
       } ${expand ? 'w-full' : ''} ${look} ${active ? 'text-white' : 'cursor-not-allowed text-text-muted/60'}`}
     >
       {loading ? (

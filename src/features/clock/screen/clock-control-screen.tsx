@@ -319,7 +319,7 @@ export function ClockControlScreen({ id, repository = clockRepository, runtime, 
             aria-label="Back"
             title="Back"
             onClick={() => navigation.popOr(paths.tournament(id))}
-            className="flex size-10 items-center justify-center rounded-full text-white hover:bg-gold-tint"
+            className="flex size-11 items-center justify-center rounded-full text-white hover:bg-gold-tint"
           >
             <ArrowLeft aria-hidden size={22} />
           </button>

@@ -14,6 +14,7 @@ import {
   TrendingUp,
   type LucideIcon,
 } from 'lucide-react';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { formatWhole } from '@/core/utils/number-format';
 import type { TournamentClockDisplay } from '@/features/clock/data/clock-records';
 import type { ClockState } from '@/features/clock/data/clock-snapshot';
@@ -126,7 +127,7 @@ export function PrimaryActionButton(props: { icon: LucideIcon; label: string; on
 
 function ChipButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" onClick={onPress} className="h-10 min-w-0 flex-1 rounded-12 border border-gold bg-transparent text-[13px] font-bold text-white active:bg-gold-tint">
+    <button type="button" onClick={onPress} className={`h-10 min-w-0 flex-1 rounded-12 border border-gold bg-transparent text-[13px] font-bold text-white active:bg-gold-tint ${KitStyles.tapRing(40)}`}>
       {label}
     </button>
   );

@@ -2,10 +2,11 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { inAnyClub } from '@/data/keys';
 import type { ClubAccessModel } from '@/data/user-model';
 import { tournamentEntityStatusOverride } from '@/features/tournaments/data/tournament-entity-status';
-import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-runtime-actions';
+import { alsoShowsTournaments } from '@/features/tournaments/data/tournament-view-refresh';
 import { useClubScopeSettled, useCurrentClubId, useResolvedClubs } from '@/data/session/current-club';
 import { DealerTournamentStatus, type DealerTournamentDto } from './dealer-models';
 import { dealerRepository, type DealerRepository } from './dealer-repository';
+import { takeEarlyTournamentList } from './early-tournament-list';
 import { dealerKeys, type DealerTableStateKey } from './keys';
 
 /*
@@ -25,12 +26,29 @@ export async function loadDealerTournamentsWithClosed(
   repository: DealerRepository = dealerRepository,
   now: () => number = Date.now,
 ): Promise<DealerTournamentDto[]> {
-  const fetchStartedAt = now();
-  const rows = await repository.getTournaments(clubId === '' ? null : clubId);
+  const { rows, fetchStartedAt } = await earlyOrFresh(clubId, repository, now);
   for (const row of rows) {
     tournamentEntityStatusOverride(row.id).syncFromServer(DealerTournamentStatus.toTournamentStatus(row.status), fetchStartedAt);
   }
   return rows;
+}
+
+/** The landing list's early reply when one for this club is waiting and came back, else a request now. */
+async function earlyOrFresh(
+  clubId: string,
+  repository: DealerRepository,
+  now: () => number,
+): Promise<{ rows: DealerTournamentDto[]; fetchStartedAt: number }> {
+  const early = clubId === '' ? null : takeEarlyTournamentList(clubId, now);
+  if (early) {
+    try {
+      return { rows: await early.reply, fetchStartedAt: early.startedAt };
+    } catch {
+      // A refusal or a failure of the early request: this query asks on its own.
+    }
+  }
+  const fetchStartedAt = now();
+  return { rows: await repository.getTournaments(clubId === '' ? null : clubId), fetchStartedAt };
 }
 
 export function dealerTournamentsWithClosedQueryOptions(

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showAppToast } from '@/core/toast';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { shownFailureText } from '@/data/failure-text';
 import { seatingKeys } from '@/features/seating/data/keys';
 import { sendSeatingChange } from '@/features/seating/data/seating-mutations';
@@ -131,7 +132,7 @@ export function MovePlayerSheet({
                     setSelectedTableId(candidate.tableId);
                     setSelectedSeat(null);
                   }}
-                  className={`flex shrink-0 items-center gap-1.5 rounded-pill border px-3 py-1.5 text-[13px] whitespace-nowrap ${
+                  className={`flex h-[34px] shrink-0 items-center gap-1.5 rounded-pill border px-3 text-[13px] whitespace-nowrap ${KitStyles.tapRing(34)} ${
                     isActive
                       ? 'border-2 border-gold-bright bg-gold-tint font-bold text-gold-bright'
                       : isFrom

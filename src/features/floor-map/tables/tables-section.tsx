@@ -53,7 +53,8 @@ export function TablesSection(props: TablesSectionProps) {
           <StatChip icon={USERS} value={`${formatWhole(figures.seated)}/${formatWhole(figures.seats)}`} label={t('floorConsole.seatedPlayers')} />
           <StatChip icon={WAITING} value={formatWhole(props.waitingCount)} label={t('floorConsole.waiting')} highlight={props.waitingCount >= 1} />
         </div>
-        <div data-testid="floor-table-pills" className="-mx-3 flex gap-2 overflow-x-auto px-3 pb-0.5" role="tablist">
+        {/* Room above and below for the pills' tap rings, which the scrolling would clip. */}
+        <div data-testid="floor-table-pills" className="-mx-3 -my-[5px] flex gap-2 overflow-x-auto px-3 pt-[5px] pb-[7px]" role="tablist">
           {layout.tables.map((candidate) => (
             <TablePill
               key={candidate.tableId}
@@ -112,7 +113,7 @@ function TablePill({ table, active, onTap }: { table: TournamentTableLayoutDto; 
       data-testid="floor-table-pill"
       data-table-id={table.tableId}
       onClick={onTap}
-      className={`shrink-0 rounded-pill px-3 py-1.5 text-[12.5px] font-bold whitespace-nowrap ${
+      className={`h-[34px] shrink-0 rounded-pill px-3 text-[12.5px] font-bold whitespace-nowrap ${KitStyles.tapRing(34)} ${
         active ? ActivePill.className : 'border border-gold-hairline bg-navy-field text-white'
       }`}
     >
@@ -150,7 +151,7 @@ function TableActionButton({
       data-enabled={enabled}
       aria-disabled={!enabled}
       onClick={enabled ? onTap : onTapDisabled}
-      className={`flex h-9 min-w-0 items-center justify-center gap-1.5 rounded-12 px-2 text-[11px] font-bold ${look}`}
+      className={`flex h-9 min-w-0 items-center justify-center gap-1.5 rounded-12 px-2 text-[11px] font-bold ${KitStyles.tapRing(36)} ${look}`}
     >
       <Icon aria-hidden size={15} className="shrink-0" />
       <span className="truncate">{label}</span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChevronDown, type LucideIcon } from 'lucide-react';
 import type { TranslateFn } from '@/i18n/i18n';
+import { FieldNamePrefix } from '@/widgets/common/field-name-prefix';
 import { showSearchablePicker, type PickerItem } from '@/widgets/common/searchable-picker';
 import { memberFieldPrefix, memberTextFieldStyle } from '@/widgets/common/member-form-text-style';
 
@@ -126,8 +127,7 @@ export function FieldBox({ children, onTap, testId, error = false, label }: { ch
         error ? 'border-[1.4px] border-danger bg-danger/14' : 'border border-hairline bg-navy-surface'
       }`}
     >
-      {/* Named by its label and the value it shows. */}
-      {label !== undefined && <span className="sr-only">{`${label}: `}</span>}
+      <FieldNamePrefix label={label} />
       {children}
     </div>
   );

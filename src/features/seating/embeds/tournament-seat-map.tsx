@@ -140,7 +140,7 @@ function SeatChip({ view, rich }: { view: SeatView; rich: boolean }) {
   return (
     <SeatButton
       view={view}
-      className={`flex flex-col justify-center rounded-8 p-1.5 text-center font-sans ${rich ? 'w-[78px]' : 'w-[62px]'} ${look}`}
+      className={`flex min-h-11 flex-col justify-center rounded-8 p-1.5 text-center font-sans ${rich ? 'w-[78px]' : 'w-[62px]'} ${look}`}
     >
       {content}
     </SeatButton>

@@ -88,6 +88,30 @@ describe('the tournament wizard', () => {
     expect(page.getByTestId('wizard-next')).toBeEnabled();
   });
 
+  it('names the general step\'s pickers by label and value, and tells which fields are required', async () => {
+    renderOpener();
+    await openWizard();
+    const page = within(wizard()!);
+    await userEvent.click(page.getByTestId('wizard-next'));
+    const general = within(page.getByTestId('wizard-step-general'));
+    // Each picker is named by its content: the hidden label, then the value shown.
+    const names = ['wizard-game-type', 'wizard-kind', 'wizard-start-time', 'wizard-series'].map((id) => general.getByTestId(id).textContent);
+    expect(names).toEqual(["Loại game: Texas Hold'em", 'Thể thức: Freezeout', expect.stringMatching(/^Thời gian bắt đầu: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/), 'Series: Chọn series']);
+    expect(general.getByTestId('wizard-game-type')).not.toHaveAttribute('aria-label');
+    expect(general.getByTestId('wizard-start-time')).not.toHaveAttribute('aria-label');
+    const required = ['wizard-name', 'wizard-starting-chips', 'wizard-description', 'wizard-note1', 'wizard-note2'].map((id) => [
+      id,
+      general.getByTestId(id).getAttribute('aria-required'),
+    ]);
+    expect(required).toEqual([
+      ['wizard-name', 'true'],
+      ['wizard-starting-chips', 'true'],
+      ['wizard-description', null],
+      ['wizard-note1', null],
+      ['wizard-note2', null],
+    ]);
+  });
+
   it('moves with Next and Previous, and a pill jumps to Finish at once', async () => {
     renderOpener();
     await openWizard();

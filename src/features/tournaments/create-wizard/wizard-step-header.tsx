@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, GlyphIcons } from '@/core/icons';
+import { KitStyles } from '@/core/theme/kit-styles';
 import { selectionClick } from '@/platform/haptics';
 import { canonicalStepLabel, centredScrollOffset, stepProgress } from './canonical-step-label';
 import type { WizardStep } from './wizard-records';
@@ -32,7 +33,7 @@ function StepPill({ step, state, onTap, pillRef }: { step: WizardStep; state: Pi
       data-state={state}
       aria-current={state === 'active' ? 'step' : undefined}
       onClick={onTap}
-      className={`pill-motion flex shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-3 py-2.5 text-[13.5px] leading-none whitespace-nowrap transition-all duration-180 ease-out ${PILL_LOOK[state]}`}
+      className={`pill-motion flex h-9 shrink-0 cursor-pointer items-center gap-1.5 rounded-pill px-3 text-[13.5px] leading-none whitespace-nowrap transition-all duration-180 ease-out ${KitStyles.tapRing(36)} ${PILL_LOOK[state]}`}
     >
       {state === 'done' && <CHECK aria-hidden size={14} strokeWidth={2.6} />}
       {canonicalStepLabel(step.labelKey)}

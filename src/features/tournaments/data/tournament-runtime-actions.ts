@@ -13,6 +13,7 @@ import {
   type TournamentRuntimeRepository,
 } from './tournament-runtime-repository';
 import type { TournamentStatus } from './tournament-status';
+import { refreshOtherTournamentViews } from './tournament-view-refresh';
 
 /*
  * One mutation per runtime change of a tournament. Each publishes the
@@ -39,24 +40,13 @@ export function runtimeFailureText(error: unknown): string {
 
 const toastFailure = (error: unknown) => showAppToast(runtimeFailureText(error), 'error');
 
-type TournamentViewRefresh = (client: QueryClient) => Promise<void>;
-const otherViews = new Set<TournamentViewRefresh>();
-
-/**
- * Another feature's list that shows tournaments' status or level (the dealer
- * list) reloads with the tournament's own views after every live change.
- */
-export function alsoShowsTournaments(refresh: TournamentViewRefresh): void {
-  otherViews.add(refresh);
-}
-
 /** After a change of a tournament's status or level: its detail, the tournament lists, the live boards and the other lists load again. */
 export async function invalidateTournamentViews(client: QueryClient, tournamentId: string): Promise<void> {
   await Promise.all([
     client.invalidateQueries({ queryKey: tournamentKeys.detail(tournamentId) }),
     invalidateTournamentLists(client),
     invalidateLiveTournaments(client),
-    ...[...otherViews].map((refresh) => refresh(client)),
+    ...refreshOtherTournamentViews(client),
   ]);
 }
 

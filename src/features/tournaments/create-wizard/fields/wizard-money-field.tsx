@@ -15,13 +15,15 @@ export interface WizardMoneyFieldProps {
   keyboardAction?: 'next' | 'done';
   label?: string;
   testId?: string;
+  /** The field must be filled (its label wears the red star). */
+  required?: boolean;
 }
 
 /**
  * A one-line amount field on the numeric keyboard. Its text is grouped by thousands whenever
  * it changes, whoever changes it (typing, a source being applied, a switch clearing it).
  */
-export function WizardMoneyField({ value, onText, placeholder, onChanged, keyboardAction = 'next', label, testId }: WizardMoneyFieldProps) {
+export function WizardMoneyField({ value, onText, placeholder, onChanged, keyboardAction = 'next', label, testId, required }: WizardMoneyFieldProps) {
   // A text put from outside is grouped as soon as it shows; a typed one is grouped as it is typed.
   useEffect(() => {
     const grouped = groupedAmountText(value);
@@ -35,6 +37,7 @@ export function WizardMoneyField({ value, onText, placeholder, onChanged, keyboa
       onKeyDown={onKeyboardAction(keyboardAction)}
       autoComplete="off"
       aria-label={label ?? placeholder}
+      aria-required={required || undefined}
       data-testid={testId}
       placeholder={placeholder}
       value={value}

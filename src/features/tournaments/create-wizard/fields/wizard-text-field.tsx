@@ -12,10 +12,12 @@ export interface WizardTextFieldProps {
   keyboardAction?: 'next' | 'done';
   testId?: string;
   id?: string;
+  /** The field must be filled (its label wears the red star). */
+  required?: boolean;
 }
 
 /** A free-text field of the wizard. */
-export function WizardTextField({ value, onText, placeholder, label, lines = 1, keyboardAction, testId, id }: WizardTextFieldProps) {
+export function WizardTextField({ value, onText, placeholder, label, lines = 1, keyboardAction, testId, id, required }: WizardTextFieldProps) {
   const style = memberTextFieldStyle();
   if (lines > 1) {
     return (
@@ -23,6 +25,7 @@ export function WizardTextField({ value, onText, placeholder, label, lines = 1, 
         id={id}
         rows={lines}
         aria-label={label}
+        aria-required={required || undefined}
         data-testid={testId}
         placeholder={placeholder}
         value={value}
@@ -39,6 +42,7 @@ export function WizardTextField({ value, onText, placeholder, label, lines = 1, 
       enterKeyHint={keyboardAction}
       onKeyDown={onKeyboardAction(keyboardAction)}
       aria-label={label}
+      aria-required={required || undefined}
       data-testid={testId}
       placeholder={placeholder}
       value={value}

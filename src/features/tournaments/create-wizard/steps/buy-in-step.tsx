@@ -146,7 +146,7 @@ function BuyInSetup() {
   const main = (label: string, required: boolean, text: ReturnType<typeof useWizardText>, hint: string, testId: string) => (
     <div>
       <WizardFieldLabel text={label} required={required} />
-      <WizardMoneyField {...text} placeholder={hint} label={label} testId={testId} keyboardAction="next" />
+      <WizardMoneyField {...text} placeholder={hint} label={label} required={required} testId={testId} keyboardAction="next" />
     </div>
   );
   return (

@@ -6,6 +6,7 @@ import { formatDayTime } from '@/data/date-time';
 import { useCurrentClubId } from '@/data/session/current-club';
 import { tournamentRepository } from '@/features/tournaments/data/tournament-repository';
 import { useT } from '@/i18n/i18n';
+import { FieldNamePrefix } from '@/widgets/common/field-name-prefix';
 import { SearchableDropdownField, type PickerItem, type SearchCallback } from '@/widgets/common/searchable-picker';
 import { WizardFieldLabel } from '../fields/wizard-field-label';
 import { wizardFieldBoxDecoration } from '../fields/wizard-field-box';
@@ -42,13 +43,13 @@ function DateTimeField({ value, onChanged }: { value: DateTime; onChanged: (valu
     <button
       type="button"
       data-testid="wizard-start-time"
-      aria-label={t('tournamentCreate.startTime')}
       onClick={() => void pick()}
       className={`flex h-12 w-full cursor-pointer items-center gap-1.5 px-2.5 text-left min-[420px]:gap-2.5 min-[420px]:px-3 transition-colors hover:bg-navy-field ${wizardFieldBoxDecoration}`}
     >
+      <FieldNamePrefix label={t('tournamentCreate.startTime')} />
       <CalendarDays aria-hidden size={18} className="shrink-0 text-text-muted" />
       {/* On a narrow field the time goes under the day rather than being cut. */}
-      <span className="line-clamp-2 min-w-0 flex-1 text-[14px] leading-[1.15] font-semibold text-white tabular-nums min-[420px]:text-[15px]">{formatDayTime(value)}</span>
+      <span data-testid="wizard-start-time-text" className="line-clamp-2 min-w-0 flex-1 text-[14px] leading-[1.15] font-semibold text-white tabular-nums min-[420px]:text-[15px]">{formatDayTime(value)}</span>
       <CHEVRON_DOWN aria-hidden size={18} className="shrink-0 text-text-muted" />
     </button>
   );
@@ -66,6 +67,7 @@ function SeriesField({ value, onChanged }: { value: string | null; onChanged: (i
   if (clubId === '') {
     return (
       <div data-testid="wizard-series" aria-disabled="true" className={`flex h-12 items-center gap-2.5 px-3 ${wizardFieldBoxDecoration}`}>
+        <FieldNamePrefix label={t('tournamentCreate.series')} />
         <Layers aria-hidden size={18} className="shrink-0 text-text-muted" />
         <span className="min-w-0 flex-1 truncate text-[15px] font-semibold text-text-muted">{placeholder}</span>
         <CHEVRON_DOWN aria-hidden size={20} className="shrink-0 text-text-muted" />
@@ -85,6 +87,7 @@ function SeriesField({ value, onChanged }: { value: string | null; onChanged: (i
   return (
     <SearchableDropdownField<string>
       testId="wizard-series"
+      label={t('tournamentCreate.series')}
       icon={Layers}
       value={value}
       items={items}
@@ -127,6 +130,7 @@ export function GeneralStep({ label }: StepProps) {
               testId="wizard-name"
               {...name}
               label={t('tournamentCreate.name')}
+              required
               placeholder={t('tournamentCreate.phName')}
               keyboardAction="next"
             />
@@ -136,6 +140,7 @@ export function GeneralStep({ label }: StepProps) {
               <WizardFieldLabel text={t('tournamentCreate.gameType')} required />
               <SearchableDropdownField<WizardGameType>
                 testId="wizard-game-type"
+                label={t('tournamentCreate.gameType')}
                 value={gameType}
                 items={GAME_CHOICES.map((choice) => ({ value: choice.value, label: t(choice.labelKey) }))}
                 placeholder={t('tournamentCreate.gameType')}
@@ -148,6 +153,7 @@ export function GeneralStep({ label }: StepProps) {
               <WizardFieldLabel text={t('tournamentCreate.tournamentKind')} required />
               <SearchableDropdownField<WizardTournamentKind>
                 testId="wizard-kind"
+                label={t('tournamentCreate.tournamentKind')}
                 value={kind}
                 items={KIND_CHOICES}
                 placeholder={t('tournamentCreate.tournamentKind')}
@@ -163,6 +169,7 @@ export function GeneralStep({ label }: StepProps) {
               testId="wizard-starting-chips"
               {...startingChips}
               label={t('tournamentCreate.startingChips')}
+              required
               placeholder={t('tournamentCreate.startingChipsHint')}
               keyboardAction="next"
             />

@@ -60,7 +60,8 @@ const MiniField = memo(function MiniField({ caption, value, onChanged, testId }:
             setText(edit.text);
             onChanged(edit.value);
           }}
-          className={KitStyles.borderlessTextField({ className: 'w-full min-w-0 text-center text-[14px] font-semibold text-white tabular-nums placeholder:text-text-faint' })}
+          // 44 high, overflowing its 40-high frame by 2 above and below, where nothing else is.
+          className={KitStyles.borderlessTextField({ className: 'h-11 w-full min-w-0 text-center text-[14px] font-semibold text-white tabular-nums placeholder:text-text-faint' })}
         />
       </span>
     </label>

@@ -243,7 +243,7 @@ export function TablesStep({ label }: StepProps) {
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tablesToOpen')} required hint={t('tournamentCreate.tablesToOpenHint')} />
-            <WizardMoneyField testId="tables-to-open" {...tablesToOpen} label={t('tournamentCreate.tablesToOpen')} placeholder={t('tournamentCreate.tablesToOpenHint')} />
+            <WizardMoneyField testId="tables-to-open" {...tablesToOpen} label={t('tournamentCreate.tablesToOpen')} required placeholder={t('tournamentCreate.tablesToOpenHint')} />
           </div>
           <div className="min-w-0">
             <WizardFieldLabel text={t('tournamentCreate.tableOpeningSequence')} hint={t('tournamentCreate.tableOpeningSequenceHint')} />

@@ -56,6 +56,7 @@ export function PackageFields({ fieldTexts, onText, values, texts, onChanged, te
         onText={(text) => onText(key, text)}
         placeholder={hint}
         label={label}
+        required={required}
         testId={`${testId}-${key}`}
         keyboardAction="next"
         onChanged={(digits) => {
