@@ -85,7 +85,7 @@ function LevelRow({
             </span>
           )}
         </div>
-        {!level.isBreak && <div className="mt-0.5 truncate text-[12px] whitespace-pre text-text-muted">{blindsLine(level, labels)}</div>}
+        {!level.isBreak && <div className="mt-0.5 text-[12px] break-words whitespace-pre-wrap text-text-muted">{keepPairsTogether(blindsLine(level, labels))}</div>}
       </div>
       <span
         className={`shrink-0 rounded-pill border px-2 py-0.5 text-[11px] font-bold ${level.isBreak ? 'border-amber/40 text-amber' : 'border-hairline text-text-label'}`}
@@ -94,6 +94,11 @@ function LevelRow({
       </span>
     </li>
   );
+}
+
+/** A line that wraps only between its "·"-separated parts, never inside "SB 100". */
+function keepPairsTogether(line: string): string {
+  return line.replace(/(?<=\S) (?=\S)/g, '\u00a0');
 }
 
 /** A package's tag: its colour as text, a 14 % tint and a 45 % rim. */

@@ -37,7 +37,7 @@ export function ClockCountdownView(props: ClockCountdownViewProps) {
       >
         {formatCountdown(props.seconds)}
       </FitText>
-      <span data-testid="clock-level-line" className="mt-2 max-w-full truncate text-center text-[13px] font-semibold whitespace-pre! text-text-secondary">
+      <span data-testid="clock-level-line" className="mt-2 max-w-full text-center text-[13px] font-semibold break-words whitespace-pre-wrap! text-text-secondary">
         {describeCurrentLevel(props)}
       </span>
     </div>

@@ -63,7 +63,7 @@ function StatTile({ entry, wide }: { entry: StatEntry; wide: boolean }) {
     <div
       data-testid="tournament-stat-tile"
       data-highlight={highlight || undefined}
-      className={`flex min-w-0 items-center gap-2 rounded-12 border bg-panel px-2.5 py-[9px] ${highlight ? 'border-gold-bright/85' : 'border-gold-hairline'} ${wide ? 'col-span-2' : ''}`}
+      className={`flex min-w-0 items-center gap-2 rounded-12 border bg-panel px-2.5 py-[9px] ${highlight ? 'border-gold-bright/85' : 'border-gold-hairline'} ${wide ? 'col-span-2 @max-[16rem]:col-span-1' : ''}`}
     >
       <Icon aria-hidden size={15} className={`shrink-0 ${highlight ? 'text-gold' : 'text-text-muted'}`} />
       <div className="min-w-0 flex-1">
@@ -74,13 +74,18 @@ function StatTile({ entry, wide }: { entry: StatEntry; wide: boolean }) {
   );
 }
 
-/** Two tiles a row; an odd last tile takes the whole width. */
+/**
+ * Two tiles a row; an odd last tile takes the whole width. Under 16rem (a narrow screen, a large
+ * text size) one tile a row, so that the figures show whole.
+ */
 export function StatGrid({ entries }: { entries: readonly StatEntry[] }) {
   return (
-    <div className="grid grid-cols-2 gap-2">
-      {entries.map((entry, index) => (
-        <StatTile key={entry.label} entry={entry} wide={entries.length % 2 === 1 && index === entries.length - 1} />
-      ))}
+    <div className="@container">
+      <div className="grid grid-cols-2 gap-2 @max-[16rem]:grid-cols-1">
+        {entries.map((entry, index) => (
+          <StatTile key={entry.label} entry={entry} wide={entries.length % 2 === 1 && index === entries.length - 1} />
+        ))}
+      </div>
     </div>
   );
 }
