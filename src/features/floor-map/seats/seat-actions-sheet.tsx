@@ -66,9 +66,10 @@ export function SeatActionsSheet({
       <div className="flex items-center gap-3">
         <MemberAvatar url={seat.memberAvatarUrl} size={56} />
         <div className="flex min-w-0 flex-1 flex-col gap-0.5">
-          <p data-testid="seat-sheet-name" className="m-0 truncate text-[16px] font-bold text-white">
+          {/* The sheet's heading: the player it acts on. */}
+          <h2 data-testid="seat-sheet-name" className="m-0 truncate text-[16px] font-bold text-white">
             {seat.memberFullName ?? ''}
-          </p>
+          </h2>
           <p data-testid="seat-sheet-place" className="m-0 truncate text-[13px] text-text-label">
             {seatPlace(seat.memberCode, tableNumber, seat.seatNumber)}
           </p>
