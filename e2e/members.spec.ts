@@ -213,6 +213,9 @@ test.describe('member detail', () => {
     await expect(chip).toHaveAttribute('data-tone', 'locked');
     await expect(chip).toHaveCSS('color', 'rgb(251, 191, 36)');
 
+    // The toast lies over the top bar's menu; a pointer resting on it would hold it there, so
+    // the menu tap waits for it to go, as a person would.
+    await expect(page.getByText('Đã khoá Player.')).toHaveCount(0, { timeout: 10_000 });
     await page.getByTestId('member-detail-menu').click();
     await expect(page.getByTestId('member-menu-lock')).toHaveAttribute('data-disabled', '');
     await page.getByTestId('member-menu-unlock').click();
