@@ -91,6 +91,8 @@ test.describe('a page pushed over a list', () => {
     await expect(page.getByTestId('tournament-detail')).toBeVisible();
     await browserBack(page);
     await expect(page).toHaveURL(/\/tournaments$/);
+    // The kept list comes back into the document in the frame after the address changes.
+    await expect(cards).toHaveCount(narrowed.length);
     expect(await cards.allTextContents()).toEqual(narrowed);
     expect(lists.length).toBe(before);
     await expectSearch(page, 'Bulk Event #1');
