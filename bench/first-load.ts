@@ -4,7 +4,10 @@
 // CPU throttling applied through DevTools, the two in-app steps are timed: sign-in → role chooser
 // painted and role chooser → "/floor" painted.
 //
-//   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps] [--floor-only]
+//   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps] [--floor-only] [--path]
+//
+// `--path` prints, for each "/floor" run, the requests of Lighthouse's simulated largest paint with
+// their simulated start and end and what each waited for: the figure ends with the last of them.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -12,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { chromium, type Page } from '@playwright/test';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -79,6 +83,31 @@ function median(values: number[]): number {
 /** Where `--save DIR` keeps each run's whole Lighthouse report (for looking into a figure). */
 let saveDir: string | null = null;
 let saved = 0;
+
+/** What the simulator keeps of each node when asked to (`LANTERN_DEBUG`). */
+interface SimulatedNode {
+  type: string;
+  request?: { url: string; transferSize: number };
+  getDependencies(): SimulatedNode[];
+}
+type NodeTimings = Map<SimulatedNode, { startTime: number; endTime: number }>;
+
+/** The requests of the simulated largest paint, in their simulated order. */
+function printSimulatedPath(): void {
+  const all = (Lantern as unknown as { Simulation: { Simulator: { allNodeTimings: Map<string, NodeTimings> } } }).Simulation.Simulator
+    .allNodeTimings;
+  const timings = all.get('optimisticLargestContentfulPaint');
+  if (!timings) return;
+  const name = (node: SimulatedNode) =>
+    node.request ? (new URL(node.request.url).pathname.split('/').pop() ?? '').slice(0, 48) : `task at ${Math.round(timings.get(node)?.startTime ?? 0)} ms`;
+  console.log('  start    end  KiB  request <- waited for');
+  for (const [node, t] of [...timings].sort((a, b) => a[1].startTime - b[1].startTime)) {
+    if (!node.request) continue;
+    const kib = (node.request.transferSize / 1024).toFixed(0).padStart(4);
+    console.log(`${String(Math.round(t.startTime)).padStart(7)} ${String(Math.round(t.endTime)).padStart(6)} ${kib}  ${name(node)} <- ${node.getDependencies().map(name).join(', ')}`);
+  }
+  all.clear();
+}
 
 async function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
   const result = await lighthouse(url, {
@@ -226,6 +255,8 @@ function printTable(rows: [string, LighthouseFigures][]): void {
 }
 
 export default async function firstLoad(args: string[]): Promise<void> {
+  // The simulator keeps its node timings only when asked to, before Lighthouse runs.
+  if (args.includes('--path')) process.env.LANTERN_DEBUG = '1';
   const runsFlag = args.indexOf('--runs');
   const saveFlag = args.indexOf('--save');
   if (saveFlag >= 0) saveDir = path.resolve(args[saveFlag + 1] ?? 'bench-reports');
@@ -271,6 +302,7 @@ export default async function firstLoad(args: string[]): Promise<void> {
       await setup.close();
       const f = await runLighthouse(`${url}/floor`, chrome.port, true);
       console.log(`/floor run ${i + 1}: score ${f.score}, LCP ${ms(f.lcpMs)}`);
+      if (args.includes('--path')) printSimulatedPath();
       floorRuns.push(f);
     }
     await cdpBrowser.close();
