@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startLandingList, type LandingListDeps } from './landing-list-start';
 
-function deps(token: string | null, club: string | null, send = vi.fn(async (_clubId: string) => {})): LandingListDeps & { send: typeof send } {
-  return { readAccessToken: async () => token, readStoredClub: async () => club, send };
+function deps(token: string | null, club: string | null, send = vi.fn(async (_clubId: string) => {})) {
+  const hold = vi.fn((_until: Promise<void>) => {});
+  return { readAccessToken: async () => token, readStoredClub: async () => club, send, hold } satisfies LandingListDeps;
 }
 
 describe('the landing list at a start', () => {
@@ -18,6 +19,25 @@ describe('the landing list at a start', () => {
     const d = deps(token, club);
     await startLandingList(path, d);
     expect(d.send.mock.calls.map(([id]) => id)).toEqual(sent);
+  });
+
+  it('holds the first page until the reply has come, only on a landing path', async () => {
+    let reply!: () => void;
+    const d = deps('tok', 'c1', vi.fn(() => new Promise<void>((resolve) => (reply = resolve))));
+    const started = startLandingList('/floor', d);
+    expect(d.hold).toHaveBeenCalledTimes(1);
+    const held = d.hold.mock.calls[0]![0] as Promise<void>;
+    let ended = false;
+    void held.then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+    reply();
+    await started;
+    expect(ended).toBe(true);
+
+    const other = deps('tok', 'c1');
+    await startLandingList('/tournaments', other);
+    expect(other.hold).not.toHaveBeenCalled();
   });
 
   it('never fails, whatever cannot be read or sent', async () => {

@@ -22,18 +22,24 @@ export const EARLY_REPLY_MAX_AGE_MS = 10_000;
 
 let pending: EarlyReply | null = null;
 
-/** Sends the landing list's request for `clubId`, unless one is already waiting. */
+/**
+ * Sends the landing list's request for `clubId`, unless one is already waiting; answers when its
+ * reply has come, however it ended.
+ */
 export function startEarlyTournamentList(
   clubId: string,
   repository: DealerRepository = dealerRepository,
   now: () => number = Date.now,
-): void {
-  if (pending || clubId === '') return;
+): Promise<void> {
+  if (pending || clubId === '') return Promise.resolve();
   const startedAt = now();
   const reply = repository.getTournaments(clubId);
-  // Nobody may ever take it: its failure is not an unhandled one.
-  reply.catch(() => undefined);
   pending = { clubId, startedAt, reply };
+  // Nobody may ever take it: its failure is not an unhandled one.
+  return reply.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The early reply for `clubId`, once, while it is fresh; null otherwise. */
