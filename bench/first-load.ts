@@ -135,7 +135,7 @@ async function runLighthouse(url: string, port: number, keepStorage: boolean): P
   };
 }
 
-/** Signs in through the API and leaves the session where the web app restores it from. */
+/** Signs in through the API and leaves the session, the role and the club where the web app restores them from. */
 async function storeSession(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/login`);
   await page.evaluate(
@@ -168,6 +168,9 @@ async function storeSession(page: Page, baseUrl: string): Promise<void> {
       );
       localStorage.setItem('session_id', sessionId);
       localStorage.setItem('active_role_storage_key', 'td');
+      // A returning director's device also keeps the club it last worked in (the first of the list).
+      const clubs = (await (await fetch('/api/clubs', { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as { id: string }[];
+      if (clubs[0]) localStorage.setItem('current_club_id', clubs[0].id);
     },
     { username, password },
   );
