@@ -5,7 +5,28 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite-precompress';
 import { landingPreload } from './scripts/vite-landing-preload';
+import { singleCopyModules } from './scripts/vite-single-copy';
 import { remType } from './scripts/rem-type';
+
+/** Matches the ids of the given source modules (relative to the project). */
+const modulesOf = (sources: readonly string[]) => (id: string) =>
+  sources.some((source) => id.replaceAll('\\', '/').endsWith(`/${source}`));
+
+/**
+ * The landing pages' routes. Their static imports beyond the entry make one chunk: left to the
+ * automatic splitting, a signed-in start on the floor list loaded them in fifteen small chunks,
+ * each shared differently with other screens, and on a phone's link (six connections, a long round
+ * trip each) the page waited on that queue rather than on the bytes. Other screens that share a
+ * part load the whole chunk; a signed-in start opens the landing first, so it is there already.
+ */
+const LANDING_MODULES = [
+  'src/features/dealers/data/early-tournament-list.ts',
+  'src/features/floor-map/list/floor-map-list-screen.tsx',
+  'src/features/dealers/list/dealer-map-list-screen.tsx',
+  'src/features/permissions/guarded-screen.tsx',
+  'src/data/query-client.ts',
+  'src/data/session/current-club.ts',
+];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -34,6 +55,7 @@ export default defineConfig({
       localeKey: 'locale',
       fonts: [/inter-latin-wght-normal-[^/]*\.woff2$/],
     }),
+    singleCopyModules(),
     precompress(),
   ],
   // Type in rem, so that the reader's text size is honoured.
@@ -58,10 +80,18 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        // Small shared pieces go into the chunks that use them instead of files of their own: a
-        // screen then loads in a dozen requests instead of fifty, which on a phone's link (six
-        // connections, a long round trip each) is what its first paint waits for.
-        codeSplitting: { inlineChunks: { maxSize: 6000 } },
+        codeSplitting: {
+          // Every module goes into exactly one chunk: a copy would hold a state of its own (a
+          // store, a register, a plugin handle), so the build fails on one (`singleCopyModules`).
+          groups: [
+            // What the entry loads, in one chunk.
+            { name: 'app', tags: ['$initial'], priority: 10 },
+            { name: 'landing', test: modulesOf(LANDING_MODULES), priority: 5 },
+            // The default language's table with all it imports (the texts it shows in English):
+            // one request on a first start. A table that shares those parts loads it beside its own.
+            { name: 'vi', test: modulesOf(['src/i18n/locales/vi/index.ts']), priority: 3 },
+          ],
+        },
       },
     },
   },

@@ -5,8 +5,8 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-// What the first page measured when the budget was last set (127.3 KB), rounded up to the half KB.
-const BUDGET_KB = 127.5;
+// What the first page measured when the budget was last set (123.7 KB), rounded up to the half KB.
+const BUDGET_KB = 124.0;
 const dist = path.resolve('dist');
 const manifestPath = path.join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {

@@ -20,7 +20,13 @@ const script = landingPreloadScript({
   base: '/',
   pages: { '/floor': ['assets/floor.js'], '/': ['assets/floor.js'], '/dealer': ['assets/dealer.js'] },
   common: ['assets/guard.js'],
-  locales: { default: 'assets/vi.js', fallback: 'assets/en.js', vi: 'assets/vi.js', en: 'assets/en.js', 'zh-CN': 'assets/zh-cn.js' },
+  locales: {
+    default: ['assets/vi.js', 'assets/en-part.js'],
+    fallback: ['assets/en.js', 'assets/en-part.js'],
+    vi: ['assets/vi.js', 'assets/en-part.js'],
+    en: ['assets/en.js', 'assets/en-part.js'],
+    'zh-CN': ['assets/zh-cn.js'],
+  },
   tokenKey: 'access_token',
   localeKey: 'locale',
 });
@@ -29,10 +35,10 @@ describe('the landing preload script', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
     ['nothing without a stored session', {}, '/floor', []],
     ['nothing for a page that is not a landing', { access_token: 't' }, '/tournaments/t1', []],
-    ['the floor with the default language', { access_token: 't' }, '/floor', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js']],
+    ['the floor with the default language', { access_token: 't' }, '/floor', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js', '/assets/en-part.js']],
     ['the floor at a trailing slash in the stored language', { access_token: 't', locale: 'zh-CN' }, '/floor/', ['/assets/floor.js', '/assets/guard.js', '/assets/zh-cn.js']],
-    ['the dealer list in English for an unknown language', { access_token: 't', locale: 'xx' }, '/dealer', ['/assets/dealer.js', '/assets/guard.js', '/assets/en.js']],
-    ['the root', { access_token: 't' }, '/', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js']],
+    ['the dealer list in English for an unknown language', { access_token: 't', locale: 'xx' }, '/dealer', ['/assets/dealer.js', '/assets/guard.js', '/assets/en.js', '/assets/en-part.js']],
+    ['the root', { access_token: 't' }, '/', ['/assets/floor.js', '/assets/guard.js', '/assets/vi.js', '/assets/en-part.js']],
   ])('%s', (_name, stored, path, files) => {
     expect(preloaded(script, stored, path)).toEqual(files.map((file) => `modulepreload ${file}`));
   });
@@ -62,8 +68,10 @@ describe('the landing preload plugin', () => {
       chunk('assets/kit.js', 'src/kit.ts', ['assets/react.js']),
       chunk('assets/http.js', 'src/http.ts'),
       chunk('assets/guard.js', 'src/guard.tsx', ['assets/kit.js']),
-      chunk('assets/vi.js', 'src/vi.ts'),
-      chunk('assets/en.js', 'src/en.ts'),
+      // The Vietnamese table shows some English texts as they are: they come in a chunk both share.
+      chunk('assets/vi.js', 'src/vi.ts', ['assets/en-part.js']),
+      chunk('assets/en.js', 'src/en.ts', ['assets/en-part.js']),
+      chunk('assets/en-part.js', 'src/en-part.ts'),
     ].map((c) => [c.fileName, c]),
   );
   const plugin = landingPreload({
@@ -80,9 +88,10 @@ describe('the landing preload plugin', () => {
 
   it('lists what a page adds beyond the entry and the common part, after the entry and before the styles', () => {
     const html = transform('<head><script type="module" src="/assets/main.js"></script><link rel="stylesheet" href="/a.css"></head>');
-    const data = JSON.parse(/\}\)\((\{.*\})\)<\/script>/.exec(html)![1]!) as { c: string[]; p: Record<string, string[]> };
+    const data = JSON.parse(/\}\)\((\{.*\})\)<\/script>/.exec(html)![1]!) as { c: string[]; p: Record<string, string[]>; l: Record<string, string[]> };
     expect(data.c).toEqual(['assets/guard.js', 'assets/kit.js']);
     expect(data.p['/floor']).toEqual(['assets/floor.js', 'assets/http.js']);
+    expect(data.l).toEqual({ default: ['assets/vi.js', 'assets/en-part.js'], fallback: ['assets/en.js', 'assets/en-part.js'] });
     expect(html.indexOf('src="/assets/main.js"')).toBeLessThan(html.indexOf('<script>'));
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
   });

@@ -53,7 +53,7 @@ export function landingPreloadScript(input: {
   base: string;
   pages: Record<string, string[]>;
   common: string[];
-  locales: Record<string, string>;
+  locales: Record<string, string[]>;
   tokenKey: string;
   localeKey: string;
 }): string {
@@ -62,7 +62,7 @@ export function landingPreloadScript(input: {
     '(function(d){try{var s=localStorage;if(!s.getItem(d.t))return;',
     'var p=d.p[location.pathname.replace(/\\/+$/,"")||"/"];if(!p)return;',
     'var c=s.getItem(d.k),l=c===null?d.l["default"]:(d.l[c]||d.l.fallback);',
-    'var f=p.concat(d.c,l?[l]:[]);',
+    'var f=p.concat(d.c,l||[]);',
     'for(var i=0;i<f.length;i++){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=d.b+f[i];document.head.appendChild(e)}',
     `}catch(x){}})(${data})`,
   ].join('');
@@ -101,10 +101,11 @@ export function landingPreload(options: LandingPreloadOptions): Plugin {
         for (const [path, sources] of Object.entries(options.pages)) {
           pages[path] = files(sources).filter((file) => !shared.has(file));
         }
-        const locales: Record<string, string> = {};
+        // A table with its own imports (another language's texts it shows as they are) is all of them.
+        const locales: Record<string, string[]> = {};
         for (const [code, source] of Object.entries(options.locales)) {
-          const [file] = files([source]).filter((f) => !shared.has(f));
-          if (file) locales[code] = file;
+          const tableFiles = files([source]).filter((f) => !shared.has(f));
+          if (tableFiles.length > 0) locales[code] = tableFiles;
         }
         const script = landingPreloadScript({
           base,
