@@ -1,8 +1,8 @@
 // First-load benchmark: serves the production build with the reference server and measures it as a
 // mid-range phone would see it. Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) runs
 // three times on the sign-in page and three times on "/floor" signed in; then, under the same network and
-// CPU throttling applied through DevTools, the two in-app steps are timed: sign-in → role chooser
-// painted and role chooser → "/floor" painted.
+// CPU throttling applied through DevTools, the in-app steps are timed: sign-in → role chooser
+// painted, role chooser → "/floor" painted and "/floor" → the first tournament's floor map painted.
 //
 //   npm run bench -- first-load [--no-build] [--runs N] [--save DIR] [--steps-only | --no-steps] [--floor-only] [--path]
 //
@@ -201,7 +201,13 @@ async function stepTime(page: Page, testId: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function timeSteps(baseUrl: string): Promise<{ chooserMs: number; floorMs: number }> {
+interface StepTimes {
+  chooserMs: number;
+  floorMs: number;
+  mapMs: number;
+}
+
+async function timeSteps(baseUrl: string): Promise<StepTimes> {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({
@@ -240,7 +246,15 @@ async function timeSteps(baseUrl: string): Promise<{ chooserMs: number; floorMs:
     await page.getByRole('button', { name: "I'm a Tournament Director" }).click();
     const floorMs = await stepTime(page, 'bottom-nav-scaffold');
     await page.waitForURL(/\/floor$/);
-    return { chooserMs, floorMs };
+    await page.getByTestId('floor-tournament-card').first().waitFor();
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+
+    // The next screen's code comes only now: what a director waits for on opening a tournament.
+    await armStepTimer(page);
+    await page.getByTestId('floor-tournament-card').first().click();
+    const mapMs = await stepTime(page, 'floor-map');
+    return { chooserMs, floorMs, mapMs };
   } finally {
     await browser.close();
   }
@@ -310,10 +324,10 @@ export default async function firstLoad(args: string[]): Promise<void> {
     }
     await cdpBrowser.close();
 
-    const steps: { chooserMs: number; floorMs: number }[] = [];
+    const steps: StepTimes[] = [];
     for (let i = 0; i < (args.includes('--no-steps') ? 0 : runs); i++) {
       const step = await timeSteps(url);
-      console.log(`steps run ${i + 1}: chooser ${ms(step.chooserMs)}, /floor ${ms(step.floorMs)}`);
+      console.log(`steps run ${i + 1}: chooser ${ms(step.chooserMs)}, /floor ${ms(step.floorMs)}, floor map ${ms(step.mapMs)}`);
       steps.push(step);
     }
 
@@ -330,6 +344,7 @@ export default async function firstLoad(args: string[]): Promise<void> {
     console.log('| --- | ---: |');
     console.log(`| sign-in → role chooser painted | ${ms(median(steps.map((s) => s.chooserMs)))} |`);
     console.log(`| role chooser → /floor painted | ${ms(median(steps.map((s) => s.floorMs)))} |`);
+    console.log(`| /floor → a tournament's floor map painted | ${ms(median(steps.map((s) => s.mapMs)))} |`);
   } finally {
     chrome.kill();
     child.kill('SIGTERM');

@@ -6,6 +6,7 @@ import { textsReady } from '@/i18n/i18n';
 import { AppBootScreen } from '@/widgets/common/app-boot-screen';
 import type { AppNavTab } from '@/widgets/common/nav-tabs';
 import { LoginRoute } from './next-screens';
+import { prefetchWhenQuiet } from './quiet-prefetch';
 import { RouteLoadFailure } from './route-load-failure';
 
 /** What a route adds to its match: its name, guard codes and the denied page's tab. */
@@ -113,9 +114,16 @@ function openLazy(name: string, element: ScreenLoader): RoutePage {
   };
 }
 
+/** A tournament's floor map, the screen a tap on the director's landing list opens. */
+const floorMapTournament = () => import('@/features/floor-map/map/floor-map-tournament-route');
+
+/** A tournament's tables for the dealer, opened from the dealer's landing list. */
+const dealerMapTournament = () => import('@/features/dealers/tables/dealer-map-tournament-route');
+
 /** The director's landing page, at "/" and "/floor". */
 async function floorMapList(): Promise<ReactNode> {
   const { FloorMapListScreen } = await import('@/features/floor-map/list/floor-map-list-screen');
+  prefetchWhenQuiet(floorMapTournament);
   return <FloorMapListScreen />;
 }
 
@@ -320,7 +328,7 @@ export function appRoutes(): RouteObject[] {
             codes: P.floorMap,
             tab: 'home',
             element: async () => {
-              const { FloorMapTournamentRoute } = await import('@/features/floor-map/map/floor-map-tournament-route');
+              const { FloorMapTournamentRoute } = await floorMapTournament();
               return <FloorMapTournamentRoute />;
             },
           }),
@@ -338,6 +346,7 @@ export function appRoutes(): RouteObject[] {
             tab: 'profile',
             element: async () => {
               const { DealerMapListScreen } = await import('@/features/dealers/list/dealer-map-list-screen');
+              prefetchWhenQuiet(dealerMapTournament);
               return <DealerMapListScreen />;
             },
           }),
@@ -352,7 +361,7 @@ export function appRoutes(): RouteObject[] {
                 codes: P.dealerConsole,
                 tab: 'profile',
                 element: async () => {
-                  const { DealerMapTournamentRoute } = await import('@/features/dealers/tables/dealer-map-tournament-route');
+                  const { DealerMapTournamentRoute } = await dealerMapTournament();
                   return <DealerMapTournamentRoute />;
                 },
               }),
