@@ -51,6 +51,18 @@ describe('FloorMapListScreen', () => {
     expect(turbo).toHaveTextContent('10/03/2026 18:30');
   });
 
+  it('draws a long list in batches, each card once', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => row(`T${String(i).padStart(2, '0')}`, { status: 'running' }));
+    vi.spyOn(dealerRepository, 'getTournaments').mockResolvedValue(many);
+    const label = vi.spyOn(DealerTournamentDto, 'displayLabel');
+    renderInRouter(<FloorMapListScreen />);
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    const drawsPerCard = new Map<string, number>();
+    for (const [card] of label.mock.calls) drawsPerCard.set(card.id, (drawsPerCard.get(card.id) ?? 0) + 1);
+    expect(drawsPerCard.size).toBe(20);
+    expect(Math.max(...drawsPerCard.values())).toBe(1);
+  });
+
   it('filters by name at each keystroke, and tells an empty filter from an empty club', async () => {
     const get = vi.spyOn(dealerRepository, 'getTournaments').mockResolvedValue(ROWS);
     const view = renderInRouter(<FloorMapListScreen />);

@@ -1,6 +1,8 @@
+import { memo, useCallback, useMemo } from 'react';
 import { Glyph, resolveIcon } from '@/core/icons';
 import { gradients, palette } from '@/core/theme/palette';
 import { ApiException } from '@/data/api-exception';
+import type { DealerTournamentDto } from '@/features/dealers/data/dealer-models';
 import { applyFilter, DealerFilterEdits, filterActiveCount } from '@/features/dealers/embeds/dealer-tournament-filter';
 import { LazyDealerTournamentFilterPanel } from '@/features/dealers/embeds/lazy-dealer-tournament-filter-panel';
 import { TournamentRowCard } from '@/features/dealers/embeds/tournament-row-card';
@@ -29,8 +31,9 @@ export function FloorMapListScreen() {
   const onNameChanged = (text: string) => editFilter(DealerFilterEdits.query(text));
 
 
-  const rows = query.isSuccess ? applyFilter(query.data, filter) : [];
-  const drawn = useBatchedCount(rows.length);
+  const rows = useMemo(() => (query.isSuccess ? applyFilter(query.data, filter) : []), [query.isSuccess, query.data, filter]);
+  const { push } = navigation;
+  const openTournament = useCallback((id: string) => push(paths.floorTournament(id)), [push]);
 
   let body;
   if (query.isPending) {
@@ -45,13 +48,7 @@ export function FloorMapListScreen() {
     if (rows.length === 0) {
       body = <EmptyState message={(query.data ?? []).length === 0 ? t('floorConsole.noTournaments') : t('common.noResults')} />;
     } else {
-      body = (
-        <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
-          {rows.slice(0, drawn).map((row) => (
-            <TournamentRowCard key={row.id} row={row} variant="floor" onOpen={() => navigation.push(paths.floorTournament(row.id))} />
-          ))}
-        </div>
-      );
+      body = <FloorTournamentCards rows={rows} onOpen={openTournament} />;
     }
   }
 
@@ -86,6 +83,32 @@ export function FloorMapListScreen() {
     />
   );
 }
+
+/**
+ * The cards, drawn in batches (`useBatchedCount`). A batch renders this list alone and only its
+ * new cards: the page around it and the cards already drawn stay as they are, so each batch's
+ * task is as short as its cards.
+ */
+const FloorTournamentCards = memo(function FloorTournamentCards({
+  rows,
+  onOpen,
+}: {
+  rows: readonly DealerTournamentDto[];
+  onOpen: (id: string) => void;
+}) {
+  const drawn = useBatchedCount(rows.length);
+  return (
+    <div data-testid="floor-tournament-list" className="flex min-h-[calc(100%+1px)] flex-col gap-3 px-3 pt-3 pb-5">
+      {rows.slice(0, drawn).map((row) => (
+        <FloorTournamentCard key={row.id} row={row} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+});
+
+const FloorTournamentCard = memo(function FloorTournamentCard({ row, onOpen }: { row: DealerTournamentDto; onOpen: (id: string) => void }) {
+  return <TournamentRowCard row={row} variant="floor" onOpen={() => onOpen(row.id)} />;
+});
 
 function EmptyState({ message }: { message: string }) {
   return (
