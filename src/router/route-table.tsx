@@ -120,6 +120,12 @@ const floorMapTournament = () => import('@/features/floor-map/map/floor-map-tour
 /** A tournament's tables for the dealer, opened from the dealer's landing list. */
 const dealerMapTournament = () => import('@/features/dealers/tables/dealer-map-tournament-route');
 
+/** A tournament's detail page, opened from the tournament list. */
+const tournamentDetail = () => import('@/features/tournament-detail/tournament-detail-screen');
+
+/** A member's record, opened from the member list. */
+const memberDetail = () => import('@/features/players/detail/member-detail-route');
+
 /** The director's landing page, at "/" and "/floor". */
 async function floorMapList(): Promise<ReactNode> {
   const { FloorMapListScreen } = await import('@/features/floor-map/list/floor-map-list-screen');
@@ -173,6 +179,7 @@ export function appRoutes(): RouteObject[] {
             tab: 'tournaments',
             element: async () => {
               const { TournamentListScreen } = await import('@/features/tournaments/list/tournament-list-screen');
+              prefetchWhenQuiet(tournamentDetail);
               return <TournamentListScreen />;
             },
           }),
@@ -187,7 +194,7 @@ export function appRoutes(): RouteObject[] {
                 codes: P.tournamentDetail,
                 tab: 'tournaments',
                 element: async () => {
-                  const { TournamentDetailRoute } = await import('@/features/tournament-detail/tournament-detail-screen');
+                  const { TournamentDetailRoute } = await tournamentDetail();
                   return <TournamentDetailRoute />;
                 },
               }),
@@ -255,6 +262,7 @@ export function appRoutes(): RouteObject[] {
             tab: 'tournaments',
             element: async () => {
               const { StandalonePlayersScreen } = await import('@/features/players/list/standalone-players-screen');
+              prefetchWhenQuiet(memberDetail);
               return <StandalonePlayersScreen />;
             },
           }),
@@ -266,7 +274,7 @@ export function appRoutes(): RouteObject[] {
             codes: P.memberDetail,
             tab: 'tournaments',
             element: async () => {
-              const { MemberDetailRoute } = await import('@/features/players/detail/member-detail-route');
+              const { MemberDetailRoute } = await memberDetail();
               return <MemberDetailRoute />;
             },
           }),
