@@ -12,21 +12,21 @@ import { remType } from './scripts/rem-type';
 const modulesOf = (sources: readonly string[]) => (id: string) =>
   sources.some((source) => id.replaceAll('\\', '/').endsWith(`/${source}`));
 
+// The landing pages' routes: the early list, each landing's screen, and what every landing loads.
+const EARLY_LIST = 'src/features/dealers/data/early-tournament-list.ts';
+const FLOOR_LIST = 'src/features/floor-map/list/floor-map-list-screen.tsx';
+const DEALER_LIST = 'src/features/dealers/list/dealer-map-list-screen.tsx';
+const LANDING_COMMON = ['src/features/permissions/guarded-screen.tsx', 'src/data/query-client.ts', 'src/data/session/current-club.ts'];
+const VI_TABLE = 'src/i18n/locales/vi/index.ts';
+
 /**
- * The landing pages' routes. Their static imports beyond the entry make one chunk: left to the
- * automatic splitting, a signed-in start on the floor list loaded them in fifteen small chunks,
- * each shared differently with other screens, and on a phone's link (six connections, a long round
- * trip each) the page waited on that queue rather than on the bytes. Other screens that share a
- * part load the whole chunk; a signed-in start opens the landing first, so it is there already.
+ * The landing routes' static imports beyond the entry make one chunk: left to the automatic
+ * splitting, a signed-in start on the floor list loaded them in fifteen small chunks, each shared
+ * differently with other screens, and on a phone's link (six connections, a long round trip
+ * each) the page waited on that queue rather than on the bytes. Other screens that share a part
+ * load the whole chunk; a signed-in start opens the landing first, so it is there already.
  */
-const LANDING_MODULES = [
-  'src/features/dealers/data/early-tournament-list.ts',
-  'src/features/floor-map/list/floor-map-list-screen.tsx',
-  'src/features/dealers/list/dealer-map-list-screen.tsx',
-  'src/features/permissions/guarded-screen.tsx',
-  'src/data/query-client.ts',
-  'src/data/session/current-club.ts',
-];
+const LANDING_MODULES = [EARLY_LIST, FLOOR_LIST, DEALER_LIST, ...LANDING_COMMON];
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -38,15 +38,15 @@ export default defineConfig({
     landingPreload({
       pages: {
         // The early list's code first: its request can then go out while the rest still loads.
-        '/': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
-        '/floor': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/floor-map/list/floor-map-list-screen.tsx'],
-        '/dealer': ['src/features/dealers/data/early-tournament-list.ts', 'src/features/dealers/list/dealer-map-list-screen.tsx'],
+        '/': [EARLY_LIST, FLOOR_LIST],
+        '/floor': [EARLY_LIST, FLOOR_LIST],
+        '/dealer': [EARLY_LIST, DEALER_LIST],
       },
-      common: ['src/features/permissions/guarded-screen.tsx', 'src/data/query-client.ts', 'src/data/session/current-club.ts'],
+      common: LANDING_COMMON,
       locales: {
-        default: 'src/i18n/locales/vi/index.ts',
+        default: VI_TABLE,
         fallback: 'src/i18n/locales/en/index.ts',
-        vi: 'src/i18n/locales/vi/index.ts',
+        vi: VI_TABLE,
         en: 'src/i18n/locales/en/index.ts',
         'zh-CN': 'src/i18n/locales/zh-cn/index.ts',
         'zh-TW': 'src/i18n/locales/zh-tw/index.ts',
@@ -89,7 +89,7 @@ export default defineConfig({
             { name: 'landing', test: modulesOf(LANDING_MODULES), priority: 5 },
             // The default language's table with all it imports (the texts it shows in English):
             // one request on a first start. A table that shares those parts loads it beside its own.
-            { name: 'vi', test: modulesOf(['src/i18n/locales/vi/index.ts']), priority: 3 },
+            { name: 'vi', test: modulesOf([VI_TABLE]), priority: 3 },
           ],
         },
       },
